@@ -1,0 +1,73 @@
+import type { AdOptions, MapsOptions } from '../kit/types';
+
+// Per-maker settings are build-time values from the environment (EXPO_PUBLIC_*
+// variables are inlined by the bundler). Nothing secret is committed; see README.
+
+/** Reads one setting; an unset or blank variable is "". */
+function setting(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+const env = {
+  amplitudeID: setting(process.env.EXPO_PUBLIC_AMPLITUDE_API_KEY),
+  bannerIOS: setting(process.env.EXPO_PUBLIC_ADMOB_BANNER_IOS),
+  bannerAndroid: setting(process.env.EXPO_PUBLIC_ADMOB_BANNER_ANDROID),
+  formHost: setting(process.env.EXPO_PUBLIC_FORM_HOST) || 'docs.google.com',
+  formID: setting(process.env.EXPO_PUBLIC_FORM_ID),
+};
+
+/** The inquiry form's prefilled-link prefix; text appended to it fills the field entry.914768573. */
+export function buildInquiryURL(host: string, formID: string): string {
+  return `https://${host}/forms/d/e/${formID}/viewform?usp=pp_url&entry.914768573=`;
+}
+
+export interface AppConfigRecord {
+  readonly admobOptions: AdOptions;
+  readonly amplitudeID: string;
+  readonly favoritesForRequest: number | undefined;
+  readonly inquiryURL: string;
+  readonly mapsOptions: MapsOptions;
+  readonly rewardOptions: AdOptions;
+  readonly themeColor: string;
+}
+
+export const AppConfig: AppConfigRecord = Object.freeze({
+  admobOptions: Object.freeze({
+    isShown: true,
+    isTest: false,
+    iosID: env.bannerIOS,
+    androidID: env.bannerAndroid,
+  }),
+  amplitudeID: env.amplitudeID,
+  favoritesForRequest: 10,
+  inquiryURL: buildInquiryURL(env.formHost, env.formID),
+  mapsOptions: Object.freeze({
+    filterEnabled: false,
+    showAll: false,
+    zoom: 0.01,
+    showRequest: true,
+  }),
+  rewardOptions: Object.freeze({
+    isShown: false,
+    isTest: false,
+    iosID: '',
+    androidID: '',
+  }),
+  themeColor: '#ed6d35',
+});
+
+/** Web hosts of the outside services the linked pages open; settings with the services' own hosts as defaults. */
+export const ServiceHosts = Object.freeze({
+  googleMaps: setting(process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST) || 'www.google.co.jp',
+  appleMaps: setting(process.env.EXPO_PUBLIC_APPLE_MAPS_HOST) || 'maps.apple.com',
+  instagram: setting(process.env.EXPO_PUBLIC_INSTAGRAM_HOST) || 'www.instagram.com',
+  twitter: setting(process.env.EXPO_PUBLIC_TWITTER_HOST) || 'twitter.com',
+});
+
+/** Tile server of the web map; the OpenStreetMap standard tiles unless set. */
+export const WebMapTiles = Object.freeze({
+  url: setting(process.env.EXPO_PUBLIC_TILE_URL) || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  attribution:
+    setting(process.env.EXPO_PUBLIC_TILE_ATTRIBUTION) ||
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+});

@@ -1,0 +1,22 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/.out/*', 'bench/.out/*', '.tmp/*', 'data/stations.data.ts'],
+  },
+  {
+    rules: {
+      'no-restricted-imports': 'off',
+    },
+  },
+  {
+    // The kit is generic: it never reaches into the app layer.
+    files: ['kit/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/*', '**/app'], message: 'kit/ must not import app/.' }] }],
+    },
+  },
+]);

@@ -1,0 +1,38 @@
+const { getIOSPreset, getAndroidPreset } = require('jest-expo/config/getPlatformPreset');
+
+// ESM-only or untranspiled packages that must go through babel.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@amplitude/.*|re2js|leaflet|@dnd-kit/.*))',
+];
+
+const common = {
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns,
+  moduleNameMapper: { '\\.css$': '<rootDir>/test/mocks/style.js' },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+};
+
+function platform(preset) {
+  return {
+    ...preset,
+    ...common,
+    moduleNameMapper: { ...preset.moduleNameMapper, ...common.moduleNameMapper },
+    // Component tests run once per native platform; pure logic runs once in the node project.
+    testMatch: ['<rootDir>/**/*.test.tsx'],
+  };
+}
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/tools/**/*.test.js'],
+      testPathIgnorePatterns: common.testPathIgnorePatterns,
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
+      transformIgnorePatterns,
+    },
+    platform(getIOSPreset()),
+    platform(getAndroidPreset()),
+  ],
+};

@@ -1,0 +1,67 @@
+// Types shared by the kit and the app. The kit never imports from app/.
+
+/** A map region in degrees; the deltas are the height and width of the whole area shown. */
+export interface Region {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}
+
+/** One store of the catalog. Empty text means "none". Records are shared and never changed. */
+export interface StoreRecord {
+  readonly name: string;
+  readonly ruby: string;
+  readonly hashtag: string;
+  readonly latitude: string;
+  readonly longitude: string;
+  readonly url: string;
+  readonly ID: string;
+  readonly twitter: string;
+  readonly instagram: string;
+  readonly available: string;
+  readonly tap?: unknown;
+  readonly lan?: readonly unknown[];
+}
+
+/** The catalog: lookup by ID and iteration in catalog order, over one shared set of records. */
+export interface StoreCatalog {
+  get(id: string): StoreRecord | undefined;
+  /** Records in catalog order (the packaged file's order, not ID order). */
+  readonly records: readonly StoreRecord[];
+  readonly size: number;
+}
+
+/** A picture the platform can draw (a bundled asset reference). */
+export type IconSource = number | { uri: string };
+
+export type GetIconName = (record: StoreRecord) => IconSource;
+
+/** Flags by name; see checkFilters. */
+export type FilterRecord = Record<string, unknown>;
+export type CheckFilters = (store: StoreRecord, filters: FilterRecord) => boolean;
+export type GetFilters = () => Promise<FilterRecord>;
+
+export interface AdOptions {
+  readonly isShown: boolean;
+  readonly isTest: boolean;
+  readonly iosID: string;
+  readonly androidID: string;
+}
+
+export interface MapsOptions {
+  readonly filterEnabled: boolean;
+  readonly showAll: boolean;
+  readonly zoom: number;
+  readonly showRequest: boolean;
+}
+
+/** The part of the build manifest that screens read. */
+export interface ManifestInfo {
+  readonly version: string;
+  readonly ios: { readonly buildNumber: string };
+  readonly android: { readonly versionCode: number };
+}
+
+export type GetFavorites = () => Promise<string[]>;
+export type SetFavorites = (ids: readonly string[]) => Promise<void>;

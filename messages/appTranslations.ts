@@ -1,0 +1,33 @@
+// Texts of the app's own screens, merged over the kit's at start-up.
+export const appTranslations = {
+  en: {
+    developerAccount: 'Follow me!',
+    hashtagTitle: 'Store reviews',
+    postRequestTitle: 'Request to add other shops',
+    postRequestDescription: 'We are waiting for your shop listing request!',
+    saveToList: 'Save to the favorite list',
+    savedToList: 'Saved',
+    officialSite: 'Official Website',
+    review: 'Store Review',
+    direction: 'Route',
+    requestToFixInformation: 'Request to fix info',
+    openBrowser: 'Open with a web browser',
+    openInstagram: 'Open with Instagram',
+    openTwitter: 'Open with Twitter',
+  },
+  ja: {
+    developerAccount: 'Follow me!',
+    hashtagTitle: 'みんなの投稿',
+    postRequestTitle: 'お店の掲載依頼',
+    postRequestDescription: '皆様からの情報提供をお待ちしております！',
+    saveToList: 'リストに保存する',
+    savedToList: 'リストに保存済み',
+    officialSite: '公式サイト',
+    review: 'お店のレビュー',
+    direction: 'ルート検索',
+    requestToFixInformation: '情報修正依頼',
+    openBrowser: 'Webブラウザで開く',
+    openInstagram: 'Instagramで開く',
+    openTwitter: 'Twitterで開く',
+  },
+} as const;
