@@ -1,5 +1,14 @@
 // Native modules that have no JS implementation under jest.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import 'react-native-gesture-handler/jestSetup';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-maps', () => require('./mocks/react-native-maps'));
+jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
+jest.mock('react-native-google-mobile-ads', () => require('./mocks/react-native-google-mobile-ads'));
+jest.mock('@amplitude/analytics-react-native', () => ({ init: jest.fn(), track: jest.fn() }));
