@@ -1,35 +1,32 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AppManifest } from './app/manifest';
+import manifest from './app/manifest.json';
 
 // Packaging-only settings come from the environment; see README "Settings".
-// Without them a build still works: Google's published sample ads app IDs are used.
+// Without them a development build still works on Google's published sample ads app IDs.
 const SAMPLE_ADS_APP_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
 const SAMPLE_ADS_APP_IOS = 'ca-app-pub-3940256099942544~1458002511';
+const LOCATION_TEXT = manifest.ios.infoPlist.NSLocationWhenInUseUsageDescription;
 
 function env(name: string): string | undefined {
   const v = process.env[name]?.trim();
   return v ? v : undefined;
 }
 
-export default (_ctx: ConfigContext): ExpoConfig => {
-  const m = AppManifest;
-  return {
-    ...m,
-    platforms: [...m.platforms],
-    assetBundlePatterns: [...m.assetBundlePatterns],
+export default (_ctx: ConfigContext): ExpoConfig =>
+  ({
+    ...manifest,
     ios: {
-      ...m.ios,
+      ...manifest.ios,
       bundleIdentifier: env('IOS_BUNDLE_ID'),
       appStoreUrl: env('IOS_STORE_URL'),
     },
     android: {
-      ...m.android,
-      permissions: [...m.android.permissions],
+      ...manifest.android,
       package: env('ANDROID_PACKAGE'),
       playStoreUrl: env('ANDROID_STORE_URL'),
       config: { googleMaps: { apiKey: env('ANDROID_MAPS_API_KEY') } },
     },
-    web: { bundler: 'metro', output: 'single', name: 'kumelo', lang: 'en' },
+    web: { ...manifest.web, bundler: 'metro', output: 'single' },
     plugins: [
       [
         'react-native-google-mobile-ads',
@@ -40,10 +37,6 @@ export default (_ctx: ConfigContext): ExpoConfig => {
       ],
       'expo-font',
       'expo-localization',
-      [
-        'expo-location',
-        { locationWhenInUsePermission: 'Use your location to show stores around you.' },
-      ],
+      ['expo-location', { locationWhenInUsePermission: LOCATION_TEXT }],
     ],
-  } as unknown as ExpoConfig;
-};
+  }) as ExpoConfig;

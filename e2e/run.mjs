@@ -1,0 +1,51 @@
+// Browser test runner: exports the web build, serves it on 127.0.0.1, runs the
+// node:test files in e2e/tests (or those named on the command line), stops the server.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { exportWeb } from '../scripts/expo-env.mjs';
+import { serve } from '../scripts/static-server.mjs';
+import { findChromium, NO_BROWSER_MESSAGE } from './browser.mjs';
+import { E2E_BUILD_ENV } from './build-env.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(NO_BROWSER_MESSAGE);
+  process.exit(1);
+}
+
+const files = process.argv.slice(2);
+const tests = files.length
+  ? files
+  : readdirSync('e2e/tests')
+      .filter((f) => f.endsWith('.test.mjs'))
+      .sort()
+      .map((f) => join('e2e/tests', f));
+
+let dist = process.env.E2E_DIST;
+let own = false;
+if (!dist) {
+  dist = mkdtempSync(join(tmpdir(), 'kumelo-e2e-'));
+  own = true;
+  const t0 = Date.now();
+  console.log('e2e: building the web version ...');
+  exportWeb(dist, { env: E2E_BUILD_ENV });
+  console.log(`e2e: built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+}
+
+const server = await serve(dist, 0);
+console.log(`e2e: serving ${dist} at ${server.url}; browser ${chromium}`);
+
+const code = await new Promise((done) => {
+  const child = spawn(
+    process.execPath,
+    ['--test', '--test-reporter=spec', `--test-concurrency=${process.env.E2E_CONCURRENCY ?? 4}`, ...tests],
+    { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium } },
+  );
+  child.on('exit', (c, signal) => done(c ?? (signal ? 1 : 0)));
+});
+
+await server.close();
+if (own && !process.env.E2E_KEEP) rmSync(dist, { recursive: true, force: true });
+process.exit(code);
