@@ -12,10 +12,11 @@ const common = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
 
-function platform(preset) {
+function platform({ watchPlugins: _ignored, ...preset }) {
   return {
     ...preset,
     ...common,
+    setupFiles: [...(preset.setupFiles ?? []), ...common.setupFiles],
     moduleNameMapper: { ...preset.moduleNameMapper, ...common.moduleNameMapper },
     // Component tests run once per native platform; pure logic runs once in the node project.
     testMatch: ['<rootDir>/**/*.test.tsx'],
@@ -23,6 +24,7 @@ function platform(preset) {
 }
 
 module.exports = {
+  watchPlugins: ['jest-watch-typeahead/filename', 'jest-watch-typeahead/testname'],
   projects: [
     {
       displayName: 'logic',

@@ -1,0 +1,40 @@
+import { AppConfig, buildInquiryURL } from './config';
+import { AppManifest, versionLine } from './manifest';
+import { encodeFullURI } from './encode';
+
+describe('version line', () => {
+  test.each([
+    ['ios', '2.1.21.1'],
+    ['android', '2.1.21.70'],
+    ['web', '2.1.21.70'],
+  ])('on %s reads %s', (os, line) => {
+    expect(versionLine(AppManifest, os)).toBe(line);
+  });
+});
+
+describe('configuration', () => {
+  test('shipped values', () => {
+    expect(AppConfig.themeColor).toBe('#ed6d35');
+    expect(AppConfig.favoritesForRequest).toBe(10);
+    expect(AppConfig.mapsOptions).toEqual({ filterEnabled: false, showAll: false, zoom: 0.01, showRequest: true });
+    expect(AppConfig.rewardOptions).toEqual({ isShown: false, isTest: false, iosID: '', androidID: '' });
+    expect(AppConfig.admobOptions.isShown).toBe(true);
+    expect(AppConfig.admobOptions.isTest).toBe(false);
+  });
+
+  test('the inquiry prefix ends with the empty prefilled field', () => {
+    const url = buildInquiryURL('forms.example', 'FORM_ID-1');
+    expect(url).toBe('https://forms.example/forms/d/e/FORM_ID-1/viewform?usp=pp_url&entry.914768573=');
+    // The prefix holds only characters the encoding keeps.
+    expect(encodeFullURI(url)).toBe(url);
+  });
+
+  test('a prefill with Japanese and line breaks is encoded as UTF-8, & and # kept', () => {
+    const prefix = buildInquiryURL('forms.example', 'abc');
+    const link = encodeFullURI(`${prefix}施設名：茶 & Co #1\n\nお問い合わせ内容：`);
+    expect(link).toBe(
+      `${prefix}%E6%96%BD%E8%A8%AD%E5%90%8D%EF%BC%9A%E8%8C%B6%20&%20Co%20#1%0A%0A` +
+        '%E3%81%8A%E5%95%8F%E3%81%84%E5%90%88%E3%82%8F%E3%81%9B%E5%86%85%E5%AE%B9%EF%BC%9A',
+    );
+  });
+});
