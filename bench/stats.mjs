@@ -1,0 +1,39 @@
+export function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** Median time in ms of `fn` over `runs` runs after `warm` warm-up runs. */
+export function time(fn, { runs = 15, warm = 3 } = {}) {
+  for (let i = 0; i < warm; i++) fn();
+  const xs = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    fn();
+    xs.push(performance.now() - t0);
+  }
+  return median(xs);
+}
+
+function fmt(v, unit) {
+  if (unit === 'B') return v >= 1024 * 1024 ? `${(v / 1024 / 1024).toFixed(2)} MB` : `${(v / 1024).toFixed(1)} KB`;
+  if (unit === 'ms') return v < 1 ? `${(v * 1000).toFixed(1)} µs` : `${v.toFixed(2)} ms`;
+  return `${v} ${unit}`;
+}
+
+/** Prints rows { figure, value, baseline, unit, goal? } as a table with ratios. */
+export function printTable(title, rows) {
+  const lines = rows.map((r) => {
+    const ratio = r.baseline > 0 ? r.value / r.baseline : NaN;
+    const goal = r.goal ? (ratio <= r.goal ? `≤ ${r.goal}× ok` : `≤ ${r.goal}× MISSED`) : '';
+    return [r.figure, fmt(r.value, r.unit), fmt(r.baseline, r.unit), Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '-', goal, r.baselineName ?? ''];
+  });
+  const head = ['figure', 'value', 'baseline', 'ratio', 'goal', 'baseline is'];
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => String(l[i]).length)));
+  const row = (cells) => '| ' + cells.map((c, i) => String(c).padEnd(widths[i])).join(' | ') + ' |';
+  console.log(`\n${title}`);
+  console.log(row(head));
+  console.log('| ' + widths.map((w) => '-'.repeat(w)).join(' | ') + ' |');
+  for (const l of lines) console.log(row(l));
+}

@@ -1,0 +1,102 @@
+// Web figures: bundle size, start-up time and heap of the app against an empty
+// Expo web app built by the same toolchain in the same run.
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { exportWeb } from '../scripts/expo-env.mjs';
+import { serve } from '../scripts/static-server.mjs';
+import { CHROMIUM_ARGS, findChromium, NO_BROWSER_MESSAGE } from '../e2e/browser.mjs';
+import { median } from './stats.mjs';
+
+function jsBytes(dist) {
+  const dir = join(dist, '_expo/static/js/web');
+  let raw = 0;
+  let gz = 0;
+  for (const f of readdirSync(dir)) {
+    if (!f.endsWith('.js')) continue;
+    const buf = readFileSync(join(dir, f));
+    raw += buf.length;
+    gz += gzipSync(buf, { level: 9 }).length;
+  }
+  return { raw, gz };
+}
+
+/** Builds the app and the empty baseline; returns their dist folders and a cleanup. */
+export function buildBoth() {
+  const root = mkdtempSync(join(tmpdir(), 'kumelo-bench-'));
+  const appDist = join(root, 'app-dist');
+  const emptySrc = join(root, 'empty');
+  const emptyDist = join(root, 'empty-dist');
+  exportWeb(appDist);
+  cpSync(resolve('bench/empty-app'), emptySrc, { recursive: true });
+  symlinkSync(resolve('node_modules'), join(emptySrc, 'node_modules'));
+  exportWeb(emptyDist, { cwd: emptySrc });
+  return { appDist, emptyDist, cleanup: () => rmSync(root, { recursive: true, force: true }) };
+}
+
+async function startupRuns(browser, url, readySelector, runs, { geolocation } = {}) {
+  const times = [];
+  const heaps = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      geolocation,
+      permissions: geolocation ? ['geolocation'] : [],
+    });
+    await context.route('**/*', (r) => (r.request().url().startsWith(url) ? r.continue() : r.abort()));
+    const page = await context.newPage();
+    const t0 = Date.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForSelector(readySelector, { state: 'attached', timeout: 60000 });
+    // Navigation start to the frame after the element appeared, measured in the page.
+    const ms = await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => done(performance.now()))),
+    );
+    times.push(ms || Date.now() - t0);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    heaps.push(usedSize);
+    await context.close();
+  }
+  return { ms: median(times), heap: median(heaps) };
+}
+
+/** Measures the web figures; returns table rows. */
+export async function webFigures({ runs = 7, appReady, appReadyName }) {
+  const exe = findChromium();
+  if (!exe) throw new Error(NO_BROWSER_MESSAGE);
+  const { appDist, emptyDist, cleanup } = buildBoth();
+  const rows = [];
+  try {
+    const a = jsBytes(appDist);
+    const e = jsBytes(emptyDist);
+    rows.push({ figure: 'web JS bytes (raw)', value: a.raw, baseline: e.raw, unit: 'B', baselineName: 'empty Expo app' });
+    rows.push({ figure: 'web JS bytes (gzip)', value: a.gz, baseline: e.gz, unit: 'B', baselineName: 'empty Expo app' });
+    const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
+    const appServer = await serve(appDist, 0);
+    const emptyServer = await serve(emptyDist, 0);
+    try {
+      const empty = await startupRuns(browser, emptyServer.url, 'text=Hello', runs);
+      const app = await startupRuns(browser, appServer.url, appReady, runs);
+      rows.push({
+        figure: `start-up: navigation to ${appReadyName}`,
+        value: app.ms,
+        baseline: empty.ms,
+        unit: 'ms',
+        goal: 1.5,
+        baselineName: 'empty app, first text drawn',
+      });
+      rows.push({ figure: 'JS heap after start-up', value: app.heap, baseline: empty.heap, unit: 'B', baselineName: 'empty app' });
+    } finally {
+      await browser.close();
+      await appServer.close();
+      await emptyServer.close();
+    }
+  } finally {
+    cleanup();
+  }
+  return rows;
+}
