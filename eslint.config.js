@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -8,9 +9,9 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/.out/*', 'bench/.out/*', '.tmp/*', 'data/stations.data.ts'],
   },
   {
-    rules: {
-      'no-restricted-imports': 'off',
-    },
+    // Build scripts, tools, browser tests and benchmarks run on Node.
+    files: ['scripts/**', 'tools/**', 'e2e/**', 'bench/**', '**/*.mjs', '**/*.cjs', '*.config.js'],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     // The kit is generic: it never reaches into the app layer.

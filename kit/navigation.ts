@@ -50,6 +50,6 @@ export interface KitNavigation {
   navigate(name: string, params?: object): void;
   addListener(event: 'focus', callback: () => void): () => void;
   setParams(params: object): void;
-  getState(): { routes: ReadonlyArray<{ name: string; params?: object }> } | undefined;
+  getState(): { routes: readonly { name: string; params?: object }[] } | undefined;
   goBack?(): void;
 }
