@@ -1,0 +1,61 @@
+// Writes the SAMPLE catalog and its pictures: made-up brands at real stations.
+//
+//   npm run data:sample [-- --root <dir>]
+//
+// Writes data/catalog.json, assets/data/icons/*.jpeg (the folder's old pictures
+// are removed first) and data/icons.ts under the root (the repository by default).
+// The output depends only on the seed and the station table, byte for byte.
+import { createRequire } from 'node:module';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildSample } from './lib/sample-catalog.mjs';
+import { readStationTable } from './lib/station-table.mjs';
+import { hsl, renderTile } from './lib/tiles.mjs';
+import { ICON_EXT } from './lib/icons-module.mjs';
+import { writeIconsModule } from './build-icons.mjs';
+
+const require = createRequire(import.meta.url);
+const { formatCatalog } = require('../tools/catalog/format.js');
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+function main() {
+  const argv = process.argv.slice(2);
+  let root = repo;
+  if (argv[0] === '--root' && argv[1]) root = resolve(argv[1]);
+  else if (argv.length > 0) throw new Error(`unknown argument ${argv[0]}`);
+
+  const stations = readStationTable(join(repo, 'data/stations.data.ts'));
+  const { records, brands } = buildSample(stations);
+
+  mkdirSync(join(root, 'data'), { recursive: true });
+  writeFileSync(join(root, 'data/catalog.json'), formatCatalog(records));
+
+  const iconDir = join(root, 'assets/data/icons');
+  mkdirSync(iconDir, { recursive: true });
+  for (const file of readdirSync(iconDir)) {
+    if (file.endsWith(ICON_EXT)) rmSync(join(iconDir, file));
+  }
+  writeFileSync(join(iconDir, `other${ICON_EXT}`), renderTile('cup', [92, 64, 51], [246, 236, 222]));
+  for (const brand of brands) {
+    if (!brand.icon) continue;
+    const paper = hsl(brand.hue, brand.saturation, brand.lightness);
+    writeFileSync(join(iconDir, brand.icon + ICON_EXT), renderTile(brand.letter, paper));
+  }
+  const keys = writeIconsModule(root);
+
+  const handles = brands.filter((brand) => brand.instagram).length;
+  const centre = records.filter(
+    (r) => Math.abs(Number(r.latitude) - 35.675) <= 0.01 && Math.abs(Number(r.longitude) - 139.76) <= 0.01,
+  ).length;
+  console.log(`${records.length} sample stores of ${brands.length} brands -> ${join(root, 'data/catalog.json')}`);
+  console.log(`${centre} stores within 0.01° of 35.675, 139.76`);
+  console.log(`${keys.length} icons (${handles} brands with a handle, ${handles - keys.length + 1} of them without a picture)`);
+}
+
+try {
+  main();
+} catch (error) {
+  console.error(`build-sample: ${error.message}`);
+  process.exit(1);
+}
