@@ -1,0 +1,98 @@
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { Platform } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { logEvent } from '../analytics';
+import { showAlert } from '../ui/alert';
+import { showRequestReview as platformReview } from '../review/Review';
+import type { ShowRequestReview } from '../review/Review.types';
+import type { GetFavorites, SetFavorites, StoreRecord } from '../types';
+import { Messages } from '../../messages/Messages';
+import { REQUEST_REVIEW_KEY } from './favoriteRules';
+import { FavoriteToggle, type FavoriteToggleState } from './favoriteToggle';
+
+export interface DetailsContent {
+  /** The store is in the favorites list, as far as this screen's presses go. */
+  isFavorite: boolean;
+  /** The favorite button's action. */
+  toggleFavorite: () => void;
+  /** False once the list could not be read: the button is then disabled. */
+  canToggle: boolean;
+}
+
+export interface DetailsScreenProps {
+  marker: StoreRecord;
+  /** List length from which an addition asks for a review; 5 when absent. */
+  favoritesForRequest?: number | null;
+  getFavorites: GetFavorites;
+  setFavorites: SetFavorites;
+  showRequestReview?: ShowRequestReview;
+  children: (content: DetailsContent) => ReactNode;
+}
+
+/** Android asks first with an alert that only its two buttons close; other systems prompt at once. */
+function askForReview(showRequestReview: ShowRequestReview): void {
+  if (Platform.OS === 'android') {
+    showAlert(
+      Messages.text('titleRequestReview'),
+      Messages.text('descriptionRequestReview'),
+      [
+        { text: Messages.text('cancel'), style: 'cancel' },
+        { text: Messages.text('doReview'), onPress: showRequestReview },
+      ],
+      { cancelable: false },
+    );
+  } else {
+    showRequestReview();
+  }
+}
+
+function readMark(): Promise<string | null> {
+  return AsyncStorage.getItem(REQUEST_REVIEW_KEY);
+}
+
+function writeMark(text: string): Promise<void> {
+  return AsyncStorage.setItem(REQUEST_REVIEW_KEY, text);
+}
+
+/**
+ * The base of a place's details screen: the favorite state and toggle, and the
+ * one-time review request. The list's storage and the content are the caller's.
+ */
+export function DetailsScreen({
+  marker,
+  favoritesForRequest,
+  getFavorites,
+  setFavorites,
+  showRequestReview = platformReview,
+  children,
+}: DetailsScreenProps) {
+  const [state, setState] = useState<FavoriteToggleState>({ isFavorite: false, canToggle: true });
+  const [toggle] = useState(
+    () =>
+      new FavoriteToggle({
+        id: marker.ID,
+        getFavorites,
+        setFavorites,
+        readMark,
+        writeMark,
+        askForReview: () => askForReview(showRequestReview),
+        favoritesForRequest,
+        onChange: setState,
+      }),
+  );
+
+  useEffect(() => {
+    toggle.update({
+      getFavorites,
+      setFavorites,
+      askForReview: () => askForReview(showRequestReview),
+      favoritesForRequest,
+    });
+  }, [toggle, getFavorites, setFavorites, showRequestReview, favoritesForRequest]);
+
+  useEffect(() => {
+    if (toggle.start()) logEvent('Details');
+  }, [toggle]);
+
+  return <>{children({ ...state, toggleFavorite: toggle.toggle })}</>;
+}
