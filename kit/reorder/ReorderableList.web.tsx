@@ -1,0 +1,183 @@
+import React, { useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  closestCenter,
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  useSensor,
+  useSensors,
+  type Announcements,
+  type DragEndEvent,
+  type Modifier,
+  type UniqueIdentifier,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import { Messages } from '../../messages/Messages';
+import { moveItem, type ShownRow } from './order';
+import type { ReorderableListProps, RowControls } from './ReorderableList.types';
+import { useShownRows } from './useShownRows';
+
+// The drag library of the native list cannot drag in a browser; this one
+// drags with the mouse, touch and the keyboard (Space, arrows, Space).
+
+// A press that moves less than this stays a click.
+const ACTIVATION = { distance: 5 };
+
+const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+
+type Spoken = {
+  instructions: string;
+  start: (n: number, of: number) => string;
+  over: (n: number, of: number) => string;
+  end: (n: number, of: number) => string;
+  cancel: (n: number, of: number) => string;
+};
+
+const SPOKEN: Record<string, Spoken> = {
+  en: {
+    instructions: 'Press Space or Enter to lift the row, the arrow keys to move it, Space or Enter to drop it, Escape to cancel.',
+    start: (n, of) => `Lifted row ${n} of ${of}.`,
+    over: (n, of) => `Row moved to position ${n} of ${of}.`,
+    end: (n, of) => `Row dropped at position ${n} of ${of}.`,
+    cancel: (n, of) => `Moving cancelled; the row stays at position ${n} of ${of}.`,
+  },
+  ja: {
+    instructions: 'スペースまたはEnterで行を持ち上げ、矢印キーで移動し、スペースまたはEnterで置きます。Escapeで取り消します。',
+    start: (n, of) => `${of}行中${n}行目を持ち上げました。`,
+    over: (n, of) => `${of}行中${n}番目に移動しました。`,
+    end: (n, of) => `${of}行中${n}番目に置きました。`,
+    cancel: (n, of) => `取り消しました。${of}行中${n}番目のままです。`,
+  },
+};
+
+export function ReorderableList<T>({
+  data,
+  keyExtractor,
+  renderRow,
+  onPressRow,
+  onRelease,
+  style,
+  testID,
+}: ReorderableListProps<T>) {
+  const { rows, commit, moveBy } = useShownRows(data, keyExtractor, onRelease);
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: ACTIVATION }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const ids = useMemo(() => rows.map((row) => row.id), [rows]);
+  const positionOf = useCallback((id: UniqueIdentifier | undefined) => ids.indexOf(String(id)) + 1, [ids]);
+
+  const spoken = SPOKEN[Messages.language()] ?? SPOKEN.en;
+  const accessibility = useMemo(() => {
+    const announcements: Announcements = {
+      onDragStart: ({ active }) => spoken.start(positionOf(active.id), ids.length),
+      onDragOver: ({ over }) => (over ? spoken.over(positionOf(over.id), ids.length) : undefined),
+      onDragEnd: ({ active, over }) => spoken.end(positionOf((over ?? active).id), ids.length),
+      onDragCancel: ({ active }) => spoken.cancel(positionOf(active.id), ids.length),
+    };
+    return { announcements, screenReaderInstructions: { draggable: spoken.instructions } };
+  }, [spoken, positionOf, ids.length]);
+
+  // Every let-go is a release, also a drop at the old place or a cancelled lift.
+  const release = useCallback(
+    (activeKey: UniqueIdentifier, overKey: UniqueIdentifier | undefined) => {
+      const from = ids.indexOf(String(activeKey));
+      if (from < 0) return;
+      const to = overKey === undefined ? from : ids.indexOf(String(overKey));
+      commit(moveItem(rows, from, to < 0 ? from : to), rows[from]);
+    },
+    [ids, rows, commit],
+  );
+  const onDragEnd = useCallback(({ active, over }: DragEndEvent) => release(active.id, over?.id), [release]);
+  const onDragCancel = useCallback(({ active }: { active: { id: UniqueIdentifier } }) => release(active.id, undefined), [release]);
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      <ScrollView style={styles.fill}>
+        <DndContext
+          sensors={sensors}
+          collisionDetection={closestCenter}
+          modifiers={[verticalOnly]}
+          accessibility={accessibility}
+          onDragEnd={onDragEnd}
+          onDragCancel={onDragCancel}
+        >
+          <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+            {rows.map((row) => (
+              <SortableRow
+                key={row.id}
+                row={row}
+                renderRow={renderRow}
+                onPressRow={onPressRow}
+                moveBy={moveBy}
+              />
+            ))}
+          </SortableContext>
+        </DndContext>
+      </ScrollView>
+    </View>
+  );
+}
+
+interface SortableRowProps<T> {
+  row: ShownRow<T>;
+  renderRow: ReorderableListProps<T>['renderRow'];
+  onPressRow: (key: number) => void;
+  moveBy: (id: string, delta: number) => void;
+}
+
+function SortableRow<T>({ row, renderRow, onPressRow, moveBy }: SortableRowProps<T>) {
+  const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
+    id: row.id,
+  });
+  const frame: CSSProperties = {
+    transform: CSS.Translate.toString(transform),
+    transition,
+    position: 'relative',
+    zIndex: isDragging ? 1 : undefined,
+  };
+  const controls: RowControls = {
+    key: row.index,
+    press: () => onPressRow(row.index),
+    moveUp: () => moveBy(row.id, -1),
+    moveDown: () => moveBy(row.id, 1),
+    dragHandle: (children: ReactNode, accessibilityLabel: string) => (
+      <div
+        ref={setActivatorNodeRef}
+        {...attributes}
+        {...listeners}
+        aria-label={accessibilityLabel}
+        data-testid="drag-handle"
+        // The handle takes touches for the drag; the rest of the list still scrolls.
+        style={{ ...handleStyle, cursor: isDragging ? 'grabbing' : 'grab' }}
+      >
+        {children}
+      </div>
+    ),
+    showMoveButtons: true,
+  };
+  return (
+    <div ref={setNodeRef} style={frame}>
+      {renderRow(row.item, row.index, isDragging, controls)}
+    </div>
+  );
+}
+
+const handleStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  touchAction: 'none',
+  minHeight: 44,
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
