@@ -4,18 +4,6 @@ export function median(xs) {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-/** Median time in ms of `fn` over `runs` runs after `warm` warm-up runs. */
-export function time(fn, { runs = 15, warm = 3 } = {}) {
-  for (let i = 0; i < warm; i++) fn();
-  const xs = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    xs.push(performance.now() - t0);
-  }
-  return median(xs);
-}
-
 function fmt(v, unit) {
   if (unit === 'B') return v >= 1024 * 1024 ? `${(v / 1024 / 1024).toFixed(2)} MB` : `${(v / 1024).toFixed(1)} KB`;
   if (unit === 'ms') return v < 1 ? `${(v * 1000).toFixed(1)} µs` : `${v.toFixed(2)} ms`;

@@ -2,6 +2,11 @@
 const { transformSync } = require('@babel/core');
 const fs = require('node:fs');
 
+// Node tries extensions in registration order; TypeScript must win over a JSON
+// file of the same name (data/catalog.ts beside data/catalog.json).
+const json = require.extensions['.json'];
+delete require.extensions['.json'];
+
 for (const ext of ['.ts', '.tsx']) {
   require.extensions[ext] = (module, filename) => {
     const source = fs.readFileSync(filename, 'utf8');
@@ -15,3 +20,5 @@ for (const ext of ['.ts', '.tsx']) {
     module._compile(out.code, filename);
   };
 }
+
+require.extensions['.json'] = json;

@@ -1,0 +1,68 @@
+// Pure-logic figures: each against a bare loop over the same data, at the shipped
+// size and at ten times the stores.
+import { catalog } from '../data/catalog';
+import { _shouldShow } from '../kit/maps/visibility';
+import type { FilterRecord, Region, StoreRecord } from '../kit/types';
+import { time } from './timing';
+
+interface Row {
+  figure: string;
+  value: number;
+  baseline: number;
+  unit: string;
+  goal?: number;
+  baselineName?: string;
+}
+
+/** The catalog repeated `times` times, each copy shifted a little, with fresh IDs. */
+export function scaledStores(times: number): StoreRecord[] {
+  const out: StoreRecord[] = [];
+  for (let k = 0; k < times; k++) {
+    for (const r of catalog.records) {
+      if (k === 0) {
+        out.push(r);
+        continue;
+      }
+      out.push({
+        ...r,
+        ID: (parseInt(r.ID, 16) + k).toString(16).padStart(11, '0'),
+        latitude: (Number(r.latitude) + k * 0.003).toFixed(6),
+        longitude: (Number(r.longitude) - k * 0.003).toFixed(6),
+      });
+    }
+  }
+  return out;
+}
+
+const TOKYO: Region = { latitude: 35.675, longitude: 139.76, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+const noFilter = (_s: StoreRecord, _f: FilterRecord) => true;
+
+function visibilityRows(stores: readonly StoreRecord[], label: string): Row[] {
+  const options = { showAll: false, checkFilters: noFilter, filters: {} };
+  let sink = 0;
+  // One draw: every store tested against the searched region.
+  const walk = time(() => {
+    let n = 0;
+    for (let i = 0; i < stores.length; i++) if (_shouldShow(stores[i], TOKYO, options)) n++;
+    sink += n;
+  });
+  // The floor: touching each record once.
+  const bare = time(() => {
+    let n = 0;
+    for (let i = 0; i < stores.length; i++) if (stores[i].ID.length === 11) n++;
+    sink += n;
+  });
+  if (sink < 0) console.log(sink);
+  return [{ figure: `visibility walk per draw, ${label}`, value: walk, baseline: bare, unit: 'ms', baselineName: 'bare loop over the records' }];
+}
+
+export function logicFigures(): [string, Row[]][] {
+  const sections: [string, Row[]][] = [];
+  const shipped = catalog.records;
+  const ten = scaledStores(10);
+  sections.push([
+    'Marker visibility (median of 15)',
+    [...visibilityRows(shipped, `${shipped.length} stores`), ...visibilityRows(ten, `${ten.length} stores`)],
+  ]);
+  return sections;
+}
