@@ -1,0 +1,182 @@
+'use strict';
+
+// The rules a catalog must keep for the app to read it as it expects. Each
+// problem names the store (by its key), the field, and what is wrong.
+
+const { TEXT_FIELDS, OPTIONAL_FIELDS } = require('./format.js');
+const { iconKey, DEFAULT_ICON } = require('./iconKey.js');
+const { JsonObject } = require('./json.js');
+
+const ID_FORM = /^[0-9a-f]{11}$/;
+const DECIMAL = /^-?\d{1,3}(?:\.(\d+))?$/;
+const MAX_DECIMALS = 7;
+// Japan, generously: Okinotorishima to Etorofu, Yonaguni to Minamitorishima.
+const BOX = { latitude: [20, 46], longitude: [122, 154] };
+const INSTAGRAM = /^[A-Za-z0-9._]{1,30}$/;
+const TWITTER = /^[A-Za-z0-9_]{1,15}$/;
+const TIME = '\\d{1,2}:[0-5]\\d';
+const RANGE = `${TIME}[\u301c\uff5e]${TIME}`;
+const HOURS_LINE = new RegExp(`^[^\\s:：]+: ${RANGE}$`);
+const HOURS_WEEK = new RegExp(`^${['月', '火', '水', '木', '金', '土', '日'].map((d) => `${d}: ${RANGE}\\n`).join('')}$`);
+const HOURS_UNKNOWN = new Set(['営業時間不明']);
+const KNOWN_FIELDS = new Set([...TEXT_FIELDS, ...OPTIONAL_FIELDS]);
+
+/** A value shown in a one-line message: quoted, escapes visible, long texts cut. */
+function show(value) {
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length > 64 ? `${text.slice(0, 60)}…"` : text;
+}
+
+function typeName(value) {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (value instanceof JsonObject || typeof value === 'object') return 'an object';
+  return `a ${typeof value}`;
+}
+
+function isHoursText(text) {
+  return text === '' || HOURS_UNKNOWN.has(text) || HOURS_LINE.test(text) || HOURS_WEEK.test(text);
+}
+
+function checkCoordinate(field, text, report) {
+  if (text.trim() === '') return report('error', field, 'empty');
+  const match = DECIMAL.exec(text);
+  if (!match) return report('error', field, `not a decimal number: ${show(text)}`);
+  const [low, high] = BOX[field];
+  const value = Number(text);
+  if (!(value >= low && value <= high)) {
+    report('error', field, `outside Japan (${low} to ${high}): ${text}`);
+  } else if (match[1] && match[1].length > MAX_DECIMALS) {
+    report('warning', field, `more than ${MAX_DECIMALS} decimals: ${text}`);
+  }
+  return undefined;
+}
+
+function checkURL(text, report) {
+  let ok = /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(text);
+  if (ok) {
+    try {
+      ok = Boolean(new URL(text).hostname);
+    } catch {
+      ok = false;
+    }
+  }
+  if (!ok) report('error', 'url', `not an http or https address: ${show(text)}`);
+}
+
+/**
+ * Checks catalog entries: [{ key, where, value }] with value a JsonObject or
+ * a plain record object; `where` ("line 12", "row 3") places a duplicate.
+ * `icons`, when given, is the set of icon keys present.
+ * Returns problems [{ level: 'error'|'warning', id, field, message }] in entry order,
+ * the pictures no handle uses, and whether the default picture is missing.
+ */
+function checkEntries(entries, { icons } = {}) {
+  const problems = [];
+  const firstAt = new Map();
+  const handles = new Map(); // icon key -> { id, handle, stores }
+
+  for (const entry of entries) {
+    const id = entry.key;
+    const report = (level, field, message) => problems.push({ level, id, field, message });
+
+    if (firstAt.has(id)) {
+      report('error', 'ID', `duplicate ID (first at ${firstAt.get(id)})`);
+      continue;
+    }
+    firstAt.set(id, entry.where);
+    if (!ID_FORM.test(id)) report('error', 'ID', `key ${show(id)} is not 11 lowercase hexadecimal digits`);
+
+    const value = entry.value;
+    const pairs =
+      value instanceof JsonObject
+        ? value.entries.map((e) => [e.key, e.value])
+        : value !== null && typeof value === 'object' && !Array.isArray(value)
+          ? Object.entries(value)
+          : null;
+    if (!pairs) {
+      report('error', '-', `record is ${typeName(value)}, not an object`);
+      continue;
+    }
+
+    const fields = new Map();
+    for (const [name, v] of pairs) {
+      if (fields.has(name)) report('error', name, 'given twice in the record');
+      else if (!KNOWN_FIELDS.has(name)) report('error', name, 'unknown field');
+      fields.set(name, v);
+    }
+    const texts = {};
+    for (const field of TEXT_FIELDS) {
+      if (!fields.has(field)) report('error', field, 'missing');
+      else if (typeof fields.get(field) !== 'string') report('error', field, `not a text but ${typeName(fields.get(field))}`);
+      else texts[field] = fields.get(field);
+    }
+    const order = pairs.map(([name]) => name).filter((name) => TEXT_FIELDS.includes(name));
+    if (order.length === TEXT_FIELDS.length && order.some((name, i) => name !== TEXT_FIELDS[i])) {
+      report('warning', '-', `fields not in the usual order (${TEXT_FIELDS.join(', ')})`);
+    }
+
+    if (texts.ID !== undefined && texts.ID !== id) {
+      report('error', 'ID', ID_FORM.test(texts.ID) ? `differs from its key: ${show(texts.ID)}` : `not 11 lowercase hexadecimal digits: ${show(texts.ID)}`);
+    }
+    if (texts.name !== undefined && texts.name.trim() === '') report('error', 'name', 'empty');
+    const inBox = (text, [low, high]) => DECIMAL.test(text ?? '') && Number(text) >= low && Number(text) <= high;
+    if (inBox(texts.latitude, BOX.longitude) && inBox(texts.longitude, BOX.latitude)) {
+      report('error', 'latitude', `latitude and longitude look swapped: ${texts.latitude}, ${texts.longitude}`);
+    } else {
+      if (texts.latitude !== undefined) checkCoordinate('latitude', texts.latitude, report);
+      if (texts.longitude !== undefined) checkCoordinate('longitude', texts.longitude, report);
+    }
+    if (texts.url) checkURL(texts.url, report);
+    if (texts.instagram && !INSTAGRAM.test(texts.instagram)) {
+      report('error', 'instagram', `not an Instagram handle (1 to 30 of A-Z a-z 0-9 . _, no "@"): ${show(texts.instagram)}`);
+    } else if (texts.instagram) {
+      const key = iconKey(texts.instagram);
+      const seen = handles.get(key);
+      if (seen) seen.stores += 1;
+      else handles.set(key, { id, handle: texts.instagram, stores: 1 });
+    }
+    if (texts.twitter && !TWITTER.test(texts.twitter)) {
+      report('error', 'twitter', `not a Twitter handle (1 to 15 of A-Z a-z 0-9 _, no "@"): ${show(texts.twitter)}`);
+    }
+    if (texts.hashtag && /[#\s]/.test(texts.hashtag)) {
+      report('error', 'hashtag', `holds "#" or white space: ${show(texts.hashtag)}`);
+    }
+    if (texts.available !== undefined && !isHoursText(texts.available)) {
+      report(
+        'error',
+        'available',
+        `not one of the hours forms ("営業時間: 10:00〜21:00", seven lines "月: 10:00〜21:00\\n" to "日: …\\n", "営業時間不明"): ${show(texts.available)}`,
+      );
+    }
+    if (fields.has('tap') && typeof fields.get('tap') !== 'boolean') {
+      report('error', 'tap', `not true or false but ${typeName(fields.get('tap'))}`);
+    }
+    if (fields.has('lan') && !Array.isArray(fields.get('lan'))) {
+      report('error', 'lan', `not a list but ${typeName(fields.get('lan'))}`);
+    }
+  }
+
+  if (entries.length === 0) problems.push({ level: 'error', id: '-', field: '-', message: 'holds no stores' });
+
+  const unused = [];
+  if (icons) {
+    for (const [key, { id, handle, stores }] of handles) {
+      if (!icons.has(key)) {
+        problems.push({
+          level: 'warning',
+          id,
+          field: 'instagram',
+          message: `no picture ${key}.jpeg for ${show(handle)}; ${stores === 1 ? '1 store shows' : `${stores} stores show`} the default`,
+        });
+      }
+    }
+    for (const key of icons) {
+      if (key !== DEFAULT_ICON && !handles.has(key)) unused.push(key);
+    }
+  }
+  const missingDefault = Boolean(icons) && !icons.has(DEFAULT_ICON);
+  return { problems, handles, unused, missingDefault };
+}
+
+module.exports = { checkEntries, isHoursText, ID_FORM, BOX };

@@ -1,0 +1,128 @@
+/* global describe, test, expect */
+const { checkEntries } = require('./rules.js');
+const { parseJSON } = require('./json.js');
+const { readCatalog, readIconKeys } = require('./files.js');
+const { DEFAULTS } = require('./cli.js');
+
+const ID = '18f0a1b2c3d';
+const good = {
+  name: 'クモティー 銀座店',
+  ruby: 'クモティー',
+  hashtag: 'クモティー',
+  latitude: '35.6712345',
+  longitude: '139.76512',
+  url: 'https://kumotea.example/',
+  ID,
+  twitter: 'KumoTea',
+  instagram: '7kumo.tea',
+  available: '営業時間: 10:00〜21:00',
+};
+
+/** Entries as the file reader makes them, from the JSON text of one record. */
+function entriesOf(text) {
+  return parseJSON(text).entries.map(({ key, value, line }) => ({ key, value, where: `line ${line}` }));
+}
+const one = (record, key = ID) => entriesOf(JSON.stringify({ [key]: record }));
+const errorsOf = (entries, options) => checkEntries(entries, options).problems.filter((p) => p.level === 'error');
+
+test('a record that keeps every rule has no problems', () => {
+  expect(checkEntries(one(good)).problems).toEqual([]);
+  const week = ['月', '火', '水', '木', '金', '土', '日'].map((d) => `${d}: 9:30～20:00\n`).join('');
+  for (const available of [week, '営業時間不明', '', '営業時間: 9:00～21:30']) {
+    expect(checkEntries(one({ ...good, available })).problems).toEqual([]);
+  }
+  expect(checkEntries(one({ ...good, tap: true, lan: ['en'] })).problems).toEqual([]);
+  expect(checkEntries(one({ ...good, ruby: '', hashtag: '', url: '', twitter: '', instagram: '' })).problems).toEqual([]);
+});
+
+describe('each rule', () => {
+  const without = (field) => {
+    const record = { ...good };
+    delete record[field];
+    return record;
+  };
+  test.each([
+    ['key not in ID form', one({ ...good, ID: '18F0A1B2C3D' }, '18F0A1B2C3D'), 'ID', 'is not 11 lowercase hexadecimal digits'],
+    ['ten-digit key', one({ ...good, ID: '18f0a1b2c3' }, '18f0a1b2c3'), 'ID', 'is not 11 lowercase hexadecimal digits'],
+    ['ID differs from its key', one({ ...good, ID: '18f0a1b2c3e' }), 'ID', 'differs from its key'],
+    ['ID text not in ID form', one({ ...good, ID: 'abc' }), 'ID', 'not 11 lowercase hexadecimal digits: "abc"'],
+    ['duplicate key', entriesOf(`{"${ID}":${JSON.stringify(good)},\n"${ID}":${JSON.stringify(good)}}`), 'ID', 'duplicate ID (first at line 1)'],
+    ['empty name', one({ ...good, name: ' ' }), 'name', 'empty'],
+    ['missing field', one(without('ruby')), 'ruby', 'missing'],
+    ['unknown field', one({ ...good, phone: '03' }), 'phone', 'unknown field'],
+    ['field given twice', entriesOf(`{"${ID}":${JSON.stringify(good).replace('{', '{"name":"x",')}}`), 'name', 'given twice'],
+    ['text field of another type', one({ ...good, twitter: 12 }), 'twitter', 'not a text but a number'],
+    ['null field', one({ ...good, ruby: null }), 'ruby', 'not a text but null'],
+    ['record not an object', one('just text'), '-', 'record is a string, not an object'],
+    ['empty latitude', one({ ...good, latitude: '' }), 'latitude', 'empty'],
+    ['latitude not a decimal', one({ ...good, latitude: '35,67' }), 'latitude', 'not a decimal number: "35,67"'],
+    ['latitude with trailing text', one({ ...good, latitude: '35.6N' }), 'latitude', 'not a decimal number'],
+    ['latitude outside Japan', one({ ...good, latitude: '51.5' }), 'latitude', 'outside Japan (20 to 46): 51.5'],
+    ['swapped coordinates', one({ ...good, latitude: '139.76', longitude: '35.67' }), 'latitude', 'look swapped: 139.76, 35.67'],
+    ['longitude outside Japan', one({ ...good, longitude: '-0.12' }), 'longitude', 'outside Japan (122 to 154): -0.12'],
+    ['url without scheme', one({ ...good, url: 'kumotea.example' }), 'url', 'not an http or https address'],
+    ['url of another scheme', one({ ...good, url: 'ftp://kumotea.example/' }), 'url', 'not an http or https address'],
+    ['url with a blank', one({ ...good, url: 'https://kumo tea.example/' }), 'url', 'not an http or https address'],
+    ['instagram with "@"', one({ ...good, instagram: '@kumotea' }), 'instagram', 'not an Instagram handle'],
+    ['instagram too long', one({ ...good, instagram: 'a'.repeat(31) }), 'instagram', 'not an Instagram handle'],
+    ['twitter with a dot', one({ ...good, twitter: 'kumo.tea' }), 'twitter', 'not a Twitter handle'],
+    ['twitter too long', one({ ...good, twitter: 'a'.repeat(16) }), 'twitter', 'not a Twitter handle'],
+    ['hashtag with "#"', one({ ...good, hashtag: '#kumotea' }), 'hashtag', 'holds "#" or white space'],
+    ['hashtag with a blank', one({ ...good, hashtag: 'kumo tea' }), 'hashtag', 'holds "#" or white space'],
+    ['hours without the blank', one({ ...good, available: '営業時間:10:00〜21:00' }), 'available', 'not one of the hours forms'],
+    ['hours with a hyphen', one({ ...good, available: '営業時間: 10:00-21:00' }), 'available', 'not one of the hours forms'],
+    ['six weekday lines', one({ ...good, available: '月: 10:00〜21:00\n火: 10:00〜21:00\n水: 10:00〜21:00\n木: 10:00〜21:00\n金: 10:00〜21:00\n土: 10:00〜21:00\n' }), 'available', 'not one of the hours forms'],
+    ['weekday lines without the last line break', one({ ...good, available: ['月', '火', '水', '木', '金', '土', '日'].map((d) => `${d}: 10:00〜21:00`).join('\n') }), 'available', 'not one of the hours forms'],
+    ['free-text hours', one({ ...good, available: 'ask the shop' }), 'available', 'not one of the hours forms'],
+    ['tap as text', one({ ...good, tap: 'true' }), 'tap', 'not true or false but a string'],
+    ['lan as text', one({ ...good, lan: 'en' }), 'lan', 'not a list but a string'],
+  ])('%s', (_, entries, field, message) => {
+    const errors = errorsOf(entries);
+    expect(errors).toEqual([expect.objectContaining({ field, message: expect.stringContaining(message) })]);
+  });
+
+  test('an empty catalog is an error', () => {
+    expect(errorsOf([])).toEqual([expect.objectContaining({ message: 'holds no stores' })]);
+  });
+
+  test('messages stay on one line even for texts with line breaks', () => {
+    const [error] = errorsOf(one({ ...good, available: '月: 10時\n火: 10時\n' }));
+    expect(error.message).not.toContain('\n');
+    expect(error.message).toContain('\\n');
+  });
+});
+
+describe('icon coverage', () => {
+  const record = (id, instagram) => ({ ...good, ID: id, instagram });
+  const entries = entriesOf(
+    JSON.stringify({
+      '18f00000001': record('18f00000001', '7kumo.tea'),
+      '18f00000002': record('18f00000002', '7kumo.tea'),
+      '18f00000003': record('18f00000003', 'Hana.Tea'),
+      '18f00000004': record('18f00000004', ''),
+    }),
+  );
+
+  test('handles without a picture and pictures without a handle are warnings', () => {
+    const { problems, unused, missingDefault } = checkEntries(entries, { icons: new Set(['other', '_kumo_tea', 'hana_tea', 'spare']) });
+    // "Hana.Tea" normalises to "Hana_Tea": case matters, so "hana_tea" does not serve it.
+    expect(problems).toEqual([
+      expect.objectContaining({ level: 'warning', id: '18f00000003', field: 'instagram', message: expect.stringContaining('no picture Hana_Tea.jpeg') }),
+    ]);
+    expect(unused).toEqual(['hana_tea', 'spare']);
+    expect(missingDefault).toBe(false);
+  });
+
+  test('a folder without the default picture is reported', () => {
+    expect(checkEntries(entries, { icons: new Set(['_kumo_tea']) }).missingDefault).toBe(true);
+  });
+});
+
+test('the shipped sample keeps every rule; its only warnings are the brands left without a picture', () => {
+  const entries = readCatalog(DEFAULTS.catalog, 'data/catalog.json');
+  const { problems, unused, missingDefault } = checkEntries(entries, { icons: readIconKeys(DEFAULTS.icons) });
+  expect(problems.filter((p) => p.level === 'error')).toEqual([]);
+  expect(problems.map((p) => p.field)).toEqual(Array(6).fill('instagram'));
+  expect(unused).toEqual([]);
+  expect(missingDefault).toBe(false);
+});

@@ -1,0 +1,85 @@
+'use strict';
+
+const { TEXT_FIELDS } = require('./format.js');
+const { iconKey, DEFAULT_ICON } = require('./iconKey.js');
+const { toPlain } = require('./json.js');
+
+/** The brand of a store: its Instagram handle, else its name without the branch after the last blank. */
+function brandOf(record) {
+  if (typeof record.instagram === 'string' && record.instagram !== '') return `@${record.instagram}`;
+  const name = typeof record.name === 'string' ? record.name : '';
+  const blank = name.lastIndexOf(' ');
+  return blank > 0 ? name.slice(0, blank) : name;
+}
+
+/** Counts over catalog entries; `icons` is the set of picture keys, or null when unknown. */
+function catalogStats(entries, icons) {
+  const records = entries.map((entry) => {
+    const plain = toPlain(entry.value);
+    return plain !== null && typeof plain === 'object' && !Array.isArray(plain) ? plain : Object.create(null);
+  });
+  const missing = Object.fromEntries(TEXT_FIELDS.map((field) => [field, 0]));
+  const brands = new Set();
+  const handles = new Map();
+  let tap = 0;
+  let lan = 0;
+  for (const record of records) {
+    for (const field of TEXT_FIELDS) {
+      if (typeof record[field] !== 'string' || record[field] === '') missing[field] += 1;
+    }
+    brands.add(brandOf(record));
+    if (record.tap === true) tap += 1;
+    if (Array.isArray(record.lan) && record.lan.length > 0) lan += 1;
+    if (typeof record.instagram === 'string' && record.instagram !== '') {
+      const key = iconKey(record.instagram);
+      handles.set(key, (handles.get(key) ?? 0) + 1);
+    }
+  }
+  let pictured = 0;
+  let withoutPicture = 0;
+  let storesWithPicture = 0;
+  if (icons) {
+    for (const [key, stores] of handles) {
+      if (icons.has(key)) {
+        pictured += 1;
+        storesWithPicture += stores;
+      } else {
+        withoutPicture += 1;
+      }
+    }
+  }
+  const unused = icons ? [...icons].filter((key) => key !== DEFAULT_ICON && !handles.has(key)).length : 0;
+  return {
+    stores: records.length,
+    brands: brands.size,
+    missing,
+    tap,
+    lan,
+    handles: handles.size,
+    icons: icons ? { files: icons.size, pictured, withoutPicture, storesWithPicture, unused } : null,
+  };
+}
+
+function formatStats(shown, stats) {
+  const lines = [
+    `${shown}`,
+    `  stores: ${stats.stores}`,
+    `  brands: ${stats.brands} (by Instagram handle, else by name without the branch)`,
+    '  empty fields:',
+    ...Object.entries(stats.missing).map(([field, count]) => `    ${field.padEnd(10)} ${count}`),
+    `  filter fields: tap set on ${stats.tap}, lan not empty on ${stats.lan}`,
+    `  Instagram handles: ${stats.handles}`,
+  ];
+  if (stats.icons) {
+    const i = stats.icons;
+    lines.push(
+      `  icons: ${i.files} pictures; ${i.pictured} handles have one, ${i.withoutPicture} do not; ` +
+        `${i.storesWithPicture} of ${stats.stores} stores show their own; ${i.unused} pictures unused`,
+    );
+  } else {
+    lines.push('  icons: no picture folder');
+  }
+  return lines.join('\n');
+}
+
+module.exports = { catalogStats, formatStats, brandOf };
