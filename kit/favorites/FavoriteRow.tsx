@@ -1,0 +1,84 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { GetIconName, StoreRecord } from '../types';
+import type { RowControls } from '../reorder/ReorderableList.types';
+import { Glyph } from '../ui/Glyph';
+import { rowLabel } from './labels';
+
+export interface FavoriteRowProps {
+  record: StoreRecord;
+  /** The row is being dragged; it draws the same either way. */
+  isDragged: boolean;
+  onPress: () => void;
+  getIconName: GetIconName;
+  controls: RowControls;
+}
+
+/** One favorite: drag handle, icon, name (wrapping), forward arrow. */
+export function FavoriteRow({ record, onPress, getIconName, controls }: FavoriteRowProps) {
+  const moveUp = rowLabel('moveUp');
+  const moveDown = rowLabel('moveDown');
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'moveUp') controls.moveUp();
+    else if (event.nativeEvent.actionName === 'moveDown') controls.moveDown();
+  };
+  return (
+    <View style={styles.row}>
+      {controls.dragHandle(
+        <Glyph name="menu" color="lightgrey" size={20} style={styles.handle} />,
+        `${rowLabel('reorder')}: ${record.name}`,
+      )}
+      <Pressable
+        style={styles.body}
+        onPress={onPress}
+        onLongPress={controls.onLongPress}
+        accessibilityRole="button"
+        accessibilityLabel={record.name}
+        accessibilityActions={[
+          { name: 'moveUp', label: moveUp },
+          { name: 'moveDown', label: moveDown },
+        ]}
+        onAccessibilityAction={onAction}
+      >
+        <Image source={getIconName(record)} style={styles.icon} testID="store-icon" accessibilityIgnoresInvertColors />
+        <Text style={styles.name}>{record.name}</Text>
+        <View style={styles.arrow}>
+          <Glyph name="arrow-forward" color="lightgrey" />
+        </View>
+      </Pressable>
+      {controls.showMoveButtons && (
+        <View style={styles.moves}>
+          <MoveButton glyph="chevron-up" label={`${moveUp}: ${record.name}`} onPress={controls.moveUp} />
+          <MoveButton glyph="chevron-down" label={`${moveDown}: ${record.name}`} onPress={controls.moveDown} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function MoveButton({ glyph, label, onPress }: { glyph: 'chevron-up' | 'chevron-down'; label: string; onPress: () => void }) {
+  return (
+    <Pressable style={styles.move} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <Ionicons name={glyph} size={20} color="grey" aria-hidden accessible={false} importantForAccessibility="no" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    backgroundColor: 'white',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    paddingLeft: 5,
+  },
+  handle: { margin: 5, fontWeight: 'bold' },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  icon: { width: 32, height: 32, margin: 5 },
+  name: { flex: 10 },
+  arrow: { flex: 1, marginLeft: 10 },
+  moves: { flexDirection: 'row' },
+  move: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
