@@ -78,4 +78,9 @@ function main() {
   console.log(`longitude ${minLon}..${maxLon}, latitude ${minLat}..${maxLat}`);
 }
 
-main();
+try {
+  main();
+} catch (error) {
+  console.error(`build-stations: ${error.message}`);
+  process.exit(1);
+}
