@@ -1,0 +1,9 @@
+import { Linking } from 'react-native';
+import { isWebPageAddress } from './addresses';
+import type { OpenExternal } from './openLink';
+
+// A browser opens any scheme in a new tab without ever reporting that no app
+// took it, which would leave a blank tab and skip the fallback. On the web only
+// web pages are opened; app links fail at once, so the fallback page opens instead.
+export const openExternal: OpenExternal = (url) =>
+  isWebPageAddress(url) ? Linking.openURL(url) : Promise.reject(new Error('not a web page'));
