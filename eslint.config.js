@@ -14,6 +14,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
+    files: ['**/*.test.js'],
+    languageOptions: { globals: { ...globals.jest } },
+  },
+  {
     // The kit is generic: it never reaches into the app layer.
     files: ['kit/**/*.{ts,tsx}'],
     rules: {
