@@ -335,6 +335,7 @@ describe('a list that cannot be read', () => {
     await press();
     expect(setItem).not.toHaveBeenCalled();
     expect(getFavorites).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('favorite')).toHaveTextContent('save');
   });
 
   test('a later read failing: nothing written, the button shows the last written state and is disabled', async () => {

@@ -1,0 +1,239 @@
+import React from 'react';
+import { Alert, Platform, StyleSheet } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StoreDetailsScreen } from './StoreDetailsScreen';
+import { AppConfig } from '../config';
+import { Messages } from '../../messages/Messages';
+import { kitTranslations } from '../../messages/kitTranslations';
+import { appTranslations } from '../../messages/appTranslations';
+import type { StoreRecord } from '../../kit/types';
+
+// The glyph and the banner show what they were given, so that the test can read it.
+jest.mock('../../kit/ui/Glyph', () => {
+  const { Text: MockText } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Glyph: ({ name, color }: { name: string; color?: string }) => (
+      <MockText testID="glyph">{`${name} ${color}`}</MockText>
+    ),
+  };
+});
+jest.mock('../../kit/ads/AdMob', () => {
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { AdMob: jest.fn(() => <MockView testID="banner" />) };
+});
+
+const storage = () => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+
+const full: StoreRecord = {
+  name: 'ゴサティー 南柏店',
+  ruby: 'ゴサティー',
+  hashtag: 'ゴサティー',
+  latitude: '35.8459410',
+  longitude: '139.9548800',
+  url: 'https://gosatea.example/shops/',
+  ID: '171e1324a2b',
+  twitter: 'gosa_tea.jp',
+  instagram: '7gosatea',
+  available: '月: 12:00〜20:00\n火: 定休日',
+};
+const bare: StoreRecord = { ...full, ID: '15fcda25073', url: '', instagram: '', twitter: '', hashtag: '' };
+
+const navigate = jest.fn();
+const review = jest.fn();
+let alert: jest.SpyInstance;
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function show(marker: StoreRecord) {
+  await render(<StoreDetailsScreen route={{ params: { marker } }} navigation={{ navigate }} showRequestReview={review} />);
+  await settle();
+}
+
+function color(element: ReturnType<typeof screen.getByText>): unknown {
+  return StyleSheet.flatten(element.props.style).color;
+}
+
+/** The button's glyph and colour, its text colour and its border colour. */
+function look(label: string) {
+  const button = screen.getByRole('button', { name: label });
+  return {
+    glyph: within(button).getByTestId('glyph').props.children as string,
+    text: color(within(button).getByText(label)),
+    border: StyleSheet.flatten(button.props.style).borderColor as unknown,
+  };
+}
+
+beforeAll(() => {
+  Messages.setTranslations(kitTranslations);
+  Messages.mergeTranslations(appTranslations);
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => alert.mockRestore());
+
+describe('content', () => {
+  test('name in bold 18, opening hours with their line breaks, banner with the configured options', async () => {
+    await show(full);
+    expect(screen.getByText(full.name)).toHaveStyle({ fontWeight: 'bold', fontSize: 18 });
+    expect(screen.getByText('月: 12:00〜20:00\n火: 定休日')).toBeOnTheScreen();
+    expect(screen.getByText('time black')).toBeOnTheScreen();
+    expect(screen.getByTestId('banner')).toBeOnTheScreen();
+    const { AdMob } = jest.requireMock<{ AdMob: jest.Mock }>('../../kit/ads/AdMob');
+    expect(AdMob.mock.calls.at(-1)?.[0]).toEqual({ admobOptions: AppConfig.admobOptions });
+  });
+
+  test('the seven buttons in order, each with its role, label and minimum height', async () => {
+    await show(full);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
+      'Save to the favorite list',
+      'Official Website',
+      '@7gosatea',
+      '@gosa_tea.jp',
+      'Store Review',
+      'Route',
+      'Request to fix info',
+    ]);
+    for (const b of buttons) {
+      expect(b).toHaveStyle({ borderWidth: 2, minHeight: 44 });
+      expect(b).not.toBeDisabled();
+    }
+  });
+
+  test.each([
+    ['Save to the favorite list', 'star-outline', 'orange'],
+    ['Official Website', 'globe', 'black'],
+    ['@7gosatea', 'logo-instagram', '#cf2e92'],
+    ['@gosa_tea.jp', 'logo-twitter', '#1da1f2'],
+    ['Store Review', 'photos', '#ed6d35'],
+    ['Route', 'navigate', 'red'],
+    ['Request to fix info', 'contact', 'blue'],
+  ])('%s: glyph %s, border, glyph and text in %s', async (label, glyph, tint) => {
+    await show(full);
+    expect(look(label)).toEqual({ glyph: `${glyph} ${tint}`, text: tint, border: tint });
+  });
+});
+
+describe('links', () => {
+  const theme = AppConfig.themeColor;
+  test.each([
+    ['Official Website', 'Web', { uri: 'https://gosatea.example/shops/', themeColor: theme }],
+    ['@7gosatea', 'Instagram', { id: '7gosatea', themeColor: theme }],
+    ['@gosa_tea.jp', 'Twitter', { id: 'gosa_tea.jp', themeColor: theme }],
+    ['Store Review', 'Hashtag', { hashtag: 'ゴサティー', themeColor: theme }],
+    ['Route', 'Direction', { name: full.name, latitude: '35.8459410', longitude: '139.9548800', themeColor: theme }],
+  ])('%s opens %s with %o', async (label, route, params) => {
+    await show(full);
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(navigate.mock.calls).toEqual([[route, params]]);
+  });
+
+  test('the correction request escapes spaces, Japanese and line breaks and keeps "&" and "#"', async () => {
+    await show({ ...full, name: 'Tea & Co 渋谷#1 店' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Request to fix info' }));
+    expect(navigate.mock.calls).toEqual([
+      [
+        'Web',
+        {
+          uri:
+            AppConfig.inquiryURL +
+            '%E6%96%BD%E8%A8%AD%E5%90%8D%EF%BC%9A' + // 施設名：
+            'Tea%20&%20Co%20%E6%B8%8B%E8%B0%B7#1%20%E5%BA%97' +
+            '%0A%0A' +
+            '%E3%81%8A%E5%95%8F%E3%81%84%E5%90%88%E3%82%8F%E3%81%9B%E5%86%85%E5%AE%B9%EF%BC%9A', // お問い合わせ内容：
+          themeColor: theme,
+        },
+      ],
+    ]);
+    expect(AppConfig.inquiryURL.endsWith('entry.914768573=')).toBe(true);
+  });
+
+  test('a store without site, accounts or hashtag: buttons 2 to 5 grey and inert; 1, 6 and 7 work', async () => {
+    await show(bare);
+    const inert = ['Official Website', 'Instagram', 'Twitter', 'Store Review'];
+    for (const label of inert) {
+      const button = screen.getByRole('button', { name: label });
+      expect(button).toBeDisabled();
+      expect(button.props.accessibilityState).toEqual({ disabled: true });
+      expect(look(label)).toMatchObject({ text: '#ccc', border: '#ccc' });
+      expect(look(label).glyph).toMatch(/ #ccc$/);
+      await fireEvent.press(button);
+    }
+    expect(navigate).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Route' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Request to fix info' }));
+    expect(navigate.mock.calls.map((c) => c[0])).toEqual(['Direction', 'Web']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save to the favorite list' }));
+    await settle();
+    expect(storage().favorites).toBe(JSON.stringify([bare.ID]));
+  });
+
+  test.each(['www.example.com', 'javascript:alert(1)', 'ftp://example.com/'])(
+    'a site address that is not a web page (%s) is not opened',
+    async (url) => {
+      await show({ ...full, url });
+      const button = screen.getByRole('button', { name: 'Official Website' });
+      expect(button).toBeDisabled();
+      await fireEvent.press(button);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('favorite button', () => {
+  test('saving goes to the stored list and the button turns to "Saved" with a full star', async () => {
+    storage().favorites = JSON.stringify(['aaaaaaaaaaa']);
+    await show(full);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save to the favorite list' }));
+    await settle();
+    expect(storage().favorites).toBe('["aaaaaaaaaaa","171e1324a2b"]');
+    expect(look('Saved')).toEqual({ glyph: 'star orange', text: 'orange', border: 'orange' });
+  });
+
+  test('a store already saved shows "Saved" once the list is read', async () => {
+    storage().favorites = JSON.stringify([full.ID]);
+    await show(full);
+    expect(screen.getByRole('button', { name: 'Saved' })).not.toBeDisabled();
+  });
+
+  test.each([
+    [9, 1],
+    [8, 0],
+  ])('the configured threshold of %i stored favorites plus one makes %i request(s)', async (count, requests) => {
+    expect(AppConfig.favoritesForRequest).toBe(10);
+    storage().favorites = JSON.stringify(Array.from({ length: count }, (_, i) => `${i}`.padStart(11, '0')));
+    await show(full);
+    await fireEvent.press(screen.getByRole('button', { name: 'Save to the favorite list' }));
+    await settle();
+    expect(Platform.OS === 'android' ? alert.mock.calls.length : review.mock.calls.length).toBe(requests);
+    expect(storage().requestReview).toBe(requests ? '"1"' : undefined);
+  });
+
+  test('damaged stored favorites: the screen shows, the button is disabled and nothing is written', async () => {
+    storage().favorites = '{"not":"a list"}';
+    await show(full);
+    expect(screen.getByText(full.name)).toBeOnTheScreen();
+    const button = screen.getByRole('button', { name: 'Save to the favorite list' });
+    expect(button).toBeDisabled();
+    expect(look('Save to the favorite list').text).toBe('#ccc');
+    await fireEvent.press(button);
+    await settle();
+    expect(storage().favorites).toBe('{"not":"a list"}');
+    expect(storage()['favorites.damaged']).toBe('{"not":"a list"}');
+    expect((AsyncStorage.setItem as jest.Mock).mock.calls.filter((c) => c[0] === 'favorites')).toHaveLength(0);
+    // The other buttons still work.
+    await fireEvent.press(screen.getByRole('button', { name: 'Route' }));
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});
