@@ -1,0 +1,27 @@
+import React, { useMemo } from 'react';
+import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { mayNavigate } from '../linked/addresses';
+import type { WebPageProps } from './WebPage.types';
+
+// Addresses outside these origins are not loaded; the web view hands them to the system instead.
+const ORIGINS = ['http://*', 'https://*'];
+
+function allowRequest(request: ShouldStartLoadRequest): boolean {
+  return mayNavigate(request.url);
+}
+
+export function WebPage({ uri, onLoad, title, style }: WebPageProps) {
+  const source = useMemo(() => ({ uri }), [uri]);
+  return (
+    <WebView
+      source={source}
+      originWhitelist={ORIGINS}
+      onShouldStartLoadWithRequest={allowRequest}
+      // onLoad comes once per page that finished loading; a failed load does not count.
+      onLoad={() => onLoad()}
+      accessibilityLabel={title}
+      style={style}
+    />
+  );
+}

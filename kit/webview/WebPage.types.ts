@@ -1,0 +1,12 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** An in-app page of the web, loaded by address. */
+export interface WebPageProps {
+  /** An http(s) address; the caller checks it before handing it over. */
+  uri: string;
+  /** Called when the page has finished loading; may be called again for later pages. */
+  onLoad: () => void;
+  /** Accessible name of the page; its host when absent. */
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+}
