@@ -1,13 +1,58 @@
 import React from 'react';
-import { Placeholder } from '../../kit/ui/Placeholder';
+import { DirectionScreen } from '../../kit/linked/DirectionScreen';
+import { LinkedPage } from '../../kit/linked/LinkedPage';
+import type { MapsStackParamList } from '../../kit/navigation';
+import { Messages } from '../../messages/Messages';
+import { ServiceHosts } from '../config';
+import { hashtagLinks, instagramLinks, twitterLinks } from '../links';
 
-// Placeholders until the linked pages are built.
-export function InstagramScreen(_props: object) {
-  return <Placeholder title="Instagram" />;
+interface RouteProps<Name extends keyof MapsStackParamList> {
+  route: { params: MapsStackParamList[Name] };
 }
-export function TwitterScreen(_props: object) {
-  return <Placeholder title="Twitter" />;
+
+/** The kit's directions page with the hosts of the app's settings. */
+export function AppDirectionScreen({ route }: RouteProps<'Direction'>) {
+  return <DirectionScreen route={route} hosts={ServiceHosts} />;
 }
-export function HashtagScreen(_props: object) {
-  return <Placeholder title="Hashtag" />;
+
+/** An Instagram account's profile; the button opens the Instagram app, else the profile on the web. */
+export function InstagramScreen({ route }: RouteProps<'Instagram'>) {
+  const { id, themeColor } = route.params;
+  return (
+    <LinkedPage
+      event="Instagram"
+      {...instagramLinks(ServiceHosts.instagram, id)}
+      buttonText={Messages.text('openInstagram')}
+      pageTitle="Instagram"
+      themeColor={themeColor}
+    />
+  );
+}
+
+/** A Twitter account's profile; the button opens the Twitter app, else the profile on the web. */
+export function TwitterScreen({ route }: RouteProps<'Twitter'>) {
+  const { id, themeColor } = route.params;
+  return (
+    <LinkedPage
+      event="Twitter"
+      {...twitterLinks(ServiceHosts.twitter, id)}
+      buttonText={Messages.text('openTwitter')}
+      pageTitle="Twitter"
+      themeColor={themeColor}
+    />
+  );
+}
+
+/** The Instagram posts that carry a store's hashtag. */
+export function HashtagScreen({ route }: RouteProps<'Hashtag'>) {
+  const { hashtag, themeColor } = route.params;
+  return (
+    <LinkedPage
+      event="Hashtag"
+      {...hashtagLinks(ServiceHosts.instagram, hashtag)}
+      buttonText={Messages.text('openInstagram')}
+      pageTitle={Messages.text('hashtagTitle')}
+      themeColor={themeColor}
+    />
+  );
 }

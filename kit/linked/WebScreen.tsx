@@ -1,7 +1,15 @@
 import React from 'react';
-import { Placeholder } from '../ui/Placeholder';
+import { Messages } from '../../messages/Messages';
+import type { MapsStackParamList } from '../navigation';
+import { webLinks } from './addresses';
+import { LinkedPage } from './LinkedPage';
 
-// Placeholder until the screen is built.
-export function WebScreen(_props: object) {
-  return <Placeholder title="Web" />;
+export interface WebScreenProps {
+  route: { params: MapsStackParamList['Web'] };
+}
+
+/** Any web page; its button opens the same address in the browser. */
+export function WebScreen({ route }: WebScreenProps) {
+  const { uri, themeColor } = route.params;
+  return <LinkedPage event="Web" {...webLinks(uri)} buttonText={Messages.text('openBrowser')} themeColor={themeColor} />;
 }

@@ -1,0 +1,114 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { logEvent, type AnalyticsEvent } from '../analytics';
+import { Glyph } from '../ui/Glyph';
+import { WebPage } from '../webview/WebPage';
+import { isWebPageAddress, type PageLinks } from './addresses';
+import { openExternal } from './externalLink';
+import { openWithFallback } from './openLink';
+
+export interface LinkedPageProps extends PageLinks {
+  /** Sent once, when the screen is first shown. */
+  event: AnalyticsEvent;
+  /** Text of the button that opens the link outside the app. */
+  buttonText: string;
+  themeColor: string;
+  /** A line above the page (the place the page is about); none when absent. */
+  name?: string;
+  /** Accessible name of the page; its host when absent. */
+  pageTitle?: string;
+}
+
+/**
+ * A page of an outside service shown in the app, with one button that opens
+ * the same thing outside it: the family base of the linked screens.
+ */
+export function LinkedPage({ event, page, link, fallback, buttonText, themeColor, name, pageTitle }: LinkedPageProps) {
+  // The overlay goes with the first finished load and never comes back.
+  const [visible, setVisible] = useState(true);
+  const loadable = isWebPageAddress(page);
+
+  useEffect(() => {
+    logEvent(event);
+    // Once per opening of the screen, whatever its inputs do later.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onLoad = useCallback(() => setVisible(false), []);
+
+  const handlePress = useCallback(() => {
+    void openWithFallback(openExternal, link, fallback);
+  }, [link, fallback]);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+      <View style={styles.content}>
+        {name !== undefined ? (
+          <Text testID="linked-name" style={styles.name}>
+            {name}
+          </Text>
+        ) : null}
+        {loadable ? (
+          <WebPage uri={page} onLoad={onLoad} title={pageTitle} style={styles.page} />
+        ) : (
+          // Not a web page: nothing is loaded in the app; the button still hands the link over.
+          <View testID="linked-not-loaded" style={styles.notLoaded}>
+            <Glyph name="globe" size={32} color="#ccc" />
+            <Text style={styles.notLoadedText} numberOfLines={3}>
+              {page}
+            </Text>
+          </View>
+        )}
+        {visible && loadable ? (
+          <View testID="linked-overlay" style={styles.overlay} onStartShouldSetResponder={() => true}>
+            <ActivityIndicator testID="linked-spinner" size="large" color={themeColor} />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.buttonBar}>
+        <Pressable
+          testID="linked-button"
+          accessibilityRole="button"
+          accessibilityLabel={buttonText}
+          onPress={handlePress}
+          style={({ pressed }) => [styles.button, { borderColor: themeColor }, pressed && styles.pressed]}
+        >
+          <Text style={[styles.buttonText, { color: themeColor }]}>{buttonText}</Text>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { flex: 1 },
+  name: { fontWeight: 'bold', fontSize: 16, margin: 10 },
+  page: { flex: 1 },
+  notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  notLoadedText: { marginTop: 8, color: 'gray', textAlign: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonBar: { backgroundColor: 'white', alignItems: 'center' },
+  button: {
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderRadius: 4,
+    margin: 10,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.6 },
+  buttonText: { fontSize: 16 },
+});
