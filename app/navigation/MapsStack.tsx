@@ -5,9 +5,8 @@ import { Messages } from '../../messages/Messages';
 import { AppConfig } from '../config';
 import { MapsScreen } from '../screens/MapsScreen';
 import { StoreDetailsScreen } from '../screens/StoreDetailsScreen';
-import { DirectionScreen } from '../../kit/linked/DirectionScreen';
 import { WebScreen } from '../../kit/linked/WebScreen';
-import { InstagramScreen, TwitterScreen, HashtagScreen } from '../screens/LinkedPages';
+import { AppDirectionScreen, InstagramScreen, TwitterScreen, HashtagScreen } from '../screens/LinkedPages';
 
 const Stack = createStackNavigator<MapsStackParamList>();
 
@@ -27,7 +26,7 @@ export function MapsStack() {
     >
       <Stack.Screen name="MapsScreen" component={MapsScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Details" component={StoreDetailsScreen} options={{ title: Messages.text('details') }} />
-      <Stack.Screen name="Direction" component={DirectionScreen} options={{ title: Messages.text('direction') }} />
+      <Stack.Screen name="Direction" component={AppDirectionScreen} options={{ title: Messages.text('direction') }} />
       <Stack.Screen name="Web" component={WebScreen} options={{ title: '' }} />
       <Stack.Screen name="Instagram" component={InstagramScreen} options={{ title: 'Instagram' }} />
       <Stack.Screen name="Twitter" component={TwitterScreen} options={{ title: 'Twitter' }} />
