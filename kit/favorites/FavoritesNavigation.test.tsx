@@ -1,0 +1,72 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import { installKit } from '../setup';
+import type { StoreRecord } from '../types';
+import { FavoritesScreen } from './FavoritesScreen';
+
+// The press on a favorite, through real navigators shaped like the app's:
+// the Maps tab holds a stack whose first route is the map.
+
+jest.mock('../analytics', () => ({ logEvent: jest.fn() }));
+
+const ID = 'abcdef01234';
+const record: StoreRecord = {
+  name: 'Gamma Tea',
+  ruby: '',
+  hashtag: '',
+  latitude: '35',
+  longitude: '139',
+  url: '',
+  ID,
+  twitter: '',
+  instagram: '',
+  available: '',
+};
+const params = {
+  admobOptions: { isShown: false, isTest: false, iosID: '', androidID: '' },
+  getIconName: () => 1,
+  getFavorites: async () => [ID],
+  setFavorites: jest.fn(async () => undefined),
+  stores: { get: (id: string) => (id === ID ? record : undefined), records: [record], size: 1 },
+};
+
+const Tab = createBottomTabNavigator();
+const Stack = createStackNavigator();
+const MapScreen = () => <Text>the map</Text>;
+const DetailsScreen = () => <Text>details</Text>;
+function MapsStack() {
+  return (
+    <Stack.Navigator initialRouteName="MapsScreen">
+      <Stack.Screen name="MapsScreen" component={MapScreen} />
+      <Stack.Screen name="Details" component={DetailsScreen} />
+    </Stack.Navigator>
+  );
+}
+
+beforeAll(() => installKit());
+
+test('a press while the Maps tab shows details closes them and hands the map its store', async () => {
+  const nav = createNavigationContainerRef<Record<string, object | undefined>>();
+  await render(
+    <NavigationContainer ref={nav}>
+      <Tab.Navigator initialRouteName="Maps">
+        <Tab.Screen name="Maps" component={MapsStack} />
+        <Tab.Screen name="Favorites" component={FavoritesScreen} initialParams={params} />
+      </Tab.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => nav.navigate('Maps', { screen: 'Details' }));
+  await act(async () => nav.navigate('Favorites'));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Gamma Tea' }));
+
+  const root = nav.getRootState();
+  expect(root.routes[root.index].name).toBe('Maps');
+  const stack = root.routes[root.index].state;
+  expect(stack?.routes.map((r) => r.name)).toEqual(['MapsScreen']);
+  expect(stack?.routes[0].params).toEqual({ moveTo: ID });
+  expect(nav.getCurrentRoute()?.name).toBe('MapsScreen');
+});
