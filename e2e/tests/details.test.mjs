@@ -1,0 +1,98 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { closeBrowser, openApp } from '../lib.mjs';
+
+after(closeBrowser);
+
+const catalog = JSON.parse(readFileSync(new URL('../../data/catalog.json', import.meta.url), 'utf8'));
+const records = Object.values(catalog);
+// A store whose name no other store shares, with a site and an Instagram account.
+const STORE = records.find(
+  (r) => r.url && r.instagram && records.filter((other) => other.name === r.name).length === 1,
+);
+const at = { latitude: Number(STORE.latitude), longitude: Number(STORE.longitude) };
+
+/** Opens the store's details from its marker's callout on the map. */
+async function openDetails(page) {
+  const marker = page.locator(`img.kit-marker-icon[title="${STORE.name}"]`);
+  await marker.waitFor({ timeout: 20000 });
+  await marker.click();
+  await page.locator('.kit-callout').getByRole('button', { name: STORE.name, exact: true }).click();
+  await page.getByRole('button', { name: 'Route', exact: true }).waitFor({ timeout: 10000 });
+}
+
+const favoriteButton = (page, label) => page.getByRole('button', { name: label, exact: true });
+
+describe('store details', () => {
+  test('saving from the details screen survives a reload; "Details" is sent per opening', async () => {
+    const app = await openApp({ geolocation: at, storage: { favorites: '["00000000000"]' } });
+    const { page } = app;
+    try {
+      await openDetails(page);
+      await page.getByText(STORE.name, { exact: true }).filter({ visible: true }).first().waitFor();
+      await favoriteButton(page, 'Save to the favorite list').click();
+      await favoriteButton(page, 'Saved').waitFor({ timeout: 5000 });
+      await page.waitForFunction(
+        (text) => localStorage.getItem('favorites') === text,
+        JSON.stringify(['00000000000', STORE.ID]),
+        { timeout: 5000 },
+      );
+      await app.waitForEvent('Details');
+
+      await page.reload();
+      await openDetails(page);
+      await favoriteButton(page, 'Saved').waitFor({ timeout: 5000 });
+      await app.waitForEvent('Details', 2);
+      assert.equal(await page.evaluate(() => localStorage.getItem('requestReview')), null);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the tenth favorite writes the review mark; no dialog on the web', async () => {
+    const nine = Array.from({ length: 9 }, (_, i) => String(i).padStart(11, '0'));
+    const app = await openApp({ geolocation: at, storage: { favorites: JSON.stringify(nine) } });
+    const { page } = app;
+    const dialogs = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    try {
+      await openDetails(page);
+      await favoriteButton(page, 'Save to the favorite list').click();
+      await page.waitForFunction(
+        (text) => localStorage.getItem('favorites') === text,
+        JSON.stringify([...nine, STORE.ID]),
+        { timeout: 5000 },
+      );
+      assert.equal(await page.evaluate(() => localStorage.getItem('requestReview')), '"1"');
+      assert.deepEqual(dialogs, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the route button opens the "Route" page; the links carry the store', async () => {
+    const app = await openApp({ geolocation: at });
+    const { page } = app;
+    try {
+      await openDetails(page);
+      assert.equal(
+        await page.getByRole('button', { name: `@${STORE.instagram}`, exact: true }).getAttribute('aria-disabled'),
+        null,
+      );
+      if (!STORE.twitter) {
+        assert.equal(await page.getByRole('button', { name: 'Twitter', exact: true }).getAttribute('aria-disabled'), 'true');
+      }
+      await page.getByRole('button', { name: 'Route', exact: true }).click();
+      await page.getByRole('heading', { name: 'Route' }).waitFor({ timeout: 10000 });
+      await app.waitForEvent('Direction');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
