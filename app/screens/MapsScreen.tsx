@@ -1,7 +1,28 @@
 import React from 'react';
-import { Placeholder } from '../../kit/ui/Placeholder';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { MapsStackParamList } from '../../kit/navigation';
+import { MapsModule } from '../../kit/maps/MapsModule';
+import { catalog } from '../../data/catalog';
+import { AppConfig, WebMapTiles } from '../config';
+import { getIconName } from '../icons';
+import { checkFilters, getFilters } from '../filters';
+import { CustomCallout } from '../CustomCallout';
 
-// Placeholder until the screen is built.
-export function MapsScreen(_props: object) {
-  return <Placeholder title="Maps" />;
+/** The map route: hands the catalog, the app's functions and the configuration to the kit's map. */
+export function MapsScreen({ navigation }: StackScreenProps<MapsStackParamList, 'MapsScreen'>) {
+  return (
+    <MapsModule
+      navigation={navigation}
+      data={catalog}
+      checkFilters={checkFilters}
+      getFilters={getFilters}
+      getIconName={getIconName}
+      CustomCallout={CustomCallout}
+      mapsOptions={AppConfig.mapsOptions}
+      themeColor={AppConfig.themeColor}
+      admobOptions={AppConfig.admobOptions}
+      inquiryURL={AppConfig.inquiryURL}
+      tileOptions={WebMapTiles}
+    />
+  );
 }

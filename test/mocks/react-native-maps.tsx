@@ -8,6 +8,12 @@ export const mapCalls: { animateToRegion: unknown[][]; showCallout: string[] } =
   showCallout: [],
 };
 
+/** Forgets the recorded calls; for a test's beforeEach. */
+export function resetMapCalls(): void {
+  mapCalls.animateToRegion.length = 0;
+  mapCalls.showCallout.length = 0;
+}
+
 const MapView = forwardRef<unknown, Record<string, unknown> & { children?: React.ReactNode }>(
   function MapView(props, ref) {
     useImperativeHandle(ref, () => ({
@@ -30,6 +36,8 @@ export const Marker = forwardRef<unknown, Record<string, unknown> & { identifier
 export function Callout(props: Record<string, unknown> & { children?: React.ReactNode }) {
   return <View testID="callout" {...props} />;
 }
+
+export type MapMarker = { showCallout(): void; hideCallout(): void };
 
 export const PROVIDER_GOOGLE = 'google';
 export default MapView;

@@ -1,0 +1,72 @@
+import React from 'react';
+import { Dimensions } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import type { StoreRecord } from '../kit/types';
+import { AppConfig } from './config';
+import { CustomCallout } from './CustomCallout';
+
+// The width the module saw when it was loaded.
+const W = Dimensions.get('window').width;
+
+function store(links: Partial<Pick<StoreRecord, 'url' | 'instagram' | 'twitter'>>): StoreRecord {
+  return {
+    name: 'ミルクティー 渋谷店',
+    ruby: '',
+    hashtag: '',
+    latitude: '35.658',
+    longitude: '139.701',
+    url: '',
+    ID: '0123456789a',
+    twitter: '',
+    instagram: '',
+    available: '月: 11:00〜20:00\n火: 11:00〜20:00\n水: 定休日',
+    ...links,
+  };
+}
+
+describe('CustomCallout', () => {
+  test.each([
+    ['no links', {}, ['#ccc', '#ccc', '#ccc']],
+    ['only a website', { url: 'https://a.example/' }, ['#000', '#ccc', '#ccc']],
+    ['only Instagram', { instagram: 'shop' }, ['#ccc', '#cf2e92', '#ccc']],
+    ['only Twitter', { twitter: 'shop' }, ['#ccc', '#ccc', '#1da1f2']],
+    ['all three', { url: 'https://a.example/', instagram: 'shop', twitter: 'shop' }, ['#000', '#cf2e92', '#1da1f2']],
+  ])('%s', async (_label, links, colours) => {
+    await render(<CustomCallout marker={store(links)} />);
+    ['url', 'instagram', 'twitter'].forEach((field, i) => {
+      expect(screen.getByTestId(`callout-tile-${field}`)).toHaveStyle({
+        backgroundColor: colours[i],
+        width: 32,
+        height: 32,
+        margin: 2,
+        marginRight: 10,
+        borderRadius: 5,
+      });
+    });
+  });
+
+  test('name in bold 18, hours with their line breaks in a block 0.7 × W wide, the Links pill', async () => {
+    await render(<CustomCallout marker={store({})} />);
+    expect(screen.getByText('ミルクティー 渋谷店')).toHaveStyle({ fontWeight: 'bold', fontSize: 18 });
+    const hours = screen.getByText('月: 11:00〜20:00\n火: 11:00〜20:00\n水: 定休日');
+    expect(hours).toHaveStyle({ width: W * 0.7 });
+    expect(screen.getByTestId('callout-links')).toHaveStyle({
+      borderRadius: 20,
+      backgroundColor: AppConfig.themeColor,
+    });
+    expect(screen.getByText('Links')).toHaveStyle({ color: '#fff', fontWeight: 'bold' });
+  });
+
+  test('the card has no controls of its own', async () => {
+    await render(<CustomCallout marker={store({ url: 'https://a.example/' })} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+
+  test('the window width is measured once: a later change leaves the card as it was', async () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: W + 300, height: 500, scale: 2, fontScale: 1 });
+    await render(<CustomCallout marker={store({})} />);
+    expect(screen.getByTestId('callout-card')).toHaveStyle({ width: W * 0.9 });
+    jest.restoreAllMocks();
+  });
+});

@@ -1,0 +1,88 @@
+import React from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import type { StoreRecord } from '../kit/types';
+import { Glyph, type GlyphName } from '../kit/ui/Glyph';
+import { AppConfig } from './config';
+
+// Measured once at start: turning the device does not resize the cards.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+export const CARD_WIDTH = WINDOW_WIDTH * 0.9;
+export const HOURS_WIDTH = WINDOW_WIDTH * 0.7;
+
+const EMPTY = '#ccc';
+
+interface Tile {
+  glyph: GlyphName;
+  field: 'url' | 'instagram' | 'twitter';
+  colour: string;
+}
+
+const TILES: readonly Tile[] = [
+  { glyph: 'globe', field: 'url', colour: '#000' },
+  { glyph: 'logo-instagram', field: 'instagram', colour: '#cf2e92' },
+  { glyph: 'logo-twitter', field: 'twitter', colour: '#1da1f2' },
+];
+
+/** What a store's callout shows: name, hours and which links it has. The callout itself is the button. */
+export function CustomCallout({ marker }: { marker: StoreRecord }) {
+  return (
+    <View style={styles.card} testID="callout-card">
+      <Text style={styles.title}>{marker.name}</Text>
+      <View style={styles.hours}>
+        <Glyph name="clock" size={18} color="#555" />
+        <Text style={styles.hoursText}>{marker.available}</Text>
+      </View>
+      <View style={styles.links}>
+        <View style={styles.tiles}>
+          {TILES.map((tile) => (
+            <View
+              key={tile.field}
+              testID={`callout-tile-${tile.field}`}
+              style={[styles.tile, { backgroundColor: marker[tile.field] ? tile.colour : EMPTY }]}
+            >
+              <Glyph name={tile.glyph} size={20} color="#fff" />
+            </View>
+          ))}
+        </View>
+        <View style={styles.pillGroup}>
+          <View style={[styles.pill, { backgroundColor: AppConfig.themeColor }]} testID="callout-links">
+            <Text style={styles.pillText}>Links</Text>
+            <Glyph name="arrow-forward" size={16} color="#fff" />
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: CARD_WIDTH,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 10,
+  },
+  title: { fontWeight: 'bold', fontSize: 18, marginBottom: 6 },
+  hours: { flexDirection: 'row', alignItems: 'center' },
+  hoursText: { width: HOURS_WIDTH, marginLeft: 6, fontSize: 13, flexWrap: 'wrap' },
+  links: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  tiles: { flexDirection: 'row', marginTop: 10 },
+  tile: {
+    width: 32,
+    height: 32,
+    margin: 2,
+    marginRight: 10,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillGroup: { marginTop: 10, alignItems: 'flex-start' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  pillText: { color: '#fff', fontWeight: 'bold', marginRight: 4 },
+});

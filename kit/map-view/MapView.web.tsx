@@ -1,0 +1,291 @@
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type ReactPortal,
+} from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import type { IconSource, Region } from '../types';
+import type { KitMapViewProps, KitMarkerProps } from './MapView.types';
+
+export type { KitMapHandle, KitMarkerHandle, TileOptions } from './MapView.types';
+
+// The browser has no platform map: Leaflet draws one into a plain element.
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createPortal } = require('react-dom') as {
+  createPortal: (children: ReactNode, container: Element) => ReactPortal;
+};
+
+/** Shown where tiles cannot load (no network), so that the markers stay visible. */
+const EMPTY_MAP_COLOUR = '#ece8df';
+
+const CSS = `
+.kit-marker-icon { border-radius: 10px; object-fit: cover; box-shadow: 0 1px 3px rgba(0,0,0,0.45); background: #fff; }
+.kit-marker-icon:focus-visible { outline: 3px solid #1a73e8; outline-offset: 2px; }
+.kit-callout .leaflet-popup-content-wrapper { padding: 0; border-radius: 10px; }
+.kit-callout .leaflet-popup-content { margin: 0; line-height: normal; }
+`;
+
+let cssInstalled = false;
+function installCss(): void {
+  if (cssInstalled || typeof document === 'undefined') return;
+  cssInstalled = true;
+  const style = document.createElement('style');
+  style.setAttribute('data-kit-map', '');
+  style.textContent = CSS;
+  document.head.appendChild(style);
+}
+
+/** The area a region shows: its centre ± half of each span. */
+function boundsOf(region: Region): L.LatLngBounds {
+  const dLat = region.latitudeDelta / 2;
+  const dLon = region.longitudeDelta / 2;
+  return L.latLngBounds(
+    [region.latitude - dLat, region.longitude - dLon],
+    [region.latitude + dLat, region.longitude + dLon],
+  );
+}
+
+function regionOf(map: L.Map): Region {
+  const bounds = map.getBounds();
+  const centre = map.getCenter();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+interface PackagerAsset {
+  httpServerLocation: string;
+  name: string;
+  type: string;
+  scales: number[];
+}
+
+/**
+ * URI of a bundled picture. On the web the bundler registers required files in
+ * react-native-web's shared asset table and hands out their numbers; this builds
+ * the same address its Image component loads.
+ */
+function assetUri(source: IconSource): string {
+  if (typeof source === 'object' && source && typeof source.uri === 'string') return source.uri;
+  if (typeof source === 'number') {
+    const table = (globalThis as Record<symbol, PackagerAsset[] | undefined>)[
+      Symbol.for('react-native-web.AssetRegistry')
+    ];
+    const asset = table?.[source - 1];
+    if (asset) {
+      const scale = asset.scales?.[0] ?? 1;
+      const suffix = scale !== 1 ? `@${scale}x` : '';
+      return `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`;
+    }
+  }
+  return '';
+}
+
+interface MapContextValue {
+  map: L.Map;
+  /** Markers on the map by store ID, so that a redraw touches only those that change. */
+  markers: Map<string, L.Marker>;
+}
+
+const MapContext = createContext<MapContextValue | null>(null);
+
+export function KitMapView({
+  ref,
+  initialRegion,
+  showsUserLocation,
+  onRegionChangeComplete,
+  tileOptions,
+  style,
+  children,
+}: KitMapViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  const [context, setContext] = useState<MapContextValue | null>(null);
+  const onChangeRef = useRef(onRegionChangeComplete);
+  useLayoutEffect(() => {
+    onChangeRef.current = onRegionChangeComplete;
+  });
+  // The start region and tiles are read once, like a native map's initial region.
+  const start = useRef({ initialRegion, tileOptions });
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return undefined;
+    installCss();
+    const map = L.map(element, { zoomControl: false, keyboard: true, attributionControl: true });
+    map.fitBounds(boundsOf(start.current.initialRegion), { animate: false });
+    const tiles = start.current.tileOptions;
+    if (tiles?.url) {
+      L.tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: 19 }).addTo(map);
+    }
+    map.on('moveend', () => onChangeRef.current?.(regionOf(map)));
+    mapRef.current = map;
+    setContext({ map, markers: new Map() });
+
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    resize?.observe(element);
+    return () => {
+      resize?.disconnect();
+      mapRef.current = null;
+      map.remove();
+    };
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion: (region: Region) => {
+        mapRef.current?.fitBounds(boundsOf(region), { animate: true });
+      },
+    }),
+    [],
+  );
+
+  // The user's position as a dot; a browser that refuses or lacks it just shows none.
+  useEffect(() => {
+    const map = context?.map;
+    const geo = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
+    if (!map || !showsUserLocation || !geo) return undefined;
+    let dot: L.CircleMarker | null = null;
+    let watch: number | undefined;
+    try {
+      watch = geo.watchPosition(
+        (position) => {
+          const at = L.latLng(position.coords.latitude, position.coords.longitude);
+          if (dot) dot.setLatLng(at);
+          else {
+            dot = L.circleMarker(at, {
+              radius: 7,
+              color: '#ffffff',
+              weight: 2,
+              fillColor: '#1a73e8',
+              fillOpacity: 1,
+              interactive: false,
+              className: 'kit-user-location',
+            }).addTo(map);
+          }
+        },
+        () => undefined,
+      );
+    } catch {
+      watch = undefined;
+    }
+    return () => {
+      if (watch !== undefined) geo.clearWatch(watch);
+      dot?.remove();
+    };
+  }, [context, showsUserLocation]);
+
+  return (
+    <View style={[StyleSheet.absoluteFill, style]}>
+      <div
+        ref={host}
+        data-testid="map-view"
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          // Its own stacking context, so Leaflet's panes stay under the screen's buttons.
+          zIndex: 0,
+          background: EMPTY_MAP_COLOUR,
+        }}
+      />
+      {context ? <MapContext.Provider value={context}>{children}</MapContext.Provider> : null}
+    </View>
+  );
+}
+
+export function KitMarker({ ref, identifier, coordinate, image, title, callout, onCalloutPress }: KitMarkerProps) {
+  const context = useContext(MapContext);
+  const markerRef = useRef<L.Marker | null>(null);
+  const [content] = useState(() => document.createElement('div'));
+  const [isOpen, setIsOpen] = useState(false);
+  const pressRef = useRef(onCalloutPress);
+  useLayoutEffect(() => {
+    pressRef.current = onCalloutPress;
+  });
+  const uri = assetUri(image);
+  const { latitude, longitude } = coordinate;
+
+  useEffect(() => {
+    if (!context) return undefined;
+    const marker = L.marker([latitude, longitude], {
+      icon: makeIcon(uri),
+      title,
+      alt: title,
+      keyboard: true,
+      riseOnHover: true,
+    });
+    marker.bindPopup(
+      L.popup({ className: 'kit-callout', maxWidth: 2000, minWidth: 0, autoPanPadding: [10, 10] }).setContent(
+        content,
+      ),
+    );
+    marker.on('popupopen', () => setIsOpen(true));
+    marker.on('popupclose', () => setIsOpen(false));
+    marker.addTo(context.map);
+    context.markers.get(identifier)?.remove();
+    context.markers.set(identifier, marker);
+    markerRef.current = marker;
+    return () => {
+      marker.remove();
+      if (context.markers.get(identifier) === marker) context.markers.delete(identifier);
+      markerRef.current = null;
+    };
+    // Created once per marker; position, icon and name are updated in place below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [context, identifier, content]);
+
+  useEffect(() => {
+    markerRef.current?.setLatLng([latitude, longitude]);
+  }, [latitude, longitude]);
+  useEffect(() => {
+    markerRef.current?.setIcon(makeIcon(uri));
+  }, [uri]);
+  useEffect(() => {
+    const element = markerRef.current?.getElement();
+    if (element) {
+      element.setAttribute('title', title);
+      element.setAttribute('alt', title);
+    }
+  }, [title]);
+
+  // The popup was sized while empty; measure it again once its content is drawn.
+  useEffect(() => {
+    if (isOpen) markerRef.current?.getPopup()?.update();
+  }, [isOpen]);
+
+  useImperativeHandle(ref, () => ({ showCallout: () => markerRef.current?.openPopup() }), []);
+
+  if (!isOpen) return null;
+  return createPortal(
+    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => pressRef.current()}>
+      {callout}
+    </Pressable>,
+    content,
+  );
+}
+
+function makeIcon(uri: string): L.Icon {
+  return L.icon({
+    iconUrl: uri,
+    iconSize: [32, 32],
+    iconAnchor: [16, 16],
+    popupAnchor: [0, -18],
+    className: 'kit-marker-icon',
+  });
+}

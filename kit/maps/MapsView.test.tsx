@@ -1,0 +1,356 @@
+import React from 'react';
+import { Platform, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
+import { installKit } from '../setup';
+import type { MapsOptions, Region, StoreRecord } from '../types';
+import type { KitNavigation } from '../navigation';
+import type { SearchInputProps } from './SearchInput';
+import { MapsView, type MapsViewProps } from './MapsView';
+
+jest.mock('expo-location', () => ({
+  getCurrentPositionAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+}));
+jest.mock('expo-status-bar', () => {
+  const { View: RNView } = jest.requireActual('react-native');
+  return { StatusBar: (props: object) => <RNView testID="status-bar" {...props} /> };
+});
+let search: SearchInputProps;
+jest.mock('./SearchInput', () => ({
+  SearchInput: (props: SearchInputProps) => {
+    search = props;
+    return null;
+  },
+}));
+
+const getFix = Location.getCurrentPositionAsync as jest.Mock;
+
+function store(ID: string, latitude: string, longitude: string): StoreRecord {
+  return {
+    name: `Store ${ID}`,
+    ruby: '',
+    hashtag: '',
+    latitude,
+    longitude,
+    url: '',
+    ID,
+    twitter: '',
+    instagram: '',
+    available: '',
+  };
+}
+
+const first = store('b0000000001', '35.681236', '139.767125');
+const second = store('a0000000002', '34.702485', '135.495951');
+const twin = store('b0000000001', '43.0', '141.0'); // a later record with the same ID is never chosen
+const markers = [first, second, twin];
+
+const zoom = 0.01;
+const START: Region = { latitude: 35.675, longitude: 139.76, latitudeDelta: zoom, longitudeDelta: zoom };
+const options = (extra: Partial<MapsOptions> = {}): MapsOptions => ({
+  filterEnabled: false,
+  showAll: false,
+  zoom,
+  showRequest: true,
+  ...extra,
+});
+
+function fakeNavigation(params?: { moveTo?: string | null }) {
+  const focus = new Set<() => void>();
+  const route: { name: string; params?: object } = { name: 'MapsScreen', params };
+  const navigation = {
+    navigate: jest.fn(),
+    addListener: jest.fn((_event: 'focus', callback: () => void) => {
+      focus.add(callback);
+      return () => focus.delete(callback);
+    }),
+    setParams: jest.fn((next: object) => {
+      route.params = { ...route.params, ...next };
+    }),
+    getState: jest.fn(() => ({ routes: [route, { name: 'Details' }] })),
+    route,
+    focus: () => focus.forEach((cb) => cb()),
+    listeners: () => focus.size,
+  } satisfies KitNavigation & Record<string, unknown>;
+  return navigation;
+}
+
+type Nav = ReturnType<typeof fakeNavigation>;
+
+function props(navigation: Nav, extra: Partial<MapsViewProps> = {}): MapsViewProps {
+  return {
+    navigation,
+    initialRegion: START,
+    markers,
+    renderMarker: jest.fn((s: StoreRecord) => (s === twin ? null : <View key={s.ID} testID={`drawn-${s.ID}`} />)),
+    setCurrentPosition: jest.fn(),
+    showCallout: jest.fn(),
+    buttonText: 'Search this area',
+    getIconName: () => 1,
+    mapsOptions: options(),
+    themeColor: '#ed6d35',
+    admobOptions: { isShown: true, isTest: true, iosID: '', androidID: '' },
+    inquiryURL: 'https://forms.example/',
+    ...extra,
+  };
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+const flush = () => act(async () => undefined);
+
+/** A fix that never answers, so that the first show's lookup stays out of the way. */
+const never = () => new Promise<never>(() => undefined);
+
+async function draw(navigation = fakeNavigation(), extra: Partial<MapsViewProps> = {}) {
+  const p = props(navigation, extra);
+  const result = await render(<MapsView {...p} />);
+  await flush();
+  return { ...result, p };
+}
+
+beforeAll(() => installKit());
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetMapCalls();
+  getFix.mockReset();
+  getFix.mockImplementation(never);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('first show and the locate button', () => {
+  test('subscribes to focus, then looks up the position once and moves there unforced', async () => {
+    const navigation = fakeNavigation();
+    getFix.mockImplementation(() => {
+      // The subscription exists before the lookup starts.
+      expect(navigation.addListener).toHaveBeenCalledWith('focus', expect.any(Function));
+      return Promise.resolve({ coords: { latitude: 34.7, longitude: 135.5 } });
+    });
+    const { p } = await draw(navigation);
+    const region = { latitude: 34.7, longitude: 135.5, latitudeDelta: zoom, longitudeDelta: zoom };
+    expect(getFix).toHaveBeenCalledTimes(1);
+    expect(getFix.mock.calls[0]).toEqual([]);
+    expect(p.setCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(p.setCurrentPosition).toHaveBeenCalledWith(region, false);
+    // The controller hears of the region before the map starts to move.
+    expect(mapCalls.animateToRegion).toEqual([]);
+    await advance(9);
+    expect(mapCalls.animateToRegion).toEqual([]);
+    await advance(1);
+    expect(mapCalls.animateToRegion).toEqual([[region]]);
+  });
+
+  test('a reported failure changes nothing, on first show and on the locate button', async () => {
+    getFix.mockImplementation(() => Promise.reject(new Error('location off')));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { p } = await draw();
+    await fireEvent.press(screen.getByRole('button', { name: 'Current location' }));
+    await flush();
+    await advance(100);
+    expect(getFix).toHaveBeenCalledTimes(2);
+    expect(p.setCurrentPosition).not.toHaveBeenCalled();
+    expect(mapCalls.animateToRegion).toEqual([]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an error', new Error('no location module'), 'no location module'],
+    ['something else', 'odd', ''],
+  ])('a request that throws %s logs only its message', async (_label, thrown, logged) => {
+    getFix.mockImplementation(() => {
+      throw thrown;
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { p } = await draw();
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith(logged);
+    expect(p.setCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  test('the locate button takes a new fix and moves there', async () => {
+    const { p } = await draw();
+    getFix.mockImplementation(() => Promise.resolve({ coords: { latitude: 35.0, longitude: 136.9 } }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Current location' }));
+    await flush();
+    expect(p.setCurrentPosition).toHaveBeenCalledWith(
+      { latitude: 35.0, longitude: 136.9, latitudeDelta: zoom, longitudeDelta: zoom },
+      false,
+    );
+  });
+});
+
+describe('focus handling', () => {
+  test('moveTo of a known store: 100 ms later a forced move, 1500 ms after that its callout; cleared in place', async () => {
+    const navigation = fakeNavigation({ moveTo: 'b0000000001' });
+    const { p } = await draw(navigation);
+    await act(async () => navigation.focus());
+    expect(navigation.setParams).toHaveBeenCalledWith({ moveTo: null });
+    await advance(99);
+    expect(p.setCurrentPosition).not.toHaveBeenCalled();
+    await advance(1);
+    const region = { latitude: 35.681236, longitude: 139.767125, latitudeDelta: zoom, longitudeDelta: zoom };
+    expect(p.setCurrentPosition).toHaveBeenCalledWith(region, true);
+    await advance(10);
+    expect(mapCalls.animateToRegion).toEqual([[region]]);
+    await advance(1489);
+    expect(p.showCallout).not.toHaveBeenCalled();
+    await advance(1);
+    expect(p.showCallout).toHaveBeenCalledWith('b0000000001');
+    // A later focus does not move the map again.
+    await act(async () => navigation.focus());
+    await advance(2000);
+    expect(p.setCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(p.showCallout).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['an unknown ID', { moveTo: 'ffffffffff0' }, true],
+    ['moveTo null', { moveTo: null }, true],
+    ['other parameters only', {}, true],
+    ['no parameters', undefined, false],
+  ])('%s moves nothing', async (_label, params, clears) => {
+    const navigation = fakeNavigation(params);
+    const { p } = await draw(navigation);
+    await act(async () => navigation.focus());
+    await advance(3000);
+    expect(p.setCurrentPosition).not.toHaveBeenCalled();
+    expect(p.showCallout).not.toHaveBeenCalled();
+    expect(mapCalls.animateToRegion).toEqual([]);
+    if (clears) expect(navigation.setParams).toHaveBeenCalledWith({ moveTo: null });
+    else expect(navigation.setParams).not.toHaveBeenCalled();
+  });
+
+  test('the subscription ends when the screen goes away', async () => {
+    const navigation = fakeNavigation();
+    const { unmount } = await draw(navigation);
+    expect(navigation.listeners()).toBe(1);
+    await unmount();
+    expect(navigation.listeners()).toBe(0);
+  });
+});
+
+describe('moves asked by the place search', () => {
+  test('two picks within 1500 ms both request their callouts, in order', async () => {
+    const { p } = await draw();
+    await act(async () => search.showMarker(first));
+    await advance(500);
+    await act(async () => search.showMarker(second));
+    expect((p.setCurrentPosition as jest.Mock).mock.calls.map((c) => c[1])).toEqual([true, true]);
+    await advance(1000);
+    expect(p.showCallout).toHaveBeenCalledTimes(1);
+    await advance(500);
+    expect((p.showCallout as jest.Mock).mock.calls).toEqual([['b0000000001'], ['a0000000002']]);
+  });
+
+  test('a station goes through setRegion without the force flag', async () => {
+    const { p } = await draw();
+    const station = { latitude: 35.69, longitude: 139.7, latitudeDelta: zoom, longitudeDelta: zoom };
+    await act(async () => search.setRegion(station));
+    expect(p.setCurrentPosition).toHaveBeenCalledWith(station, false);
+    await advance(10);
+    expect(mapCalls.animateToRegion).toEqual([[station]]);
+    expect(search.markers).toBe(markers);
+  });
+});
+
+describe('search button', () => {
+  test('searches the region the map reported last when the 10 ms timer fires, unforced', async () => {
+    const { p } = await draw();
+    const map = screen.getByTestId('map-view');
+    const panned = { latitude: 35.7, longitude: 139.8, latitudeDelta: 0.02, longitudeDelta: 0.03 };
+    const later = { latitude: 35.71, longitude: 139.81, latitudeDelta: 0.02, longitudeDelta: 0.03 };
+    await act(async () => map.props.onRegionChangeComplete(panned));
+    await fireEvent.press(screen.getByRole('button', { name: 'Search this area' }));
+    await advance(5);
+    await act(async () => map.props.onRegionChangeComplete(later));
+    expect(p.setCurrentPosition).not.toHaveBeenCalled();
+    await advance(5);
+    expect(p.setCurrentPosition).toHaveBeenCalledTimes(1);
+    expect((p.setCurrentPosition as jest.Mock).mock.calls[0]).toEqual([later]);
+  });
+
+  test('before any move it searches the start region', async () => {
+    const { p } = await draw();
+    await fireEvent.press(screen.getByRole('button', { name: 'Search this area' }));
+    await advance(10);
+    expect(p.setCurrentPosition).toHaveBeenCalledWith(START);
+  });
+
+  test('shows the text it is given', async () => {
+    await draw(fakeNavigation(), { buttonText: 'Searching...' });
+    expect(screen.getByRole('button', { name: 'Searching...' })).toBeTruthy();
+  });
+});
+
+describe('layout', () => {
+  test('the map starts at the start region, shows the user, and holds what renderMarker gives, in order', async () => {
+    const { p } = await draw();
+    const map = screen.getByTestId('map-view');
+    expect(map.props.initialRegion).toBe(START);
+    expect(map.props.showsUserLocation).toBe(true);
+    expect(map.props.showsMyLocationButton).toBe(false);
+    expect((p.renderMarker as jest.Mock).mock.calls.map((c) => c[0])).toEqual(markers);
+    expect(screen.getAllByTestId(/^drawn-/).map((n) => n.props.testID)).toEqual([
+      'drawn-b0000000001',
+      'drawn-a0000000002',
+    ]);
+  });
+
+  test.each([
+    [{ filterEnabled: false, showAll: false }, false, true],
+    [{ filterEnabled: true, showAll: false }, true, true],
+    [{ filterEnabled: false, showAll: true }, false, false],
+  ])('%o: filter button %s, search button %s', async (flags, filterButton, searchButton) => {
+    const navigation = fakeNavigation();
+    await draw(navigation, { mapsOptions: options(flags) });
+    expect(screen.getByRole('button', { name: 'Current location' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Filter' }) !== null).toBe(filterButton);
+    expect(screen.queryByRole('button', { name: 'Search this area' }) !== null).toBe(searchButton);
+    if (filterButton) {
+      await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+      expect(navigation.navigate).toHaveBeenCalledWith('Filter');
+    }
+  });
+
+  test('round white buttons with a theme-coloured border', async () => {
+    await draw(fakeNavigation(), { mapsOptions: options({ filterEnabled: true }) });
+    for (const name of ['Filter', 'Current location']) {
+      expect(screen.getByRole('button', { name })).toHaveStyle({
+        width: 50,
+        height: 50,
+        borderRadius: 25,
+        borderWidth: 1,
+        borderColor: '#ed6d35',
+        backgroundColor: '#fff',
+      });
+    }
+  });
+
+  test('platform details: search button margin and status bar', async () => {
+    await draw();
+    const row = screen.getByRole('button', { name: 'Search this area' }).parent;
+    const statusBars = screen.queryAllByTestId('status-bar');
+    if (Platform.OS === 'android') {
+      expect(row).toHaveStyle({ marginTop: 50 });
+      expect(statusBars).toHaveLength(0);
+    } else {
+      expect(row).toHaveStyle({ marginTop: 0 });
+      expect(statusBars).toHaveLength(1);
+      expect(statusBars[0].props.style).toBe('dark');
+    }
+  });
+
+  test('the banner is drawn with the options it is given', async () => {
+    await draw();
+    expect(screen.getByTestId('banner-ad')).toBeTruthy();
+    await draw(fakeNavigation(), { admobOptions: { isShown: false, isTest: true, iosID: '', androidID: '' } });
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+  });
+});

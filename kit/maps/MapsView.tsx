@@ -1,0 +1,220 @@
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+import * as Location from 'expo-location';
+import type { AdOptions, GetIconName, MapsOptions, Region, StoreRecord } from '../types';
+import type { KitNavigation } from '../navigation';
+import { Messages } from '../../messages/Messages';
+import { AdMob } from '../ads/AdMob';
+import { Glyph, type GlyphName } from '../ui/Glyph';
+import { KitMapView, type KitMapHandle, type TileOptions } from '../map-view/MapView';
+import { SearchInput } from './SearchInput';
+import { SearchButton } from './SearchButton';
+
+export interface MapsViewProps {
+  navigation: KitNavigation;
+  initialRegion: Region;
+  markers: readonly StoreRecord[];
+  renderMarker: (store: StoreRecord) => ReactNode;
+  setCurrentPosition: (region: Region, force?: boolean) => void;
+  showCallout: (id: string) => void;
+  buttonText: string;
+  getIconName: GetIconName;
+  mapsOptions: MapsOptions;
+  themeColor: string;
+  admobOptions: AdOptions;
+  inquiryURL: string;
+  tileOptions?: TileOptions;
+}
+
+export const ANIMATE_AFTER_MS = 10;
+export const CALLOUT_AFTER_MOVE_MS = 1500;
+export const MOVE_TO_FAVORITE_MS = 100;
+export const SEARCH_HAND_OVER_MS = 10;
+
+// The locate button has no text of its own on screen; its spoken name follows the language.
+const LOCATE_LABEL: Record<string, string> = { en: 'Current location', ja: '現在地' };
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
+/** The map screen: place search, the map with its markers and buttons, the banner. */
+export function MapsView(props: MapsViewProps) {
+  const { navigation, initialRegion, markers, renderMarker, buttonText, mapsOptions, themeColor } = props;
+  const map = useRef<KitMapHandle | null>(null);
+  // The last region the map reported; recording it redraws nothing.
+  const currentRegion = useRef<Region>(initialRegion);
+  // Timers and handlers read the props of the last drawing, never stale ones.
+  const latestRef = useRef(props);
+  useLayoutEffect(() => {
+    latestRef.current = props;
+  });
+
+  const setRegion = useCallback((region: Region, force = false) => {
+    if (map.current) {
+      setTimeout(() => map.current?.animateToRegion(region), ANIMATE_AFTER_MS);
+    }
+    latestRef.current.setCurrentPosition(region, force);
+  }, []);
+
+  const showMarker = useCallback(
+    (store: StoreRecord) => {
+      const zoom = latestRef.current.mapsOptions.zoom;
+      setRegion(
+        {
+          latitude: Number(store.latitude),
+          longitude: Number(store.longitude),
+          latitudeDelta: zoom,
+          longitudeDelta: zoom,
+        },
+        true,
+      );
+      setTimeout(() => latestRef.current.showCallout(store.ID), CALLOUT_AFTER_MOVE_MS);
+    },
+    [setRegion],
+  );
+
+  const getCurrentPosition = useCallback(() => {
+    let fix: ReturnType<typeof Location.getCurrentPositionAsync>;
+    try {
+      fix = Location.getCurrentPositionAsync();
+    } catch (error) {
+      console.log(errorMessage(error));
+      return;
+    }
+    Promise.resolve(fix).then(
+      (position) => {
+        const zoom = latestRef.current.mapsOptions.zoom;
+        setRegion({
+          latitude: position.coords.latitude,
+          longitude: position.coords.longitude,
+          latitudeDelta: zoom,
+          longitudeDelta: zoom,
+        });
+      },
+      // A reported failure leaves the map where it is.
+      () => undefined,
+    );
+  }, [setRegion]);
+
+  const onScreenFocus = useCallback(() => {
+    const params = navigation.getState()?.routes[0]?.params as { moveTo?: string | null } | undefined;
+    if (!params) return;
+    const id = params.moveTo;
+    if (id) {
+      const store = latestRef.current.markers.find((record) => record.ID === id);
+      if (store) setTimeout(() => showMarker(store), MOVE_TO_FAVORITE_MS);
+    }
+    navigation.setParams({ moveTo: null });
+  }, [navigation, showMarker]);
+
+  useEffect(() => {
+    const unsubscribe = navigation.addListener('focus', onScreenFocus);
+    getCurrentPosition();
+    return unsubscribe;
+    // Subscribed once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSearchPress = useCallback(() => {
+    setTimeout(() => latestRef.current.setCurrentPosition(currentRegion.current), SEARCH_HAND_OVER_MS);
+  }, []);
+
+  // Markers change only when the searched region or the filters do, not with the button text.
+  const markerViews = useMemo(() => markers.map((store) => renderMarker(store)), [markers, renderMarker]);
+
+  const language = Messages.language();
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      {Platform.OS === 'ios' ? <StatusBar style="dark" /> : null}
+      <SearchInput
+        markers={markers}
+        setRegion={setRegion}
+        showMarker={showMarker}
+        getIconName={props.getIconName}
+        mapsOptions={mapsOptions}
+        inquiryURL={props.inquiryURL}
+        themeColor={themeColor}
+        navigation={navigation}
+      />
+      <View style={styles.mapArea}>
+        <KitMapView
+          ref={map}
+          style={StyleSheet.absoluteFill}
+          initialRegion={initialRegion}
+          showsUserLocation
+          tileOptions={props.tileOptions}
+          onRegionChangeComplete={(region) => {
+            currentRegion.current = region;
+          }}
+        >
+          {markerViews}
+        </KitMapView>
+        <View pointerEvents="box-none" style={styles.corner}>
+          {mapsOptions.filterEnabled ? (
+            <CircleButton
+              glyph="funnel"
+              label={Messages.text('filter')}
+              themeColor={themeColor}
+              onPress={() => navigation.navigate('Filter')}
+            />
+          ) : null}
+          <CircleButton
+            glyph="locate"
+            label={LOCATE_LABEL[language] ?? LOCATE_LABEL.en}
+            themeColor={themeColor}
+            onPress={getCurrentPosition}
+          />
+        </View>
+        {mapsOptions.showAll ? null : (
+          <View pointerEvents="box-none" style={styles.bottomCentre}>
+            <SearchButton onPress={onSearchPress} buttonText={buttonText} themeColor={themeColor} />
+          </View>
+        )}
+      </View>
+      <AdMob admobOptions={props.admobOptions} />
+    </SafeAreaView>
+  );
+}
+
+function CircleButton({
+  glyph,
+  label,
+  themeColor,
+  onPress,
+}: {
+  glyph: GlyphName;
+  label: string;
+  themeColor: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.circle, { borderColor: themeColor }]}
+    >
+      <Glyph name={glyph} size={26} color={themeColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  mapArea: { flex: 1, zIndex: 0 },
+  corner: { position: 'absolute', right: 0, bottom: 0 },
+  circle: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    margin: 10,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomCentre: { position: 'absolute', left: 0, right: 0, bottom: 15 },
+});

@@ -1,0 +1,422 @@
+import React from 'react';
+import { Alert, Platform, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
+import { installKit } from '../setup';
+import type { CheckFilters, FilterRecord, GetFilters, Region, StoreCatalog, StoreRecord } from '../types';
+import type { KitNavigation } from '../navigation';
+import type { MapsViewProps } from './MapsView';
+import { HIDDEN_STORE_MESSAGE, HIDDEN_STORE_TITLE, MarkersController, type MarkersControllerProps } from './MarkersController';
+
+// The controller is tested through what it hands to the map screen: a small
+// stand-in draws the markers and the button text and exposes the operations.
+let view: MapsViewProps;
+jest.mock('./MapsView', () => {
+  const { Text: RNText, View: RNView } = jest.requireActual('react-native');
+  return {
+    MapsView: (props: MapsViewProps) => {
+      view = props;
+      return (
+        <RNView>
+          <RNText testID="button-text">{props.buttonText}</RNText>
+          {props.markers.map((store) => props.renderMarker(store))}
+        </RNView>
+      );
+    },
+  };
+});
+
+function store(ID: string, latitude: string, longitude: string, extra: Partial<StoreRecord> = {}): StoreRecord {
+  return {
+    name: `Store ${ID}`,
+    ruby: '',
+    hashtag: '',
+    latitude,
+    longitude,
+    url: '',
+    ID,
+    twitter: '',
+    instagram: '',
+    available: '',
+    ...extra,
+  };
+}
+
+// Catalog order is not ID order.
+const tokyoNorth = store('f0000000001', '35.680000', '139.762000', { tap: true });
+const tokyoCentre = store('a0000000002', '35.675000', '139.760000');
+const osaka = store('c0000000003', '34.702500', '135.495900', { tap: true });
+const records = [tokyoNorth, tokyoCentre, osaka];
+const data: StoreCatalog = {
+  records,
+  size: records.length,
+  get: (id) => records.find((r) => r.ID === id),
+};
+
+const zoom = 0.01;
+const region = (latitude: number, longitude: number): Region => ({
+  latitude,
+  longitude,
+  latitudeDelta: zoom,
+  longitudeDelta: zoom,
+});
+const TOKYO = region(35.675, 139.76);
+const OSAKA = region(34.7025, 135.4959);
+const SEA = region(30, 150);
+
+const ICONS: Record<string, number> = { f0000000001: 11, a0000000002: 12, c0000000003: 13 };
+
+const tapFilter: CheckFilters = (s, f) => !f.tap || s.tap === true;
+
+function CalloutCard({ marker }: { marker: StoreRecord }) {
+  return <Text>{`card of ${marker.name}`}</Text>;
+}
+
+function fakeNavigation() {
+  const focus = new Set<() => void>();
+  const navigation: KitNavigation & { focus: () => void; listeners: () => number } = {
+    navigate: jest.fn(),
+    addListener: jest.fn((_event: 'focus', callback: () => void) => {
+      focus.add(callback);
+      return () => focus.delete(callback);
+    }),
+    setParams: jest.fn(),
+    getState: jest.fn(() => ({ routes: [{ name: 'MapsScreen' }] })),
+    focus: () => focus.forEach((cb) => cb()),
+    listeners: () => focus.size,
+  };
+  return navigation;
+}
+
+function props(extra: Partial<MarkersControllerProps> = {}): MarkersControllerProps {
+  return {
+    navigation: fakeNavigation(),
+    initialRegion: TOKYO,
+    data,
+    checkFilters: tapFilter,
+    getFilters: jest.fn<Promise<FilterRecord>, []>(async () => ({})),
+    getIconName: (s) => ICONS[s.ID],
+    CustomCallout: CalloutCard,
+    mapsOptions: { filterEnabled: false, showAll: false, zoom, showRequest: true },
+    themeColor: '#ed6d35',
+    admobOptions: { isShown: false, isTest: false, iosID: '', androidID: '' },
+    inquiryURL: 'https://forms.example/',
+    ...extra,
+  };
+}
+
+const markerIDs = () =>
+  screen
+    .queryAllByTestId(/^marker-/)
+    .map((m) => String(m.props.testID).slice('marker-'.length));
+const buttonText = () => screen.getByTestId('button-text').props.children as string;
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+beforeAll(() => installKit());
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetMapCalls();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function draw(extra: Partial<MarkersControllerProps> = {}) {
+  const p = props(extra);
+  const result = await render(<MarkersController {...p} />);
+  await act(async () => undefined); // the first filter load
+  return { ...result, p, navigation: p.navigation as ReturnType<typeof fakeNavigation> };
+}
+
+describe('markers', () => {
+  test('stores around the start region get markers in catalog order; the list holds the catalog records', async () => {
+    await draw();
+    expect(markerIDs()).toEqual(['f0000000001', 'a0000000002']);
+    expect(view.markers).toHaveLength(3);
+    view.markers.forEach((m, i) => expect(m).toBe(records[i]));
+    expect(view.initialRegion).toBe(TOKYO);
+    expect(buttonText()).toBe('Search this area');
+  });
+
+  test('a marker sits at the store, tracks no view changes and holds the callout for its store', async () => {
+    await draw();
+    const marker = screen.getByTestId('marker-a0000000002');
+    expect(marker.props.coordinate).toEqual({ latitude: 35.675, longitude: 139.76 });
+    expect(marker.props.tracksViewChanges).toBe(false);
+    expect(screen.getByText('card of Store a0000000002')).toBeTruthy();
+  });
+
+  test('the platform draws the icon: the marker image on Android, a rounded 32-point child on iOS', async () => {
+    await draw();
+    const marker = screen.getByTestId('marker-a0000000002');
+    const images = screen.queryAllByTestId('store-icon-a0000000002');
+    if (Platform.OS === 'android') {
+      expect(marker.props.image).toBe(12);
+      expect(images).toHaveLength(0);
+    } else {
+      expect(marker.props.image).toBeUndefined();
+      expect(images).toHaveLength(1);
+      expect(images[0].props.source).toBe(12);
+      expect(images[0]).toHaveStyle({ width: 32, height: 32, borderRadius: 10 });
+    }
+  });
+
+  test('a callout press opens the details of that very record', async () => {
+    const { navigation } = await draw();
+    const callouts = screen.getAllByTestId('callout');
+    await fireEvent.press(callouts[1]);
+    expect(navigation.navigate).toHaveBeenCalledWith('Details', { marker: tokyoCentre });
+    expect((navigation.navigate as jest.Mock).mock.calls[0][1].marker).toBe(tokyoCentre);
+  });
+});
+
+describe('area search cycle', () => {
+  test('"Searching..." at once, the region and the result 10 ms later, the default 3000 ms after that', async () => {
+    await draw();
+    await act(async () => view.setCurrentPosition(OSAKA));
+    expect(buttonText()).toBe('Searching...');
+    await advance(9);
+    expect(markerIDs()).toEqual(['f0000000001', 'a0000000002']);
+    expect(buttonText()).toBe('Searching...');
+    await advance(1);
+    expect(markerIDs()).toEqual(['c0000000003']);
+    expect(buttonText()).toBe('Finished searching');
+    await advance(2999);
+    expect(buttonText()).toBe('Finished searching');
+    await advance(1);
+    expect(buttonText()).toBe('Search this area');
+  });
+
+  test('an area without stores ends in "Could not find in this area."', async () => {
+    await draw();
+    await act(async () => view.setCurrentPosition(SEA));
+    await advance(10);
+    expect(markerIDs()).toEqual([]);
+    expect(buttonText()).toBe('Could not find in this area.');
+    await advance(3000);
+    expect(buttonText()).toBe('Search this area');
+  });
+
+  test('an unforced call during a cycle is dropped; after the cycle one goes through', async () => {
+    await draw();
+    await act(async () => view.setCurrentPosition(SEA));
+    await advance(5);
+    await act(async () => view.setCurrentPosition(OSAKA));
+    await advance(5);
+    expect(buttonText()).toBe('Could not find in this area.');
+    await advance(1000);
+    await act(async () => view.setCurrentPosition(OSAKA));
+    await advance(100);
+    expect(markerIDs()).toEqual([]);
+    expect(buttonText()).toBe('Could not find in this area.');
+    await advance(1899);
+    expect(buttonText()).toBe('Could not find in this area.');
+    await advance(1); // t = 3010
+    expect(buttonText()).toBe('Search this area');
+    await act(async () => view.setCurrentPosition(OSAKA));
+    expect(buttonText()).toBe('Searching...');
+    await advance(10);
+    expect(markerIDs()).toEqual(['c0000000003']);
+  });
+
+  test('a forced call starts a new cycle at once; the first cycle still ends on its own time', async () => {
+    await draw();
+    await act(async () => view.setCurrentPosition(OSAKA)); // t = 0
+    await advance(10);
+    await advance(990);
+    expect(buttonText()).toBe('Finished searching');
+    await act(async () => view.setCurrentPosition(SEA, true)); // t = 1000
+    expect(buttonText()).toBe('Searching...');
+    await advance(10);
+    expect(buttonText()).toBe('Could not find in this area.');
+    expect(markerIDs()).toEqual([]);
+    await advance(2000); // t = 3010: the first cycle's end
+    expect(buttonText()).toBe('Search this area');
+    // ... which also cleared the flag, so an unforced call now starts a third cycle.
+    await act(async () => view.setCurrentPosition(TOKYO));
+    expect(buttonText()).toBe('Searching...');
+    await advance(10);
+    expect(buttonText()).toBe('Finished searching');
+    expect(markerIDs()).toEqual(['f0000000001', 'a0000000002']);
+    await advance(990); // t = 4010: the second cycle's end, over the third's result
+    expect(buttonText()).toBe('Search this area');
+    await act(async () => view.setCurrentPosition(SEA)); // a fourth cycle
+    await advance(10);
+    expect(buttonText()).toBe('Could not find in this area.');
+    await advance(2000); // t = 6020: the third cycle's end, over the fourth's result
+    expect(buttonText()).toBe('Search this area');
+  });
+
+  test('the same region object searched twice runs both cycles to their ends', async () => {
+    await draw();
+    await act(async () => view.setCurrentPosition(OSAKA));
+    await advance(10);
+    await advance(3000);
+    expect(buttonText()).toBe('Search this area');
+    await act(async () => view.setCurrentPosition(OSAKA));
+    await advance(10);
+    expect(buttonText()).toBe('Finished searching');
+    await advance(3000);
+    expect(buttonText()).toBe('Search this area');
+  });
+
+  test('filters that exclude every store in the box end the cycle in Not found', async () => {
+    await draw({ getFilters: async () => ({ tap: true }) });
+    const onlyCentre = region(35.675, 139.76);
+    await act(async () => view.setCurrentPosition({ ...onlyCentre, latitudeDelta: 0.004 }, true));
+    await advance(10);
+    // tokyoCentre lies in the box but has no tap; tokyoNorth is outside it.
+    expect(buttonText()).toBe('Could not find in this area.');
+  });
+
+  describe('with showAll', () => {
+    const showAll = { filterEnabled: false, showAll: true, zoom, showRequest: true };
+
+    test('every store has a marker and an unforced call does nothing', async () => {
+      await draw({ mapsOptions: showAll, initialRegion: SEA });
+      expect(markerIDs()).toEqual(['f0000000001', 'a0000000002', 'c0000000003']);
+      await act(async () => view.setCurrentPosition(OSAKA));
+      expect(buttonText()).toBe('Search this area');
+      await advance(3100);
+      expect(buttonText()).toBe('Search this area');
+    });
+
+    test('a forced call still runs the cycle and ends in Found', async () => {
+      await draw({ mapsOptions: showAll, initialRegion: SEA });
+      await act(async () => view.setCurrentPosition(SEA, true));
+      expect(buttonText()).toBe('Searching...');
+      await advance(10);
+      expect(buttonText()).toBe('Finished searching');
+      await advance(3000);
+      expect(buttonText()).toBe('Search this area');
+    });
+  });
+});
+
+describe('showCallout', () => {
+  test('opens the callout at once when the store has a marker', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await draw();
+    await act(async () => view.showCallout('a0000000002'));
+    expect(mapCalls.showCallout).toEqual(['a0000000002']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('without a marker: the alert at once, then one retry at 1000 ms that opens the callout if it now exists', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await draw();
+    await act(async () => view.showCallout('c0000000003'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([HIDDEN_STORE_TITLE, HIDDEN_STORE_MESSAGE]);
+    expect(mapCalls.showCallout).toEqual([]);
+    // The map moves there meanwhile, so the marker appears before the retry.
+    await act(async () => view.setCurrentPosition(OSAKA, true));
+    await advance(10);
+    expect(markerIDs()).toEqual(['c0000000003']);
+    await advance(989);
+    expect(log).not.toHaveBeenCalledWith('retry');
+    await advance(1);
+    expect(log).toHaveBeenCalledWith('retry');
+    expect(mapCalls.showCallout).toEqual(['c0000000003']);
+    await advance(5000);
+    expect(log.mock.calls.filter((c) => c[0] === 'retry')).toHaveLength(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  test('a store the filters hide: alert, "retry", and no callout', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await draw({ getFilters: async () => ({ tap: true }) });
+    expect(markerIDs()).toEqual(['f0000000001']);
+    await act(async () => view.setCurrentPosition(TOKYO, true));
+    await act(async () => view.showCallout('a0000000002'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    await advance(1000);
+    expect(log).toHaveBeenCalledWith('retry');
+    expect(mapCalls.showCallout).toEqual([]);
+  });
+
+  test('a marker taken off the map no longer counts as there', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await draw();
+    await act(async () => view.setCurrentPosition(OSAKA));
+    await advance(10);
+    await act(async () => view.showCallout('a0000000002'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    await advance(1000);
+    expect(mapCalls.showCallout).toEqual([]);
+  });
+});
+
+describe('filters', () => {
+  test('loaded when first shown and at every focus; the markers follow, the button text does not', async () => {
+    const answers: FilterRecord[] = [{ tap: true }, {}];
+    const getFilters = jest.fn<Promise<FilterRecord>, []>(async () => answers.shift() ?? {});
+    const { navigation } = await draw({ getFilters });
+    expect(navigation.addListener).toHaveBeenCalledWith('focus', expect.any(Function));
+    expect(getFilters).toHaveBeenCalledTimes(1);
+    expect(markerIDs()).toEqual(['f0000000001']);
+    await act(async () => view.setCurrentPosition(TOKYO));
+    expect(buttonText()).toBe('Searching...');
+    await act(async () => navigation.focus());
+    expect(getFilters).toHaveBeenCalledTimes(2);
+    expect(markerIDs()).toEqual(['f0000000001', 'a0000000002']);
+    expect(buttonText()).toBe('Searching...');
+  });
+
+  test.each([
+    ['a rejected read', () => Promise.reject(new Error('damaged'))],
+    ['a read that throws at once', () => {
+      throw new Error('no storage');
+    }],
+  ])('%s keeps the previous record', async (_label, failing) => {
+    let calls = 0;
+    const getFilters = jest.fn((() => {
+      calls += 1;
+      return calls === 1 ? Promise.resolve({ tap: true }) : failing();
+    }) as GetFilters);
+    const { navigation } = await draw({ getFilters });
+    expect(markerIDs()).toEqual(['f0000000001']);
+    await act(async () => navigation.focus());
+    expect(getFilters).toHaveBeenCalledTimes(2);
+    expect(markerIDs()).toEqual(['f0000000001']);
+  });
+
+  test('a first failing read leaves every store passing', async () => {
+    await draw({ getFilters: () => Promise.reject(new SyntaxError('bad JSON')) });
+    expect(markerIDs()).toEqual(['f0000000001', 'a0000000002']);
+  });
+});
+
+describe('after unmount', () => {
+  test('the focus subscription ends and pending timers and answers do nothing', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error');
+    let answer: (value: FilterRecord) => void = () => undefined;
+    let calls = 0;
+    const getFilters = () => {
+      calls += 1;
+      return calls === 1 ? Promise.resolve({}) : new Promise<FilterRecord>((resolve) => (answer = resolve));
+    };
+    const { navigation, unmount } = await draw({ getFilters });
+    await act(async () => navigation.focus());
+    await act(async () => view.setCurrentPosition(OSAKA));
+    await act(async () => view.showCallout('c0000000003'));
+    expect(navigation.listeners()).toBe(1);
+    await unmount();
+    expect(navigation.listeners()).toBe(0);
+    await act(async () => {
+      answer({ tap: true });
+      jest.advanceTimersByTime(5000);
+    });
+    expect(log).not.toHaveBeenCalledWith('retry');
+    expect(error).not.toHaveBeenCalled();
+  });
+});
