@@ -5,6 +5,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { installKit } from '../setup';
+import type { FavoritesTabParams } from '../navigation';
 import type { StoreRecord } from '../types';
 import { FavoritesScreen } from './FavoritesScreen';
 
@@ -26,7 +27,7 @@ const record: StoreRecord = {
   instagram: '',
   available: '',
 };
-const params = {
+const params: FavoritesTabParams = {
   admobOptions: { isShown: false, isTest: false, iosID: '', androidID: '' },
   getIconName: () => 1,
   getFavorites: async () => [ID],
@@ -34,7 +35,7 @@ const params = {
   stores: { get: (id: string) => (id === ID ? record : undefined), records: [record], size: 1 },
 };
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<{ Maps: undefined; Favorites: FavoritesTabParams }>();
 const Stack = createStackNavigator();
 const MapScreen = () => <Text>the map</Text>;
 const DetailsScreen = () => <Text>details</Text>;
@@ -64,8 +65,9 @@ test('a press while the Maps tab shows details closes them and hands the map its
   await fireEvent.press(await screen.findByRole('button', { name: 'Gamma Tea' }));
 
   const root = nav.getRootState();
-  expect(root.routes[root.index].name).toBe('Maps');
-  const stack = root.routes[root.index].state;
+  const tab = root?.routes[root.index];
+  expect(tab?.name).toBe('Maps');
+  const stack = tab?.state;
   expect(stack?.routes.map((r) => r.name)).toEqual(['MapsScreen']);
   expect(stack?.routes[0].params).toEqual({ moveTo: ID });
   expect(nav.getCurrentRoute()?.name).toBe('MapsScreen');
