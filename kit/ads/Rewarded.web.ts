@@ -1,0 +1,11 @@
+import type { CreateRewarded, RewardedVideo } from './Rewarded.types';
+
+// The web has no rewarded-video service: nothing is requested and no ad is ever ready.
+export const createRewarded: CreateRewarded = (_unitId: string): RewardedVideo => ({
+  load: () => undefined,
+  isReady: () => Promise.resolve(false),
+  show: () => Promise.reject(new Error('no rewarded video on the web')),
+  onReward: () => () => undefined,
+  onClose: () => () => undefined,
+  destroy: () => undefined,
+});
