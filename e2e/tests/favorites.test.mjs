@@ -17,9 +17,9 @@ const nameOf = (id) => catalog[id].name;
 
 const LIST = '[data-testid="favorites-list"]';
 
-async function openFavorites(options = {}) {
+async function openFavorites(options = {}, tabName = 'Favorite list') {
   const app = await openApp({ storage: { favorites: JSON.stringify(ids) }, ...options });
-  await app.page.getByRole('tab', { name: 'Favorite list' }).click();
+  await app.page.getByRole('tab', { name: tabName }).click();
   await app.page.getByRole('button', { name: nameOf(FIRST), exact: true }).waitFor({ timeout: 15000 });
   return app;
 }
@@ -181,6 +181,20 @@ describe('favorites tab', () => {
       await app.waitForEvent('Favorites');
       await page.waitForTimeout(1500);
       assert.equal(app.eventCount('Favorites'), 1);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('in Japanese the header and the reorder controls speak Japanese', async () => {
+    const app = await openFavorites({ locale: 'ja-JP' }, 'お気に入り');
+    const { page } = app;
+    try {
+      await page.getByRole('heading', { name: 'お気に入りリスト' }).waitFor();
+      await page.getByRole('button', { name: `上へ移動: ${nameOf(SECOND)}`, exact: true }).click();
+      await storedBecomes(page, [SECOND, FIRST, THIRD]);
+      assert.equal(await page.getByRole('button', { name: `下へ移動: ${nameOf(SECOND)}`, exact: true }).count(), 1);
+      assert.equal(await page.getByRole('button', { name: `ドラッグして並べ替え: ${nameOf(THIRD)}`, exact: true }).count(), 1);
     } finally {
       await app.close();
     }
