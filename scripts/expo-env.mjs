@@ -8,9 +8,12 @@ export const OFFLINE_ENV = {
   EXPO_UNSTABLE_HEADLESS: '1',
 };
 
-/** Runs `expo export --platform web` into `outDir`; throws with the tool's output on failure. */
+/**
+ * Runs `expo export --platform web` into `outDir`; throws with the tool's output on failure.
+ * `--clear`: a warm transform cache would keep EXPO_PUBLIC_* values of an earlier build.
+ */
 export function exportWeb(outDir, { cwd = process.cwd(), env = {}, quiet = true } = {}) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd,
     env: { ...process.env, ...OFFLINE_ENV, ...env },
     encoding: 'utf8',
