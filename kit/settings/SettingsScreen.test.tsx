@@ -1,0 +1,65 @@
+import React from 'react';
+import { Linking, Platform } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { logEvent } from '../analytics';
+import type { SettingsTabParams } from '../navigation';
+import { Messages } from '../../messages/Messages';
+import { kitTranslations } from '../../messages/kitTranslations';
+import { SettingsScreen } from './SettingsScreen';
+import { readScreen } from './screenText.testutil';
+
+jest.mock('../analytics', () => ({ logEvent: jest.fn() }));
+
+const params: SettingsTabParams = {
+  admobOptions: { isShown: true, isTest: true, iosID: '', androidID: '' },
+  manifest: { version: '2.1.21', ios: { buildNumber: '1' }, android: { versionCode: 70 } },
+  inquiryURL: 'https://forms.example/form?entry=',
+  rewardOptions: { isShown: false, isTest: true, iosID: '', androidID: '' },
+  themeColor: '#123456',
+};
+
+let openURL: jest.SpyInstance;
+
+beforeAll(() => Messages.setTranslations(kitTranslations));
+beforeEach(() => {
+  (logEvent as jest.Mock).mockClear();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => openURL.mockRestore());
+
+const show = (p: Partial<SettingsTabParams> = {}) => <SettingsScreen route={{ params: { ...params, ...p } }} />;
+
+describe("the kit's settings screen", () => {
+  test('header, the "Others" section, then the banner; no accounts, no shop request', async () => {
+    await render(show());
+    expect(readScreen(screen.toJSON())).toEqual([
+      'Settings',
+      'Others',
+      'version',
+      Platform.OS === 'ios' ? '2.1.21.1' : '2.1.21.70',
+      'Inquiry',
+    ]);
+    expect(screen.getAllByTestId('banner-ad-view')).toHaveLength(1);
+  });
+
+  test('the rewarded-video section comes first in the list when it is on', async () => {
+    await render(show({ rewardOptions: { ...params.rewardOptions, isShown: true } }));
+    const texts = readScreen(screen.toJSON());
+    expect(texts[1]).toBe('About this app');
+    expect(texts.indexOf('Rewarded times: 0')).toBeLessThan(texts.indexOf('Others'));
+  });
+
+  test('"Settings" is sent once, however often the screen is drawn', async () => {
+    const view = await render(show());
+    await view.rerender(show({ themeColor: '#654321' }));
+    await view.rerender(show());
+    expect((logEvent as jest.Mock).mock.calls).toEqual([['Settings']]);
+  });
+
+  test('the inquiry row opens the form as it was handed, with nothing appended', async () => {
+    await render(show());
+    await fireEvent.press(screen.getByRole('link', { name: 'Inquiry' }));
+    await act(async () => undefined);
+    expect(openURL.mock.calls).toEqual([['https://forms.example/form?entry=']]);
+  });
+});
