@@ -6,8 +6,4 @@ import manifest from './manifest.json';
 // links) from the environment, so they never enter the app's code.
 export const AppManifest: typeof manifest & ManifestInfo = manifest;
 
-/** "2.1.21.1" on iOS, "2.1.21.70" on Android and every other system. */
-export function versionLine(info: ManifestInfo, os: string): string {
-  const build = os === 'ios' ? info.ios.buildNumber : String(info.android.versionCode);
-  return `${info.version}.${build}`;
-}
+export { versionLine } from '../kit/settings/versionLine';
