@@ -1,0 +1,111 @@
+import { find } from './find';
+import { buildSearchList, NO_RESULT_ENTRY, searchListFor } from './searchList';
+import { fixtureStations, fixtureStores } from './fixture';
+
+const list = buildSearchList(fixtureStores, fixtureStations);
+const names = (query: string | null | undefined) => find(list, query).map((e) => e.name);
+
+const ALL_NAMES = [...fixtureStores.map((s) => s.name), ...fixtureStations.map((s) => s.name)];
+const NO = ['no result'];
+
+describe('buildSearchList', () => {
+  test('stores in markers order with name, space, reading; then stations with the point swapped', () => {
+    expect(list.entries.map((e) => e.ruby)).toEqual([
+      'Tea Stand 茶屋 ちゃや',
+      'MILK TEA 本店 みるくてぃー',
+      'ゴンチャ 渋谷店 ',
+      'Ｋｕｍｏ ｔｅａ くも',
+      'aa{b}] cafe aaa',
+      '抹茶\u3000ラテ まっちゃ',
+      'ラテ 抹茶 ',
+      '記号 {2}abc a|{2} ^{2} a{2}{3} a{3,1}',
+      '渋谷駅',
+      '茶屋町駅',
+      'JR総持寺駅',
+    ]);
+    expect(list.entries[8]).toEqual({
+      name: '渋谷駅',
+      ruby: '渋谷駅',
+      isStation: true,
+      latitude: '35.658871',
+      longitude: '139.701238',
+    });
+    list.entries.slice(0, 8).forEach((e, i) => {
+      expect(e.isStation).toBe(false);
+      // The record itself, not a copy.
+      expect(e.record).toBe(fixtureStores[i]);
+      expect([e.latitude, e.longitude]).toEqual([fixtureStores[i].latitude, fixtureStores[i].longitude]);
+    });
+    expect(list.maxKeyLength).toBe(Math.max(...list.entries.map((e) => e.ruby.length)));
+  });
+
+  test('searchListFor builds once per pair of tables', () => {
+    const a = searchListFor(fixtureStores, fixtureStations);
+    expect(searchListFor(fixtureStores, fixtureStations)).toBe(a);
+    expect(searchListFor(fixtureStores)).not.toBe(a);
+    expect(searchListFor(fixtureStores).entries).toHaveLength(fixtureStores.length);
+  });
+});
+
+describe('find', () => {
+  test.each<[string, string | null | undefined, string[]]>([
+    ['no query', '', []],
+    ['null query', null, []],
+    ['only removed characters: no list at all', '[\\?+()*', []],
+    ['removed characters repeated', '**((', []],
+    ['spaces only: every store, then every station', '   ', ALL_NAMES],
+    ['a tab only is one empty token', '\t', ALL_NAMES],
+    ['removed characters inside a word', 'te(a)*', ['Tea Stand 茶屋', 'MILK TEA 本店']],
+    ['case-insensitive Latin', 'tEA', ['Tea Stand 茶屋', 'MILK TEA 本店']],
+    ['case-insensitive on a station', 'jr', ['JR総持寺駅']],
+    ['full-width capitals match full-width small letters only', 'ＴＥＡ', ['Ｋｕｍｏ ｔｅａ']],
+    ['ideographic space stays inside the token', '抹茶\u3000ラテ', ['抹茶\u3000ラテ']],
+    ['an ordinary space splits, tokens in any order', 'ラテ 抹茶', ['抹茶\u3000ラテ', 'ラテ 抹茶']],
+    ['a token trimmed of ideographic spaces', '\u3000ゴンチャ\u3000', ['ゴンチャ 渋谷店']],
+    ['tokens may overlap', '茶屋 屋町', ['茶屋町駅']],
+    ['empty tokens between spaces match everything', '  茶屋  ', ['Tea Stand 茶屋', '茶屋町駅']],
+    ['stores before stations', '渋谷', ['ゴンチャ 渋谷店', '渋谷駅']],
+    ['full stop is any character', 't.a', ['Tea Stand 茶屋', 'MILK TEA 本店']],
+    ['circumflex anchors at the start of the key', '^渋谷', ['渋谷駅']],
+    ['dollar anchors at the end of the key', 'ゃや$', ['Tea Stand 茶屋']],
+    ['a store with an empty reading is found by its name', 'ゴンチャ', ['ゴンチャ 渋谷店']],
+    ['vertical bar separates alternatives', 'ゴンチャ|くも', ['ゴンチャ 渋谷店', 'Ｋｕｍｏ ｔｅａ']],
+    ['{n} repeats the character before it', 'ea{3}', NO],
+    ['{3} on a', 'a{3}', ['aa{b}] cafe']],
+    ['{n,m}', 'ca{1,2}fe', ['aa{b}] cafe']],
+    ['{n,m} too many', 'ca{2,3}fe', NO],
+    ['{n,} at least', 'a{2,}', ['aa{b}] cafe']],
+    ['{n,} more than there are', 'a{4,}', NO],
+    ['"a{" is plain text', 'a{b', ['aa{b}] cafe']],
+    ['"{x}" forms no repetition', '{b}]', ['aa{b}] cafe']],
+    ['"{x}" absent', '{x}', NO],
+    ['"]" alone', ']', ['aa{b}] cafe']],
+    ['no match: exactly the no-result entry', 'zzz', NO],
+    ['one token without match empties the result', 'tea zzz', NO],
+    ['invalid "{2}abc" as plain text', '{2}abc', ['記号 {2}abc a|{2} ^{2}']],
+    ['invalid "a|{2}" as plain text', 'a|{2}', ['記号 {2}abc a|{2} ^{2}']],
+    ['invalid "^{2}" as plain text', '^{2}', ['記号 {2}abc a|{2} ^{2}']],
+    ['invalid "a{2}{3}" as plain text', 'a{2}{3}', ['記号 {2}abc a|{2} ^{2}']],
+    ['invalid "a{3,1}" as plain text', 'A{3,1}', ['記号 {2}abc a|{2} ^{2}']],
+    ['invalid and absent', '{9}nothing', NO],
+  ])('%s: %j', (_label, query, expected) => {
+    expect(names(query)).toEqual(expected);
+  });
+
+  test('the no-result entry is the shared one', () => {
+    const result = find(list, 'zzz');
+    expect(result).toEqual([NO_RESULT_ENTRY]);
+    expect(NO_RESULT_ENTRY).toMatchObject({ name: 'no result', ruby: '', isStation: false });
+  });
+
+  test('matches are the list entries themselves', () => {
+    const [entry] = find(list, 'ゴンチャ');
+    expect(entry).toBe(list.entries[2]);
+  });
+
+  test('an empty list finds nothing, even for spaces', () => {
+    const empty = buildSearchList([], []);
+    expect(find(empty, ' ')).toEqual([NO_RESULT_ENTRY]);
+    expect(find(empty, 'a')).toEqual([NO_RESULT_ENTRY]);
+  });
+});
