@@ -2,6 +2,8 @@
 // size and at ten times the stores.
 import { catalog } from '../data/catalog';
 import { _shouldShow } from '../kit/maps/visibility';
+import { runFindBench } from '../kit/search/find.bench';
+import { stations } from '../data/stations';
 import type { FilterRecord, Region, StoreRecord } from '../kit/types';
 import { time } from './timing';
 
@@ -64,5 +66,14 @@ export function logicFigures(): [string, Row[]][] {
     'Marker visibility (median of 15)',
     [...visibilityRows(shipped, `${shipped.length} stores`), ...visibilityRows(ten, `${ten.length} stores`)],
   ]);
+  const findRows = (scale: number): Row[] =>
+    runFindBench(shipped, stations, { storeScale: scale }).map((f) => ({
+      ...f,
+      // Search and its build run once per keystroke or once per screen: twice the bare loop is the goal.
+      goal: f.figure.startsWith('worst hostile') || f.figure.startsWith('build') ? undefined : 2,
+      baselineName: 'plain includes loop, same keys',
+    }));
+  sections.push(['Place search, shipped size (median of 9)', findRows(1)]);
+  sections.push(['Place search, ten times the stores (median of 9)', findRows(10)]);
   return sections;
 }
