@@ -3,6 +3,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { MapsStackParamList } from '../../kit/navigation';
 import { MapsModule } from '../../kit/maps/MapsModule';
 import { catalog } from '../../data/catalog';
+import { stations } from '../../data/stations';
 import { AppConfig, WebMapTiles } from '../config';
 import { getIconName } from '../icons';
 import { checkFilters, getFilters } from '../filters';
@@ -23,6 +24,7 @@ export function MapsScreen({ navigation }: StackScreenProps<MapsStackParamList, 
       admobOptions={AppConfig.admobOptions}
       inquiryURL={AppConfig.inquiryURL}
       tileOptions={WebMapTiles}
+      stations={stations}
     />
   );
 }

@@ -10,6 +10,7 @@ import { AdMob } from '../ads/AdMob';
 import { Glyph, type GlyphName } from '../ui/Glyph';
 import { KitMapView, type KitMapHandle, type TileOptions } from '../map-view/MapView';
 import { SearchInput } from './SearchInput';
+import type { StationEntry } from '../search/types';
 import { SearchButton } from './SearchButton';
 
 export interface MapsViewProps {
@@ -26,6 +27,7 @@ export interface MapsViewProps {
   admobOptions: AdOptions;
   inquiryURL: string;
   tileOptions?: TileOptions;
+  stations?: readonly StationEntry[];
 }
 
 export const ANIMATE_AFTER_MS = 10;
@@ -138,6 +140,7 @@ export function MapsView(props: MapsViewProps) {
         inquiryURL={props.inquiryURL}
         themeColor={themeColor}
         navigation={navigation}
+        stations={props.stations}
       />
       <View style={styles.mapArea}>
         <KitMapView

@@ -16,6 +16,7 @@ import { showAlert } from '../ui/alert';
 import { KitMarker, type KitMarkerHandle, type TileOptions } from '../map-view/MapView';
 import { _shouldShow, findFirstVisible, type VisibilityOptions } from './visibility';
 import { MapsView } from './MapsView';
+import type { StationEntry } from '../search/types';
 
 /** What the map tab receives from the app and hands down unchanged. */
 export interface MapsInputs {
@@ -31,6 +32,8 @@ export interface MapsInputs {
   inquiryURL: string;
   /** Tiles of a map drawn from tiles (the web); native maps ignore them. */
   tileOptions?: TileOptions;
+  /** Railway stations for the place search, in table order. */
+  stations?: readonly StationEntry[];
 }
 
 export interface MarkersControllerProps extends MapsInputs {
@@ -203,6 +206,7 @@ export function MarkersController(props: MarkersControllerProps) {
       admobOptions={props.admobOptions}
       inquiryURL={props.inquiryURL}
       tileOptions={props.tileOptions}
+      stations={props.stations}
     />
   );
 }
