@@ -227,7 +227,7 @@ describe('maps tab in the browser', () => {
     }
   });
 
-  test('markers are reached and opened from the keyboard', async () => {
+  test('a marker and its callout work from the keyboard', async () => {
     const app = await openApp();
     const { page } = app;
     try {
@@ -237,7 +237,11 @@ describe('maps tab in the browser', () => {
       assert.ok(name);
       await marker.focus();
       await page.keyboard.press('Enter');
-      await page.locator('.leaflet-popup').getByRole('button', { name }).waitFor();
+      const callout = page.locator('.leaflet-popup').getByRole('button', { name });
+      await callout.waitFor();
+      await callout.focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('heading', { name: 'Details' }).waitFor();
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
