@@ -148,6 +148,11 @@ describe('markers', () => {
     expect(marker.props.coordinate).toEqual({ latitude: 35.675, longitude: 139.76 });
     expect(marker.props.tracksViewChanges).toBe(false);
     expect(screen.getByText('card of Store a0000000002')).toBeTruthy();
+    // The app draws the whole bubble, and the bubble is one button named after the store.
+    const callout = screen.getAllByTestId('callout')[1];
+    expect(callout.props.tooltip).toBe(true);
+    expect(callout.props.accessibilityRole).toBe('button');
+    expect(callout.props.accessibilityLabel).toBe('Store a0000000002');
   });
 
   test('the platform draws the icon: the marker image on Android, a rounded 32-point child on iOS', async () => {
