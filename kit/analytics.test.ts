@@ -42,3 +42,28 @@ describe('analytics', () => {
     await Promise.resolve();
   });
 });
+
+describe('analytics with a client that loads later', () => {
+  test('events sent while it loads go out in order once it is there', async () => {
+    const c = fakeClient();
+    let arrive: (client: typeof c) => void = () => undefined;
+    expect(initAnalytics('key', () => new Promise((ok) => (arrive = ok)))).toBe(true);
+    logEvent('Maps');
+    logEvent('Favorites');
+    expect(c.track).not.toHaveBeenCalled();
+    arrive(c);
+    await Promise.resolve();
+    await Promise.resolve();
+    logEvent('Settings');
+    expect(c.init).toHaveBeenCalledTimes(1);
+    expect(c.track.mock.calls).toEqual([['Maps'], ['Favorites'], ['Settings']]);
+  });
+
+  test('a client that fails to load drops the events and never throws', async () => {
+    initAnalytics('key', () => Promise.reject(new Error('no code')));
+    logEvent('Maps');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(() => logEvent('Web')).not.toThrow();
+  });
+});

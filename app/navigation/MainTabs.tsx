@@ -2,17 +2,20 @@ import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { MainTabsParamList } from '../../kit/navigation';
 import { Glyph, type GlyphName } from '../../kit/ui/Glyph';
-import { FavoritesScreen } from '../../kit/favorites/FavoritesScreen';
+import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Messages, type MessageKey } from '../../messages/Messages';
 import { AppConfig } from '../config';
 import { AppManifest } from '../manifest';
 import { catalog } from '../../data/catalog';
 import { getIconName } from '../icons';
 import { getFavorites, setFavorites } from '../favorites';
-import { AppSettingsScreen } from '../screens/AppSettingsScreen';
 import { MapsStack } from './MapsStack';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
+
+// The other tabs load their code when first shown: start-up runs only the map.
+const FavoritesScreen = lazyScreen(() => import('../../kit/favorites/FavoritesScreen').then((m) => m.FavoritesScreen));
+const AppSettingsScreen = lazyScreen(() => import('../screens/AppSettingsScreen').then((m) => m.AppSettingsScreen));
 
 function tabOptions(titleKey: MessageKey, glyph: GlyphName) {
   const title = Messages.text(titleKey);

@@ -4,11 +4,19 @@ import type { MapsStackParamList } from '../../kit/navigation';
 import { Messages } from '../../messages/Messages';
 import { AppConfig } from '../config';
 import { MapsScreen } from '../screens/MapsScreen';
-import { StoreDetailsScreen } from '../screens/StoreDetailsScreen';
-import { WebScreen } from '../../kit/linked/WebScreen';
-import { AppDirectionScreen, InstagramScreen, TwitterScreen, HashtagScreen } from '../screens/LinkedPages';
+import { lazyScreen } from '../../kit/ui/lazyScreen';
 
 const Stack = createStackNavigator<MapsStackParamList>();
+
+// The pages above the map load their code when first opened.
+const color = AppConfig.themeColor;
+const StoreDetailsScreen = lazyScreen(() => import('../screens/StoreDetailsScreen').then((m) => m.StoreDetailsScreen), color);
+const WebScreen = lazyScreen(() => import('../../kit/linked/WebScreen').then((m) => m.WebScreen), color);
+const linked = () => import('../screens/LinkedPages');
+const AppDirectionScreen = lazyScreen(() => linked().then((m) => m.AppDirectionScreen), color);
+const InstagramScreen = lazyScreen(() => linked().then((m) => m.InstagramScreen), color);
+const TwitterScreen = lazyScreen(() => linked().then((m) => m.TwitterScreen), color);
+const HashtagScreen = lazyScreen(() => linked().then((m) => m.HashtagScreen), color);
 
 /** The Maps tab: the map, then the stack pages above it. */
 export function MapsStack() {

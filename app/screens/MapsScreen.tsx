@@ -1,9 +1,9 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { MapsStackParamList } from '../../kit/navigation';
 import { MapsModule } from '../../kit/maps/MapsModule';
 import { catalog } from '../../data/catalog';
-import { stations } from '../../data/stations';
+import type { StationEntry } from '../../kit/search/types';
 import { AppConfig, WebMapTiles } from '../config';
 import { getIconName } from '../icons';
 import { checkFilters, getFilters } from '../filters';
@@ -11,6 +11,18 @@ import { CustomCallout } from '../CustomCallout';
 
 /** The map route: hands the catalog, the app's functions and the configuration to the kit's map. */
 export function MapsScreen({ navigation }: StackScreenProps<MapsStackParamList, 'MapsScreen'>) {
+  // Only the place search reads the station table: it loads after the map is up.
+  const [stations, setStations] = useState<readonly StationEntry[] | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    import('../../data/stations').then(
+      (m) => live && setStations(m.stations),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <MapsModule
       navigation={navigation}

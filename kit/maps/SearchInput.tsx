@@ -97,8 +97,10 @@ function NoResultRow({ showRequest, themeColor, onRequest }: NoResultProps) {
 /** The search field over the map, with its list of matching stores and stations. */
 export function SearchInput(props: SearchInputProps) {
   const { setRegion, showMarker, getIconName, mapsOptions, inquiryURL, themeColor, navigation } = props;
-  // Built once with the screen; the tables never change while the app runs.
-  const [list] = useState(() => searchListFor(props.markers, props.stations));
+  // Built once with the screen's stores. The station table is loaded after
+  // start-up, so the list is completed once when it arrives.
+  const [markers] = useState(props.markers);
+  const list = useMemo(() => searchListFor(markers, props.stations), [markers, props.stations]);
   const [inputtedText, setInputtedText] = useState('');
   const [isEditing, setIsEditing] = useState(false);
 

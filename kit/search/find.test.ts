@@ -13,7 +13,7 @@ describe('buildSearchList', () => {
     expect(list.entries.map((e) => e.ruby)).toEqual([
       'Tea Stand 茶屋 ちゃや',
       'MILK TEA 本店 みるくてぃー',
-      'ゴンチャ 渋谷店 ',
+      'ポンチャ 渋谷店 ',
       'Ｋｕｍｏ ｔｅａ くも',
       'aa{b}] cafe aaa',
       '抹茶\u3000ラテ まっちゃ',
@@ -61,15 +61,15 @@ describe('find', () => {
     ['full-width capitals match full-width small letters only', 'ＴＥＡ', ['Ｋｕｍｏ ｔｅａ']],
     ['ideographic space stays inside the token', '抹茶\u3000ラテ', ['抹茶\u3000ラテ']],
     ['an ordinary space splits, tokens in any order', 'ラテ 抹茶', ['抹茶\u3000ラテ', 'ラテ 抹茶']],
-    ['a token trimmed of ideographic spaces', '\u3000ゴンチャ\u3000', ['ゴンチャ 渋谷店']],
+    ['a token trimmed of ideographic spaces', '\u3000ポンチャ\u3000', ['ポンチャ 渋谷店']],
     ['tokens may overlap', '茶屋 屋町', ['茶屋町駅']],
     ['empty tokens between spaces match everything', '  茶屋  ', ['Tea Stand 茶屋', '茶屋町駅']],
-    ['stores before stations', '渋谷', ['ゴンチャ 渋谷店', '渋谷駅']],
+    ['stores before stations', '渋谷', ['ポンチャ 渋谷店', '渋谷駅']],
     ['full stop is any character', 't.a', ['Tea Stand 茶屋', 'MILK TEA 本店']],
     ['circumflex anchors at the start of the key', '^渋谷', ['渋谷駅']],
     ['dollar anchors at the end of the key', 'ゃや$', ['Tea Stand 茶屋']],
-    ['a store with an empty reading is found by its name', 'ゴンチャ', ['ゴンチャ 渋谷店']],
-    ['vertical bar separates alternatives', 'ゴンチャ|くも', ['ゴンチャ 渋谷店', 'Ｋｕｍｏ ｔｅａ']],
+    ['a store with an empty reading is found by its name', 'ポンチャ', ['ポンチャ 渋谷店']],
+    ['vertical bar separates alternatives', 'ポンチャ|くも', ['ポンチャ 渋谷店', 'Ｋｕｍｏ ｔｅａ']],
     ['{n} repeats the character before it', 'ea{3}', NO],
     ['{3} on a', 'a{3}', ['aa{b}] cafe']],
     ['{n,m}', 'ca{1,2}fe', ['aa{b}] cafe']],
@@ -99,7 +99,7 @@ describe('find', () => {
   });
 
   test('matches are the list entries themselves', () => {
-    const [entry] = find(list, 'ゴンチャ');
+    const [entry] = find(list, 'ポンチャ');
     expect(entry).toBe(list.entries[2]);
   });
 

@@ -23,7 +23,7 @@ export const fixtureStores: readonly StoreRecord[] = [
   store('Tea Stand 茶屋', 'ちゃや', '00000000001'),
   store('MILK TEA 本店', 'みるくてぃー', '00000000002'),
   // Empty reading: the key ends with the space.
-  store('ゴンチャ 渋谷店', '', '00000000003'),
+  store('ポンチャ 渋谷店', '', '00000000003'),
   // Full-width Latin folds only with full-width Latin.
   store('Ｋｕｍｏ ｔｅａ', 'くも', '00000000004'),
   // Braces and "]" that repeat nothing are plain characters.

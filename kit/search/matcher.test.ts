@@ -255,7 +255,7 @@ describe('hostile input never throws', () => {
   const soup = ['a', 'あ', '茶', ' ', '\u3000', '\t', '\n', '.', '^', '$', '|', '{', '}', ',', '1', '9', ']', '[', '\\', '?', '+', '(', ')', '*', '\ud83d', '\ude00', '😀', '\ufffd'];
 
   const inputs: [string, string][] = [
-    ['a 1,000-character paste of ordinary text', 'ゴンチャ 渋谷店の抹茶ラテ。Tea Stand. '.repeat(40).slice(0, 1000)],
+    ['a 1,000-character paste of ordinary text', 'ポンチャ 渋谷店の抹茶ラテ。Tea Stand. '.repeat(40).slice(0, 1000)],
     ['1,000 pattern characters', '.{0,9}'.repeat(167)],
     ['1,000 alternatives', '|'.repeat(1000)],
     ['large counts', 'a{4294967296} .{99999999999999999999,} b{1,99999999999999999999} c{99999999999999999999,1}'],
@@ -275,6 +275,6 @@ describe('hostile input never throws', () => {
   });
 
   test('the long ordinary paste finds what holds all its words', () => {
-    expect(names(fixture, 'ゴンチャ '.repeat(250))).toEqual(['ゴンチャ 渋谷店']);
+    expect(names(fixture, 'ポンチャ '.repeat(250))).toEqual(['ポンチャ 渋谷店']);
   });
 });

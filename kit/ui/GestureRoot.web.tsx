@@ -1,0 +1,10 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+// The web drags with pointer events of its own, so the gesture library (and the
+// animation library it pulls in) stays out of the web bundle.
+export function GestureRoot({ children }: { children: ReactNode }) {
+  return <View style={styles.root}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
