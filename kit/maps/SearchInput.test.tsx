@@ -117,12 +117,12 @@ describe('SearchInput', () => {
   test('picking a store hands its very record to showMarker; two picks start two timers', async () => {
     const { ui, setRegion, showMarker } = setup();
     await render(ui);
-    await type('ゴンチャ');
-    await fireEvent.press(screen.getByRole('button', { name: 'ゴンチャ 渋谷店' }));
+    await type('ポンチャ');
+    await fireEvent.press(screen.getByRole('button', { name: 'ポンチャ 渋谷店' }));
     expect(showMarker).toHaveBeenCalledTimes(1);
     expect(showMarker.mock.calls[0][0]).toBe(fixtureStores[2]);
     expect(setRegion).not.toHaveBeenCalled();
-    expect(field().props.value).toBe('ゴンチャ 渋谷店');
+    expect(field().props.value).toBe('ポンチャ 渋谷店');
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
@@ -222,7 +222,7 @@ describe('SearchInput', () => {
     const view = await render(ui);
     await view.rerender(React.cloneElement(ui, { markers: [store('Other 店', '', 'fffffffffff')] }));
     await type('店');
-    expect(rowNames()).toContain('ゴンチャ 渋谷店');
+    expect(rowNames()).toContain('ポンチャ 渋谷店');
     expect(rowNames()).not.toContain('Other 店');
   });
 
