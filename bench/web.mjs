@@ -10,17 +10,24 @@ import { serve } from '../scripts/static-server.mjs';
 import { CHROMIUM_ARGS, findChromium, NO_BROWSER_MESSAGE } from '../e2e/browser.mjs';
 import { median } from './stats.mjs';
 
+/** JS bytes of the whole build and of what the first page load fetches (its <script> tags). */
 function jsBytes(dist) {
   const dir = join(dist, '_expo/static/js/web');
-  let raw = 0;
-  let gz = 0;
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const first = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1].split('/').pop()));
+  const out = { raw: 0, gz: 0, firstRaw: 0, firstGz: 0 };
   for (const f of readdirSync(dir)) {
     if (!f.endsWith('.js')) continue;
     const buf = readFileSync(join(dir, f));
-    raw += buf.length;
-    gz += gzipSync(buf, { level: 9 }).length;
+    const gz = gzipSync(buf, { level: 9 }).length;
+    out.raw += buf.length;
+    out.gz += gz;
+    if (first.has(f)) {
+      out.firstRaw += buf.length;
+      out.firstGz += gz;
+    }
   }
-  return { raw, gz };
+  return out;
 }
 
 /** Builds the app and the empty baseline; returns their dist folders and a cleanup. */
@@ -73,8 +80,10 @@ export async function webFigures({ runs = 7, appReady, appReadyName }) {
   try {
     const a = jsBytes(appDist);
     const e = jsBytes(emptyDist);
-    rows.push({ figure: 'web JS bytes (raw)', value: a.raw, baseline: e.raw, unit: 'B', baselineName: 'empty Expo app' });
-    rows.push({ figure: 'web JS bytes (gzip)', value: a.gz, baseline: e.gz, unit: 'B', baselineName: 'empty Expo app' });
+    rows.push({ figure: 'web JS bytes, first load (raw)', value: a.firstRaw, baseline: e.firstRaw, unit: 'B', baselineName: 'empty Expo app' });
+    rows.push({ figure: 'web JS bytes, first load (gzip)', value: a.firstGz, baseline: e.firstGz, unit: 'B', baselineName: 'empty Expo app' });
+    rows.push({ figure: 'web JS bytes, all chunks (raw)', value: a.raw, baseline: e.raw, unit: 'B', baselineName: 'empty Expo app' });
+    rows.push({ figure: 'web JS bytes, all chunks (gzip)', value: a.gz, baseline: e.gz, unit: 'B', baselineName: 'empty Expo app' });
     const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
     const appServer = await serve(appDist, 0);
     const emptyServer = await serve(emptyDist, 0);
