@@ -71,6 +71,56 @@ async function startupRuns(browser, url, readySelector, runs, { geolocation } = 
   return { ms: median(times), heap: median(heaps) };
 }
 
+/**
+ * Keystroke to painted list: the time from an input event in the search field to
+ * the frame after the result list shows its first row, against a keystroke that
+ * the search drops (a removed character: no list work at all).
+ */
+async function keystrokeRuns(browser, url, runs) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.route('**/*', (r) => (r.request().url().startsWith(url) ? r.continue() : r.abort()));
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForSelector('.leaflet-marker-icon', { state: 'attached', timeout: 60000 });
+  const input = page.locator('[data-testid="search-block"] input');
+  await input.waitFor();
+  // Let the station table arrive, so that the query walks stores and stations.
+  await page.waitForTimeout(1000);
+  const once = (text, expectRows) =>
+    page.evaluate(
+      ({ text, expectRows }) =>
+        new Promise((done) => {
+          const el = document.querySelector('[data-testid="search-block"] input');
+          const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+          const rows = () => document.querySelectorAll('[data-testid="search-results"] [role="button"]').length;
+          const t0 = performance.now();
+          setter.call(el, text);
+          el.dispatchEvent(new Event('input', { bubbles: true }));
+          const wait = () => {
+            if (expectRows && rows() === 0) return requestAnimationFrame(wait);
+            // The next frame after the change is the painted one.
+            requestAnimationFrame(() => done(performance.now() - t0));
+          };
+          requestAnimationFrame(wait);
+        }),
+      { text, expectRows },
+    );
+  const clear = () => once('', false);
+  const list = [];
+  const empty = [];
+  let rendered = 0;
+  for (let i = 0; i < runs; i++) {
+    await clear();
+    list.push(await once('駅', true));
+    rendered = Math.max(rendered, await page.evaluate(() => document.querySelectorAll('[data-testid="search-results"] [role="button"]').length));
+    await clear();
+    empty.push(await once('[', false));
+  }
+  await context.close();
+  if (rendered === 0) throw new Error('keystroke figure: the result list never showed a row');
+  return { list: median(list), empty: median(empty), rendered };
+}
+
 /** Measures the web figures; returns table rows. */
 export async function webFigures({ runs = 7, appReady, appReadyName }) {
   const exe = findChromium();
@@ -99,6 +149,14 @@ export async function webFigures({ runs = 7, appReady, appReadyName }) {
         baselineName: 'empty app, first text drawn',
       });
       rows.push({ figure: 'JS heap after start-up', value: app.heap, baseline: empty.heap, unit: 'B', baselineName: 'empty app' });
+      const keys = await keystrokeRuns(browser, appServer.url, runs);
+      rows.push({
+        figure: `keystroke to painted list, "駅" (thousands of matches, ${keys.rendered} rows drawn)`,
+        value: keys.list,
+        baseline: keys.empty,
+        unit: 'ms',
+        baselineName: 'keystroke the search drops ("[")',
+      });
     } finally {
       await browser.close();
       await appServer.close();
