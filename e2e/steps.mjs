@@ -1,0 +1,80 @@
+// Steps the Maps stack's browser tests share: the sample catalog, and reaching a
+// store's details from its marker's callout, the way a user does.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+
+export const catalog = JSON.parse(readFileSync(new URL('../data/catalog.json', import.meta.url), 'utf8'));
+export const stores = Object.values(catalog);
+
+/** Whether no other store of the catalog has the same name (its marker and callout are then unambiguous). */
+export function hasUniqueName(store) {
+  return stores.filter((other) => other.name === store.name).length === 1;
+}
+
+/** A geolocation at the store, so the map starts around it. */
+export function positionOf(store) {
+  return { latitude: Number(store.latitude), longitude: Number(store.longitude) };
+}
+
+/**
+ * Opens the store's details from its marker's callout; resolves when the
+ * details screen shows its buttons. `routeLabel` is the route button's text in
+ * the app's locale.
+ */
+export async function openDetails(app, store, { routeLabel = 'Route' } = {}) {
+  const { page } = app;
+  const marker = page.locator(`img.kit-marker-icon[title="${store.name}"]`);
+  await marker.waitFor({ timeout: 20000 });
+  await marker.click();
+  await page.locator('.kit-callout').getByRole('button', { name: store.name, exact: true }).click();
+  await page.getByRole('button', { name: routeLabel, exact: true }).waitFor({ timeout: 10000 });
+}
+
+/** Whether no other store lies within `degrees` on both axes (its marker is then not covered by another). */
+export function standsApart(store, degrees = 0.0008) {
+  return stores.every(
+    (other) =>
+      other === store ||
+      Math.abs(Number(other.latitude) - Number(store.latitude)) > degrees ||
+      Math.abs(Number(other.longitude) - Number(store.longitude)) > degrees,
+  );
+}
+
+/** The header's back control of the screen in front. */
+export function backButton(page, label) {
+  return page.getByRole('link', { name: label, exact: true }).filter({ visible: true });
+}
+
+/**
+ * The texts the back control really shows: the header draws hidden copies of
+ * its labels (opacity 0) to measure them, which do not count.
+ */
+export async function shownBackLabel(page, label) {
+  return backButton(page, label).evaluate((el) =>
+    [...el.querySelectorAll('*')]
+      .filter((e) => e.childElementCount === 0 && e.textContent.trim() !== '')
+      .filter((e) => e.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      .map((e) => e.textContent.trim()),
+  );
+}
+
+/**
+ * Texts of the header titles drawn on screen (one, for the screen in front). An
+ * empty title still has its heading, with an empty box.
+ */
+export async function headerTitles(page) {
+  return page
+    .getByRole('heading')
+    .evaluateAll((els) => els.filter((e) => e.checkVisibility({ opacityProperty: true })).map((e) => e.textContent.trim()));
+}
+
+/** Waits until the header shows exactly these titles (screens slide in and out); fails with what it shows. */
+export async function waitForTitles(page, expected, timeout = 10000) {
+  const end = Date.now() + timeout;
+  let titles = await headerTitles(page);
+  while (JSON.stringify(titles) !== JSON.stringify(expected) && Date.now() < end) {
+    await page.waitForTimeout(50);
+    titles = await headerTitles(page);
+  }
+  assert.deepEqual(titles, expected);
+}

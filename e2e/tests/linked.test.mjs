@@ -1,0 +1,152 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { E2E_FORM_ID } from '../build-env.mjs';
+import { BASE_URL, closeBrowser, openApp } from '../lib.mjs';
+import { hasUniqueName, openDetails, positionOf, stores, waitForTitles } from '../steps.mjs';
+
+after(closeBrowser);
+
+// A store with every link, whose texts would show any change on the way into an
+// address: a Japanese hashtag, a handle with "_", a latitude text whose trailing
+// zero a number conversion drops, a name with a blank (escaped in the inquiry link).
+const STORE = stores.find(
+  (s) =>
+    s.url &&
+    s.instagram &&
+    s.twitter &&
+    s.hashtag &&
+    hasUniqueName(s) &&
+    /[^\x00-\x7f]/.test(s.hashtag) &&
+    /[._]/.test(s.instagram) &&
+    /\.\d*0$/.test(s.latitude) &&
+    s.name.includes(' '),
+);
+assert.ok(STORE, 'the sample catalog has a store with every kind of link');
+const TO = `${STORE.latitude},${STORE.longitude}`;
+
+// The complete-URI encoding is exactly what the built-in encodeURI does.
+const INQUIRY = encodeURI(
+  `https://docs.google.com/forms/d/e/${E2E_FORM_ID}/viewform?usp=pp_url&entry.914768573=` +
+    `施設名：${STORE.name}\n\nお問い合わせ内容：`,
+);
+
+const instagram = `https://www.instagram.com/${STORE.instagram}`;
+const twitter = `https://twitter.com/${STORE.twitter}`;
+const hashtag = `https://www.instagram.com/explore/tags/${STORE.hashtag}`;
+
+// `encoded`: the address must arrive exactly as written (the app encodes it);
+// otherwise it is raw text, which the browser may escape on the way.
+const PAGES = [
+  { from: 'Official Website', title: '', event: 'Web', page: STORE.url, action: 'Open with a web browser', opens: STORE.url },
+  { from: `@${STORE.instagram}`, title: 'Instagram', event: 'Instagram', page: instagram, action: 'Open with Instagram', opens: instagram },
+  { from: `@${STORE.twitter}`, title: 'Twitter', event: 'Twitter', page: twitter, action: 'Open with Twitter', opens: twitter },
+  { from: 'Store Review', title: 'Store reviews', event: 'Hashtag', page: hashtag, action: 'Open with Instagram', opens: hashtag },
+  {
+    from: 'Route',
+    title: 'Route',
+    event: 'Direction',
+    name: STORE.name,
+    page: `https://www.google.co.jp/maps/dir/?api=1&origin=現在地&destination=${TO}`,
+    action: 'Open with the GoogleMaps app',
+    // A browser never says that no app took a link, so the maps web link opens.
+    opens: `http://maps.apple.com/?daddr=${TO}`,
+  },
+  { from: 'Request to fix info', title: '', event: 'Web', page: INQUIRY, encoded: true, action: 'Open with a web browser', opens: INQUIRY },
+];
+
+const same = (actual, expected, encoded) => (encoded ? actual : decodeURI(actual)) === expected;
+const isTile = (url) => /tile\.openstreetmap\.org/.test(url);
+
+/** What lies on top at the middle of the element's box: 'self', or the test id of what covers it. */
+async function topmostAt(locator) {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    if (hit === el || el.contains(hit)) return 'self';
+    return hit?.closest('[data-testid]')?.getAttribute('data-testid') ?? hit?.tagName ?? null;
+  });
+}
+
+/** Presses the page's button; resolves with the outside addresses that the press opened in new tabs. */
+async function pressAndCollect(app, button, expected, encoded) {
+  const before = app.blocked.length;
+  const popup = app.context.waitForEvent('page', { timeout: 5000 });
+  await button.click();
+  const tab = await popup;
+  const end = Date.now() + 5000;
+  while (!app.blocked.slice(before).some((u) => same(u, expected, encoded)) && Date.now() < end) {
+    await app.page.waitForTimeout(50);
+  }
+  await app.page.waitForTimeout(200);
+  await tab.close();
+  return app.blocked.slice(before).filter((u) => !isTile(u));
+}
+
+describe('linked pages of a store', { concurrency: 3 }, () => {
+  for (const c of PAGES) {
+    test(`"${c.from}" opens the ${c.event} page: title, in-app address, spinner, outside button, one event`, async () => {
+      const app = await openApp({ geolocation: positionOf(STORE) });
+      const { page } = app;
+      try {
+        await openDetails(app, STORE);
+        // Hold the framed page's request, so the screen stays in its loading state until released.
+        const held = [];
+        await page.route(
+          () => true,
+          (route) => (route.request().frame() === page.mainFrame() ? route.fallback() : held.push(route)),
+        );
+        await page.getByRole('button', { name: c.from, exact: true }).click();
+        const button = page.getByRole('button', { name: c.action, exact: true }).filter({ visible: true });
+        await button.waitFor({ timeout: 10000 });
+        assert.equal((await button.textContent()).trim(), c.action);
+
+        await waitForTitles(page, [c.title]);
+
+        const frame = page.locator('iframe').filter({ visible: true });
+        assert.equal(await frame.count(), 1);
+        const src = await frame.getAttribute('src');
+        assert.ok(same(src, c.page, c.encoded), `iframe src ${src}\n  expected ${c.page}`);
+        const end = Date.now() + 5000;
+        while (held.length === 0 && Date.now() < end) await page.waitForTimeout(50);
+        assert.deepEqual(
+          held.map((r) => same(r.request().url(), c.page, c.encoded)),
+          [true],
+          `framed requests: ${held.map((r) => r.request().url())}`,
+        );
+
+        // Loading: the spinner's overlay covers the page (and the name line), the button stays usable.
+        const spinner = page.getByRole('progressbar').filter({ visible: true });
+        assert.equal(await spinner.count(), 1);
+        assert.notEqual(await topmostAt(frame), 'self');
+        if (c.name !== undefined) {
+          const name = page.getByText(c.name, { exact: true }).filter({ visible: true });
+          assert.equal(await name.count(), 1);
+          const [line, box] = [await name.boundingBox(), await frame.boundingBox()];
+          assert.ok(line.y + line.height <= box.y + 1, 'the name line lies above the page');
+          assert.notEqual(await topmostAt(name), 'self');
+        } else {
+          assert.equal(await page.getByText(STORE.name, { exact: true }).filter({ visible: true }).count(), 0);
+        }
+        const opened = await pressAndCollect(app, button, c.opens, c.encoded);
+        assert.ok(opened.length > 0 && opened.every((u) => same(u, c.opens, c.encoded)), `opened ${opened}`);
+        assert.ok(page.url().startsWith(BASE_URL), 'the app stays in its own tab');
+        assert.equal(await spinner.count(), 1, 'the overlay stays until the page has loaded');
+
+        // Without network the frame ends on the browser's error page, which still counts as loaded.
+        for (const r of held) await r.fallback();
+        await spinner.waitFor({ state: 'hidden', timeout: 10000 });
+        assert.equal(await topmostAt(frame), 'self');
+        const again = await pressAndCollect(app, button, c.opens, c.encoded);
+        assert.ok(again.length > 0 && again.every((u) => same(u, c.opens, c.encoded)), `opened ${again}`);
+
+        await app.waitForEvent(c.event);
+        await page.waitForTimeout(1500);
+        assert.equal(app.eventCount(c.event), 1, `events: ${app.events()}`);
+        assert.equal(app.eventCount('Details'), 1, `events: ${app.events()}`);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
