@@ -4,6 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useKeepAwake } from 'expo-keep-awake';
 import { GestureRoot } from '../kit/ui/GestureRoot';
 import { MainTabs } from './navigation/MainTabs';
+import { AppManifest } from './manifest';
+
+// A page title for every screen: the web page's header title is empty, and the
+// map's route has none.
+const documentTitle = {
+  formatter: (options: { title?: unknown } | undefined) =>
+    typeof options?.title === 'string' && options.title !== '' ? options.title : AppManifest.name,
+};
 
 /** The root: keeps the screen awake while the app is in front and draws the tabs. */
 export default function App() {
@@ -11,7 +19,7 @@ export default function App() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer>
+        <NavigationContainer documentTitle={documentTitle}>
           <MainTabs />
         </NavigationContainer>
       </SafeAreaProvider>
