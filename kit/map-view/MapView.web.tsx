@@ -13,6 +13,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { IconSource, Region } from '../types';
+import { spokenLabel } from '../ui/spokenLabels';
 import type { KitMapViewProps, KitMarkerProps } from './MapView.types';
 
 export type { KitMapHandle, KitMarkerHandle, TileOptions } from './MapView.types';
@@ -32,6 +33,9 @@ const CSS = `
 .kit-marker-icon:focus-visible { outline: 3px solid #1a73e8; outline-offset: 2px; }
 .kit-callout .leaflet-popup-content-wrapper { padding: 0; border-radius: 10px; }
 .kit-callout .leaflet-popup-content { margin: 0; line-height: normal; }
+.kit-callout-face { position: relative; }
+/* The close button takes a 44 px square; its cross stays in the corner. */
+.leaflet-container .kit-callout a.leaflet-popup-close-button { width: 44px; height: 44px; padding: 0 0 20px 20px; box-sizing: border-box; }
 `;
 
 let cssInstalled = false;
@@ -125,6 +129,9 @@ export function KitMapView({
     if (!element) return undefined;
     installCss();
     const map = L.map(element, { zoomControl: false, keyboard: true, attributionControl: true });
+    // The map takes the keyboard (arrows pan it), so it is named like any control.
+    element.setAttribute('role', 'region');
+    element.setAttribute('aria-label', spokenLabel('map'));
     map.fitBounds(boundsOf(start.current.initialRegion), { animate: false });
     const tiles = start.current.tileOptions;
     if (tiles?.url) {
@@ -235,7 +242,12 @@ export function KitMarker({ ref, identifier, coordinate, image, title, callout, 
         content,
       ),
     );
-    marker.on('popupopen', () => setIsOpen(true));
+    marker.on('popupopen', () => {
+      // Leaflet names its close button in English only.
+      const close = marker.getPopup()?.getElement()?.querySelector('.leaflet-popup-close-button');
+      close?.setAttribute('aria-label', spokenLabel('closeCallout'));
+      setIsOpen(true);
+    });
     marker.on('popupclose', () => setIsOpen(false));
     marker.addTo(context.map);
     context.markers.get(identifier)?.remove();
@@ -272,10 +284,18 @@ export function KitMarker({ ref, identifier, coordinate, image, title, callout, 
   useImperativeHandle(ref, () => ({ showCallout: () => markerRef.current?.openPopup() }), []);
 
   if (!isOpen) return null;
+  // The button lies over the callout's face rather than around it: it is named
+  // after the store, and the other texts (hours, links) stay readable beside it.
   return createPortal(
-    <Pressable accessibilityRole="button" accessibilityLabel={title} onPress={() => pressRef.current()}>
+    <div className="kit-callout-face">
       {callout}
-    </Pressable>,
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={() => pressRef.current()}
+        style={styles.press}
+      />
+    </div>,
     content,
   );
 }
@@ -289,3 +309,7 @@ function makeIcon(uri: string): L.Icon {
     className: 'kit-marker-icon',
   });
 }
+
+const styles = StyleSheet.create({
+  press: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 10 },
+});
