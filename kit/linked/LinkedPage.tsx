@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { logEvent, type AnalyticsEvent } from '../analytics';
 import { Glyph } from '../ui/Glyph';
+import { spokenLabel } from '../ui/spokenLabels';
 import { WebPage } from '../webview/WebPage';
 import { isWebPageAddress, type PageLinks } from './addresses';
 import { openExternal } from './externalLink';
@@ -62,7 +63,12 @@ export function LinkedPage({ event, page, link, fallback, buttonText, themeColor
         )}
         {visible && loadable ? (
           <View testID="linked-overlay" style={styles.overlay} onStartShouldSetResponder={() => true}>
-            <ActivityIndicator testID="linked-spinner" size="large" color={themeColor} />
+            <ActivityIndicator
+              testID="linked-spinner"
+              size="large"
+              color={themeColor}
+              accessibilityLabel={spokenLabel('loading')}
+            />
           </View>
         ) : null}
       </View>

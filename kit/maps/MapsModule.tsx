@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import * as Location from 'expo-location';
 import { logEvent } from '../analytics';
 import { loadFonts } from '../fonts';
+import { spokenLabel } from '../ui/spokenLabels';
 import type { Region } from '../types';
 import { MarkersController, type MapsInputs } from './MarkersController';
 
@@ -92,7 +93,12 @@ export function MapsModule(props: MapsModuleProps) {
   if (!state.isReady) {
     return (
       <View style={styles.loading} testID="maps-loading">
-        <ActivityIndicator testID="maps-spinner" size="large" color={themeColor} />
+        <ActivityIndicator
+          testID="maps-spinner"
+          size="large"
+          color={themeColor}
+          accessibilityLabel={spokenLabel('loading')}
+        />
       </View>
     );
   }

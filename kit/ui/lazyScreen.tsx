@@ -1,5 +1,6 @@
 import React, { Suspense, lazy, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { spokenLabel } from './spokenLabels';
 
 /**
  * A screen whose code is loaded the first time it is shown, so that start-up
@@ -16,7 +17,7 @@ export function lazyScreen<P extends object>(
       <Suspense
         fallback={
           <View style={styles.loading}>
-            <ActivityIndicator color={color} />
+            <ActivityIndicator color={color} accessibilityLabel={spokenLabel('loading')} />
           </View>
         }
       >
