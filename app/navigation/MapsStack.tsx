@@ -30,6 +30,8 @@ export function MapsStack() {
         headerBackButtonDisplayMode: 'default',
         headerTintColor: AppConfig.themeColor,
         headerTitleStyle: { color: 'black' },
+        // A line of 20 with 12 above and below: the back button is 44 high, its text still centred.
+        headerBackTitleStyle: { lineHeight: 20, paddingVertical: 12 },
       }}
     >
       <Stack.Screen name="MapsScreen" component={MapsScreen} options={{ headerShown: false }} />

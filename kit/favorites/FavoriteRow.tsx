@@ -75,7 +75,8 @@ const styles = StyleSheet.create({
     paddingLeft: 5,
   },
   handle: { margin: 5, fontWeight: 'bold' },
-  body: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // 44 high at least, so the row is as easy to hit as its move buttons.
+  body: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   icon: { width: 32, height: 32, margin: 5 },
   name: { flex: 10 },
   arrow: { flex: 1, marginLeft: 10 },

@@ -12,14 +12,20 @@ export interface SearchButtonProps {
 export function SearchButton({ onPress, buttonText, themeColor }: SearchButtonProps) {
   return (
     <View pointerEvents="box-none" style={[styles.row, { marginTop: Platform.OS === 'android' ? 50 : 0 }]}>
+      {/* The pressable area is a transparent band 44 high; the small pill in it is what shows. */}
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={buttonText}
-        style={({ pressed }) => [styles.button, { backgroundColor: themeColor, opacity: pressed ? 0.8 : 1 }]}
+        testID="search-button"
+        style={styles.target}
       >
-        <Glyph name="search" size={16} color="#fff" />
-        <Text style={styles.text}>{buttonText}</Text>
+        {({ pressed }) => (
+          <View style={[styles.button, { backgroundColor: themeColor, opacity: pressed ? 0.8 : 1 }]}>
+            <Glyph name="search" size={16} color="#fff" />
+            <Text style={styles.text}>{buttonText}</Text>
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -27,6 +33,8 @@ export function SearchButton({ onPress, buttonText, themeColor }: SearchButtonPr
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
+  // The band grows upwards: the pill keeps its place above the map's lower edge.
+  target: { minHeight: 44, justifyContent: 'flex-end' },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -176,6 +176,9 @@ const handleStyle: CSSProperties = {
   justifyContent: 'center',
   touchAction: 'none',
   minHeight: 44,
+  // 44 wide too; it starts at the row's edge so the glyph moves as little as it can.
+  minWidth: 44,
+  marginLeft: -5,
 };
 
 const styles = StyleSheet.create({
