@@ -61,5 +61,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#e5e5ea' },
   icon: { width: 28, marginRight: 12, textAlign: 'center' },
   text: { flex: 1, fontSize: 16, color: '#000' },
-  detail: { fontSize: 16, color: '#8e8e93', marginLeft: 8 },
+  // A grey that still reads on white (5.15:1).
+  detail: { fontSize: 16, color: '#6d6d72', marginLeft: 8 },
 });
