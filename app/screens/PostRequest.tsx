@@ -15,7 +15,13 @@ export function PostRequest({ themeColor }: { themeColor: string }) {
       <EmptyRow />
       <SectionHeading title={Messages.text('postRequestTitle')} />
       <TextBlock text={Messages.text('postRequestDescription')} />
-      <FilledButton title={Messages.text('requestButton')} color={themeColor} accessibilityRole="link" onPress={onPress} />
+      <FilledButton
+        title={Messages.text('requestButton')}
+        color={themeColor}
+        accessibilityRole="link"
+        onPress={onPress}
+        testID="request-button"
+      />
     </View>
   );
 }

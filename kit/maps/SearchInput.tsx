@@ -85,6 +85,7 @@ function NoResultRow({ showRequest, themeColor, onRequest }: NoResultProps) {
           accessibilityRole="button"
           accessibilityLabel={label}
           onPress={onRequest}
+          testID="request-button"
           style={[styles.requestButton, { backgroundColor: themeColor }]}
         >
           <Text style={styles.requestText}>{label}</Text>

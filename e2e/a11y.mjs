@@ -1,0 +1,146 @@
+// Accessibility checks of the browser tests: axe-core run in the page, the
+// controls a user can reach with their roles and names, and their sizes.
+import { fileURLToPath } from 'node:url';
+
+const AXE = fileURLToPath(new URL('../node_modules/axe-core/axe.min.js', import.meta.url));
+
+/** What a keyboard or a pointer can act on. */
+export const CONTROLS =
+  'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [tabindex]:not([tabindex="-1"])';
+
+async function injectAxe(page) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ path: AXE });
+}
+
+/**
+ * Runs axe on the document. `excused` lists findings that the design fixes:
+ * { rule, within (CSS selector the node is or lies in), fg, bg (the colour pair,
+ * for contrast findings), why }. A finding is excused only when all of these
+ * match, so a new colour or a new place is reported again.
+ * `runOnly`: rule ids to run instead of all. Resolves with
+ * { blocking, lesser, excused }: serious/critical findings, the others, and the
+ * excused ones; each { id, impact, help, nodes: [{ target, html, ratio, fg, bg, excuse }] }.
+ */
+export async function runAxe(page, { excused = [], runOnly } = {}) {
+  await injectAxe(page);
+  const found = await page.evaluate(
+    async ({ excused, runOnly }) => {
+      const options = {
+        resultTypes: ['violations'],
+        elementRef: true,
+        // Framed pages belong to outside services; only the frame element itself is ours.
+        iframes: false,
+      };
+      if (runOnly) options.runOnly = { type: 'rule', values: runOnly };
+      const result = await window.axe.run(document, options);
+      const hex = (c) => (c ?? '').toLowerCase();
+      return result.violations.map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => {
+          const data = (n.any ?? []).concat(n.all ?? [], n.none ?? []).find((c) => c.data && c.data.fgColor)?.data;
+          const fg = hex(data?.fgColor);
+          const bg = hex(data?.bgColor);
+          const excuse = excused.find(
+            (e) =>
+              e.rule === v.id &&
+              n.element?.closest(e.within) &&
+              (e.fg === undefined || hex(e.fg) === fg) &&
+              (e.bg === undefined || hex(e.bg) === bg),
+          );
+          return {
+            target: n.target.join(' '),
+            html: n.html.slice(0, 160),
+            ratio: data?.contrastRatio,
+            fg,
+            bg,
+            excuse: excuse?.why,
+          };
+        }),
+      }));
+    },
+    { excused, runOnly },
+  );
+  const blocking = [];
+  const lesser = [];
+  const excusedFound = [];
+  for (const v of found) {
+    const open = v.nodes.filter((n) => !n.excuse);
+    const done = v.nodes.filter((n) => n.excuse);
+    if (done.length) excusedFound.push({ ...v, nodes: done });
+    if (!open.length) continue;
+    (v.impact === 'serious' || v.impact === 'critical' ? blocking : lesser).push({ ...v, nodes: open });
+  }
+  return { blocking, lesser, excused: excusedFound };
+}
+
+/** One line per finding: rule, impact, help and the first node. */
+export function describeFindings(findings) {
+  return findings
+    .map((v) => {
+      const n = v.nodes[0];
+      const colours = n.fg ? ` (${n.fg} on ${n.bg}, ${n.ratio}:1)` : '';
+      return `${v.id} [${v.impact}] ${v.help}; ${v.nodes.length} node(s), first: ${n.target}${colours} ${n.html}`;
+    })
+    .join('\n');
+}
+
+/**
+ * The controls on screen: visible, in the viewport, not in a hidden subtree.
+ * Each { tag, role, name, width, height, testID, text }; the name is the one an
+ * assistive technology reads (aria-labelledby, aria-label, alt, title, text).
+ */
+export function shownControls(page) {
+  return page.evaluate((selector) => {
+    const implicitRole = (el) => {
+      const tag = el.tagName.toLowerCase();
+      if (tag === 'button') return 'button';
+      if (tag === 'a' && el.hasAttribute('href')) return 'link';
+      if (tag === 'input' || tag === 'textarea') return el.type === 'checkbox' ? 'checkbox' : 'textbox';
+      if (tag === 'select') return 'combobox';
+      return '';
+    };
+    const nameOf = (el) => {
+      const by = el.getAttribute('aria-labelledby');
+      if (by) {
+        const text = by
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ')
+          .trim();
+        if (text) return text;
+      }
+      const label = el.getAttribute('aria-label')?.trim();
+      if (label) return label;
+      if (el.tagName === 'IMG') return el.getAttribute('alt')?.trim() || el.getAttribute('title')?.trim() || '';
+      if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') {
+        const text = el.labels?.[0]?.textContent?.trim();
+        return text || el.getAttribute('placeholder')?.trim() || el.getAttribute('title')?.trim() || '';
+      }
+      // Text content, then the title as the last resort, as browsers name controls.
+      return (el.innerText ?? el.textContent ?? '').trim() || el.getAttribute('title')?.trim() || '';
+    };
+    const out = [];
+    for (const el of document.querySelectorAll(selector)) {
+      if (el.closest('[aria-hidden="true"], [inert]')) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) continue;
+      out.push({
+        tag: el.tagName.toLowerCase(),
+        role: el.getAttribute('role') || implicitRole(el),
+        name: nameOf(el),
+        width: Math.round(r.width * 10) / 10,
+        height: Math.round(r.height * 10) / 10,
+        testID: el.getAttribute('data-testid') ?? '',
+        className: typeof el.className === 'string' ? el.className : '',
+      });
+    }
+    return out;
+  }, CONTROLS);
+}
+
+/** "role "name"" of a control, for messages. */
+export const describeControl = (c) => `${c.role || c.tag} "${c.name}" ${c.width}×${c.height}`;
