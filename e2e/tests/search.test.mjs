@@ -1,0 +1,346 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { closeBrowser, openApp } from '../lib.mjs';
+import { E2E_FORM_ID } from '../build-env.mjs';
+
+after(closeBrowser);
+
+// A hung wait fails its test instead of the run.
+const LIMIT = { timeout: 90000 };
+
+const stores = Object.values(JSON.parse(readFileSync(new URL('../../data/catalog.json', import.meta.url), 'utf8')));
+const uniqueName = (s) => stores.filter((other) => other.name === s.name).length === 1;
+
+// The station table ships as flat [name, longitude, latitude, ...] texts.
+const stationSource = readFileSync(new URL('../../data/stations.data.ts', import.meta.url), 'utf8');
+const stationTexts = JSON.parse(/JSON\.parse\('(.*)'\)/s.exec(stationSource)[1]);
+const stations = [];
+for (let i = 0; i < stationTexts.length; i += 3) {
+  stations.push({ name: stationTexts[i], longitude: Number(stationTexts[i + 1]), latitude: Number(stationTexts[i + 2]) });
+}
+const station = (name) => {
+  const found = stations.filter((s) => s.name === name);
+  assert.equal(found.length, 1, `one station named ${name}`);
+  return found[0];
+};
+
+const TOKYO = { latitude: 35.675, longitude: 139.76 };
+const ZOOM = 0.01;
+const SHIBUYA = station('渋谷駅');
+const SHINJUKU = station('新宿駅');
+// A store far from the start region, so its marker is not on the map until the search moves there.
+const FAR_STORE = stores.find((s) => uniqueName(s) && Math.abs(Number(s.latitude) - TOKYO.latitude) > 1);
+
+function namesInBox(centre, delta = ZOOM) {
+  return stores
+    .filter(
+      (s) => Math.abs(centre.latitude - Number(s.latitude)) < delta && Math.abs(centre.longitude - Number(s.longitude)) < delta,
+    )
+    .map((s) => s.name)
+    .sort();
+}
+
+const markerNames = async (page) =>
+  (await page.locator('.leaflet-marker-icon').evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).sort();
+
+async function waitForMarkers(page, expected, timeout = 15000) {
+  const end = Date.now() + timeout;
+  let names = [];
+  while (Date.now() < end) {
+    names = await markerNames(page);
+    if (JSON.stringify(names) === JSON.stringify(expected)) return;
+    await page.waitForTimeout(100);
+  }
+  assert.deepEqual(names, expected);
+}
+
+/**
+ * The map's centre, from where markers with known coordinates are drawn: a
+ * linear fit of pixels to degrees on each axis, read at the container's middle.
+ */
+async function mapCentre(page) {
+  const points = await page.locator('.leaflet-marker-icon').evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { name: e.getAttribute('alt'), x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    }),
+  );
+  const known = points
+    .map((p) => ({ ...p, store: stores.find((s) => s.name === p.name && uniqueName(s)) }))
+    .filter((p) => p.store);
+  assert.ok(known.length >= 2, 'enough markers to place the map');
+  const fit = (xs, vs) => {
+    const n = xs.length;
+    const mx = xs.reduce((a, b) => a + b, 0) / n;
+    const mv = vs.reduce((a, b) => a + b, 0) / n;
+    let sxv = 0;
+    let sxx = 0;
+    for (let i = 0; i < n; i++) {
+      sxv += (xs[i] - mx) * (vs[i] - mv);
+      sxx += (xs[i] - mx) ** 2;
+    }
+    return (x) => mv + (sxv / sxx) * (x - mx);
+  };
+  const box = await page.locator('.leaflet-container').boundingBox();
+  const lon = fit(known.map((p) => p.x), known.map((p) => Number(p.store.longitude)));
+  const lat = fit(known.map((p) => p.y), known.map((p) => Number(p.store.latitude)));
+  return { latitude: lat(box.y + box.height / 2), longitude: lon(box.x + box.width / 2) };
+}
+
+/** Waits for the map to come to rest near `target` (it glides there), then checks how near. */
+async function assertCentredAt(page, target, timeout = 5000) {
+  const end = Date.now() + timeout;
+  let centre;
+  for (;;) {
+    centre = await mapCentre(page);
+    const near = Math.abs(centre.latitude - target.latitude) < 0.002 && Math.abs(centre.longitude - target.longitude) < 0.002;
+    if (near || Date.now() > end) break;
+    await page.waitForTimeout(100);
+  }
+  assert.ok(Math.abs(centre.latitude - target.latitude) < 0.002, `centre latitude ${centre.latitude}, wanted ${target.latitude}`);
+  assert.ok(Math.abs(centre.longitude - target.longitude) < 0.002, `centre longitude ${centre.longitude}, wanted ${target.longitude}`);
+}
+
+/** Records the area-search button's caption now and each one it takes from now on. */
+async function recordButtonTexts(page) {
+  await page.evaluate(() => {
+    const pattern = /^(Search this area|Searching\.\.\.|Finished searching|Could not find in this area\.)$/;
+    window.__captions = [];
+    const note = () => {
+      let text = null;
+      for (const el of document.querySelectorAll('[role="button"]')) {
+        const label = el.getAttribute('aria-label') ?? '';
+        if (pattern.test(label)) text = label;
+      }
+      const last = window.__captions[window.__captions.length - 1];
+      if (text && (!last || last.text !== text)) window.__captions.push({ text, at: performance.now() });
+    };
+    note();
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['aria-label'],
+    });
+  });
+}
+const captions = (page) => page.evaluate(() => window.__captions.map((c) => c.text));
+
+const PLACEHOLDER = 'Place name or Station name';
+const field = (page, label = PLACEHOLDER) => page.getByRole('textbox', { name: label, exact: true });
+const RESULTS = '[data-testid="search-results"]';
+const rowNames = (page) =>
+  page.$$eval(`${RESULTS} [role="button"]`, (els) => els.map((e) => e.getAttribute('aria-label')));
+const row = (page, name) => page.locator(RESULTS).getByRole('button', { name, exact: true });
+
+/** A fresh app with the start-up search over: Tokyo's markers shown, the button idle. */
+async function openIdle(options) {
+  const app = await openApp(options);
+  await waitForMarkers(app.page, namesInBox(TOKYO));
+  await app.page.getByRole('button', { name: 'Search this area', exact: true }).waitFor({ timeout: 10000 });
+  return app;
+}
+
+describe('place search in the browser', () => {
+  test('picking a station fills the field, closes the list and moves the map there without forcing a search', LIMIT, async () => {
+    const app = await openIdle();
+    const { page } = app;
+    try {
+      const expected = namesInBox(SHIBUYA);
+      assert.ok(expected.length >= 2 && expected.every((n) => !namesInBox(TOKYO).includes(n)));
+      await recordButtonTexts(page);
+      await field(page).click();
+      await page.keyboard.type('渋谷駅');
+      await row(page, '渋谷駅').waitFor();
+      await row(page, '渋谷駅').click();
+
+      assert.equal(await field(page).inputValue(), '渋谷駅');
+      assert.equal(await page.locator(RESULTS).count(), 0, 'the list is closed');
+      // The idle map searches the station's area: its stores replace Tokyo's.
+      await page.waitForFunction(() => window.__captions.some((c) => c.text === 'Finished searching'));
+      await waitForMarkers(page, expected);
+      await assertCentredAt(page, SHIBUYA);
+
+      // The move is not forced: a second station picked while that search still shows
+      // its result moves the map but starts no search, so Shibuya's stores stay.
+      await field(page).fill('新宿駅');
+      await page.evaluate(() => {
+        document.addEventListener('click', () => (window.__secondPickAt ??= performance.now()), true);
+      });
+      await row(page, '新宿駅').click();
+      // The premise: the pick came while the first search still showed its result.
+      const shownAtPick = await page.evaluate(
+        () => window.__captions.filter((c) => c.at <= window.__secondPickAt).at(-1).text,
+      );
+      assert.equal(shownAtPick, 'Finished searching', 'the second pick came while the first search was running');
+      await page.waitForFunction(
+        () => window.__captions.length >= 4 && window.__captions[window.__captions.length - 1].text === 'Search this area',
+        null,
+        { timeout: 10000 },
+      );
+      assert.deepEqual(await captions(page), ['Search this area', 'Searching...', 'Finished searching', 'Search this area']);
+      assert.deepEqual(await markerNames(page), expected);
+      await assertCentredAt(page, SHINJUKU);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test("picking a store far away shows its marker and opens its callout about 1.5 s later", LIMIT, async () => {
+    assert.ok(FAR_STORE, 'a sample store far from Tokyo with a name of its own');
+    const app = await openIdle();
+    const { page } = app;
+    try {
+      await field(page).fill(FAR_STORE.name);
+      await row(page, FAR_STORE.name).waitFor();
+      await page.evaluate((name) => {
+        window.__pickedAt = null;
+        window.__calloutAt = null;
+        document.addEventListener('click', () => (window.__pickedAt ??= performance.now()), true);
+        new MutationObserver(() => {
+          if (window.__calloutAt !== null) return;
+          const popup = document.querySelector('.leaflet-popup');
+          if (popup && popup.textContent.includes(name)) window.__calloutAt = performance.now();
+        }).observe(document.body, { subtree: true, childList: true, characterData: true });
+      }, FAR_STORE.name);
+      await row(page, FAR_STORE.name).click();
+      const pickedAt = await page.evaluate(() => window.__pickedAt);
+
+      assert.equal(await field(page).inputValue(), FAR_STORE.name);
+      assert.equal(await page.locator(RESULTS).count(), 0, 'the list is closed');
+      await page.locator(`.leaflet-marker-icon[alt="${FAR_STORE.name}"]`).waitFor({ timeout: 5000 });
+
+      await page.waitForFunction((t) => performance.now() - t >= 800, pickedAt);
+      assert.equal(await page.locator('.leaflet-popup').count(), 0, 'no callout 0.8 s after the pick');
+
+      const popup = page.locator('.leaflet-popup');
+      await popup.getByRole('button', { name: FAR_STORE.name, exact: true }).waitFor({ timeout: 3000 });
+      await popup.getByText(FAR_STORE.name, { exact: true }).waitFor();
+      const delay = (await page.evaluate(() => window.__calloutAt)) - pickedAt;
+      console.log(`callout opened ${delay.toFixed(0)} ms after the pick`);
+      assert.ok(delay >= 1450 && delay <= 3000, `callout ${delay} ms after the pick`);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('no match offers the request, which opens the inquiry form prefilled; the search keeps its state', LIMIT, async () => {
+    const app = await openIdle();
+    const { page } = app;
+    try {
+      await field(page).fill('zzzqqq');
+      await page.locator(RESULTS).getByText('Could not find any places.', { exact: true }).waitFor();
+      assert.deepEqual(await rowNames(page), ['Post request']);
+      await page.getByRole('button', { name: 'Post request', exact: true }).click();
+
+      const frame = page.locator('iframe');
+      await frame.waitFor({ timeout: 10000 });
+      assert.equal(
+        await frame.getAttribute('src'),
+        `https://docs.google.com/forms/d/e/${E2E_FORM_ID}/viewform?usp=pp_url&entry.914768573=Enter%20place%20information.`,
+      );
+      await app.waitForEvent('Web');
+
+      await page.getByRole('link', { name: 'Back', exact: true }).click();
+      await field(page).waitFor();
+      assert.equal(await field(page).inputValue(), 'zzzqqq');
+      assert.deepEqual(await rowNames(page), ['Post request']);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a query of removed characters only shows nothing; the clear button empties the field and typing reopens the list', LIMIT, async () => {
+    const app = await openIdle();
+    const { page } = app;
+    try {
+      await field(page).click();
+      await page.keyboard.type('[(*');
+      assert.equal(await field(page).inputValue(), '[(*');
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator(RESULTS).count(), 0);
+      assert.equal(await page.getByText('Could not find any places.').count(), 0);
+
+      await page.getByRole('button', { name: 'Clear', exact: true }).click();
+      assert.equal(await field(page).inputValue(), '');
+      assert.equal(await page.getByRole('button', { name: 'Clear', exact: true }).count(), 0);
+
+      await field(page).click();
+      await page.keyboard.type('渋谷駅');
+      await row(page, '渋谷駅').waitFor();
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('in Japanese the field and the no-match row speak Japanese', LIMIT, async () => {
+    const app = await openApp({ locale: 'ja-JP' });
+    const { page } = app;
+    try {
+      const input = field(page, '施設名か駅名を入力して下さい');
+      await input.waitFor({ timeout: 15000 });
+      assert.equal(await input.getAttribute('placeholder'), '施設名か駅名を入力して下さい');
+      await input.fill('zzzqqq');
+      await page.locator(RESULTS).getByText('施設が見つかりませんでした。', { exact: true }).waitFor();
+      assert.deepEqual(await rowNames(page), ['施設の掲載依頼']);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('typing "駅" lists thousands of matches through a virtualised list', LIMIT, async () => {
+    const matches =
+      stores.filter((s) => `${s.name} ${s.ruby}`.includes('駅')).length + stations.filter((s) => s.name.includes('駅')).length;
+    assert.ok(matches > 5000, `${matches} entries match`);
+    const app = await openIdle();
+    const { page } = app;
+    try {
+      await field(page).click();
+      // From the input event to the first frame painted after the list's first row exists.
+      // The watch is in place before the key goes in.
+      await page.evaluate((selector) => {
+        window.__painted = new Promise((resolve, reject) => {
+          let typedAt = null;
+          // On the window, in the capture phase: before React's own listener draws the list.
+          window.addEventListener('input', () => (typedAt ??= performance.now()), { capture: true, once: true });
+          const observer = new MutationObserver(() => {
+            if (typedAt === null || !document.querySelector(selector)) return;
+            observer.disconnect();
+            requestAnimationFrame(() => resolve(performance.now() - typedAt));
+          });
+          observer.observe(document.body, { subtree: true, childList: true });
+          setTimeout(() => reject(new Error(`no list row after the input (input seen: ${typedAt !== null})`)), 20000);
+        });
+      }, `${RESULTS} [role="button"]`);
+      await page.keyboard.type('駅');
+      const ms = await page.evaluate(() => window.__painted);
+      console.log(`keystroke "駅" to painted list (${matches} matches): ${ms.toFixed(1)} ms`);
+
+      const shown = (await rowNames(page)).length;
+      assert.ok(shown > 5 && shown < 100, `${shown} rows in the page`);
+      // The whole result is there to scroll through: the table's last station ends the list.
+      const last = stations.filter((s) => s.name.includes('駅')).at(-1).name;
+      const list = page.locator(RESULTS);
+      const end = Date.now() + 10000;
+      while ((await row(page, last).count()) === 0 && Date.now() < end) {
+        await list.evaluate((el) => {
+          const scroller = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1);
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        await page.waitForTimeout(100);
+      }
+      await row(page, last).waitFor({ timeout: 1000 });
+      assert.ok((await rowNames(page)).length < 100, 'still a window of rows at the end');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
