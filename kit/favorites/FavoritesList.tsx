@@ -1,8 +1,9 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import type { GetIconName, StoreCatalog } from '../types';
 import type { RowControls } from '../reorder/ReorderableList.types';
 import { ReorderableList } from '../reorder/ReorderableList';
 import { FavoriteRow } from './FavoriteRow';
+import { shownIndices, wholeOrder } from './shownRows';
 
 export interface FavoritesListProps {
   /** Store IDs in the user's order; a row's key is its index here. */
@@ -13,8 +14,14 @@ export interface FavoritesListProps {
   getIconName: GetIconName;
 }
 
-/** The reorderable list of favorites. An ID with no record takes a row with nothing drawn. */
+/**
+ * The reorderable list of favorites. An ID with no record gets no visible row
+ * but keeps its place: releases report keys and orders of the whole `data`.
+ */
 export function FavoritesList({ data, onPress, onReleaseRow, stores, getIconName }: FavoritesListProps) {
+  const shown = useMemo(() => shownIndices(data, (id) => stores.get(id) !== undefined), [data, stores]);
+  const rows = useMemo(() => shown.map((i) => data[i]), [shown, data]);
+
   const _renderRow = useCallback(
     (id: string, _index: number, isDragged: boolean, controls: RowControls) => {
       const record = stores.get(id);
@@ -31,14 +38,12 @@ export function FavoritesList({ data, onPress, onReleaseRow, stores, getIconName
     },
     [stores, getIconName],
   );
-  const onPressRow = useCallback((key: number) => onPress(data[key]), [onPress, data]);
+  const onPressRow = useCallback((key: number) => onPress(data[shown[key]]), [onPress, data, shown]);
+  const onRelease = useCallback(
+    (key: number, order: number[]) => onReleaseRow(shown[key], wholeOrder(data.length, shown, order)),
+    [onReleaseRow, data.length, shown],
+  );
   return (
-    <ReorderableList
-      testID="favorites-list"
-      data={data}
-      renderRow={_renderRow}
-      onPressRow={onPressRow}
-      onRelease={onReleaseRow}
-    />
+    <ReorderableList testID="favorites-list" data={rows} renderRow={_renderRow} onPressRow={onPressRow} onRelease={onRelease} />
   );
 }

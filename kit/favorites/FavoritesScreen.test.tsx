@@ -125,7 +125,8 @@ describe('FavoritesScreen', () => {
     ['third of three to the top', [A, B, C], 2, 0, [C, A, B]],
     ['let go at its old place', [A, B, C], 1, 1, [A, B, C]],
     ['first to the end', [A, B, C], 0, 2, [B, C, A]],
-    ['an unknown ID is carried along', [A, GONE, B], 2, 0, [B, A, GONE]],
+    // The control holds only the rows that draw: B is its second row; the unknown ID keeps its place.
+    ['an unknown ID is carried along', [A, GONE, B], 1, 0, [B, GONE, A]],
   ])('a drag released (%s) shows and writes the new list', async (_n, stored, from, to, written) => {
     const { setFavorites } = await open(stored);
     await endDrag(from, to);
