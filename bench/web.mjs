@@ -43,7 +43,8 @@ export function buildBoth() {
   return { appDist, emptyDist, cleanup: () => rmSync(root, { recursive: true, force: true }) };
 }
 
-async function startupRuns(browser, url, readySelector, runs, { geolocation } = {}) {
+/** `ready`: { selector } or { text } whose first appearance ends the start-up. */
+async function startupRuns(browser, url, ready, runs, { geolocation } = {}) {
   const times = [];
   const heaps = [];
   for (let i = 0; i < runs; i++) {
@@ -53,15 +54,24 @@ async function startupRuns(browser, url, readySelector, runs, { geolocation } = 
       permissions: geolocation ? ['geolocation'] : [],
     });
     await context.route('**/*', (r) => (r.request().url().startsWith(url) ? r.continue() : r.abort()));
+    // Measured in the page: navigation start to the frame after the element appeared.
+    await context.addInitScript(({ selector, text }) => {
+      window.__ready = new Promise((done) => {
+        const seen = () => {
+          const there = selector ? document.querySelector(selector) : document.body?.textContent.includes(text);
+          if (!there) return false;
+          requestAnimationFrame(() => done(performance.now()));
+          return true;
+        };
+        const watch = new MutationObserver(() => seen() && watch.disconnect());
+        const start = () => seen() || watch.observe(document.documentElement, { subtree: true, childList: true });
+        if (document.documentElement) start();
+        else document.addEventListener('readystatechange', start, { once: true });
+      });
+    }, ready);
     const page = await context.newPage();
-    const t0 = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector(readySelector, { state: 'attached', timeout: 60000 });
-    // Navigation start to the frame after the element appeared, measured in the page.
-    const ms = await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => done(performance.now()))),
-    );
-    times.push(ms || Date.now() - t0);
+    times.push(await page.evaluate(() => window.__ready));
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -138,8 +148,8 @@ export async function webFigures({ runs = 7, appReady, appReadyName }) {
     const appServer = await serve(appDist, 0);
     const emptyServer = await serve(emptyDist, 0);
     try {
-      const empty = await startupRuns(browser, emptyServer.url, 'text=Hello', runs);
-      const app = await startupRuns(browser, appServer.url, appReady, runs);
+      const empty = await startupRuns(browser, emptyServer.url, { text: 'Hello' }, runs);
+      const app = await startupRuns(browser, appServer.url, { selector: appReady }, runs);
       rows.push({
         figure: `start-up: navigation to ${appReadyName}`,
         value: app.ms,
