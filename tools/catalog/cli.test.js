@@ -1,4 +1,3 @@
-/* global describe, test, expect, beforeEach, afterEach */
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');

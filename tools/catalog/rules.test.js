@@ -1,4 +1,3 @@
-/* global describe, test, expect */
 const { checkEntries } = require('./rules.js');
 const { parseJSON } = require('./json.js');
 const { readCatalog, readIconKeys } = require('./files.js');
