@@ -1,10 +1,11 @@
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
-jest.mock('../kit/analytics', () => ({ initAnalytics: jest.fn() }));
-
 import { Messages } from '../messages/Messages';
 import { initAnalytics } from '../kit/analytics';
 import { AppConfig } from './config';
 import { startApp } from './setup';
+
+// Hoisted above the imports by the test runner.
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
+jest.mock('../kit/analytics', () => ({ initAnalytics: jest.fn() }));
 
 describe('start-up', () => {
   test('the app texts are merged over the kit texts and the analytics client starts once', () => {
