@@ -1,5 +1,6 @@
 import type { kitTranslations } from './kitTranslations';
 import type { appTranslations } from './appTranslations';
+import { deviceLocale } from './deviceLocale';
 
 export type KitMessageKey = keyof (typeof kitTranslations)['en'];
 export type AppMessageKey = keyof (typeof appTranslations)['en'];
@@ -32,13 +33,6 @@ export function candidateLanguages(locale: string | null | undefined): string[] 
 
 /** Reads the device locale tag; replaced in tests. */
 export type LocaleSource = () => string | null | undefined;
-
-function deviceLocale(): string | null | undefined {
-  // Loaded lazily so that pure tests need no native module.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { getLocales } = require('expo-localization') as typeof import('expo-localization');
-  return getLocales()[0]?.languageTag;
-}
 
 export class MessageCatalog {
   private tables: Tables = {};
