@@ -1,11 +1,7 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { AdMob } from '../../kit/ads/AdMob';
 import { logEvent } from '../../kit/analytics';
 import type { SettingsTabParams } from '../../kit/navigation';
-import { SettingsHeader } from '../../kit/settings/SettingsHeader';
-import { SettingsOthers } from '../../kit/settings/SettingsOthers';
-import { SettingsReward } from '../../kit/settings/SettingsReward';
+import { SettingsLayout } from '../../kit/settings/SettingsScreen';
 import { DeveloperAccount } from './DeveloperAccount';
 import { PostRequest } from './PostRequest';
 
@@ -13,10 +9,8 @@ export interface AppSettingsScreenProps {
   route: { params: SettingsTabParams };
 }
 
-/** The Settings tab. */
+/** The Settings tab: the kit's settings page with the app's own sections. */
 export function AppSettingsScreen({ route }: AppSettingsScreenProps) {
-  const { admobOptions, manifest, inquiryURL, rewardOptions, themeColor } = route.params;
-
   // The event goes with every drawing, not once per showing. An effect without
   // dependencies runs once after each commit: a render that React throws away
   // (or repeats before committing) sends nothing, every drawing that reaches
@@ -26,20 +20,9 @@ export function AppSettingsScreen({ route }: AppSettingsScreenProps) {
   });
 
   return (
-    <View style={styles.screen}>
-      <SettingsHeader />
-      <ScrollView testID="settings-list" style={styles.list}>
-        <SettingsReward rewardOptions={rewardOptions} themeColor={themeColor} />
-        <SettingsOthers manifest={manifest} inquiryURL={inquiryURL} />
-        <DeveloperAccount />
-        <PostRequest themeColor={themeColor} />
-      </ScrollView>
-      <AdMob admobOptions={admobOptions} />
-    </View>
+    <SettingsLayout params={route.params}>
+      <DeveloperAccount />
+      <PostRequest themeColor={route.params.themeColor} />
+    </SettingsLayout>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f0f0f4' },
-  list: { flex: 1 },
-});

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AdMob } from '../ads/AdMob';
 import { logEvent } from '../analytics';
@@ -11,24 +11,31 @@ export interface SettingsScreenProps {
   route: { params: SettingsTabParams };
 }
 
-/** A plain settings tab: the rewarded-video section, the "Others" section and the banner. */
-export function SettingsScreen({ route }: SettingsScreenProps) {
-  const { admobOptions, manifest, inquiryURL, rewardOptions, themeColor } = route.params;
-
-  useEffect(() => {
-    logEvent('Settings');
-  }, []);
-
+/**
+ * The settings page: header, the rewarded-video and "Others" sections, then any
+ * sections of the app's own, and the banner below the scrolling list.
+ */
+export function SettingsLayout({ params, children }: { params: SettingsTabParams; children?: ReactNode }) {
+  const { admobOptions, manifest, inquiryURL, rewardOptions, themeColor } = params;
   return (
     <View style={styles.screen}>
       <SettingsHeader />
       <ScrollView testID="settings-list" style={styles.list}>
         <SettingsReward rewardOptions={rewardOptions} themeColor={themeColor} />
         <SettingsOthers manifest={manifest} inquiryURL={inquiryURL} />
+        {children}
       </ScrollView>
       <AdMob admobOptions={admobOptions} />
     </View>
   );
+}
+
+/** A plain settings tab: the rewarded-video section, the "Others" section and the banner. */
+export function SettingsScreen({ route }: SettingsScreenProps) {
+  useEffect(() => {
+    logEvent('Settings');
+  }, []);
+  return <SettingsLayout params={route.params} />;
 }
 
 const styles = StyleSheet.create({
