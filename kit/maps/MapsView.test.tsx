@@ -8,6 +8,7 @@ import type { MapsOptions, Region, StoreRecord } from '../types';
 import type { KitNavigation } from '../navigation';
 import type { SearchInputProps } from './SearchInput';
 import { MapsView, type MapsViewProps } from './MapsView';
+import { storeAt } from './storeFixture.testutil';
 
 jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
@@ -27,20 +28,7 @@ jest.mock('./SearchInput', () => ({
 
 const getFix = Location.getCurrentPositionAsync as jest.Mock;
 
-function store(ID: string, latitude: string, longitude: string): StoreRecord {
-  return {
-    name: `Store ${ID}`,
-    ruby: '',
-    hashtag: '',
-    latitude,
-    longitude,
-    url: '',
-    ID,
-    twitter: '',
-    instagram: '',
-    available: '',
-  };
-}
+const store = storeAt;
 
 const first = store('b0000000001', '35.681236', '139.767125');
 const second = store('a0000000002', '34.702485', '135.495951');

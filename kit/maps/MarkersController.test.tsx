@@ -7,6 +7,7 @@ import type { CheckFilters, FilterRecord, GetFilters, Region, StoreCatalog, Stor
 import type { KitNavigation } from '../navigation';
 import type { MapsViewProps } from './MapsView';
 import { HIDDEN_STORE_MESSAGE, HIDDEN_STORE_TITLE, MarkersController, type MarkersControllerProps } from './MarkersController';
+import { storeAt } from './storeFixture.testutil';
 
 // The controller is tested through what it hands to the map screen: a small
 // stand-in draws the markers and the button text and exposes the operations.
@@ -26,21 +27,7 @@ jest.mock('./MapsView', () => {
   };
 });
 
-function store(ID: string, latitude: string, longitude: string, extra: Partial<StoreRecord> = {}): StoreRecord {
-  return {
-    name: `Store ${ID}`,
-    ruby: '',
-    hashtag: '',
-    latitude,
-    longitude,
-    url: '',
-    ID,
-    twitter: '',
-    instagram: '',
-    available: '',
-    ...extra,
-  };
-}
+const store = storeAt;
 
 // Catalog order is not ID order.
 const tokyoNorth = store('f0000000001', '35.680000', '139.762000', { tap: true });

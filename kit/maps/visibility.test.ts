@@ -1,21 +1,8 @@
-import type { CheckFilters, Region, StoreRecord } from '../types';
+import type { CheckFilters, Region } from '../types';
 import { _shouldShow, findFirstVisible, type VisibilityOptions } from './visibility';
+import { storeAt } from './storeFixture.testutil';
 
-function store(ID: string, latitude: string, longitude: string, extra: Partial<StoreRecord> = {}): StoreRecord {
-  return {
-    name: `store ${ID}`,
-    ruby: '',
-    hashtag: '',
-    latitude,
-    longitude,
-    url: '',
-    ID,
-    twitter: '',
-    instagram: '',
-    available: '',
-    ...extra,
-  };
-}
+const store = storeAt;
 
 // Binary-exact centre and span, so "exactly one span off" is exact in floating point.
 const centre: Region = { latitude: 35.5, longitude: 139.75, latitudeDelta: 0.5, longitudeDelta: 0.25 };
