@@ -24,6 +24,12 @@ function platform({ watchPlugins: _ignored, ...preset }) {
 }
 
 module.exports = {
+  // The first render in a file pulls in react-native's lazily exported modules (the renderer,
+  // ScrollView, Animated, Pressable, ...): on a cold transform cache that is ~90 files and 2-3 s of
+  // babel inside whichever test renders first, and two to three times that on a loaded machine.
+  // The limit has to fit that one-off cost; the default 5 s does not. Timing-sensitive tests use
+  // fake timers, so a longer limit hides nothing but real hangs, which still fail.
+  testTimeout: 30_000,
   watchPlugins: ['jest-watch-typeahead/filename', 'jest-watch-typeahead/testname'],
   projects: [
     {
