@@ -5,7 +5,8 @@ import { ANY, parseToken, reduceAlternatives } from './pattern';
 import { find } from './find';
 import { buildSearchList, NO_RESULT_ENTRY } from './searchList';
 import { fixtureStations, fixtureStores } from './fixture';
-import type { SearchList } from './types';
+import { foldForSearch } from './fold';
+import type { SearchEntry, SearchList } from './types';
 
 // A small deterministic generator, so a failure names a reproducible token.
 function random(seed: number) {
@@ -29,6 +30,29 @@ function reference(list: SearchList, token: string): string[] {
   return hits.length > 0 ? hits : [NO_RESULT_ENTRY.name];
 }
 const names = (list: SearchList, query: string) => find(list, query).map((e) => e.name);
+
+/**
+ * What is wrong with find's answer to one valid token: it must hold every entry
+ * the platform's engine finds on the unfolded key, in list order; folding may
+ * add entries, never drop one. For a token without pattern characters the
+ * answer is exact: those, and the entries whose folded key holds the folded token.
+ */
+function findProblems(list: SearchList, token: string): string[] {
+  const got = find(list, token).filter((e) => e !== NO_RESULT_ENTRY);
+  const re = new RegExp(token, 'i');
+  const problems: string[] = [];
+  const at = got.map((e) => list.entries.indexOf(e));
+  if (at.some((v, k) => v < 0 || (k > 0 && v <= at[k - 1]))) problems.push(`order ${JSON.stringify(token)}`);
+  const lost = list.entries.filter((e) => re.test(e.ruby) && !got.includes(e));
+  if (lost.length > 0) problems.push(`lost ${JSON.stringify(token)}: ${lost.map((e) => JSON.stringify(e.ruby)).join(' ')}`);
+  if (!/[.^$|{}]/.test(token)) {
+    const needle = foldForSearch(token);
+    const searched = (e: SearchEntry) => (e.romanised ? `${e.ruby} ${e.romanised}` : e.ruby);
+    const exact = list.entries.filter((e) => re.test(e.ruby) || foldForSearch(searched(e)).includes(needle));
+    if (exact.length !== got.length || exact.some((e, k) => got[k] !== e)) problems.push(`plain ${JSON.stringify(token)}`);
+  }
+  return problems;
+}
 
 function isValidPattern(token: string): boolean {
   try {
@@ -133,6 +157,15 @@ describe('same results as the platform engine', () => {
         keyLength: 9,
       },
     ],
+    [
+      'characters that folding changes: kana, half-width forms and marks, full-width letters, diacritics, expansions',
+      {
+        tokenAlphabet: ['か', 'カ', 'ｶ', 'ﾞ', 'ﾟ', 'が', 'ガ', '\u3099', 'ﾊ', 'は', 'ぱ', 'ー', 'ｰ', 'ｔ', 'Ｔ', 't', 'o', 'ō', 'Ō', '\u0304', '㍿', '株', 'ﬁ', 'f', '.', '^', '$', '|', '\ud83d'],
+        keyAlphabet: ['か', 'カ', 'ｶ', 'ﾞ', 'ﾟ', 'が', 'ガ', '\u3099', 'ハ', 'ﾊ', 'は', 'パ', 'ー', 'ｰ', 'ｔ', 'Ｔ', 't', 'T', 'o', 'ō', 'Ō', '\u0304', '㍿', '株', '式', 'ﬁ', 'f', 'i', ' ', '\u3000', '\n', '\ud83d', '\ude00'],
+        counts: [0, 1, 2, 3, 4],
+        keyLength: 12,
+      },
+    ],
   ];
 
   function randomToken(r: () => number, round: Round): string {
@@ -177,8 +210,7 @@ describe('same results as the platform engine', () => {
         if (matcher.test(foldText(key)) !== re.test(key)) mismatches.push(`${matcher.kind} ${JSON.stringify(token)} on ${JSON.stringify(key)}`);
       }
       if (token.trim() === token) {
-        if (names(generated, token).join('\n') !== reference(generated, token).join('\n')) mismatches.push(`find ${token}`);
-        if (names(fixture, token).join('\n') !== reference(fixture, token).join('\n')) mismatches.push(`find ${token} on fixture`);
+        mismatches.push(...findProblems(generated, token), ...findProblems(fixture, token));
       }
     }
     expect(mismatches.slice(0, 10)).toEqual([]);

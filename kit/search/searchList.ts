@@ -1,5 +1,6 @@
 import type { StoreRecord } from '../types';
 import { foldText } from '../text/caseFold';
+import { foldKey } from './fold';
 import type { SearchEntry, SearchList, StationEntry } from './types';
 
 export const NO_RESULT_NAME = 'no result';
@@ -17,7 +18,10 @@ export function isNoResult(entry: SearchEntry): boolean {
   return entry.name === NO_RESULT_NAME;
 }
 
-/** Stores first in `markers` order, then stations in table order. Records are referenced, not copied. */
+/**
+ * Stores first in `markers` order, then stations in table order. Records are
+ * referenced, not copied. The keys are folded here, once per list.
+ */
 export function buildSearchList(
   markers: readonly StoreRecord[],
   stations: readonly StationEntry[],
@@ -25,8 +29,18 @@ export function buildSearchList(
   const total = markers.length + stations.length;
   const entries: SearchEntry[] = new Array(total);
   const foldedKeys: string[] = new Array(total);
+  const joined = new Uint8Array(total);
   let maxKeyLength = 0;
+  let maxFoldedLength = 0;
   let i = 0;
+  const keep = (key: string, searched: string) => {
+    const folded = foldKey(searched);
+    foldedKeys[i] = folded.text;
+    if (folded.joined) joined[i] = 1;
+    if (key.length > maxKeyLength) maxKeyLength = key.length;
+    if (folded.text.length > maxFoldedLength) maxFoldedLength = folded.text.length;
+    i += 1;
+  };
   for (const record of markers) {
     const ruby = record.name + ' ' + record.ruby;
     entries[i] = {
@@ -37,23 +51,35 @@ export function buildSearchList(
       longitude: record.longitude,
       record,
     };
-    foldedKeys[i] = foldText(ruby);
-    if (ruby.length > maxKeyLength) maxKeyLength = ruby.length;
-    i += 1;
+    keep(ruby, ruby);
   }
   for (const station of stations) {
-    entries[i] = {
+    const entry: SearchEntry = {
       name: station.name,
       ruby: station.name,
       isStation: true,
       latitude: station.point[1],
       longitude: station.point[0],
     };
-    foldedKeys[i] = foldText(station.name);
-    if (station.name.length > maxKeyLength) maxKeyLength = station.name.length;
-    i += 1;
+    entries[i] = station.romanised ? { ...entry, romanised: station.romanised } : entry;
+    keep(station.name, station.romanised ? station.name + ' ' + station.romanised : station.name);
   }
-  return { entries, foldedKeys, maxKeyLength };
+  return { entries, foldedKeys, joined, maxKeyLength, maxFoldedLength };
+}
+
+const caseKeys = new WeakMap<SearchList, readonly string[]>();
+
+/**
+ * The unfolded keys, case-folded only: what patterns are also tried on, so
+ * folding never loses a match. Made on the first query that needs them.
+ */
+export function caseKeysOf(list: SearchList): readonly string[] {
+  let keys = caseKeys.get(list);
+  if (!keys) {
+    keys = list.entries.map((e) => foldText(e.ruby));
+    caseKeys.set(list, keys);
+  }
+  return keys;
 }
 
 const NO_STATIONS: readonly StationEntry[] = [];

@@ -4,6 +4,8 @@ import type { StoreRecord } from '../types';
 export interface StationEntry {
   readonly name: string;
   readonly point: readonly [string, string];
+  /** The name in Latin letters ("Shibuya"), searched too; absent when the table has none. */
+  readonly romanised?: string;
 }
 
 /** One row the place search can offer. */
@@ -12,6 +14,8 @@ export interface SearchEntry {
   /** The search key: a store's name, a space and its reading; a station's name. */
   readonly ruby: string;
   readonly isStation: boolean;
+  /** A station's name in Latin letters, when the table has one. */
+  readonly romanised?: string;
   /** Decimal texts, as in the data. Empty for the no-result entry. */
   readonly latitude: string;
   readonly longitude: string;
@@ -23,8 +27,15 @@ export interface SearchEntry {
 export interface SearchList {
   /** Stores in markers order, then stations in table order. */
   readonly entries: readonly SearchEntry[];
-  /** Case-folded keys, index-aligned with `entries`. */
+  /**
+   * Keys folded for matching (fold.ts), index-aligned with `entries`; a
+   * station's holds its romanised name after its name and a space.
+   */
   readonly foldedKeys: readonly string[];
-  /** Length of the longest key in UTF-16 code units; no match can be longer. */
+  /** 1 where folding joined kana and voiced marks: there the unfolded key is tried as well. */
+  readonly joined: Uint8Array;
+  /** Length of the longest unfolded key (`ruby`) in UTF-16 code units; no match can be longer. */
   readonly maxKeyLength: number;
+  /** The same for the folded keys. */
+  readonly maxFoldedLength: number;
 }
