@@ -1,20 +1,28 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import manifest from './app/manifest.json';
+import skAdNetworkItems from './tools/native/skAdNetworkItems.json';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { guardBuild } = require('./tools/native/productionGuard.js');
 
 // Packaging-only settings come from the environment; see README "Settings".
-// Without them a development build still works on Google's published sample ads app IDs.
+// Without them a development build still works on Google's published sample ads app IDs;
+// with APP_ENV=production the guard refuses to load the config instead.
 const SAMPLE_ADS_APP_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
 const SAMPLE_ADS_APP_IOS = 'ca-app-pub-3940256099942544~1458002511';
+// English texts; the Japanese ones are in languages/ja.json (the manifest's `locales`).
 const LOCATION_TEXT = manifest.ios.infoPlist.NSLocationWhenInUseUsageDescription;
+const TRACKING_TEXT = 'Allowing this lets the app show ads that match your interests. Without it, the app works just the same.';
 
 function env(name: string): string | undefined {
   const v = process.env[name]?.trim();
   return v ? v : undefined;
 }
 
-export default (_ctx: ConfigContext): ExpoConfig =>
-  ({
+export default (_ctx: ConfigContext): ExpoConfig => {
+  guardBuild(process.env);
+  return {
     ...manifest,
+    scheme: 'kumelo',
     ios: {
       ...manifest.ios,
       bundleIdentifier: env('IOS_BUNDLE_ID'),
@@ -33,10 +41,14 @@ export default (_ctx: ConfigContext): ExpoConfig =>
         {
           androidAppId: env('ADMOB_APP_ID_ANDROID') ?? SAMPLE_ADS_APP_ANDROID,
           iosAppId: env('ADMOB_APP_ID_IOS') ?? SAMPLE_ADS_APP_IOS,
+          skAdNetworkItems,
         },
       ],
       'expo-font',
       'expo-localization',
-      ['expo-location', { locationWhenInUsePermission: LOCATION_TEXT }],
+      // The app never reads motion; without `false` the plugin adds a stock English text for it.
+      ['expo-location', { locationWhenInUsePermission: LOCATION_TEXT, motionUsagePermission: false }],
+      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }],
     ],
-  }) as ExpoConfig;
+  } as ExpoConfig;
+};

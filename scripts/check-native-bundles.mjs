@@ -1,25 +1,75 @@
-// Bundles the app for iOS and Android (JavaScript only, no device needed), so that
-// a native-only import that does not resolve fails the tests, not a phone build.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+// What a phone build is made of, checked without a phone:
+// 1. the app's JavaScript bundles for iOS and Android, so that a native-only import
+//    that does not resolve fails the tests, not a phone build;
+// 2. the native projects `expo prebuild` writes (into a temporary folder, offline, with
+//    test settings), which must hold everything a store build needs.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { OFFLINE_ENV } from './expo-env.mjs';
+import { exportNative, prebuildInto } from './lib/native-build.mjs';
+import { nativeConfigProblems, readNativeConfig } from './lib/native-config.mjs';
 
-const out = mkdtempSync(join(tmpdir(), 'kumelo-native-'));
+const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
+
+// Settings of a complete store build that no store would take: the production guard
+// runs and passes, and each value can be found again in the generated files.
+const TEST_SETTINGS = {
+  APP_ENV: 'production',
+  IOS_BUNDLE_ID: 'jp.invalid.kumelo.check',
+  ANDROID_PACKAGE: 'jp.invalid.kumelo.check',
+  ANDROID_MAPS_API_KEY: 'check_maps_key_0123456789abcdefghijklmno',
+  ADMOB_APP_ID_IOS: 'ca-app-pub-0000000000000000~0000000001',
+  ADMOB_APP_ID_ANDROID: 'ca-app-pub-0000000000000000~0000000002',
+  EXPO_PUBLIC_ADMOB_BANNER_IOS: 'ca-app-pub-0000000000000000/0000000003',
+  EXPO_PUBLIC_ADMOB_BANNER_ANDROID: 'ca-app-pub-0000000000000000/0000000004',
+  EXPO_PUBLIC_PRIVACY_URL: 'https://kumelo.invalid/privacy',
+};
+
+const only = process.argv[2]; // "bundles" or "prebuild"; both when absent
+const root = mkdtempSync(join(tmpdir(), 'kumelo-native-'));
 let failed = false;
-for (const platform of ['ios', 'android']) {
-  const t0 = Date.now();
-  const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', join(out, platform)], {
-    env: { ...process.env, ...OFFLINE_ENV },
-    encoding: 'utf8',
-  });
-  if (r.status === 0) {
-    console.log(`native bundle: ${platform} ok (${((Date.now() - t0) / 1000).toFixed(1)} s)`);
-  } else {
-    failed = true;
-    console.error(`native bundle: ${platform} FAILED\n${(r.stdout + r.stderr).slice(-4000)}`);
+
+try {
+  if (only !== 'prebuild') {
+    for (const platform of ['ios', 'android']) {
+      const r = exportNative(platform, join(root, platform));
+      if (r.ok) {
+        const kind = r.hermes ? 'Hermes bytecode' : 'JavaScript';
+        console.log(`native bundle: ${platform} ok (${(r.bytes / 1024 / 1024).toFixed(2)} MB ${kind}, ${r.seconds.toFixed(1)} s)`);
+      } else {
+        failed = true;
+        console.error(`native bundle: ${platform} FAILED\n${r.log.slice(-4000)}`);
+      }
+    }
   }
+
+  if (only !== 'bundles') {
+    const dir = join(root, 'prebuild');
+    const r = prebuildInto(dir, { env: TEST_SETTINGS });
+    if (!r.ok) {
+      failed = true;
+      console.error(`native projects: expo prebuild FAILED\n${r.log.slice(-4000)}`);
+    } else {
+      const manifest = readJson('app/manifest.json');
+      const ja = readJson('languages/ja.json').ios;
+      const problems = nativeConfigProblems(await readNativeConfig(dir), {
+        scheme: 'kumelo',
+        mapsKey: TEST_SETTINGS.ANDROID_MAPS_API_KEY,
+        adsAppIdIos: TEST_SETTINGS.ADMOB_APP_ID_IOS,
+        adsAppIdAndroid: TEST_SETTINGS.ADMOB_APP_ID_ANDROID,
+        locationText: { en: manifest.ios.infoPlist.NSLocationWhenInUseUsageDescription, ja: ja.NSLocationWhenInUseUsageDescription },
+        trackingText: { ja: ja.NSUserTrackingUsageDescription },
+        skAdNetworkItems: readJson('tools/native/skAdNetworkItems.json'),
+      });
+      if (problems.length > 0) {
+        failed = true;
+        for (const p of problems) console.error(`native projects: ${p}`);
+      } else {
+        console.log(`native projects: ok (prebuild ${r.seconds.toFixed(1)} s: location, tracking texts en+ja, maps key, ads app IDs, scheme, SKAdNetwork list)`);
+      }
+    }
+  }
+} finally {
+  rmSync(root, { recursive: true, force: true });
 }
-rmSync(out, { recursive: true, force: true });
 process.exit(failed ? 1 : 0);
