@@ -41,7 +41,7 @@ const code = await new Promise((done) => {
   const child = spawn(
     process.execPath,
     ['--test', '--test-reporter=spec', `--test-concurrency=${process.env.E2E_CONCURRENCY ?? 4}`, ...tests],
-    { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium } },
+    { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: server.url, E2E_DIST: dist, CHROMIUM_PATH: chromium } },
   );
   child.on('exit', (c, signal) => done(c ?? (signal ? 1 : 0)));
 });

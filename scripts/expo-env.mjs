@@ -1,5 +1,7 @@
 // Keeps Expo's tools off the network and builds the web version.
 import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 export const OFFLINE_ENV = {
   EXPO_OFFLINE: '1',
@@ -8,18 +10,29 @@ export const OFFLINE_ENV = {
   EXPO_UNSTABLE_HEADLESS: '1',
 };
 
+const APP_SHELL = fileURLToPath(new URL('./web-app-shell.mjs', import.meta.url));
+
 /**
- * Runs `expo export --platform web` into `outDir`; throws with the tool's output on failure.
+ * Runs `expo export --platform web` into `outDir`, then adds the web app shell
+ * (manifest, icons, service worker); throws with the tools' output on failure.
  * `--clear`: a warm transform cache would keep EXPO_PUBLIC_* values of an earlier build.
+ * `logFile`: where the tools' whole output goes (with `quiet`, nothing is printed).
  */
-export function exportWeb(outDir, { cwd = process.cwd(), env = {}, quiet = true } = {}) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd,
-    env: { ...process.env, ...OFFLINE_ENV, ...env },
-    encoding: 'utf8',
-    stdio: quiet ? 'pipe' : 'inherit',
-  });
-  if (r.status !== 0) {
-    throw new Error(`web export failed (exit ${r.status}):\n${(r.stdout ?? '') + (r.stderr ?? '')}`.slice(-4000));
+export function exportWeb(outDir, { cwd = process.cwd(), env = {}, quiet = true, logFile } = {}) {
+  const stdio = quiet || logFile ? 'pipe' : 'inherit';
+  const run = (cmd, args) => spawnSync(cmd, args, { cwd, env: { ...process.env, ...OFFLINE_ENV, ...env }, encoding: 'utf8', stdio });
+  const steps = [
+    ['expo export', () => run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir])],
+    ['web app shell', () => run(process.execPath, [APP_SHELL, outDir, cwd])],
+  ];
+  let log = '';
+  for (const [name, step] of steps) {
+    const r = step();
+    log += `$ ${name}\n${r.stdout ?? ''}${r.stderr ?? ''}\n`;
+    if (logFile) writeFileSync(logFile, log);
+    if (r.status !== 0) {
+      throw new Error(`web export failed in ${name} (exit ${r.status}):\n${(r.stdout ?? '') + (r.stderr ?? '')}`.slice(-4000));
+    }
   }
+  return log;
 }

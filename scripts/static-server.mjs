@@ -1,71 +1,79 @@
-// A small static file server for the web build: loopback only, falls back to
-// index.html for client-side routes. Used by `npm start`, the e2e tests and the bench.
+// Serves the web build the way a real host does: compressed (brotli or gzip, as the
+// browser asks), hashed files cached for a year as immutable, the page and the
+// service worker revalidated on every visit, client-side routes answered with the
+// page. Loopback only. Used by `npm start`, the browser tests and the bench, so
+// that the tests and the figures see what users get.
 import { createServer } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
+import compression from 'compression';
+import serveStatic from 'serve-static';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-  '.map': 'application/json',
-};
+/** Bundler output names carry a 32-digit content hash (and maybe a pixel-density suffix). */
+const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
-/** Serves `root` on 127.0.0.1:`port` (0 = a free port). Resolves to { url, close }. */
-export function serve(root, port = 0, host = '127.0.0.1') {
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** The cache header a served file gets. */
+export function cacheControlFor(path) {
+  return HASHED.test(path) ? IMMUTABLE : REVALIDATE;
+}
+
+/**
+ * A path the app's router owns rather than a missing file: its last segment has
+ * no extension, or the browser is navigating to it. A missing script or picture
+ * stays a 404 instead of coming back as HTML.
+ */
+function isClientRoute(req) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  const path = (req.url ?? '/').split('?')[0];
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return !last.includes('.') || (req.headers.accept ?? '').includes('text/html');
+}
+
+/** The request handler for a build folder. */
+export function webHandler(root) {
   const base = resolve(root);
-  const server = createServer((req, res) => {
-    let path;
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    let file = normalize(join(base, path));
-    // Never serve outside the build folder.
-    if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    let st;
-    try {
-      st = statSync(file);
-      if (st.isDirectory()) {
-        file = join(file, 'index.html');
-        st = statSync(file);
-      }
-    } catch {
-      file = join(base, 'index.html');
-      try {
-        st = statSync(file);
-      } catch {
-        res.writeHead(404).end();
-        return;
-      }
-    }
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'content-length': st.size,
-      'cache-control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
+  const compress = compression();
+  const files = serveStatic(base, {
+    index: ['index.html'],
+    cacheControl: false,
+    redirect: false,
+    setHeaders: (res, path) => res.setHeader('Cache-Control', cacheControlFor(path)),
   });
+  return (req, res) => {
+    const fail = (err) => {
+      res.statusCode = err?.status ?? err?.statusCode ?? 500;
+      res.setHeader('Cache-Control', REVALIDATE);
+      res.end();
+    };
+    compress(req, res, (err) => {
+      if (err) return fail(err);
+      files(req, res, (err2) => {
+        if (err2) return fail(err2);
+        if (!isClientRoute(req)) return fail({ status: 404 });
+        req.url = '/index.html';
+        files(req, res, (err3) => fail(err3 ?? { status: 404 }));
+      });
+    });
+  };
+}
+
+/** Serves `root` on 127.0.0.1:`port` (0 = a free port). Resolves to { url, port, close }. */
+export function serve(root, port = 0, host = '127.0.0.1') {
+  const server = createServer(webHandler(root));
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {
       const addr = server.address();
       ok({
-        url: `http://${host === '127.0.0.1' ? '127.0.0.1' : host}:${addr.port}`,
+        url: `http://${host}:${addr.port}`,
         port: addr.port,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       });
     });
   });

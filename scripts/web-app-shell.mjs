@@ -1,0 +1,130 @@
+// Makes a web export installable and able to start offline: the web manifest and
+// its icons (made from the app icon), the head tags that point to them, and a
+// Workbox service worker that precaches every file of the build and keeps map
+// tiles seen once. Runs after `expo export` (see expo-env.mjs); on its own:
+// `node scripts/web-app-shell.mjs dist [project folder]`.
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { generateSW } from 'workbox-build';
+
+/** Hashed bundler output: its name changes with its content, so the URL alone is its version. */
+const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/** Tiles kept for offline use; the oldest go first past this many (a tile is ~10-40 KB). */
+export const TILE_CACHE_ENTRIES = 3000;
+export const TILE_CACHE_NAME = 'map-tiles';
+
+const ICONS = [
+  { file: 'icon-192.png', size: 192, purpose: 'any' },
+  { file: 'icon-512.png', size: 512, purpose: 'any' },
+  // Launchers crop maskable icons to a shape inside the middle 80 %: the picture
+  // is shrunk to that zone on the icon's own background.
+  { file: 'icon-maskable-512.png', size: 512, purpose: 'maskable', safeZone: 0.8 },
+];
+const APPLE_TOUCH = { file: 'apple-touch-icon.png', size: 180 };
+
+/** The web manifest for the app's `web` settings (app/manifest.json). */
+export function webManifest(web) {
+  return {
+    id: '/',
+    name: web.name,
+    short_name: web.shortName ?? web.name,
+    description: web.description,
+    lang: web.lang,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor,
+    icons: ICONS.map((i) => ({ src: `/icons/${i.file}`, sizes: `${i.size}x${i.size}`, type: 'image/png', purpose: i.purpose })),
+  };
+}
+
+/** The page's head with the manifest, theme colour, touch icon and description added once. */
+export function withHeadTags(html, web) {
+  const attr = (s) => String(s).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  const tags = [
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    `<meta name="theme-color" content="${attr(web.themeColor)}" />`,
+    `<link rel="apple-touch-icon" href="/icons/${APPLE_TOUCH.file}" />`,
+    `<meta name="description" content="${attr(web.description)}" />`,
+  ];
+  const missing = tags.filter((t) => !html.includes(t));
+  if (missing.length === 0) return html;
+  if (!html.includes('</head>')) throw new Error('web app shell: the page has no </head>');
+  return html.replace('</head>', `${missing.join('')}</head>`);
+}
+
+async function writeIcons(source, outDir, background) {
+  const { default: sharp } = await import('sharp');
+  mkdirSync(outDir, { recursive: true });
+  for (const icon of [...ICONS, APPLE_TOUCH]) {
+    const inner = Math.round(icon.size * (icon.safeZone ?? 1));
+    const pad = Math.floor((icon.size - inner) / 2);
+    let img = sharp(source).resize(inner, inner);
+    if (pad > 0) {
+      img = img.extend({ top: pad, left: pad, bottom: icon.size - inner - pad, right: icon.size - inner - pad, background });
+    }
+    await img.png().toFile(join(outDir, icon.file));
+  }
+}
+
+/** Writes the service worker `sw.js` into `dist`; returns Workbox's count and size of precached files. */
+export async function writeServiceWorker(dist) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: dist,
+    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,json,webmanifest}'],
+    // The fonts live under assets/node_modules/: Workbox skips node_modules unless told otherwise.
+    globIgnores: ['metadata.json', '**/*.map'],
+    swDest: join(dist, 'sw.js'),
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    dontCacheBustURLsMatching: HASHED,
+    navigateFallback: '/index.html',
+    cleanupOutdatedCaches: true,
+    // A new version waits until the user accepts the reload the page offers.
+    skipWaiting: false,
+    clientsClaim: true,
+    runtimeCaching: [
+      {
+        // Map tiles: any picture from another origin (the tile server is a build setting).
+        urlPattern: ({ request, url }) => request.destination === 'image' && url.origin !== self.location.origin,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: TILE_CACHE_NAME,
+          expiration: { maxEntries: TILE_CACHE_ENTRIES, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+    ],
+  });
+  for (const w of warnings) console.warn(`service worker: ${w}`);
+  return { count, size };
+}
+
+/**
+ * Adds the app shell to the export in `dist`. `appDir` is the project whose
+ * app/manifest.json and icon describe the app; without one only the service
+ * worker is written (the bench's empty baseline).
+ */
+export async function addWebAppShell(dist, appDir = process.cwd()) {
+  const manifestPath = join(appDir, 'app/manifest.json');
+  if (existsSync(manifestPath)) {
+    const app = JSON.parse(readFileSync(manifestPath, 'utf8'));
+    const web = app.web;
+    await writeIcons(resolve(appDir, app.icon), join(dist, 'icons'), web.backgroundColor);
+    writeFileSync(join(dist, 'manifest.webmanifest'), `${JSON.stringify(webManifest(web), null, 2)}\n`);
+    const page = join(dist, 'index.html');
+    writeFileSync(page, withHeadTags(readFileSync(page, 'utf8'), web));
+  }
+  return writeServiceWorker(dist);
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const dist = process.argv[2] ?? 'dist';
+  const { count, size } = await addWebAppShell(dist, process.argv[3] ?? process.cwd());
+  console.log(`web app shell: manifest, icons and sw.js written; ${count} files (${(size / 1024 / 1024).toFixed(2)} MB) precached`);
+}
