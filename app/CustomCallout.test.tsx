@@ -70,3 +70,13 @@ describe('CustomCallout', () => {
     jest.restoreAllMocks();
   });
 });
+
+describe('CustomCallout with hostile catalog text', () => {
+  test('a 10,000-character name and hours are cut to a few lines; a right-to-left override is isolated', async () => {
+    const name = `${'長'.repeat(10_000)}\u202Eevil`;
+    await render(<CustomCallout marker={{ ...store({}), name, available: 'x'.repeat(10_000) }} />);
+    const title = screen.getByText(`\u2068${'長'.repeat(10_000)}evil\u2069`);
+    expect(title.props.numberOfLines).toBe(3);
+    expect(screen.getByText('x'.repeat(10_000)).props.numberOfLines).toBe(7);
+  });
+});

@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { StoreRecord } from '../kit/types';
 import { Glyph, type GlyphName } from '../kit/ui/Glyph';
+import { isolateBidi } from '../kit/text/bidi';
 import { AppConfig } from './config';
 
 // Measured once at start: turning the device does not resize the cards.
@@ -10,6 +11,10 @@ export const CARD_WIDTH = WINDOW_WIDTH * 0.9;
 export const HOURS_WIDTH = WINDOW_WIDTH * 0.7;
 
 const EMPTY = '#ccc';
+/** Lines a name may take before it ends in an ellipsis. */
+export const NAME_LINES = 3;
+/** Seven weekday lines are the longest hours text the catalog holds. */
+export const HOURS_LINES = 7;
 
 interface Tile {
   glyph: GlyphName;
@@ -27,10 +32,15 @@ const TILES: readonly Tile[] = [
 export function CustomCallout({ marker }: { marker: StoreRecord }) {
   return (
     <View style={styles.card} testID="callout-card">
-      <Text style={styles.title}>{marker.name}</Text>
+      {/* Catalog text: a very long name or hours text must not make the card taller than the map. */}
+      <Text style={styles.title} numberOfLines={NAME_LINES}>
+        {isolateBidi(marker.name)}
+      </Text>
       <View style={styles.hours}>
         <Glyph name="clock" size={18} color="#555" />
-        <Text style={styles.hoursText}>{marker.available}</Text>
+        <Text style={styles.hoursText} numberOfLines={HOURS_LINES}>
+          {isolateBidi(marker.available)}
+        </Text>
       </View>
       <View style={styles.links}>
         <View style={styles.tiles}>

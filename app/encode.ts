@@ -1,2 +1,2 @@
-// One encoder for every link the app builds; it lives in the kit so kit screens can use it too.
-export { encodeFullURI } from '../kit/text/encodeFullURI';
+// One set of encoders for every link the app builds; they live in the kit so kit screens can use them too.
+export { encodeFullURI, encodePathSegment, encodeURIValue } from '../kit/text/encodeFullURI';

@@ -78,8 +78,8 @@ describe('the five linked pages', () => {
     [
       'Hashtag',
       'Open with Instagram',
-      'https://www.instagram.com/explore/tags/ティースタンド新宿',
-      ['instagram://tag?name=ティースタンド新宿', 'https://www.instagram.com/explore/tags/ティースタンド新宿'],
+      `https://www.instagram.com/explore/tags/${encodeURIComponent('ティースタンド新宿')}`,
+      [`instagram://tag?name=${encodeURIComponent('ティースタンド新宿')}`, `https://www.instagram.com/explore/tags/${encodeURIComponent('ティースタンド新宿')}`],
     ],
   ] as const)('%s: event once, its page, its button; without the app the fallback', async (route, button, page, opened) => {
     const view = await render(screens[route]());

@@ -138,7 +138,7 @@ describe('links', () => {
     expect(navigate.mock.calls).toEqual([[route, params]]);
   });
 
-  test('the correction request escapes spaces, Japanese and line breaks and keeps "&" and "#"', async () => {
+  test('the correction request escapes spaces, Japanese and line breaks, and "&" and "#" of the name', async () => {
     await show({ ...full, name: 'Tea & Co 渋谷#1 店' });
     await fireEvent.press(screen.getByRole('button', { name: 'Request to fix info' }));
     expect(navigate.mock.calls).toEqual([
@@ -148,7 +148,7 @@ describe('links', () => {
           uri:
             AppConfig.inquiryURL +
             '%E6%96%BD%E8%A8%AD%E5%90%8D%EF%BC%9A' + // 施設名：
-            'Tea%20&%20Co%20%E6%B8%8B%E8%B0%B7#1%20%E5%BA%97' +
+            'Tea%20%26%20Co%20%E6%B8%8B%E8%B0%B7%231%20%E5%BA%97' +
             '%0A%0A' +
             '%E3%81%8A%E5%95%8F%E3%81%84%E5%90%88%E3%82%8F%E3%81%9B%E5%86%85%E5%AE%B9%EF%BC%9A', // お問い合わせ内容：
           themeColor: theme,

@@ -5,14 +5,15 @@ import { OutlinedButton } from '../../kit/details/OutlinedButton';
 import { isWebAddress } from '../../kit/details/webAddress';
 import { AdMob } from '../../kit/ads/AdMob';
 import { Glyph } from '../../kit/ui/Glyph';
+import { isolateBidi } from '../../kit/text/bidi';
 import { showRequestReview as platformReview } from '../../kit/review/Review';
 import type { ShowRequestReview } from '../../kit/review/Review.types';
 import type { MapsStackParamList } from '../../kit/navigation';
 import type { StoreRecord } from '../../kit/types';
 import { Messages } from '../../messages/Messages';
 import { AppConfig } from '../config';
-import { encodeFullURI } from '../encode';
 import { getFavorites, setFavorites } from '../favorites';
+import { fixRequestLink } from '../links';
 
 type LinkedRoute = Exclude<keyof MapsStackParamList, 'MapsScreen' | 'Details'>;
 
@@ -25,7 +26,7 @@ export interface StoreDetailsScreenProps {
 
 /** The inquiry form's address, prefilled with the store's name and a heading for the request. */
 export function correctionRequestURI(inquiryURL: string, name: string): string {
-  return encodeFullURI(`${inquiryURL}施設名：${name}\n\nお問い合わせ内容：`);
+  return fixRequestLink(inquiryURL, name);
 }
 
 /** One store: name, opening hours, the favorite button and the links to its pages. */
@@ -43,7 +44,7 @@ export function StoreDetailsScreen({ route, navigation, showRequestReview = plat
       {({ isFavorite, toggleFavorite, canToggle }) => (
         <View style={styles.screen}>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.name}>{marker.name}</Text>
+            <Text style={styles.name}>{isolateBidi(marker.name)}</Text>
             <View style={styles.hours}>
               <Glyph name="time" size={20} color="black" style={styles.hoursIcon} />
               <Text style={styles.hoursText}>{marker.available}</Text>

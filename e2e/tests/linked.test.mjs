@@ -24,11 +24,11 @@ const STORE = stores.find(
 assert.ok(STORE, 'the sample catalog has a store with every kind of link');
 const TO = `${STORE.latitude},${STORE.longitude}`;
 
-// The complete-URI encoding is exactly what the built-in encodeURI does.
-const INQUIRY = encodeURI(
-  `https://docs.google.com/forms/d/e/${E2E_FORM_ID}/viewform?usp=pp_url&entry.914768573=` +
-    `施設名：${STORE.name}\n\nお問い合わせ内容：`,
-);
+// The form's address by the complete-URI rule (the built-in encodeURI), the prefilled
+// text as one value (the built-in encodeURIComponent).
+const INQUIRY =
+  encodeURI(`https://docs.google.com/forms/d/e/${E2E_FORM_ID}/viewform?usp=pp_url&entry.914768573=`) +
+  encodeURIComponent(`施設名：${STORE.name}\n\nお問い合わせ内容：`);
 
 const instagram = `https://www.instagram.com/${STORE.instagram}`;
 const twitter = `https://twitter.com/${STORE.twitter}`;

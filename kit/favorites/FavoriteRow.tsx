@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { GetIconName, StoreRecord } from '../types';
 import type { RowControls } from '../reorder/ReorderableList.types';
 import { Glyph } from '../ui/Glyph';
+import { isolateBidi } from '../text/bidi';
 import { rowLabel } from './labels';
 
 export interface FavoriteRowProps {
@@ -15,8 +16,12 @@ export interface FavoriteRowProps {
   controls: RowControls;
 }
 
-/** One favorite: drag handle, icon, name (wrapping), forward arrow. */
+/** Lines a name may wrap onto before it ends in an ellipsis. */
+export const NAME_LINES = 3;
+
+/** One favorite: drag handle, icon, name (wrapping, at most a few lines), forward arrow. */
 export function FavoriteRow({ record, onPress, getIconName, controls }: FavoriteRowProps) {
+  const name = isolateBidi(record.name);
   const moveUp = rowLabel('moveUp');
   const moveDown = rowLabel('moveDown');
   const onAction = (event: AccessibilityActionEvent) => {
@@ -27,14 +32,14 @@ export function FavoriteRow({ record, onPress, getIconName, controls }: Favorite
     <View style={styles.row}>
       {controls.dragHandle(
         <Glyph name="menu" color="lightgrey" size={20} style={styles.handle} />,
-        `${rowLabel('reorder')}: ${record.name}`,
+        `${rowLabel('reorder')}: ${name}`,
       )}
       <Pressable
         style={styles.body}
         onPress={onPress}
         onLongPress={controls.onLongPress}
         accessibilityRole="button"
-        accessibilityLabel={record.name}
+        accessibilityLabel={name}
         accessibilityActions={[
           { name: 'moveUp', label: moveUp },
           { name: 'moveDown', label: moveDown },
@@ -42,15 +47,17 @@ export function FavoriteRow({ record, onPress, getIconName, controls }: Favorite
         onAccessibilityAction={onAction}
       >
         <Image source={getIconName(record)} style={styles.icon} testID="store-icon" accessibilityIgnoresInvertColors />
-        <Text style={styles.name}>{record.name}</Text>
+        <Text style={styles.name} numberOfLines={NAME_LINES}>
+          {name}
+        </Text>
         <View style={styles.arrow}>
           <Glyph name="arrow-forward" color="lightgrey" />
         </View>
       </Pressable>
       {controls.showMoveButtons && (
         <View style={styles.moves}>
-          <MoveButton glyph="chevron-up" label={`${moveUp}: ${record.name}`} onPress={controls.moveUp} />
-          <MoveButton glyph="chevron-down" label={`${moveDown}: ${record.name}`} onPress={controls.moveDown} />
+          <MoveButton glyph="chevron-up" label={`${moveUp}: ${name}`} onPress={controls.moveUp} />
+          <MoveButton glyph="chevron-down" label={`${moveDown}: ${name}`} onPress={controls.moveDown} />
         </View>
       )}
     </View>

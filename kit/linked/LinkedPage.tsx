@@ -5,6 +5,7 @@ import { logEvent, type AnalyticsEvent } from '../analytics';
 import { Glyph } from '../ui/Glyph';
 import { spokenLabel } from '../ui/spokenLabels';
 import { WebPage } from '../webview/WebPage';
+import { isAppOrigin } from '../webview/appOrigin';
 import { isWebPageAddress, type PageLinks } from './addresses';
 import { openExternal } from './externalLink';
 import { openWithFallback } from './openLink';
@@ -28,7 +29,8 @@ export interface LinkedPageProps extends PageLinks {
 export function LinkedPage({ event, page, link, fallback, buttonText, themeColor, name, pageTitle }: LinkedPageProps) {
   // The overlay goes with the first finished load and never comes back.
   const [visible, setVisible] = useState(true);
-  const loadable = isWebPageAddress(page);
+  // The app's own origin is never loaded inside it (it would share the app's storage).
+  const loadable = isWebPageAddress(page) && !isAppOrigin(page);
 
   useEffect(() => {
     logEvent(event);

@@ -1,4 +1,4 @@
-import { encodeFullURI } from './encodeFullURI';
+import { encodeFullURI, encodePathSegment, encodeURIValue } from './encodeFullURI';
 
 const KEPT = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_.!~*'();/?:@&=+$,#";
 
@@ -38,5 +38,30 @@ describe('encodeFullURI', () => {
     Array.from({ length: 200 }, (_, i) => String.fromCharCode(i * 331)).join('').replace(/[\uD800-\uDFFF]/g, ''),
   ])('agrees with the built-in encodeURI on %j', (text) => {
     expect(encodeFullURI(text)).toBe(encodeURI(text));
+  });
+});
+
+describe('encodeURIValue and encodePathSegment', () => {
+  test.each([
+    'a&b=c#d+e?f/g\\h',
+    '施設名：茶 & Co #1\n\nお問い合わせ内容：',
+    "-_.!~*'() ;:@$,%",
+    'Ünïcödé 🍵🧋 𠮷',
+    '...',
+  ])('agree with the built-in encodeURIComponent on %j', (text) => {
+    expect(encodeURIValue(text)).toBe(encodeURIComponent(text));
+    expect(encodePathSegment(text)).toBe(encodeURIComponent(text));
+  });
+
+  test('never throw on a lone surrogate', () => {
+    expect(encodeURIValue('a\uD800&')).toBe('a%EF%BF%BD%26');
+  });
+
+  test.each([
+    ['.', '%252E'],
+    ['..', '%252E%252E'],
+  ])('the dot segment %j is sent as a literal name', (text, expected) => {
+    expect(encodePathSegment(text)).toBe(expected);
+    expect(new URL(`https://x.example/tags/${expected}`).pathname).toBe(`/tags/${expected}`);
   });
 });

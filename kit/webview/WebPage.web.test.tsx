@@ -33,4 +33,12 @@ describe('WebPage in the browser', () => {
     const { container } = render(<WebPage uri="https://shop.example.jp:8443/menu" onLoad={jest.fn()} />);
     expect(container.querySelector('iframe')!.getAttribute('title')).toBe('shop.example.jp:8443');
   });
+
+  test.each([`${window.location.origin}/`, `${window.location.origin.toUpperCase()}/store/x`])(
+    "a page on the app's own origin (%s) gets no origin of its own in the frame",
+    (uri) => {
+      const { container } = render(<WebPage uri={uri} onLoad={jest.fn()} />);
+      expect(container.querySelector('iframe')!.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    },
+  );
 });
