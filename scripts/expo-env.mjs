@@ -1,7 +1,12 @@
 // Keeps Expo's tools off the network and builds the web version.
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { run: catalogTool } = require('../tools/catalog/cli.js');
 
 export const OFFLINE_ENV = {
   EXPO_OFFLINE: '1',
@@ -13,12 +18,30 @@ export const OFFLINE_ENV = {
 const APP_SHELL = fileURLToPath(new URL('./web-app-shell.mjs', import.meta.url));
 
 /**
- * Runs `expo export --platform web` into `outDir`, then adds the web app shell
+ * Runs `catalog validate` on the catalog of the app in `cwd`; throws with the tool's
+ * errors when it fails. A catalog the tool refuses can blank the app (a name that
+ * is no text) or hide every marker (a coordinate that is no number), so no build
+ * ships one. An app without a catalog (the bench's empty app) has nothing to check.
+ */
+export function validateCatalog(cwd = process.cwd()) {
+  const file = join(cwd, 'data/catalog.json');
+  if (!existsSync(file)) return;
+  const lines = [];
+  const code = catalogTool(['validate', file], { cwd, out: (l) => lines.push(l), err: (l) => lines.push(l) });
+  if (code !== 0) {
+    const errors = lines.filter((l) => !/: warning: /.test(l));
+    throw new Error(`the catalog does not pass \`npm run catalog -- validate\`; nothing was built:\n${errors.join('\n')}`);
+  }
+}
+
+/**
+ * Checks the catalog, runs `expo export --platform web` into `outDir`, then adds the web app shell
  * (manifest, icons, service worker); throws with the tools' output on failure.
  * `--clear`: a warm transform cache would keep EXPO_PUBLIC_* values of an earlier build.
  * `logFile`: where the tools' whole output goes (with `quiet`, nothing is printed).
  */
 export function exportWeb(outDir, { cwd = process.cwd(), env = {}, quiet = true, logFile } = {}) {
+  validateCatalog(cwd);
   const stdio = quiet || logFile ? 'pipe' : 'inherit';
   const run = (cmd, args) => spawnSync(cmd, args, { cwd, env: { ...process.env, ...OFFLINE_ENV, ...env }, encoding: 'utf8', stdio });
   const steps = [

@@ -20,6 +20,17 @@ const HOURS_LINE = new RegExp(`^[^\\s:：]+: ${RANGE}$`);
 const HOURS_WEEK = new RegExp(`^${['月', '火', '水', '木', '金', '土', '日'].map((d) => `${d}: ${RANGE}\\n`).join('')}$`);
 const HOURS_UNKNOWN = new Set(['営業時間不明']);
 const KNOWN_FIELDS = new Set([...TEXT_FIELDS, ...OPTIONAL_FIELDS]);
+// Control characters (C0 but the hours' line breaks, DEL, C1) and the directional
+// controls that can reverse or embed what follows them on screen.
+const CONTROL = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f]/;
+const LINE_BREAK = /\n/;
+const BIDI_CONTROL = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+// Characters that would leave a handle's or hashtag's place in a link.
+const LINK_BREAKING = /[/?#\\]|\.\.|^\.$/;
+const NAME_WARN_LENGTH = 80;
+// A spreadsheet opening an exported table runs a cell that starts with one of these as a formula.
+const FORMULA_START = /^[=+\-@]/;
+const COORDINATES = new Set(['latitude', 'longitude']);
 
 /** A value shown in a one-line message: quoted, escapes visible, long texts cut. */
 function show(value) {
@@ -36,6 +47,21 @@ function typeName(value) {
 
 function isHoursText(text) {
   return text === '' || HOURS_UNKNOWN.has(text) || HOURS_LINE.test(text) || HOURS_WEEK.test(text);
+}
+
+function codePoint(ch) {
+  return `U+${ch.codePointAt(0).toString(16).toUpperCase().padStart(4, '0')}`;
+}
+
+/** Rules every text field keeps, whatever it holds. */
+function checkText(field, text, report) {
+  const control = CONTROL.exec(text) ?? (field === 'available' ? null : LINE_BREAK.exec(text));
+  if (control) report('error', field, `holds the control character ${codePoint(control[0])}: ${show(text)}`);
+  const bidi = BIDI_CONTROL.exec(text);
+  if (bidi) report('error', field, `holds the directional control ${codePoint(bidi[0])}, which can reverse the text after it: ${show(text)}`);
+  if (!COORDINATES.has(field) && FORMULA_START.test(text)) {
+    report('warning', field, `starts with "${text[0]}", which a spreadsheet runs as a formula: ${show(text)}`);
+  }
 }
 
 function checkCoordinate(field, text, report) {
@@ -78,7 +104,11 @@ function checkEntries(entries, { icons } = {}) {
 
   for (const entry of entries) {
     const id = entry.key;
-    const report = (level, field, message) => problems.push({ level, id, field, message });
+    const refused = new Set();
+    const report = (level, field, message) => {
+      if (level === 'error') refused.add(field);
+      problems.push({ level, id, field, message });
+    };
 
     if (firstAt.has(id)) {
       report('error', 'ID', `duplicate ID (first at ${firstAt.get(id)})`);
@@ -119,7 +149,11 @@ function checkEntries(entries, { icons } = {}) {
     if (texts.ID !== undefined && texts.ID !== id) {
       report('error', 'ID', ID_FORM.test(texts.ID) ? `differs from its key: ${show(texts.ID)}` : `not 11 lowercase hexadecimal digits: ${show(texts.ID)}`);
     }
+    for (const field of TEXT_FIELDS) if (texts[field] !== undefined) checkText(field, texts[field], report);
     if (texts.name !== undefined && texts.name.trim() === '') report('error', 'name', 'empty');
+    if (texts.name !== undefined && [...texts.name].length > NAME_WARN_LENGTH) {
+      report('warning', 'name', `longer than ${NAME_WARN_LENGTH} characters (${[...texts.name].length}); the app cuts it to a few lines`);
+    }
     const inBox = (text, [low, high]) => DECIMAL.test(text ?? '') && Number(text) >= low && Number(text) <= high;
     if (inBox(texts.latitude, BOX.longitude) && inBox(texts.longitude, BOX.latitude)) {
       report('error', 'latitude', `latitude and longitude look swapped: ${texts.latitude}, ${texts.longitude}`);
@@ -141,6 +175,11 @@ function checkEntries(entries, { icons } = {}) {
     }
     if (texts.hashtag && /[#\s]/.test(texts.hashtag)) {
       report('error', 'hashtag', `holds "#" or white space: ${show(texts.hashtag)}`);
+    }
+    for (const field of ['instagram', 'twitter', 'hashtag']) {
+      if (texts[field] && !refused.has(field) && LINK_BREAKING.test(texts[field])) {
+        report('error', field, `holds "/", "?", "#", "\\" or "..", which would send its link elsewhere: ${show(texts[field])}`);
+      }
     }
     if (texts.available !== undefined && !isHoursText(texts.available)) {
       report(

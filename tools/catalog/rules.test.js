@@ -91,6 +91,52 @@ describe('each rule', () => {
   });
 });
 
+describe('text the app could not show safely', () => {
+  const only = (level, entries) => checkEntries(entries).problems.filter((p) => p.level === level);
+  test.each([
+    ['hashtag climbing the site', { hashtag: '../../../accounts/login/?next=/evil' }, 'hashtag', 'would send its link elsewhere'],
+    ['hashtag with "/"', { hashtag: 'a/b' }, 'hashtag', 'would send its link elsewhere'],
+    ['hashtag with "?"', { hashtag: 'tea?x=1' }, 'hashtag', 'would send its link elsewhere'],
+    ['hashtag with "\\"', { hashtag: 'a\\b' }, 'hashtag', 'would send its link elsewhere'],
+    ['hashtag ".."', { hashtag: '..' }, 'hashtag', 'would send its link elsewhere'],
+    ['hashtag "."', { hashtag: '.' }, 'hashtag', 'would send its link elsewhere'],
+    ['instagram ".."', { instagram: '..' }, 'instagram', 'would send its link elsewhere'],
+    ['instagram with two dots inside', { instagram: 'kumo..tea' }, 'instagram', 'would send its link elsewhere'],
+    ['instagram with "/"', { instagram: 'a/b' }, 'instagram', 'not an Instagram handle'],
+    ['twitter with "?"', { twitter: 'a?b' }, 'twitter', 'not a Twitter handle'],
+    ['right-to-left override in a name', { name: 'クモ\u202Eティー' }, 'name', 'directional control U+202E'],
+    ['isolate in the hours', { available: '\u2067営業時間: 10:00〜21:00' }, 'available', 'directional control U+2067'],
+    ['right-to-left mark in a ruby', { ruby: 'クモ\u200F' }, 'ruby', 'directional control U+200F'],
+    ['NUL in a name', { name: 'クモ\u0000' }, 'name', 'control character U+0000'],
+    ['line break in a name', { name: 'クモ\nティー' }, 'name', 'control character U+000A'],
+    ['C1 control in a url', { url: 'https://kumotea.example/\u0085' }, 'url', 'control character U+0085'],
+    ['escape in a hashtag', { hashtag: 'クモ\u001b[2J' }, 'hashtag', 'control character U+001B'],
+    ['NaN latitude', { latitude: 'NaN' }, 'latitude', 'not a decimal number'],
+    ['infinite longitude', { longitude: 'Infinity' }, 'longitude', 'not a decimal number'],
+    ['overflowing latitude', { latitude: '1e999' }, 'latitude', 'not a decimal number'],
+    ['name that is an object', { name: { ja: 'クモ' } }, 'name', 'not a text but an object'],
+  ])('refused: %s', (_label, change, field, message) => {
+    expect(only('error', one({ ...good, ...change }))).toEqual([expect.objectContaining({ field, message: expect.stringContaining(message) })]);
+  });
+
+  test.each([
+    ['name of 81 characters', { name: 'ク'.repeat(81) }, 'name', 'longer than 80 characters (81)'],
+    ['name starting with "="', { name: '=HYPERLINK("x")' }, 'name', 'starts with "="'],
+    ['ruby starting with "+"', { ruby: '+クモ' }, 'ruby', 'starts with "+"'],
+    ['name starting with "-"', { name: '-クモ' }, 'name', 'starts with "-"'],
+    ['name starting with "@"', { name: '@kumo' }, 'name', 'starts with "@"'],
+  ])('warned, still accepted: %s', (_label, change, field, message) => {
+    const entries = one({ ...good, ...change });
+    expect(only('error', entries)).toEqual([]);
+    expect(only('warning', entries)).toEqual([expect.objectContaining({ field, message: expect.stringContaining(message) })]);
+  });
+
+  test('a name of 80 characters and the line breaks of the hours pass', () => {
+    const week = ['月', '火', '水', '木', '金', '土', '日'].map((d) => `${d}: 9:30～20:00\n`).join('');
+    expect(checkEntries(one({ ...good, name: 'ク'.repeat(80), available: week })).problems).toEqual([]);
+  });
+});
+
 describe('icon coverage', () => {
   const record = (id, instagram) => ({ ...good, ID: id, instagram });
   const entries = entriesOf(
