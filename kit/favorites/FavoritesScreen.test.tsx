@@ -112,13 +112,12 @@ describe('FavoritesScreen', () => {
     expect(screen.getByTestId('banner-ad-view')).toBeTruthy();
   });
 
-  test('the rows in the stored order with their icons; an unknown ID draws nothing; a long name is shown whole', async () => {
+  test('the rows in the stored order with their icons; an unknown ID draws nothing; a long name wraps onto at most three lines', async () => {
     await open([C, GONE, A, B]);
     expect(storeRows()).toEqual([LONG, 'Alpha Tea', 'Beta Tea']);
     expect(screen.getAllByTestId('store-icon').map((i) => i.props.source)).toEqual([103, 101, 102]);
     const name = screen.getByText(LONG);
-    expect(name.props.numberOfLines).toBeUndefined();
-    expect(name.props.ellipsizeMode).toBeUndefined();
+    expect(name.props.numberOfLines).toBe(3);
   });
 
   test.each([
