@@ -38,10 +38,10 @@ function isLocal(url) {
  * Opens the app in a new context.
  * options: locale ('en-US'), geolocation ({latitude, longitude}) with permission granted, or
  * none (denied); storage: { key: text } put into localStorage before the app starts;
- * viewport (390×844, a phone).
+ * viewport (390×844, a phone); init: a function run in the page before the app's scripts.
  * Returns { context, page, events, eventCount(name), waitForEvent(name, count), reload(), close() }.
  */
-export async function openApp({ locale = 'en-US', geolocation, storage, viewport = { width: 390, height: 844 }, path = '/' } = {}) {
+export async function openApp({ locale = 'en-US', geolocation, storage, viewport = { width: 390, height: 844 }, path = '/', init } = {}) {
   const b = await browser();
   const context = await b.newContext({
     locale,
@@ -91,6 +91,7 @@ export async function openApp({ locale = 'en-US', geolocation, storage, viewport
       };
     }
   });
+  if (init) await context.addInitScript(init);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));

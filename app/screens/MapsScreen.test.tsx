@@ -1,8 +1,10 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Location from 'expo-location';
 import { installKit } from '../../kit/setup';
+import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
+import { LAST_REGION_KEY } from '../../kit/maps/lastRegion';
 import { catalog } from '../../data/catalog';
 import { FILTERS_KEY } from '../filters';
 import { MapsScreen } from './MapsScreen';
@@ -23,13 +25,14 @@ function fakeNavigation() {
   };
 }
 
-const nearTokyo = (tap?: boolean) =>
+const near = (latitude: number, longitude: number, tap?: boolean) =>
   catalog.records.filter(
     (s) =>
-      Math.abs(35.675 - Number(s.latitude)) < 0.01 &&
-      Math.abs(139.76 - Number(s.longitude)) < 0.01 &&
+      Math.abs(latitude - Number(s.latitude)) < 0.01 &&
+      Math.abs(longitude - Number(s.longitude)) < 0.01 &&
       (!tap || s.tap === true),
   );
+const nearTokyo = (tap?: boolean) => near(35.675, 139.76, tap);
 
 async function draw() {
   const navigation = fakeNavigation();
@@ -46,6 +49,7 @@ beforeAll(() => installKit());
 beforeEach(async () => {
   await AsyncStorage.clear();
   (Location.getCurrentPositionAsync as jest.Mock).mockClear();
+  resetMapCalls();
 });
 
 test('without a position the packaged stores around central Tokyo get markers, in catalog order', async () => {
@@ -68,4 +72,55 @@ test('a callout press opens the details with the store record', async () => {
   await fireEvent.press(callouts[0]);
   expect(navigation.navigate).toHaveBeenCalledWith('Details', { marker: first });
   expect(screen.getAllByText(first.name).length).toBeGreaterThan(0);
+});
+
+describe('start-up with location', () => {
+  const askPermission = Location.requestForegroundPermissionsAsync as jest.Mock;
+  const getFix = Location.getCurrentPositionAsync as jest.Mock;
+  // A store of the packaged catalog far from the default region, with neighbours.
+  const far = catalog.records.find((s) => Number(s.latitude) > 43 && near(Number(s.latitude), Number(s.longitude)).length > 1)!;
+  const at = { latitude: Number(far.latitude), longitude: Number(far.longitude) };
+  const region = { ...at, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+
+  afterEach(() => {
+    askPermission.mockReset().mockImplementation(async () => ({ status: 'denied' }));
+    getFix.mockReset().mockImplementation(() => Promise.reject(new Error('denied')));
+  });
+
+  test('markers at the default region first; the fix then moves the map with a forced search, even mid-cycle', async () => {
+    expect(far).toBeDefined();
+    let answer: (value: unknown) => void = () => undefined;
+    askPermission.mockImplementation(async () => ({ status: 'granted' }));
+    getFix.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await draw();
+    expect(markerIDs()).toEqual(nearTokyo().map((s) => s.ID));
+    // An unforced search is running when the fix comes: only a forced one starts anyway.
+    await fireEvent.press(screen.getByTestId('search-button'));
+    await waitFor(() => expect(screen.getByText('Finished searching')).toBeTruthy());
+    await act(async () => answer({ coords: at }));
+    await waitFor(() => expect(mapCalls.animateToRegion).toEqual([[region]]));
+    await waitFor(() => expect(markerIDs()).toEqual(near(at.latitude, at.longitude).map((s) => s.ID)));
+    expect(getFix).toHaveBeenCalledTimes(1);
+  });
+
+  test('a permission prompt never answered leaves a usable map: markers, and the area search runs', async () => {
+    askPermission.mockImplementation(() => new Promise(() => undefined));
+    await draw();
+    expect(markerIDs()).toEqual(nearTokyo().map((s) => s.ID));
+    await fireEvent.press(screen.getByTestId('search-button'));
+    await waitFor(() => expect(screen.getByText('Finished searching')).toBeTruthy());
+    expect(getFix).not.toHaveBeenCalled();
+  });
+
+  test('the region the map settled at is where the next start opens, with its stores', async () => {
+    await draw();
+    await act(async () => {
+      screen.getByTestId('map-view').props.onRegionChangeComplete(region);
+    });
+    expect(JSON.parse((await AsyncStorage.getItem(LAST_REGION_KEY)) ?? 'null')).toEqual(region);
+    await screen.unmount();
+    await draw();
+    await waitFor(() => expect(screen.getByTestId('map-view').props.initialRegion).toEqual(region));
+    expect(markerIDs()).toEqual(near(at.latitude, at.longitude).map((s) => s.ID));
+  });
 });

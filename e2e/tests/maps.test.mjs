@@ -147,13 +147,21 @@ describe('maps tab in the browser', () => {
     }
   });
 
-  test('with geolocation granted the map starts at the user and shows the stores there', async () => {
+  test('with geolocation granted the map moves to the user and shows the stores there', async () => {
     const app = await openApp({ geolocation: FUKUOKA });
     try {
       const expected = namesInBox(FUKUOKA, 0.01, 0.01);
       assert.ok(expected.length > 5, 'the sample catalog has a cluster there');
       await waitForMarkers(app.page, expected);
-      const region = await shownRegion(app.page);
+      // The map glides there from where it opened: read its centre once it has come to rest.
+      let region = await shownRegion(app.page);
+      for (let end = Date.now() + 10000; Date.now() < end; ) {
+        await app.page.waitForTimeout(200);
+        const next = await shownRegion(app.page);
+        const still = Math.abs(next.latitude - region.latitude) < 1e-5 && Math.abs(next.longitude - region.longitude) < 1e-5;
+        region = next;
+        if (still) break;
+      }
       assert.ok(Math.abs(region.latitude - FUKUOKA.latitude) < 0.005, `centre latitude ${region.latitude}`);
       assert.ok(Math.abs(region.longitude - FUKUOKA.longitude) < 0.005, `centre longitude ${region.longitude}`);
       assert.deepEqual(app.errors, []);

@@ -1,17 +1,19 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Font from 'expo-font';
 import * as Location from 'expo-location';
 import { logEvent } from '../analytics';
-import type { StoreCatalog } from '../types';
+import type { Region, StoreCatalog } from '../types';
 import type { KitNavigation } from '../navigation';
 import type { MarkersControllerProps } from './MarkersController';
-import { MapsModule, START_WAIT_MS, type MapsModuleProps } from './MapsModule';
+import { LAST_REGION_KEY } from './lastRegion';
+import { LAST_REGION_WAIT_MS, MapsModule, START_WAIT_MS, type MapsModuleProps } from './MapsModule';
 
 const calls: string[] = [];
 
 jest.mock('../analytics', () => ({ logEvent: jest.fn((name: string) => calls.push(`event ${name}`)) }));
-jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(), FontDisplay: { SWAP: 'swap' } }));
 jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(),
   getCurrentPositionAsync: jest.fn(),
@@ -22,6 +24,7 @@ jest.mock('./MarkersController', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     MarkersController: (props: MarkersControllerProps) => {
+      if (drawn.length === 0) calls.push('map');
       drawn.push(props);
       return <Text testID="controller">map</Text>;
     },
@@ -33,6 +36,8 @@ const askPermission = Location.requestForegroundPermissionsAsync as jest.Mock;
 const getFix = Location.getCurrentPositionAsync as jest.Mock;
 
 const TOKYO = { latitude: 35.675, longitude: 139.76, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+const OSAKA = { latitude: 34.7, longitude: 135.5, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+const LAST: Region = { latitude: 43.06, longitude: 141.35, latitudeDelta: 0.2, longitudeDelta: 0.15 };
 
 const navigation: KitNavigation = {
   navigate: jest.fn(),
@@ -60,10 +65,29 @@ function answer<T>(value: T, name: string) {
     return Promise.resolve(value);
   };
 }
+const never = <T,>(name: string) => () => {
+  calls.push(name);
+  return new Promise<T>(() => undefined);
+};
 const flush = () => act(async () => undefined);
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
 
-beforeEach(() => {
+/** What the start-up's fix has answered so far: a region, null, or 'pending'. */
+async function fixAnswer(): Promise<Region | null | 'pending'> {
+  const fix = drawn[drawn.length - 1]?.firstFix;
+  if (!fix) throw new Error('the map was drawn without the start-up fix');
+  let settled: Region | null | 'pending' = 'pending';
+  fix.then((region) => (settled = region));
+  await flush();
+  return settled;
+}
+
+beforeEach(async () => {
   jest.useFakeTimers();
+  await AsyncStorage.clear();
   calls.length = 0;
   drawn.length = 0;
   (logEvent as jest.Mock).mockClear();
@@ -73,32 +97,63 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 const startRegion = () => drawn[drawn.length - 1]?.initialRegion;
 
-describe('start-up', () => {
-  test('event, fonts, permission, fix, in that order; then the map at the fix with deltas zoom', async () => {
+describe('start-up order', () => {
+  test('event, fonts asked for, the map drawn, then permission and fix; the fix is handed to the map', async () => {
     await render(<MapsModule {...props} />);
     await flush();
-    expect(calls).toEqual(['event Maps', 'fonts', 'permission', 'fix']);
+    expect(calls).toEqual(['event Maps', 'fonts', 'map', 'permission', 'fix']);
     expect(logEvent).toHaveBeenCalledTimes(1);
-    expect(loadFonts).toHaveBeenCalledWith({ Roboto: expect.anything(), Roboto_medium: expect.anything() });
+    expect(loadFonts).toHaveBeenCalledTimes(1);
+    // Text swaps in when the fonts arrive; nothing is held back for them.
+    expect(loadFonts.mock.calls[0][0]).toEqual({
+      Roboto: { uri: expect.anything(), display: 'swap' },
+      Roboto_medium: { uri: expect.anything(), display: 'swap' },
+    });
     expect(getFix.mock.calls[0]).toEqual([]);
-    expect(startRegion()).toEqual({ latitude: 34.7, longitude: 135.5, latitudeDelta: 0.01, longitudeDelta: 0.01 });
+    // A first start opens at the default region; the fix does not change the start region.
+    expect(drawn.every((p) => p.initialRegion.latitude === TOKYO.latitude)).toBe(true);
+    expect(startRegion()).toEqual(TOKYO);
+    expect(await fixAnswer()).toEqual(OSAKA);
     // Every input goes on unchanged.
-    const { initialRegion: _region, ...passed } = drawn[drawn.length - 1];
+    const { initialRegion: _region, firstFix: _fix, onRegionSettled, ...passed } = drawn[drawn.length - 1];
     expect(passed).toEqual(props);
     expect(passed.data).toBe(data);
-    expect(passed.navigation).toBe(navigation);
+    expect(typeof onRegionSettled).toBe('function');
   });
 
-  test('the start region follows zoom', async () => {
+  test('the fix region follows zoom', async () => {
     await render(<MapsModule {...props} mapsOptions={{ ...props.mapsOptions, zoom: 0.05 }} />);
     await flush();
-    expect(startRegion()).toEqual({ latitude: 34.7, longitude: 135.5, latitudeDelta: 0.05, longitudeDelta: 0.05 });
+    expect(startRegion()).toEqual({ ...TOKYO, latitudeDelta: 0.05, longitudeDelta: 0.05 });
+    expect(await fixAnswer()).toEqual({ ...OSAKA, latitudeDelta: 0.05, longitudeDelta: 0.05 });
   });
 
+  test.each([
+    ['fonts that never load', () => loadFonts.mockImplementation(never('fonts'))],
+    ['fonts that fail', () => loadFonts.mockImplementation(() => Promise.reject(new Error('font missing')))],
+    ['fonts that throw', () => loadFonts.mockImplementation(() => {
+      throw new Error('no module');
+    })],
+    ['a permission prompt never answered', () => askPermission.mockImplementation(never('permission'))],
+    ['a fix that never comes', () => getFix.mockImplementation(never('fix'))],
+  ])('%s: the map is drawn at once and stays', async (_label, arrange) => {
+    arrange();
+    await render(<MapsModule {...props} />);
+    await flush();
+    expect(screen.getByTestId('controller')).toBeTruthy();
+    expect(screen.queryByTestId('maps-spinner')).toBeNull();
+    await advance(60000);
+    expect(screen.getByTestId('controller')).toBeTruthy();
+    expect(startRegion()).toEqual(TOKYO);
+  });
+});
+
+describe('the fix', () => {
   test.each([
     ['refused', () => askPermission.mockImplementation(answer({ status: 'denied' }, 'permission'))],
     ['undetermined', () => askPermission.mockImplementation(answer({ status: 'undetermined' }, 'permission'))],
@@ -111,12 +166,14 @@ describe('start-up', () => {
       throw new Error('no module');
     })],
     ['a fix without coordinates', () => getFix.mockResolvedValue({})],
-  ])('%s: the map starts in central Tokyo', async (_label, arrange) => {
+    ['a fix with a broken latitude', () => getFix.mockResolvedValue({ coords: { latitude: NaN, longitude: 135 } })],
+  ])('%s: the map stays at its start and is not moved', async (_label, arrange) => {
     arrange();
     await render(<MapsModule {...props} />);
     await flush();
     expect(screen.getByTestId('controller')).toBeTruthy();
     expect(startRegion()).toEqual(TOKYO);
+    expect(await fixAnswer()).toBeNull();
   });
 
   test('refused: no fix is asked for', async () => {
@@ -126,53 +183,83 @@ describe('start-up', () => {
     expect(getFix).not.toHaveBeenCalled();
   });
 
-  test('fonts that fail to load do not stop the map', async () => {
-    loadFonts.mockRejectedValue(new Error('font missing'));
-    await render(<MapsModule {...props} />);
-    await flush();
-    expect(startRegion()).toEqual({ latitude: 34.7, longitude: 135.5, latitudeDelta: 0.01, longitudeDelta: 0.01 });
-  });
-});
-
-describe('waiting', () => {
-  test('while the permission dialog is open: the spinner in the theme colour, "Maps" already sent, no map', async () => {
-    askPermission.mockImplementation(() => new Promise(() => undefined));
-    await render(<MapsModule {...props} />);
-    await flush();
-    await act(async () => {
-      jest.advanceTimersByTime(60000);
-    });
-    const spinner = screen.getByTestId('maps-spinner');
-    expect(spinner.props.color).toBe('#ed6d35');
-    expect(screen.getByTestId('maps-loading')).toHaveStyle({ flex: 1 });
-    expect(drawn).toHaveLength(0);
-    expect(logEvent).toHaveBeenCalledWith('Maps');
-  });
-
-  test('a fix that never answers: the default region once the wait is over; a late answer is dropped', async () => {
+  test('a fix that has not come within the wait is given up; a late answer is dropped', async () => {
     let late: (value: unknown) => void = () => undefined;
     getFix.mockImplementation(() => new Promise((resolve) => (late = resolve)));
     await render(<MapsModule {...props} />);
     await flush();
-    await act(async () => {
-      jest.advanceTimersByTime(START_WAIT_MS - 1);
-    });
-    expect(drawn).toHaveLength(0);
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
-    expect(startRegion()).toEqual(TOKYO);
+    await advance(START_WAIT_MS - 1);
+    expect(await fixAnswer()).toBe('pending');
+    await advance(1);
+    expect(await fixAnswer()).toBeNull();
     await act(async () => late({ coords: { latitude: 1, longitude: 2 } }));
-    expect(drawn.every((p) => p.initialRegion.latitude === TOKYO.latitude)).toBe(true);
+    expect(await fixAnswer()).toBeNull();
   });
 
   test('answers that come after the screen went away are dropped', async () => {
-    let fontsDone: () => void = () => undefined;
-    loadFonts.mockImplementation(() => new Promise<void>((resolve) => (fontsDone = resolve)));
+    let permissionDone: (value: unknown) => void = () => undefined;
+    askPermission.mockImplementation(() => new Promise((resolve) => (permissionDone = resolve)));
     const { unmount } = await render(<MapsModule {...props} />);
+    await flush();
+    const fix = drawn[drawn.length - 1].firstFix;
     await unmount();
-    await act(async () => fontsDone());
-    expect(askPermission).not.toHaveBeenCalled();
+    await act(async () => permissionDone({ status: 'granted' }));
+    expect(getFix).not.toHaveBeenCalled();
+    await expect(fix).resolves.toBeNull();
+  });
+});
+
+describe('the last region', () => {
+  test('stored when the map settles, and the next start opens there', async () => {
+    const first = await render(<MapsModule {...props} />);
+    await flush();
+    expect(startRegion()).toEqual(TOKYO);
+    const settled = drawn[drawn.length - 1].onRegionSettled!;
+    await act(async () => {
+      settled({ ...OSAKA, latitudeDelta: 0.3, longitudeDelta: 0.2 });
+      settled(LAST);
+    });
+    expect(JSON.parse((await AsyncStorage.getItem(LAST_REGION_KEY)) ?? 'null')).toEqual(LAST);
+    await first.unmount();
+    drawn.length = 0;
+    await render(<MapsModule {...props} />);
+    await flush();
+    expect(startRegion()).toEqual(LAST);
+  });
+
+  test.each([
+    ['not JSON', '{"latitude":'],
+    ['not an object', '42'],
+    ['null', 'null'],
+    ['texts for numbers', '{"latitude":"43","longitude":"141","latitudeDelta":"0.1","longitudeDelta":"0.1"}'],
+    ['a missing field', '{"latitude":43,"longitude":141,"latitudeDelta":0.1}'],
+    ['a latitude off the globe', '{"latitude":91,"longitude":141,"latitudeDelta":0.1,"longitudeDelta":0.1}'],
+    ['a zero span', '{"latitude":43,"longitude":141,"latitudeDelta":0,"longitudeDelta":0.1}'],
+    ['a negative span', '{"latitude":43,"longitude":141,"latitudeDelta":0.1,"longitudeDelta":-1}'],
+    ['a huge text', `{"latitude":43,"longitude":141,"latitudeDelta":0.1,"longitudeDelta":0.1,"x":"${'x'.repeat(5000)}"}`],
+  ])('a damaged stored region (%s) is ignored: the default region', async (_label, text) => {
+    await AsyncStorage.setItem(LAST_REGION_KEY, text);
+    await render(<MapsModule {...props} />);
+    await flush();
+    expect(startRegion()).toEqual(TOKYO);
+    expect(calls).toEqual(['event Maps', 'fonts', 'map', 'permission', 'fix']);
+  });
+
+  test('a store that cannot be read, or does not answer in time, gives the default region', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => Promise.reject(new Error('locked')));
+    const first = await render(<MapsModule {...props} />);
+    await flush();
+    expect(startRegion()).toEqual(TOKYO);
+    await first.unmount();
+
+    drawn.length = 0;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => new Promise(() => undefined));
+    await render(<MapsModule {...props} />);
+    await flush();
+    await advance(LAST_REGION_WAIT_MS - 1);
     expect(drawn).toHaveLength(0);
+    expect(screen.getByTestId('maps-spinner').props.color).toBe('#ed6d35');
+    await advance(1);
+    expect(startRegion()).toEqual(TOKYO);
   });
 });

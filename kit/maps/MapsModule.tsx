@@ -6,16 +6,20 @@ import { loadFonts } from '../fonts';
 import { spokenLabel } from '../ui/spokenLabels';
 import type { Region } from '../types';
 import { MarkersController, type MapsInputs } from './MarkersController';
+import { loadLastRegion, saveLastRegion } from './lastRegion';
 
-/** Central Tokyo, where the map starts when the user's position is not to be had. */
+/** Central Tokyo, where the map starts on a first start. */
 export const DEFAULT_CENTRE = Object.freeze({ latitude: 35.675, longitude: 139.76 });
 
 /**
- * How long the start-up waits for a position fix (or for the fonts). Some devices
- * never answer a fix; the map then starts in the default region and a late
- * answer is dropped.
+ * How long the start-up waits for a position fix. Some devices never answer;
+ * the map is up all the while, and a later answer is dropped rather than moving
+ * a map the user has long been using.
  */
 export const START_WAIT_MS = 10000;
+
+/** How long the map waits for the stored last region before it opens at the default. */
+export const LAST_REGION_WAIT_MS = 500;
 
 export type MapsModuleProps = MapsInputs;
 
@@ -42,46 +46,60 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OU
   });
 }
 
-/** Permission, then one fix; any refusal or failure gives the default region. */
-async function findStartRegion(zoom: number, isLive: () => boolean): Promise<Region | null> {
-  const fallback = defaultRegion(zoom);
+/** Permission, then one fix; null for a refusal, a failure or no answer in time. */
+async function findFix(zoom: number, isLive: () => boolean): Promise<Region | null> {
   try {
     const permission = await Location.requestForegroundPermissionsAsync();
-    if (!isLive()) return null;
-    if (permission?.status !== 'granted') return fallback;
+    if (!isLive() || permission?.status !== 'granted') return null;
     const fix = await within(Location.getCurrentPositionAsync(), START_WAIT_MS);
-    if (fix === TIMED_OUT || !fix?.coords) return fallback;
+    if (fix === TIMED_OUT || !fix?.coords) return null;
     const { latitude, longitude } = fix.coords;
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return fallback;
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
     return { latitude, longitude, latitudeDelta: zoom, longitudeDelta: zoom };
   } catch {
-    return fallback;
+    return null;
   }
 }
 
-/** The map tab's entry: brings the map up, with a spinner until it can be shown. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+/**
+ * The map tab's entry. The map opens at once where the user last left it (the
+ * default region on a first start); it waits neither for the fonts (texts swap
+ * in when they arrive) nor for location. The permission request and the one
+ * position fix follow, and a fix moves the map there with a forced area search.
+ */
 export function MapsModule(props: MapsModuleProps) {
   const { mapsOptions, themeColor } = props;
   const [state, setState] = useState(() => ({
     isReady: false,
     initialRegion: defaultRegion(mapsOptions.zoom),
   }));
+  const [firstFix] = useState(() => deferred<Region | null>());
 
   useEffect(() => {
     let live = true;
-    const isLive = () => live;
-    const zoom = mapsOptions.zoom;
+    logEvent('Maps');
+    try {
+      // Texts draw in the fallback font until these have loaded.
+      loadFonts().catch(() => undefined);
+    } catch {
+      // No fonts: the fallback font stays.
+    }
     (async () => {
-      logEvent('Maps');
+      let stored: Region | null | typeof TIMED_OUT = null;
       try {
-        await within(loadFonts(), START_WAIT_MS);
+        stored = await within(loadLastRegion(), LAST_REGION_WAIT_MS);
       } catch {
-        // Texts then fall back to the system font; the map still comes up.
+        stored = null;
       }
       if (!live) return;
-      const region = await findStartRegion(zoom, isLive);
-      if (!live || !region) return;
-      setState({ isReady: true, initialRegion: region });
+      const initialRegion = stored && stored !== TIMED_OUT ? stored : defaultRegion(mapsOptions.zoom);
+      setState({ isReady: true, initialRegion });
     })();
     return () => {
       live = false;
@@ -89,6 +107,18 @@ export function MapsModule(props: MapsModuleProps) {
     // The start-up runs once, when the tab is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Location is asked for once the map is on screen, and never holds it back.
+  useEffect(() => {
+    if (!state.isReady) return;
+    let live = true;
+    findFix(mapsOptions.zoom, () => live).then((fix) => live && firstFix.resolve(fix));
+    return () => {
+      live = false;
+      firstFix.resolve(null);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.isReady]);
 
   if (!state.isReady) {
     return (
@@ -102,7 +132,14 @@ export function MapsModule(props: MapsModuleProps) {
       </View>
     );
   }
-  return <MarkersController {...props} initialRegion={state.initialRegion} />;
+  return (
+    <MarkersController
+      {...props}
+      initialRegion={state.initialRegion}
+      firstFix={firstFix.promise}
+      onRegionSettled={saveLastRegion}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -28,6 +28,13 @@ export interface MapsViewProps {
   inquiryURL: string;
   tileOptions?: TileOptions;
   stations?: readonly StationEntry[];
+  /**
+   * The start-up's position fix. When given, it stands in for the first show's
+   * own lookup: a fix moves the map there with a forced area search.
+   */
+  firstFix?: Promise<Region | null>;
+  /** Told each region the map comes to rest at. */
+  onRegionSettled?: (region: Region) => void;
 }
 
 export const ANIMATE_AFTER_MS = 10;
@@ -113,9 +120,21 @@ export function MapsView(props: MapsViewProps) {
   }, [navigation, showMarker]);
 
   useEffect(() => {
+    let shown = true;
     const unsubscribe = navigation.addListener('focus', onScreenFocus);
-    getCurrentPosition();
-    return unsubscribe;
+    const firstFix = latestRef.current.firstFix;
+    if (firstFix) {
+      firstFix.then(
+        (region) => shown && region && setRegion(region, true),
+        () => undefined,
+      );
+    } else {
+      getCurrentPosition();
+    }
+    return () => {
+      shown = false;
+      unsubscribe();
+    };
     // Subscribed once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -151,6 +170,7 @@ export function MapsView(props: MapsViewProps) {
           tileOptions={props.tileOptions}
           onRegionChangeComplete={(region) => {
             currentRegion.current = region;
+            latestRef.current.onRegionSettled?.(region);
           }}
         >
           {markerViews}

@@ -38,6 +38,10 @@ export interface MapsInputs {
 
 export interface MarkersControllerProps extends MapsInputs {
   initialRegion: Region;
+  /** The start-up's position fix (null when there is none); the map moves there when it comes. */
+  firstFix?: Promise<Region | null>;
+  /** Told each region the map comes to rest at. */
+  onRegionSettled?: (region: Region) => void;
 }
 
 // Fixed texts, the same in every language.
@@ -207,6 +211,8 @@ export function MarkersController(props: MarkersControllerProps) {
       inquiryURL={props.inquiryURL}
       tileOptions={props.tileOptions}
       stations={props.stations}
+      firstFix={props.firstFix}
+      onRegionSettled={props.onRegionSettled}
     />
   );
 }

@@ -1,0 +1,87 @@
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, openApp } from '../lib.mjs';
+import { stores } from '../steps.mjs';
+
+after(closeBrowser);
+
+const SAPPORO = { latitude: 43.0687, longitude: 141.3508 };
+const TOKYO = { latitude: 35.675, longitude: 139.76 };
+const OSAKA = { latitude: 34.7025, longitude: 135.496 };
+
+const namesNear = (centre) =>
+  stores
+    .filter((s) => Math.abs(centre.latitude - Number(s.latitude)) < 0.01 && Math.abs(centre.longitude - Number(s.longitude)) < 0.01)
+    .map((s) => s.name)
+    .sort();
+
+const markerNames = (page) =>
+  page.locator('.leaflet-marker-icon').evaluateAll((els) => els.map((e) => e.getAttribute('alt')).sort());
+
+/** Keeps, in the page, every distinct set of marker names the map has shown, in order. */
+function recordMarkerSets() {
+  window.__markerSets = [];
+  const note = () => {
+    const names = [...document.querySelectorAll('.leaflet-marker-icon')].map((e) => e.getAttribute('alt')).sort();
+    const key = JSON.stringify(names);
+    const sets = window.__markerSets;
+    if (names.length > 0 && sets[sets.length - 1] !== key) sets.push(key);
+  };
+  const start = () => new MutationObserver(note).observe(document.documentElement, { subtree: true, childList: true });
+  if (document.documentElement) start();
+  else document.addEventListener('readystatechange', start, { once: true });
+}
+
+describe('start-up', () => {
+  for (const c of [
+    { name: 'a first start: the default region', storage: undefined, first: TOKYO },
+    {
+      name: 'the region last looked at',
+      storage: { lastRegion: JSON.stringify({ ...OSAKA, latitudeDelta: 0.01, longitudeDelta: 0.01 }) },
+      first: OSAKA,
+    },
+  ]) {
+    test(`location granted at Sapporo, ${c.name}: markers there first, then the map moves to Sapporo with its stores`, async () => {
+      const app = await openApp({ geolocation: SAPPORO, storage: c.storage, init: recordMarkerSets });
+      try {
+        const there = namesNear(SAPPORO);
+        assert.ok(there.length >= 5, 'the sample catalog has stores in Sapporo');
+        await app.page.waitForFunction((want) => JSON.stringify([...document.querySelectorAll('.leaflet-marker-icon')].map((e) => e.getAttribute('alt')).sort()) === want, JSON.stringify(there), { timeout: 20000 });
+        const sets = (await app.page.evaluate(() => window.__markerSets)).map((s) => JSON.parse(s));
+        assert.deepEqual(sets[0], namesNear(c.first), 'the first markers are those of the start region');
+        assert.deepEqual(sets[sets.length - 1], there);
+        // The move ran an area search: its captions show on the button.
+        await app.page.getByRole('button', { name: 'Finished searching' }).waitFor({ timeout: 10000 });
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
+  test('a permission prompt that never answers: the map shows its markers and stays usable', async () => {
+    const blockGeolocation = () => {
+      window.__asked = 0;
+      const geo = navigator.geolocation;
+      const never = () => {
+        window.__asked += 1;
+      };
+      Object.defineProperty(geo, 'getCurrentPosition', { value: never });
+      Object.defineProperty(geo, 'watchPosition', { value: () => (never(), 1) });
+      navigator.permissions.query = async () => ({ state: 'prompt', onchange: null, addEventListener() {}, removeEventListener() {} });
+    };
+    const app = await openApp({ init: blockGeolocation });
+    try {
+      await app.page.locator('.leaflet-marker-icon').first().waitFor({ state: 'visible', timeout: 15000 });
+      assert.deepEqual(await markerNames(app.page), namesNear(TOKYO));
+      // The prompt is still open (asked, never answered) while the map is in use.
+      await app.page.waitForFunction(() => window.__asked > 0, null, { timeout: 10000 });
+      assert.equal(await app.page.getByRole('progressbar').filter({ visible: true }).count(), 0, 'no spinner');
+      await app.page.getByRole('button', { name: 'Search this area' }).click();
+      await app.page.getByRole('button', { name: 'Finished searching' }).waitFor({ timeout: 10000 });
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
