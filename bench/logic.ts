@@ -1,7 +1,7 @@
 // Pure-logic figures: each against a bare loop over the same data, at the shipped
 // size and at ten times the stores.
 import { catalog } from '../data/catalog';
-import { _shouldShow } from '../kit/maps/visibility';
+import { _shouldShow, placeStores } from '../kit/maps/visibility';
 import { runFindBench } from '../kit/search/find.bench';
 import { stations } from '../data/stations';
 import type { FilterRecord, Region, StoreRecord } from '../kit/types';
@@ -33,6 +33,8 @@ export function scaledStores(times: number): StoreRecord[] {
       });
     }
   }
+  // As the catalog does when it loads.
+  placeStores(out);
   return out;
 }
 
@@ -43,19 +45,21 @@ function visibilityRows(stores: readonly StoreRecord[], label: string): Row[] {
   const options = { showAll: false, checkFilters: noFilter, filters: {} };
   let sink = 0;
   // One draw: every store tested against the searched region.
+  // Hundreds of warm-up runs first, so that both loops are measured optimised.
+  const warm = { warm: 300, runs: 15 };
   const walk = time(() => {
     let n = 0;
     for (let i = 0; i < stores.length; i++) if (_shouldShow(stores[i], TOKYO, options)) n++;
     sink += n;
-  });
+  }, warm);
   // The floor: touching each record once.
   const bare = time(() => {
     let n = 0;
     for (let i = 0; i < stores.length; i++) if (stores[i].ID.length === 11) n++;
     sink += n;
-  });
+  }, warm);
   if (sink < 0) console.log(sink);
-  return [{ figure: `visibility walk per draw, ${label}`, value: walk, baseline: bare, unit: 'ms', baselineName: 'bare loop over the records' }];
+  return [{ figure: `visibility walk per draw, ${label}`, value: walk, baseline: bare, unit: 'ms', goal: 2, baselineName: 'bare loop over the records' }];
 }
 
 export function logicFigures(): [string, Row[]][] {
@@ -63,7 +67,7 @@ export function logicFigures(): [string, Row[]][] {
   const shipped = catalog.records;
   const ten = scaledStores(10);
   sections.push([
-    'Marker visibility (median of 15)',
+    'Marker visibility (median of 15 after 300 warm-up runs)',
     [...visibilityRows(shipped, `${shipped.length} stores`), ...visibilityRows(ten, `${ten.length} stores`)],
   ]);
   const findRows = (scale: number): Row[] =>

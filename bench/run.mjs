@@ -15,6 +15,9 @@ if (want('logic')) {
 }
 
 if (want('web')) {
-  const rows = await webFigures({ appReady: '.leaflet-marker-icon', appReadyName: 'first store marker drawn' });
-  printTable('Web build and start-up (Chromium, median of 7)', rows);
+  const log = process.env.BENCH_VERBOSE ? (line) => console.error(line) : undefined;
+  // BENCH_ROUNDS only shortens a trial run; the figures want the default 15.
+  const rounds = Number(process.env.BENCH_ROUNDS ?? 15);
+  const rows = await webFigures({ appReady: '.leaflet-marker-icon', rounds, log });
+  printTable('Web build, start-up (Chromium; median of per-round ratios) and keystroke (median of 7)', rows);
 }

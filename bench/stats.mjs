@@ -10,10 +10,13 @@ function fmt(v, unit) {
   return `${v} ${unit}`;
 }
 
-/** Prints rows { figure, value, baseline, unit, goal? } as a table with ratios. */
+/**
+ * Prints rows { figure, value, baseline, unit, goal?, ratio? } as a table with
+ * ratios; `ratio`, when given, is the row's own (a median of per-round ratios).
+ */
 export function printTable(title, rows) {
   const lines = rows.map((r) => {
-    const ratio = r.baseline > 0 ? r.value / r.baseline : NaN;
+    const ratio = r.ratio ?? (r.baseline > 0 ? r.value / r.baseline : NaN);
     const goal = r.goal ? (ratio <= r.goal ? `≤ ${r.goal}× ok` : `≤ ${r.goal}× MISSED`) : '';
     return [r.figure, fmt(r.value, r.unit), fmt(r.baseline, r.unit), Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '-', goal, r.baselineName ?? ''];
   });

@@ -9,6 +9,7 @@ import { exportWeb } from '../scripts/expo-env.mjs';
 import { serve } from '../scripts/static-server.mjs';
 import { CHROMIUM_ARGS, findChromium, NO_BROWSER_MESSAGE } from '../e2e/browser.mjs';
 import { median } from './stats.mjs';
+import { startupFigures } from './startup.mjs';
 
 /** JS bytes of the whole build and of what the first page load fetches (its <script> tags). */
 function jsBytes(dist) {
@@ -43,87 +44,59 @@ export function buildBoth() {
   return { appDist, emptyDist, cleanup: () => rmSync(root, { recursive: true, force: true }) };
 }
 
-/** `ready`: { selector } or { text } whose first appearance ends the start-up. */
-async function startupRuns(browser, url, ready, runs, { geolocation } = {}) {
-  const times = [];
-  const heaps = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      geolocation,
-      permissions: geolocation ? ['geolocation'] : [],
-    });
-    await context.route('**/*', (r) => (r.request().url().startsWith(url) ? r.continue() : r.abort()));
-    // Measured in the page: navigation start to the frame after the element appeared.
-    await context.addInitScript(({ selector, text }) => {
-      window.__ready = new Promise((done) => {
-        const seen = () => {
-          const there = selector ? document.querySelector(selector) : document.body?.textContent.includes(text);
-          if (!there) return false;
-          requestAnimationFrame(() => done(performance.now()));
-          return true;
-        };
-        const watch = new MutationObserver(() => seen() && watch.disconnect());
-        const start = () => seen() || watch.observe(document.documentElement, { subtree: true, childList: true });
-        if (document.documentElement) start();
-        else document.addEventListener('readystatechange', start, { once: true });
-      });
-    }, ready);
-    const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
-    times.push(await page.evaluate(() => window.__ready));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    heaps.push(usedSize);
-    await context.close();
-  }
-  return { ms: median(times), heap: median(heaps) };
-}
-
 /**
- * Keystroke to painted list: the time from an input event in the search field to
- * the frame after the result list shows its first row, against a keystroke that
- * the search drops (a removed character: no list work at all).
+ * Main-thread work of one keystroke in the place search: the renderer's task
+ * time (CDP Performance.getMetrics TaskDuration) from the input event until its
+ * tasks have ended (no task time added for 300 ms), against a keystroke that
+ * the search drops (a removed character: no list work at all). Task time, not
+ * frames: it counts the work however the search schedules it.
  */
 async function keystrokeRuns(browser, url, runs) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   await context.route('**/*', (r) => (r.request().url().startsWith(url) ? r.continue() : r.abort()));
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  };
+  const quiet = async () => {
+    let before = await taskTime();
+    for (;;) {
+      await page.waitForTimeout(300);
+      const now = await taskTime();
+      // The metrics call itself costs a little task time.
+      if (now - before < 2) return now;
+      before = now;
+    }
+  };
   await page.goto(url);
   await page.waitForSelector('.leaflet-marker-icon', { state: 'attached', timeout: 60000 });
   const input = page.locator('[data-testid="search-block"] input');
   await input.waitFor();
-  // Let the station table arrive, so that the query walks stores and stations.
-  await page.waitForTimeout(1000);
-  const once = (text, expectRows) =>
-    page.evaluate(
-      ({ text, expectRows }) =>
-        new Promise((done) => {
-          const el = document.querySelector('[data-testid="search-block"] input');
-          const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-          const rows = () => document.querySelectorAll('[data-testid="search-results"] [role="button"]').length;
-          const t0 = performance.now();
-          setter.call(el, text);
-          el.dispatchEvent(new Event('input', { bubbles: true }));
-          const wait = () => {
-            if (expectRows && rows() === 0) return requestAnimationFrame(wait);
-            // The next frame after the change is the painted one.
-            requestAnimationFrame(() => done(performance.now() - t0));
-          };
-          requestAnimationFrame(wait);
-        }),
-      { text, expectRows },
-    );
-  const clear = () => once('', false);
+  await input.focus();
+  // Let the station table and the search list be built, so that the query walks stores and stations.
+  await page.waitForTimeout(1500);
+  const rows = () => page.locator('[data-testid="search-results"] [role="button"]').count();
+  const once = async (text, expectRows) => {
+    await input.fill('');
+    await quiet();
+    const t0 = await taskTime();
+    await page.keyboard.insertText(text);
+    if (expectRows) await page.waitForFunction(() => document.querySelectorAll('[data-testid="search-results"] [role="button"]').length > 0);
+    const t1 = await quiet();
+    return t1 - t0;
+  };
   const list = [];
   const empty = [];
   let rendered = 0;
+  // Warm-up: the first searches compile the search code.
+  await once('駅', true);
+  await once('[', false);
   for (let i = 0; i < runs; i++) {
-    await clear();
     list.push(await once('駅', true));
-    rendered = Math.max(rendered, await page.evaluate(() => document.querySelectorAll('[data-testid="search-results"] [role="button"]').length));
-    await clear();
+    rendered = Math.max(rendered, await rows());
     empty.push(await once('[', false));
   }
   await context.close();
@@ -131,8 +104,20 @@ async function keystrokeRuns(browser, url, runs) {
   return { list: median(list), empty: median(empty), rendered };
 }
 
+/** Gzip bytes of the data the page preloads (the catalog, once it travels as its own file). */
+function preloadedDataGz(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  let gz = 0;
+  for (const m of html.matchAll(/<link[^>]+rel="preload"[^>]*>/g)) {
+    const href = /href="([^"]+)"/.exec(m[0])?.[1];
+    if (!href || !/as="fetch"/.test(m[0])) continue;
+    gz += gzipSync(readFileSync(join(dist, href.replace(/^\//, ''))), { level: 9 }).length;
+  }
+  return gz;
+}
+
 /** Measures the web figures; returns table rows. */
-export async function webFigures({ runs = 7, appReady, appReadyName }) {
+export async function webFigures({ runs = 7, rounds = 15, appReady, log }) {
   const exe = findChromium();
   if (!exe) throw new Error(NO_BROWSER_MESSAGE);
   const { appDist, emptyDist, cleanup } = buildBoth();
@@ -140,28 +125,29 @@ export async function webFigures({ runs = 7, appReady, appReadyName }) {
   try {
     const a = jsBytes(appDist);
     const e = jsBytes(emptyDist);
+    const catalogGz = gzipSync(readFileSync(resolve('data/catalog.json')), { level: 9 }).length;
     rows.push({ figure: 'web JS bytes, first load (raw)', value: a.firstRaw, baseline: e.firstRaw, unit: 'B', baselineName: 'empty Expo app' });
     rows.push({ figure: 'web JS bytes, first load (gzip)', value: a.firstGz, baseline: e.firstGz, unit: 'B', baselineName: 'empty Expo app' });
+    rows.push({
+      figure: 'web JS + preloaded data, first load (gzip)',
+      value: a.firstGz + preloadedDataGz(appDist),
+      baseline: e.firstGz + catalogGz,
+      unit: 'B',
+      goal: 1.5,
+      baselineName: 'empty Expo app + the catalog file',
+    });
     rows.push({ figure: 'web JS bytes, all chunks (raw)', value: a.raw, baseline: e.raw, unit: 'B', baselineName: 'empty Expo app' });
     rows.push({ figure: 'web JS bytes, all chunks (gzip)', value: a.gz, baseline: e.gz, unit: 'B', baselineName: 'empty Expo app' });
     const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
     const appServer = await serve(appDist, 0);
     const emptyServer = await serve(emptyDist, 0);
     try {
-      const empty = await startupRuns(browser, emptyServer.url, { text: 'Hello' }, runs);
-      const app = await startupRuns(browser, appServer.url, { selector: appReady }, runs);
-      rows.push({
-        figure: `start-up: navigation to ${appReadyName}`,
-        value: app.ms,
-        baseline: empty.ms,
-        unit: 'ms',
-        goal: 1.5,
-        baselineName: 'empty app, first text drawn',
-      });
-      rows.push({ figure: 'JS heap after start-up', value: app.heap, baseline: empty.heap, unit: 'B', baselineName: 'empty app' });
+      rows.push(
+        ...(await startupFigures(browser, { appUrl: appServer.url, emptyUrl: emptyServer.url, appReady, rounds, log })),
+      );
       const keys = await keystrokeRuns(browser, appServer.url, runs);
       rows.push({
-        figure: `keystroke to painted list, "駅" (thousands of matches, ${keys.rendered} rows drawn)`,
+        figure: `keystroke main-thread work, "駅" (thousands of matches, ${keys.rendered} rows drawn)`,
         value: keys.list,
         baseline: keys.empty,
         unit: 'ms',

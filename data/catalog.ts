@@ -1,13 +1,15 @@
 import type { StoreCatalog, StoreRecord } from '../kit/types';
+import { placeStores } from '../kit/maps/visibility';
 
 /**
  * Builds the catalog over `source` (an object keyed by store ID, members in
  * catalog order). The records are the source's own objects, never copies.
  * Store IDs are 11 hex digits, never array indices, so the object keeps the
- * file's order.
+ * file's order. Each record's coordinates are converted to numbers here, once.
  */
 export function makeCatalog(source: Readonly<Record<string, StoreRecord>>): StoreCatalog {
   const records: readonly StoreRecord[] = Object.values(source);
+  placeStores(records);
   // A Map, so that "constructor" or "__proto__" are just unknown IDs.
   const byID = new Map<string, StoreRecord>();
   const keys = Object.keys(source);

@@ -1,5 +1,5 @@
 import type { CheckFilters, Region } from '../types';
-import { _shouldShow, findFirstVisible, type VisibilityOptions } from './visibility';
+import { _shouldShow, findFirstVisible, latitudeOf, longitudeOf, placeStores, type VisibilityOptions } from './visibility';
 import { storeAt } from './storeFixture.testutil';
 
 const store = storeAt;
@@ -89,5 +89,42 @@ describe('findFirstVisible', () => {
 
   test('an empty list finds nothing, even with showAll', () => {
     expect(findFirstVisible([], centre, options({ showAll: true }))).toBe(-1);
+  });
+});
+
+describe('coordinates converted once', () => {
+  // Texts with five to seven decimals, ones that do not read as numbers, and edges of the box.
+  const texts: [string, string][] = [
+    ['35.5', '139.75'],
+    ['35.6812360', '139.7671250'],
+    ['35.68123', '139.76712'],
+    ['36', '139.75'],
+    ['35.9999', '139.9999'],
+    ['x', '139.75'],
+    ['35.5', ''],
+    [' 35.5 ', '1e2'],
+  ];
+
+  test('placed records give the same answers as texts read at each test, and stay as they were', () => {
+    const plain = texts.map(([la, lo], i) => store(`p${i}`, la, lo));
+    const placed = texts.map(([la, lo], i) => store(`p${i}`, la, lo));
+    placeStores(placed);
+    for (let i = 0; i < texts.length; i += 1) {
+      expect(Object.is(latitudeOf(placed[i]), Number(texts[i][0]))).toBe(true);
+      expect(Object.is(longitudeOf(placed[i]), Number(texts[i][1]))).toBe(true);
+      expect(_shouldShow(placed[i], centre, options())).toBe(_shouldShow(plain[i], centre, options()));
+    }
+    // Nothing a reader of the record sees has changed.
+    expect(placed).toEqual(plain);
+    expect(JSON.stringify(placed)).toBe(JSON.stringify(plain));
+    expect(Object.keys(placed[0])).toEqual(Object.keys(plain[0]));
+  });
+
+  test('a frozen record is read from its texts; placing twice changes nothing', () => {
+    const frozen = Object.freeze(store('f', '35.6', '139.8'));
+    const once = store('o', '35.6', '139.8');
+    expect(() => placeStores([frozen, once, once])).not.toThrow();
+    expect(latitudeOf(frozen)).toBe(35.6);
+    expect(longitudeOf(once)).toBe(139.8);
   });
 });

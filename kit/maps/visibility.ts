@@ -10,6 +10,39 @@ export interface VisibilityOptions {
   readonly filters: FilterRecord;
 }
 
+const LATITUDE = Symbol('latitude');
+const LONGITUDE = Symbol('longitude');
+
+type Placed = StoreRecord & { readonly [LATITUDE]?: number; readonly [LONGITUDE]?: number };
+
+/**
+ * Converts each record's coordinate texts to numbers once, when the catalog
+ * loads, and keeps them on the record (hidden: not enumerable, not copied, not
+ * serialised), so that a draw walks numbers. The conversion is the same one a
+ * draw would make. Records that cannot take them (frozen) are converted at
+ * each test instead, with the same result.
+ */
+export function placeStores(records: readonly StoreRecord[]): void {
+  for (let i = 0; i < records.length; i += 1) {
+    const r = records[i];
+    if (!Object.isExtensible(r) || Object.prototype.hasOwnProperty.call(r, LATITUDE)) continue;
+    Object.defineProperty(r, LATITUDE, { value: Number(r.latitude) });
+    Object.defineProperty(r, LONGITUDE, { value: Number(r.longitude) });
+  }
+}
+
+/** The store's latitude as a number. */
+export function latitudeOf(store: StoreRecord): number {
+  const v = (store as Placed)[LATITUDE];
+  return v === undefined ? Number(store.latitude) : v;
+}
+
+/** The store's longitude as a number. */
+export function longitudeOf(store: StoreRecord): number {
+  const v = (store as Placed)[LONGITUDE];
+  return v === undefined ? Number(store.longitude) : v;
+}
+
 /**
  * Whether one store is visible for a region: inside a box of one whole span
  * each way from the centre (strict, plain degrees), then passing the filters.
@@ -17,8 +50,8 @@ export interface VisibilityOptions {
  */
 export function _shouldShow(store: StoreRecord, region: Region, options: VisibilityOptions): boolean {
   if (options.showAll) return true;
-  if (!(Math.abs(region.latitude - Number(store.latitude)) < region.latitudeDelta)) return false;
-  if (!(Math.abs(region.longitude - Number(store.longitude)) < region.longitudeDelta)) return false;
+  if (!(Math.abs(region.latitude - latitudeOf(store)) < region.latitudeDelta)) return false;
+  if (!(Math.abs(region.longitude - longitudeOf(store)) < region.longitudeDelta)) return false;
   return options.checkFilters(store, options.filters);
 }
 
