@@ -3,10 +3,10 @@ import { Dimensions } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import type { StoreRecord } from '../kit/types';
 import { AppConfig } from './config';
-import { CustomCallout } from './CustomCallout';
+import { calloutWidths, CustomCallout } from './CustomCallout';
 
-// The width the module saw when it was loaded.
-const W = Dimensions.get('window').width;
+// The width the module saw when it was loaded, up to a phone's width.
+const W = Math.min(Dimensions.get('window').width, 400);
 
 function store(links: Partial<Pick<StoreRecord, 'url' | 'instagram' | 'twitter'>>): StoreRecord {
   return {
@@ -61,6 +61,20 @@ describe('CustomCallout', () => {
     await render(<CustomCallout marker={store({ url: 'https://a.example/' })} />);
     expect(screen.queryAllByRole('button')).toHaveLength(0);
     expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+
+  test.each([
+    [390, 351, 273],
+    [400, 360, 280],
+    [768, 360, 280],
+    [1280, 360, 280],
+  ])('a window %i wide at start: card %i, hours %i', (width, card, hours) => {
+    expect(calloutWidths(width)).toEqual({ card: expect.closeTo(card, 6), hours: expect.closeTo(hours, 6) });
+  });
+
+  test('the name leaves the close button its corner', async () => {
+    await render(<CustomCallout marker={store({})} />);
+    expect(screen.getByText('ミルクティー 渋谷店')).toHaveStyle({ marginRight: 34 });
   });
 
   test('the window width is measured once: a later change leaves the card as it was', async () => {

@@ -3,12 +3,18 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { StoreRecord } from '../kit/types';
 import { Glyph, type GlyphName } from '../kit/ui/Glyph';
 import { isolateBidi } from '../kit/text/bidi';
+import { PANEL_WIDTH } from '../kit/layout/wide';
 import { AppConfig } from './config';
 
-// Measured once at start: turning the device does not resize the cards.
-const WINDOW_WIDTH = Dimensions.get('window').width;
-export const CARD_WIDTH = WINDOW_WIDTH * 0.9;
-export const HOURS_WIDTH = WINDOW_WIDTH * 0.7;
+// Measured once at start: turning the device does not resize the cards. A wide
+// window keeps the card at a phone's width rather than a banner across the map.
+export function calloutWidths(windowWidth: number): { card: number; hours: number } {
+  const width = Math.min(windowWidth, PANEL_WIDTH);
+  return { card: width * 0.9, hours: width * 0.7 };
+}
+const { card: CARD_WIDTH, hours: HOURS_WIDTH } = calloutWidths(Dimensions.get('window').width);
+// The map's close button takes a 44 px square in the card's top right corner.
+const CLOSE_ROOM = 44 - 10;
 
 const EMPTY = '#ccc';
 /** Lines a name may take before it ends in an ellipsis. */
@@ -72,7 +78,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 10,
   },
-  title: { fontWeight: 'bold', fontSize: 18, marginBottom: 6 },
+  title: { fontWeight: 'bold', fontSize: 18, marginBottom: 6, marginRight: CLOSE_ROOM },
   hours: { flexDirection: 'row', alignItems: 'center' },
   hoursText: { width: HOURS_WIDTH, marginLeft: 6, fontSize: 13, flexWrap: 'wrap' },
   links: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

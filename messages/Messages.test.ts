@@ -74,13 +74,17 @@ describe('lookup by locale', () => {
     expect(m.text('direction')).toBe('ルート検索');
   });
 
-  test('descriptionMethodFavorite keeps its line breaks', () => {
-    const en = catalogFor('en').text('descriptionMethodFavorite').split('\n');
-    const ja = catalogFor('ja').text('descriptionMethodFavorite').split('\n');
-    expect(en).toHaveLength(3);
-    expect(ja).toHaveLength(3);
-    expect(ja[2].startsWith(' 3.')).toBe(true);
-  });
+  test.each(['en', 'ja'])(
+    'descriptionMethodFavorite (%s): three numbered lines naming the buttons the app shows',
+    (locale) => {
+      const m = catalogFor(locale);
+      const steps = m.text('descriptionMethodFavorite').split('\n');
+      expect(steps.map((line) => line.slice(0, 3))).toEqual(['1. ', '2. ', '3. ']);
+      // The callout's pill reads "Links" in every language; step 3 names the details screen's save button.
+      expect(steps[1]).toContain('Links');
+      expect(steps[2]).toContain(m.text('saveToList'));
+    },
+  );
 
   test('a failing locale source falls back to English', () => {
     const m = new MessageCatalog(() => {

@@ -24,7 +24,7 @@ export const kitTranslations = {
     descriptionFavorite: 'There is no favorite place yet.',
     descriptionTitleFavorite: 'How to add a place into the list',
     descriptionMethodFavorite:
-      "1. Tap a place icon on the map.\n2. Tap the 'MORE' button in a balloon.\n3. Tap the 'Add to my favorite list' button.",
+      "1. Tap a place icon on the map.\n2. Tap the 'Links' button in the balloon.\n3. Tap the 'Save to the favorite list' button.",
     titleSettings: 'Settings',
     others: 'Others',
     version: 'version',
@@ -64,7 +64,7 @@ export const kitTranslations = {
     descriptionFavorite: 'まだお気に入りがありません。',
     descriptionTitleFavorite: 'リストの追加方法',
     descriptionMethodFavorite:
-      '1. マップで施設のアイコンをタップ\n2. 表示された吹き出し内の「MORE」ボタンをタップ\n 3. 「リストに保存する」ボタンをタップ',
+      '1. マップで施設のアイコンをタップ\n2. 表示された吹き出し内の「Links」ボタンをタップ\n3. 「リストに保存する」ボタンをタップ',
     titleSettings: '設定',
     others: 'その他',
     version: 'バージョン',

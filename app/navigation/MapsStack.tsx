@@ -5,6 +5,8 @@ import { Messages } from '../../messages/Messages';
 import { AppConfig } from '../config';
 import { MapsScreen } from '../screens/MapsScreen';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
+import { sidePanelLayout, sidePanelOptions } from '../../kit/layout/SidePanel';
+import { useWideLayout } from '../../kit/layout/wide';
 
 const Stack = createStackNavigator<MapsStackParamList>();
 
@@ -21,10 +23,13 @@ const HashtagScreen = lazyScreen(() => linked().then((m) => m.HashtagScreen), co
 /** The Maps tab: the map, then the stack pages above it. */
 export function MapsStack() {
   const back = Messages.text('backTitle');
+  const panel = sidePanelOptions(useWideLayout());
   return (
     <Stack.Navigator
       initialRouteName="MapsScreen"
-      screenOptions={{
+      screenLayout={sidePanelLayout}
+      screenOptions={({ route }) => ({
+        ...(route.name === 'MapsScreen' ? undefined : panel),
         headerBackTitle: back,
         headerBackAccessibilityLabel: back,
         headerBackButtonDisplayMode: 'default',
@@ -32,7 +37,7 @@ export function MapsStack() {
         headerTitleStyle: { color: 'black' },
         // A line of 20 with 12 above and below: the back button is 44 high, its text still centred.
         headerBackTitleStyle: { lineHeight: 20, paddingVertical: 12 },
-      }}
+      })}
     >
       <Stack.Screen name="MapsScreen" component={MapsScreen} options={{ headerShown: false }} />
       <Stack.Screen name="Details" component={StoreDetailsScreen} options={{ title: Messages.text('details') }} />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Glyph, type GlyphName } from '../ui/Glyph';
+import { isWideWindow, PANEL_WIDTH } from '../layout/wide';
 
 export const DISABLED_COLOR = '#ccc';
 
@@ -13,9 +14,13 @@ export interface OutlinedButtonProps {
   testID?: string;
 }
 
-/** An outlined button with a glyph at its left, 70% of the window wide; grey and inert when disabled. */
+/**
+ * An outlined button with a glyph at its left, 70% of the window wide (of the
+ * side panel in a wide window); grey and inert when disabled.
+ */
 export function OutlinedButton({ icon, title, color, disabled = false, onPress, testID }: OutlinedButtonProps) {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions().width;
+  const width = isWideWindow(window) ? PANEL_WIDTH : window;
   const tint = disabled ? DISABLED_COLOR : color;
   return (
     <Pressable

@@ -43,7 +43,7 @@ const admobOptions = { isShown: true, isTest: true, iosID: '', androidID: '' };
 const EMPTY_TEXTS = [
   'There is no favorite place yet.',
   'How to add a place into the list',
-  "1. Tap a place icon on the map.\n2. Tap the 'MORE' button in a balloon.\n3. Tap the 'Add to my favorite list' button.",
+  "1. Tap a place icon on the map.\n2. Tap the 'Links' button in the balloon.\n3. Tap the 'Save to the favorite list' button.",
 ];
 
 function fakeNavigation() {

@@ -5,6 +5,7 @@ import { AdMob } from '../ads/AdMob';
 import { logEvent } from '../analytics';
 import type { FavoritesTabParams, KitNavigation } from '../navigation';
 import { Messages } from '../../messages/Messages';
+import { useWideLayout, WIDE_COLUMN } from '../layout/wide';
 import { FavoritesList } from './FavoritesList';
 import { reorderFavorites } from './reorder';
 
@@ -17,6 +18,7 @@ export interface FavoritesScreenProps {
 export function FavoritesScreen({ navigation, route }: FavoritesScreenProps) {
   const { admobOptions, getFavorites, setFavorites, stores, getIconName } = route.params;
   const insets = useSafeAreaInsets();
+  const wide = useWideLayout();
   const [favorites, setShown] = useState<readonly string[]>([]);
   // The list as last shown, for releases that arrive between renders.
   const shownRef = useRef<readonly string[]>(favorites);
@@ -87,9 +89,9 @@ export function FavoritesScreen({ navigation, route }: FavoritesScreenProps) {
           {Messages.text('titleFavorite')}
         </Text>
       </View>
-      <View style={styles.body}>
+      <View style={[styles.body, wide && WIDE_COLUMN]}>
         {favorites.length === 0 ? (
-          <View style={styles.help}>
+          <View style={[styles.help, wide && styles.wideHelp]}>
             <Text>{Messages.text('descriptionFavorite')}</Text>
             <Text style={styles.helpTitle}>{Messages.text('descriptionTitleFavorite')}</Text>
             <Text>{Messages.text('descriptionMethodFavorite')}</Text>
@@ -127,6 +129,7 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   help: { margin: 5 },
+  wideHelp: { marginHorizontal: 16, marginVertical: 24 },
   helpTitle: { fontWeight: 'bold', marginVertical: 10 },
   banner: { alignItems: 'center' },
 });

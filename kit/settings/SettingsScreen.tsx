@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AdMob } from '../ads/AdMob';
 import { logEvent } from '../analytics';
 import type { SettingsTabParams } from '../navigation';
+import { useWideLayout, WIDE_COLUMN } from '../layout/wide';
 import { SettingsHeader } from './SettingsHeader';
 import { SettingsOthers } from './SettingsOthers';
 import { SettingsReward } from './SettingsReward';
@@ -17,10 +18,11 @@ export interface SettingsScreenProps {
  */
 export function SettingsLayout({ params, children }: { params: SettingsTabParams; children?: ReactNode }) {
   const { admobOptions, manifest, inquiryURL, rewardOptions, themeColor } = params;
+  const wide = useWideLayout();
   return (
     <View style={styles.screen}>
       <SettingsHeader />
-      <ScrollView testID="settings-list" style={styles.list}>
+      <ScrollView testID="settings-list" style={styles.list} contentContainerStyle={wide && WIDE_COLUMN}>
         <SettingsReward rewardOptions={rewardOptions} themeColor={themeColor} />
         <SettingsOthers manifest={manifest} inquiryURL={inquiryURL} />
         {children}

@@ -1,0 +1,6 @@
+import type { UseReachableBesidePanel } from './reachable.types';
+
+// The native stack hides the screens below its top one from screen readers; a
+// tablet keeps touch on the map beside the panel, and the panel's Back button
+// gives the screen reader its way back to it.
+export const useReachableBesidePanel: UseReachableBesidePanel = () => undefined;
