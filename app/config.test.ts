@@ -29,6 +29,10 @@ describe('configuration', () => {
     expect(encodeFullURI(url)).toBe(url);
   });
 
+  test.each([[''], ['FORM_ID-1']])('a form ID of "%s": a prefix only with an ID', (formID) => {
+    expect(buildInquiryURL('forms.example', formID) === '').toBe(formID === '');
+  });
+
   test('a prefill with Japanese and line breaks is encoded as UTF-8, & and # kept', () => {
     const prefix = buildInquiryURL('forms.example', 'abc');
     const link = encodeFullURI(`${prefix}施設名：茶 & Co #1\n\nお問い合わせ内容：`);

@@ -16,8 +16,12 @@ const env = {
   formID: setting(process.env.EXPO_PUBLIC_FORM_ID),
 };
 
-/** The inquiry form's prefilled-link prefix; text appended to it fills the field entry.914768573. */
+/**
+ * The inquiry form's prefilled-link prefix; text appended to it fills the field entry.914768573.
+ * "" without a form ID: the screens then offer no form entries rather than a dead page.
+ */
 export function buildInquiryURL(host: string, formID: string): string {
+  if (formID === '') return '';
   return `https://${host}/forms/d/e/${formID}/viewform?usp=pp_url&entry.914768573=`;
 }
 

@@ -2,6 +2,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
+// The app's screens are tested as a build with its form: each test that wants none says so.
+process.env.EXPO_PUBLIC_FORM_ID ??= 'jest-form';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -7,6 +7,8 @@ import { AppConfig } from '../config';
 
 /** Invites the user to request new shops through the inquiry form, opened outside the app. */
 export function PostRequest({ themeColor }: { themeColor: string }) {
+  // No form to take the request: the invitation has nothing to lead to.
+  if (AppConfig.inquiryURL === '') return null;
   const onPress = () => {
     Linking.openURL(AppConfig.inquiryURL).catch(() => undefined);
   };

@@ -103,15 +103,17 @@ export function StoreDetailsScreen({ route, navigation, showRequestReview = plat
                 })
               }
             />
-            <OutlinedButton
-              testID="details-fix"
-              icon="contact"
-              title={Messages.text('requestToFixInformation')}
-              color="blue"
-              onPress={() =>
-                navigation.navigate('Web', { uri: correctionRequestURI(AppConfig.inquiryURL, marker.name), themeColor })
-              }
-            />
+            {AppConfig.inquiryURL === '' ? null : (
+              <OutlinedButton
+                testID="details-fix"
+                icon="contact"
+                title={Messages.text('requestToFixInformation')}
+                color="blue"
+                onPress={() =>
+                  navigation.navigate('Web', { uri: correctionRequestURI(AppConfig.inquiryURL, marker.name), themeColor })
+                }
+              />
+            )}
           </ScrollView>
           <View style={styles.banner}>
             <AdMob admobOptions={AppConfig.admobOptions} />

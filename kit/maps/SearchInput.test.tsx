@@ -23,7 +23,9 @@ const options = (extra: Partial<MapsOptions> = {}): MapsOptions => ({
   ...extra,
 });
 
-function setup(extra: { mapsOptions?: MapsOptions; markers?: readonly StoreRecord[]; stations?: readonly StationEntry[] } = {}) {
+function setup(
+  extra: { mapsOptions?: MapsOptions; markers?: readonly StoreRecord[]; stations?: readonly StationEntry[]; inquiryURL?: string } = {},
+) {
   const setRegion = jest.fn();
   const showMarker = jest.fn();
   const getIconName = jest.fn(() => ICON);
@@ -42,7 +44,7 @@ function setup(extra: { mapsOptions?: MapsOptions; markers?: readonly StoreRecor
       showMarker={showMarker}
       getIconName={getIconName}
       mapsOptions={extra.mapsOptions ?? options()}
-      inquiryURL={INQUIRY}
+      inquiryURL={extra.inquiryURL ?? INQUIRY}
       themeColor="#ed6d35"
       navigation={navigation}
     />
@@ -168,10 +170,12 @@ describe('SearchInput', () => {
   });
 
   test.each([
-    [true, ['Clear', 'Post request']],
-    [false, ['Clear']],
-  ])('no match with showRequest %s: the text, and the request button only when set', async (showRequest, buttons) => {
-    const { ui } = setup({ mapsOptions: options({ showRequest }) });
+    [true, INQUIRY, ['Clear', 'Post request']],
+    [false, INQUIRY, ['Clear']],
+    // No form to send the request to.
+    [true, '', ['Clear']],
+  ])('no match with showRequest %s and form "%s": the text, and the request button only with both', async (showRequest, inquiryURL, buttons) => {
+    const { ui } = setup({ mapsOptions: options({ showRequest }), inquiryURL });
     await render(ui);
     await type('zzz');
     expect(screen.getByText('Could not find any places.')).toBeTruthy();

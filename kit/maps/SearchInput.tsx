@@ -142,11 +142,12 @@ export function SearchInput(props: SearchInputProps) {
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<SearchEntry>) =>
       isNoResult(item) ? (
-        <NoResultRow showRequest={mapsOptions.showRequest} themeColor={themeColor} onRequest={onRequest} />
+        // Without a form to send it to, the request is not offered.
+        <NoResultRow showRequest={mapsOptions.showRequest && inquiryURL !== ''} themeColor={themeColor} onRequest={onRequest} />
       ) : (
         <SearchRow entry={item} getIconName={getIconName} onPick={onPick} />
       ),
-    [mapsOptions.showRequest, themeColor, onRequest, getIconName, onPick],
+    [mapsOptions.showRequest, inquiryURL, themeColor, onRequest, getIconName, onPick],
   );
 
   // Android draws the block over the map so the open list covers it; the web does

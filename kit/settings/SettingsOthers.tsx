@@ -8,10 +8,11 @@ import { versionLine } from './versionLine';
 
 export interface SettingsOthersProps {
   manifest: ManifestInfo;
+  /** The inquiry form's address; "" when there is none, and the row is not offered. */
   inquiryURL: string;
 }
 
-/** The "Others" section: the version and a row that opens the inquiry form outside the app. */
+/** The "Others" section: the version and, when there is a form, a row that opens it outside the app. */
 export function SettingsOthers({ manifest, inquiryURL }: SettingsOthersProps) {
   const onInquiry = () => {
     // Nothing takes the link: nothing to tell the user.
@@ -21,13 +22,15 @@ export function SettingsOthers({ manifest, inquiryURL }: SettingsOthersProps) {
     <View>
       <SectionHeading title={Messages.text('others')} />
       <SettingsRow icon="apps" text={Messages.text('version')} detail={versionLine(manifest, Platform.OS)} />
-      <SettingsRow
-        icon="contact"
-        text={Messages.text('inquirySettings')}
-        trailingIcon="arrow-forward"
-        accessibilityRole="link"
-        onPress={onInquiry}
-      />
+      {inquiryURL === '' ? null : (
+        <SettingsRow
+          icon="contact"
+          text={Messages.text('inquirySettings')}
+          trailingIcon="arrow-forward"
+          accessibilityRole="link"
+          onPress={onInquiry}
+        />
+      )}
     </View>
   );
 }

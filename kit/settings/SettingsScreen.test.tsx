@@ -42,6 +42,12 @@ describe("the kit's settings screen", () => {
     expect(screen.getAllByTestId('banner-ad-view')).toHaveLength(1);
   });
 
+  test('without a form the inquiry row is not offered', async () => {
+    await render(show({ inquiryURL: '' }));
+    expect(readScreen(screen.toJSON())).toEqual(['Settings', 'Others', 'version', Platform.OS === 'ios' ? '2.1.21.1' : '2.1.21.70']);
+    expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+
   test('the rewarded-video section comes first in the list when it is on', async () => {
     await render(show({ rewardOptions: { ...params.rewardOptions, isShown: true } }));
     const texts = readScreen(screen.toJSON());
