@@ -78,13 +78,13 @@ async function keystrokeRuns(browser, url, runs) {
   await input.focus();
   // Let the station table and the search list be built, so that the query walks stores and stations.
   await page.waitForTimeout(1500);
-  const rows = () => page.locator('[data-testid="search-results"] [role="button"]').count();
+  const rows = () => page.locator('[data-testid="search-results"] [role="option"]').count();
   const once = async (text, expectRows) => {
     await input.fill('');
     await quiet();
     const t0 = await taskTime();
     await page.keyboard.insertText(text);
-    if (expectRows) await page.waitForFunction(() => document.querySelectorAll('[data-testid="search-results"] [role="button"]').length > 0);
+    if (expectRows) await page.waitForFunction(() => document.querySelectorAll('[data-testid="search-results"] [role="option"]').length > 0);
     const t1 = await quiet();
     return t1 - t0;
   };

@@ -28,6 +28,8 @@ const TEXTS = {
     tabs: ['Maps', 'Favorite list', 'Settings'],
     locate: 'Current location',
     field: 'Place name or Station name',
+    // The station row of the query: its romanised name follows in English.
+    station: '川越駅 · Kawagoe',
     clear: 'Clear',
     close: 'Close',
     map: 'Map',
@@ -49,6 +51,7 @@ const TEXTS = {
     tabs: ['マップ', 'お気に入り', '設定'],
     locate: '現在地',
     field: '施設名か駅名を入力して下さい',
+    station: '川越駅',
     clear: 'クリア',
     close: '閉じる',
     map: '地図',
@@ -154,16 +157,16 @@ const SCREENS = [
     name: 'place search with results',
     options: { geolocation: positionOf(STORE) },
     async reach(app, t) {
-      await app.page.getByRole('textbox', { name: t.field }).fill(QUERY);
-      await app.page.locator('[data-testid="search-results"]').getByRole('button', { name: STORE.name, exact: true }).waitFor();
-      return [t.clear, t.field, STORE.name, `${QUERY}駅`];
+      await app.page.getByRole('combobox', { name: t.field }).fill(QUERY);
+      await app.page.locator('[data-testid="search-results"]').getByRole('option', { name: STORE.name, exact: true }).waitFor();
+      return [t.clear, t.field, STORE.name, t.station];
     },
   },
   {
     name: 'place search without results',
     options: { geolocation: positionOf(STORE) },
     async reach(app, t) {
-      await app.page.getByRole('textbox', { name: t.field }).fill('zzqxzzqx');
+      await app.page.getByRole('combobox', { name: t.field }).fill('zzqxzzqx');
       await app.page.getByRole('button', { name: t.request, exact: true }).waitFor();
       return [t.clear, t.request];
     },

@@ -1,7 +1,9 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { closeBrowser, openApp } from '../lib.mjs';
+import { readStationTable } from '../../scripts/lib/station-table.mjs';
 
 after(closeBrowser);
 
@@ -12,10 +14,11 @@ const catalog = JSON.parse(readFileSync(new URL('../../data/catalog.json', impor
 const stores = Object.values(catalog);
 const uniqueName = (s) => stores.filter((other) => other.name === s.name).length === 1;
 
-const stationSource = readFileSync(new URL('../../data/stations.data.ts', import.meta.url), 'utf8');
-const stationNames = JSON.parse(/JSON\.parse\('(.*)'\)/s.exec(stationSource)[1]).filter((_, i) => i % 3 === 0);
-// The search keys as the search sees them: store name, a space and reading; station names.
-const keys = [...stores.map((s) => `${s.name} ${s.ruby}`), ...stationNames].map((k) => k.toLowerCase());
+const stationTable = readStationTable(fileURLToPath(new URL('../../data/stations.data.ts', import.meta.url)));
+// The search keys as the search sees them: store name, a space and reading; station name, a space and its romanised name.
+const keys = [...stores.map((s) => `${s.name} ${s.ruby}`), ...stationTable.map((s) => `${s.name} ${s.romanised}`)].map((k) =>
+  k.toLowerCase(),
+);
 
 const TOKYO = { latitude: 35.675, longitude: 139.76 };
 
@@ -109,13 +112,16 @@ async function enter(page, text) {
       // A one-line field drops line breaks by the browser's own rule; the rest must stay.
       const probe = document.createElement('input');
       probe.value = value;
+      // The field keeps at most 256 units, never half of a character.
+      let bounded = probe.value.slice(0, 256);
+      if (probe.value.length > 256 && /[\ud800-\udbff]$/.test(bounded)) bounded = bounded.slice(0, -1);
       const now = document.querySelector(field);
       const list = document.querySelector(results);
       return {
-        kept: now !== null && now.value === probe.value,
+        kept: now !== null && now.value === bounded,
         list: list !== null,
         noResult: list !== null && list.textContent.includes('Could not find any places.'),
-        rows: list ? [...list.querySelectorAll('[role="button"]')].map((b) => b.getAttribute('aria-label')) : [],
+        rows: list ? [...list.querySelectorAll('[role="option"], [role="button"]')].map((b) => b.getAttribute('aria-label')) : [],
       };
     },
     { units: unitsOf(text), field: FIELD, results: RESULTS },
@@ -148,7 +154,7 @@ const PATTERNS = [
   ['{}', 'none'],
   ...[...'[\\?+()*'].map((c) => [c, 'nothing']),
   ['. ^ $ | { } ] [ ( ) * + ? \\', 'none'],
-  ['^渋谷駅$', ['渋谷駅']],
+  ['^渋谷駅$', ['渋谷駅 · Shibuya']],
   ['駅$', 'rows'],
   // Not valid patterns even after the removals: whatever the search makes of them, it keeps running.
   ['{2}', 'any'],
@@ -158,14 +164,15 @@ const PATTERNS = [
   ['駅{2}{3}', 'any'],
   ['{1,2}駅', 'any'],
   ['\\u{1F9CB}', 'any'],
-  // Counted repetitions that make a backtracking engine crawl; no key holds a "q".
-  ['.{0,30}.{0,30}.{0,30}.{0,30}.{0,30}q', 'none'],
-  ['.{0,35}.{0,35}.{0,35} .{0,35}.{0,35}q', 'none'],
+  // Counted repetitions that make a backtracking engine crawl; no key holds a "ж" (the
+  // romanised station names hold "q").
+  ['.{0,30}.{0,30}.{0,30}.{0,30}.{0,30}ж', 'none'],
+  ['.{0,35}.{0,35}.{0,35} .{0,35}.{0,35}ж', 'none'],
 ];
 
 describe('hostile text in the search field', () => {
   test('pattern characters, random strings, emoji, lone surrogates and long pastes never break the search', LIMIT, async () => {
-    assert.ok(!keys.some((k) => k.includes('q')), 'the fixture premise: no key holds a "q"');
+    assert.ok(!keys.some((k) => k.includes('ж')), 'the fixture premise: no key holds a "ж"');
     const app = await openApp();
     const { page } = app;
     try {
@@ -186,7 +193,7 @@ describe('hostile text in the search field', () => {
       await page.locator(FIELD).focus();
       const tea = '🧋'.repeat(200);
       await page.keyboard.insertText(tea);
-      assert.equal(await page.locator(FIELD).inputValue(), tea);
+      assert.equal(await page.locator(FIELD).inputValue(), '🧋'.repeat(128), 'the paste is cut to 256 units');
       await page.locator(RESULTS).waitFor();
       check(await enter(page, tea), plainExpectation('🧋'), tea);
 
@@ -199,14 +206,14 @@ describe('hostile text in the search field', () => {
         await page.locator(FIELD).fill('');
         await page.locator(FIELD).focus();
         await page.keyboard.insertText(paste);
-        assert.equal(await page.locator(FIELD).inputValue(), paste);
+        assert.equal(await page.locator(FIELD).inputValue(), paste.slice(0, 256));
         check(await enter(page, paste), expected, paste);
       }
       assert.deepEqual(app.errors, [], 'no page error from surrogates and pastes');
 
       // Still usable: a station is found and picked as ever.
       await page.locator(FIELD).fill('渋谷駅');
-      const row = page.locator(RESULTS).getByRole('button', { name: '渋谷駅', exact: true });
+      const row = page.locator(RESULTS).getByRole('option', { name: '渋谷駅 · Shibuya', exact: true });
       await row.waitFor({ timeout: 10000 });
       await row.click();
       assert.equal(await page.locator(FIELD).inputValue(), '渋谷駅');

@@ -1,7 +1,9 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { closeBrowser, openApp } from '../lib.mjs';
+import { readStationTable } from '../../scripts/lib/station-table.mjs';
 import { E2E_FORM_ID } from '../build-env.mjs';
 
 after(closeBrowser);
@@ -12,13 +14,12 @@ const LIMIT = { timeout: 90000 };
 const stores = Object.values(JSON.parse(readFileSync(new URL('../../data/catalog.json', import.meta.url), 'utf8')));
 const uniqueName = (s) => stores.filter((other) => other.name === s.name).length === 1;
 
-// The station table ships as flat [name, longitude, latitude, ...] texts.
-const stationSource = readFileSync(new URL('../../data/stations.data.ts', import.meta.url), 'utf8');
-const stationTexts = JSON.parse(/JSON\.parse\('(.*)'\)/s.exec(stationSource)[1]);
-const stations = [];
-for (let i = 0; i < stationTexts.length; i += 3) {
-  stations.push({ name: stationTexts[i], longitude: Number(stationTexts[i + 1]), latitude: Number(stationTexts[i + 2]) });
-}
+const stations = readStationTable(fileURLToPath(new URL('../../data/stations.data.ts', import.meta.url))).map((s) => ({
+  name: s.name,
+  romanised: s.romanised,
+  longitude: Number(s.lon),
+  latitude: Number(s.lat),
+}));
 const station = (name) => {
   const found = stations.filter((s) => s.name === name);
   assert.equal(found.length, 1, `one station named ${name}`);
@@ -129,11 +130,15 @@ async function recordButtonTexts(page) {
 const captions = (page) => page.evaluate(() => window.__captions.map((c) => c.text));
 
 const PLACEHOLDER = 'Place name or Station name';
-const field = (page, label = PLACEHOLDER) => page.getByRole('textbox', { name: label, exact: true });
+const field = (page, label = PLACEHOLDER) => page.getByRole('combobox', { name: label, exact: true });
 const RESULTS = '[data-testid="search-results"]';
+// Result rows are options; the no-result row holds a button.
 const rowNames = (page) =>
-  page.$$eval(`${RESULTS} [role="button"]`, (els) => els.map((e) => e.getAttribute('aria-label')));
-const row = (page, name) => page.locator(RESULTS).getByRole('button', { name, exact: true });
+  page.$$eval(`${RESULTS} [role="option"], ${RESULTS} [role="button"]`, (els) => els.map((e) => e.getAttribute('aria-label')));
+const row = (page, name) => page.locator(RESULTS).getByRole('option', { name, exact: true });
+const optionNames = (page) => page.$$eval(`${RESULTS} [role="option"]`, (els) => els.map((e) => e.getAttribute('aria-label')));
+/** A station's row in English: its name, then its romanised name. */
+const stationRow = (s) => `${s.name} · ${s.romanised}`;
 
 /** A fresh app with the start-up search over: Tokyo's markers shown, the button idle. */
 async function openIdle(options) {
@@ -153,8 +158,8 @@ describe('place search in the browser', () => {
       await recordButtonTexts(page);
       await field(page).click();
       await page.keyboard.type('渋谷駅');
-      await row(page, '渋谷駅').waitFor();
-      await row(page, '渋谷駅').click();
+      await row(page, stationRow(SHIBUYA)).waitFor();
+      await row(page, stationRow(SHIBUYA)).click();
 
       assert.equal(await field(page).inputValue(), '渋谷駅');
       assert.equal(await page.locator(RESULTS).count(), 0, 'the list is closed');
@@ -169,7 +174,7 @@ describe('place search in the browser', () => {
       await page.evaluate(() => {
         document.addEventListener('click', () => (window.__secondPickAt ??= performance.now()), true);
       });
-      await row(page, '新宿駅').click();
+      await row(page, stationRow(SHINJUKU)).click();
       // The premise: the pick came while the first search still showed its result.
       const shownAtPick = await page.evaluate(
         () => window.__captions.filter((c) => c.at <= window.__secondPickAt).at(-1).text,
@@ -272,7 +277,7 @@ describe('place search in the browser', () => {
 
       await field(page).click();
       await page.keyboard.type('渋谷駅');
-      await row(page, '渋谷駅').waitFor();
+      await row(page, stationRow(SHIBUYA)).waitFor();
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
@@ -318,7 +323,7 @@ describe('place search in the browser', () => {
           observer.observe(document.body, { subtree: true, childList: true });
           setTimeout(() => reject(new Error(`no list row after the input (input seen: ${typedAt !== null})`)), 20000);
         });
-      }, `${RESULTS} [role="button"]`);
+      }, `${RESULTS} [role="option"]`);
       await page.keyboard.type('駅');
       const ms = await page.evaluate(() => window.__painted);
       console.log(`keystroke "駅" to painted list (${matches} matches): ${ms.toFixed(1)} ms`);
@@ -326,7 +331,7 @@ describe('place search in the browser', () => {
       const shown = (await rowNames(page)).length;
       assert.ok(shown > 5 && shown < 100, `${shown} rows in the page`);
       // The whole result is there to scroll through: the table's last station ends the list.
-      const last = stations.filter((s) => s.name.includes('駅')).at(-1).name;
+      const last = stationRow(stations.filter((s) => s.name.includes('駅')).at(-1));
       const list = page.locator(RESULTS);
       const end = Date.now() + 10000;
       while ((await row(page, last).count()) === 0 && Date.now() < end) {
@@ -338,6 +343,136 @@ describe('place search in the browser', () => {
       }
       await row(page, last).waitFor({ timeout: 1000 });
       assert.ok((await rowNames(page)).length < 100, 'still a window of rows at the end');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+  test('hiragana and half-width katakana readings find what the katakana reading finds', LIMIT, async () => {
+    const reading = 'ゴサティー';
+    const expected = stores.filter((st) => `${st.name} ${st.ruby}`.includes(reading)).map((st) => st.name);
+    assert.ok(expected.length > 0, `the sample catalog has stores read ${reading}`);
+    const app = await openIdle();
+    const { page } = app;
+    try {
+      const found = {};
+      for (const typed of [reading, 'ごさてぃー', 'ｺﾞｻﾃｨｰ']) {
+        await field(page).fill(typed);
+        await row(page, expected[0]).waitFor();
+        found[typed] = await optionNames(page);
+      }
+      // Every store read ゴサティー is in the list; the list is a window, so compare what it shows.
+      assert.deepEqual(found['ごさてぃー'], found[reading]);
+      assert.deepEqual(found['ｺﾞｻﾃｨｰ'], found[reading]);
+      assert.deepEqual(found[reading], expected.slice(0, found[reading].length));
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('"shibuya" and "Ōsaka" find their stations; English rows show the romanised name, Japanese rows the name alone', LIMIT, async () => {
+    const OSAKA = station('大阪駅');
+    for (const [locale, label, shown] of [
+      ['en-US', PLACEHOLDER, (st) => stationRow(st)],
+      ['ja-JP', '施設名か駅名を入力して下さい', (st) => st.name],
+    ]) {
+      const app = await openApp({ locale });
+      const { page } = app;
+      try {
+        await field(page, label).fill('shibuya');
+        await row(page, shown(SHIBUYA)).waitFor({ timeout: 15000 });
+        // The row's text as drawn (the tile's glyph aside).
+        assert.ok(await row(page, shown(SHIBUYA)).getByText(shown(SHIBUYA), { exact: true }).isVisible());
+        if (locale === 'en-US') assert.equal(shown(SHIBUYA), '渋谷駅 · Shibuya');
+        else assert.ok(!(await row(page, shown(SHIBUYA)).innerText()).includes('Shibuya'));
+        await field(page, label).fill('Ōsaka');
+        await row(page, shown(OSAKA)).waitFor();
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    }
+  });
+
+  test('the keyboard drives the list: Down and Up highlight rows, Escape closes and keeps the text, Enter picks', LIMIT, async () => {
+    const app = await openIdle();
+    const { page } = app;
+    try {
+      const input = field(page);
+      await input.click();
+      await page.keyboard.type('渋谷');
+      await row(page, stationRow(SHIBUYA)).waitFor();
+      assert.equal(await input.getAttribute('aria-expanded'), 'true');
+      assert.equal(await input.getAttribute('aria-activedescendant'), null, 'nothing highlighted before an arrow');
+      const names = await optionNames(page);
+      const highlighted = async () => {
+        const id = await input.getAttribute('aria-activedescendant');
+        assert.ok(id, 'a row is highlighted');
+        const option = page.locator(`[id="${id}"]`);
+        assert.equal(await option.getAttribute('role'), 'option');
+        assert.equal(await option.getAttribute('aria-selected'), 'true');
+        assert.equal(await page.locator(`${RESULTS} [role="option"][aria-selected="true"]`).count(), 1);
+        return option.getAttribute('aria-label');
+      };
+      await page.keyboard.press('ArrowDown');
+      assert.equal(await highlighted(), names[0]);
+      await page.keyboard.press('ArrowDown');
+      assert.equal(await highlighted(), names[1]);
+      await page.keyboard.press('ArrowUp');
+      assert.equal(await highlighted(), names[0]);
+
+      await page.keyboard.press('Escape');
+      await page.locator(RESULTS).waitFor({ state: 'detached' });
+      assert.equal(await input.inputValue(), '渋谷');
+      assert.equal(await input.getAttribute('aria-expanded'), 'false');
+      assert.equal(await input.getAttribute('aria-activedescendant'), null);
+      assert.ok(await input.evaluate((el) => el === document.activeElement), 'the field keeps the focus');
+
+      // Down reopens the list; then down to Shibuya station and Enter.
+      await page.keyboard.press('ArrowDown');
+      await row(page, stationRow(SHIBUYA)).waitFor();
+      const target = (await optionNames(page)).indexOf(stationRow(SHIBUYA));
+      assert.ok(target >= 0);
+      for (let i = 0; i <= target; i += 1) await page.keyboard.press('ArrowDown');
+      assert.equal(await highlighted(), stationRow(SHIBUYA));
+      await page.keyboard.press('Enter');
+      await page.locator(RESULTS).waitFor({ state: 'detached' });
+      assert.equal(await input.inputValue(), '渋谷駅');
+      await waitForMarkers(page, namesInBox(SHIBUYA));
+      await assertCentredAt(page, SHIBUYA);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a 100,000-character paste is cut to 256 and the next keystroke is answered at once', LIMIT, async () => {
+    const app = await openIdle();
+    const { page } = app;
+    try {
+      await field(page).click();
+      await page.keyboard.insertText('. '.repeat(50000));
+      assert.equal(await field(page).inputValue(), '. '.repeat(128));
+      await page.locator(RESULTS).waitFor();
+      // From the key going down to the first frame after the field has handled it.
+      await page.evaluate(() => {
+        window.__answered = new Promise((resolve) => {
+          let down = null;
+          window.addEventListener('keydown', () => (down ??= performance.now()), { capture: true, once: true });
+          window.addEventListener('input', () => requestAnimationFrame(() => resolve(performance.now() - down)), {
+            capture: true,
+            once: true,
+          });
+        });
+      });
+      await page.keyboard.press('Backspace');
+      const ms = await page.evaluate(() => window.__answered);
+      console.log(`keystroke after a 256-character query, to the next frame: ${ms.toFixed(1)} ms`);
+      assert.equal(await field(page).inputValue(), '. '.repeat(127) + '.');
+      assert.ok(await page.locator(`${RESULTS} [role="option"]`).count() > 0, 'the list still shows rows');
+      // Before the bound the same paste froze the page for about 20 s; a generous limit for a busy machine.
+      assert.ok(ms < 1000, `${ms} ms to answer the keystroke`);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -89,7 +89,7 @@ describe('SearchInput', () => {
     await type('茶屋');
     expect(field().props.value).toBe('茶屋');
     expect(StyleSheet.flatten(screen.getByTestId('search-results').props.style)).toMatchObject({ height: 400 });
-    expect(rowNames()).toEqual(['Clear', 'Tea Stand 茶屋', '茶屋町駅']);
+    expect(rowNames()).toEqual(['Clear', 'Tea Stand 茶屋', '茶屋町駅 · Chayamachi Ōdōri']);
     expect(getIconName).toHaveBeenCalledWith(fixtureStores[0]);
     expect(screen.getAllByTestId('store-icon')).toHaveLength(1);
     expect(screen.getByTestId('store-icon').props.source).toBe(ICON);
@@ -100,7 +100,7 @@ describe('SearchInput', () => {
     const { ui, setRegion, showMarker } = setup();
     await render(ui);
     await type('渋谷');
-    await fireEvent.press(screen.getByRole('button', { name: '渋谷駅' }));
+    await fireEvent.press(screen.getByRole('button', { name: '渋谷駅 · Shibuya' }));
     expect(field().props.value).toBe('渋谷駅');
     expect(screen.queryByTestId('search-results')).toBeNull();
     // Latitude is the second text of the point; no force flag at all.
@@ -155,7 +155,7 @@ describe('SearchInput', () => {
     });
     expect(dismiss).not.toHaveBeenCalled();
     await type('駅');
-    expect(rowNames()).toEqual(['Clear', '渋谷駅', '茶屋町駅', 'JR総持寺駅']);
+    expect(rowNames()).toEqual(['Clear', '渋谷駅 · Shibuya', '茶屋町駅 · Chayamachi Ōdōri', 'JR総持寺駅']);
   });
 
   test.each([
@@ -208,6 +208,36 @@ describe('SearchInput', () => {
     const input = screen.getByLabelText('施設名か駅名を入力して下さい');
     await fireEvent.changeText(input, 'a');
     expect(screen.getByRole('button', { name: 'クリア' })).toBeTruthy();
+  });
+
+  test.each([
+    ['en-US', 'Place name or Station name', ['Clear', '渋谷駅 · Shibuya']],
+    ['ja-JP', '施設名か駅名を入力して下さい', ['クリア', '渋谷駅']],
+  ])('in %s a station found by its romanised name shows it beside the Japanese name, or the Japanese alone', async (locale, label, rows) => {
+    mockLocale = locale;
+    installKit();
+    const { ui, setRegion } = setup();
+    await render(ui);
+    await fireEvent.changeText(screen.getByLabelText(label), 'SHIBUYA');
+    expect(rowNames()).toEqual(rows);
+    expect(screen.getByText(rows[1])).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: rows[1] }));
+    // The field takes the station's own name, whatever the row showed.
+    expect(screen.getByLabelText(label).props.value).toBe('渋谷駅');
+    expect(setRegion).toHaveBeenCalledTimes(1);
+  });
+
+  test('the field takes at most 256 units and never keeps half a character', async () => {
+    const { ui } = setup();
+    await render(ui);
+    expect(field().props.maxLength).toBe(256);
+    await type('. '.repeat(50000));
+    expect(field().props.value).toBe('. '.repeat(128));
+    // A character of two units across the limit goes as a whole.
+    await type('a'.repeat(255) + '🧋' + 'b');
+    expect(field().props.value).toBe('a'.repeat(255));
+    await type('a'.repeat(254) + '🧋');
+    expect(field().props.value).toBe('a'.repeat(254) + '🧋');
   });
 
   test('thousands of matches render only a window of rows', async () => {

@@ -1,6 +1,6 @@
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ListRenderItemInfo } from 'react-native';
+import type { ListRenderItemInfo, NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import { Messages } from '../../messages/Messages';
 import { Glyph } from '../ui/Glyph';
 import { find } from '../search/find';
@@ -9,6 +9,7 @@ import type { SearchEntry, StationEntry } from '../search/types';
 import { encodeFullURI } from '../text/encodeFullURI';
 import type { GetIconName, MapsOptions, Region, StoreRecord } from '../types';
 import type { KitNavigation } from '../navigation';
+import { searchCombobox } from './SearchInputCombobox';
 
 export interface SearchInputProps {
   markers: readonly StoreRecord[];
@@ -27,7 +28,10 @@ const FIELD_HEIGHT = 50;
 const LIST_HEIGHT = 400;
 const ROW_HEIGHT = 44;
 const KEYBOARD_DISMISS_MS = 1000;
+/** The field takes no more: a huge paste costs every later keystroke. */
+export const MAX_QUERY_LENGTH = 256;
 const NOTHING: readonly SearchEntry[] = [];
+const PLACEHOLDER_COLOR = '#6b6b6b';
 
 // The catalog has no text for the clear button; it is short enough to keep here.
 const CLEAR_LABEL: Record<string, string> = { en: 'Clear', ja: 'クリア' };
@@ -41,19 +45,26 @@ function rowLayout(_data: ArrayLike<SearchEntry> | null | undefined, index: numb
   return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
 }
 
+/** A row's text: a station's romanised name follows its name except in Japanese. */
+export function rowLabel(entry: SearchEntry, language: string): string {
+  return entry.romanised && language !== 'ja' ? `${entry.name} · ${entry.romanised}` : entry.name;
+}
+
 interface RowProps {
   entry: SearchEntry;
+  label: string;
+  optionId: string;
+  active: boolean;
   getIconName: GetIconName;
   onPick: (entry: SearchEntry) => void;
 }
 
-const SearchRow = memo(function SearchRow({ entry, getIconName, onPick }: RowProps) {
+const SearchRow = memo(function SearchRow({ entry, label, optionId, active, getIconName, onPick }: RowProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={entry.name}
+      {...searchCombobox.option({ id: optionId, selected: active, label })}
       onPress={() => onPick(entry)}
-      style={styles.row}
+      style={[styles.row, active && styles.activeRow]}
     >
       {entry.record ? (
         <Image source={getIconName(entry.record)} style={styles.icon} testID="store-icon" />
@@ -63,7 +74,7 @@ const SearchRow = memo(function SearchRow({ entry, getIconName, onPick }: RowPro
         </View>
       )}
       <Text style={styles.name} numberOfLines={1}>
-        {entry.name}
+        {label}
       </Text>
     </Pressable>
   );
@@ -95,6 +106,14 @@ function NoResultRow({ showRequest, themeColor, onRequest }: NoResultProps) {
   );
 }
 
+/** Cuts a text to the field's length, never between the halves of one character. */
+export function boundQuery(text: string): string {
+  if (text.length <= MAX_QUERY_LENGTH) return text;
+  const cut = text.slice(0, MAX_QUERY_LENGTH);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
 /** The search field over the map, with its list of matching stores and stations. */
 export function SearchInput(props: SearchInputProps) {
   const { setRegion, showMarker, getIconName, mapsOptions, inquiryURL, themeColor, navigation } = props;
@@ -104,18 +123,28 @@ export function SearchInput(props: SearchInputProps) {
   const list = useMemo(() => searchListFor(markers, props.stations), [markers, props.stations]);
   const [inputtedText, setInputtedText] = useState('');
   const [isEditing, setIsEditing] = useState(false);
+  // The row the arrow keys highlight; -1 for none.
+  const [activeIndex, setActiveIndex] = useState(-1);
+  const listRef = useRef<FlatList<SearchEntry>>(null);
+  const baseId = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const listId = `search-list-${baseId}`;
+  const optionId = useCallback((index: number) => `search-option-${baseId}-${index}`, [baseId]);
 
   const results = useMemo(() => (isEditing ? find(list, inputtedText) : NOTHING), [list, inputtedText, isEditing]);
+  const hasOptions = results.length > 0 && !isNoResult(results[0]);
+  const language = Messages.language();
 
   const onChangeText = useCallback((text: string) => {
-    setInputtedText(text);
+    setInputtedText(boundQuery(text));
     setIsEditing(true);
+    setActiveIndex(-1);
   }, []);
 
   const onPick = useCallback(
     (entry: SearchEntry) => {
       setInputtedText(entry.name);
       setIsEditing(false);
+      setActiveIndex(-1);
       if (entry.isStation) {
         setRegion({
           latitude: Number(entry.latitude),
@@ -132,6 +161,37 @@ export function SearchInput(props: SearchInputProps) {
     [setRegion, showMarker, mapsOptions.zoom],
   );
 
+  const onKeyPress = useCallback(
+    (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+      const action = searchCombobox.keyAction(event);
+      if (!action) return;
+      const count = hasOptions ? results.length : 0;
+      if (action === 'close') {
+        if (!isEditing) return;
+        setIsEditing(false);
+        setActiveIndex(-1);
+      } else if (action === 'pick') {
+        if (activeIndex < 0 || activeIndex >= count) return;
+        onPick(results[activeIndex]);
+      } else if (!isEditing) {
+        // An arrow on a closed list opens it again, over the same text.
+        if (inputtedText === '') return;
+        setIsEditing(true);
+        setActiveIndex(-1);
+      } else {
+        if (count === 0) return;
+        setActiveIndex((i) => (action === 'next' ? Math.min(i + 1, count - 1) : i <= 0 ? count - 1 : i - 1));
+      }
+      event.preventDefault();
+    },
+    [hasOptions, results, isEditing, activeIndex, inputtedText, onPick],
+  );
+
+  // The highlighted row is scrolled into view (and so drawn by the virtualised list).
+  useEffect(() => {
+    if (activeIndex >= 0) listRef.current?.scrollToIndex({ index: activeIndex, viewPosition: 0.5, animated: false });
+  }, [activeIndex]);
+
   const onRequest = useCallback(() => {
     navigation.navigate('Web', {
       uri: encodeFullURI(inquiryURL + Messages.text('inquiryContentSearchInput')),
@@ -140,38 +200,60 @@ export function SearchInput(props: SearchInputProps) {
   }, [navigation, inquiryURL, themeColor]);
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<SearchEntry>) =>
+    ({ item, index }: ListRenderItemInfo<SearchEntry>) =>
       isNoResult(item) ? (
         // Without a form to send it to, the request is not offered.
         <NoResultRow showRequest={mapsOptions.showRequest && inquiryURL !== ''} themeColor={themeColor} onRequest={onRequest} />
       ) : (
-        <SearchRow entry={item} getIconName={getIconName} onPick={onPick} />
+        <SearchRow
+          entry={item}
+          label={rowLabel(item, language)}
+          optionId={optionId(index)}
+          active={index === activeIndex}
+          getIconName={getIconName}
+          onPick={onPick}
+        />
       ),
-    [mapsOptions.showRequest, inquiryURL, themeColor, onRequest, getIconName, onPick],
+    [mapsOptions.showRequest, inquiryURL, themeColor, onRequest, getIconName, onPick, language, optionId, activeIndex],
   );
 
   // Android draws the block over the map so the open list covers it; the web does
   // the same, so the map keeps its size. On iOS the block stands in the column.
   const overlays = Platform.OS !== 'ios';
   const placeholder = Messages.text('placeholderSearchInput');
-  const clearLabel = CLEAR_LABEL[Messages.language()] ?? CLEAR_LABEL.en;
+  const clearLabel = CLEAR_LABEL[language] ?? CLEAR_LABEL.en;
+  const expanded = hasOptions;
   const block = (
     <View style={overlays ? styles.overlay : styles.column} testID="search-block">
-      <View>
+      <View style={styles.bar}>
+        <View style={styles.magnifier} pointerEvents="none">
+          <Glyph name="search" size={20} color={PLACEHOLDER_COLOR} />
+        </View>
         <TextInput
           style={styles.field}
           value={inputtedText}
           onChangeText={onChangeText}
+          onKeyPress={onKeyPress}
+          maxLength={MAX_QUERY_LENGTH}
           placeholder={placeholder}
+          placeholderTextColor={PLACEHOLDER_COLOR}
           accessibilityLabel={placeholder}
           autoCapitalize="none"
           autoCorrect={false}
+          {...searchCombobox.field({
+            expanded,
+            listId,
+            activeId: expanded && activeIndex >= 0 ? optionId(activeIndex) : undefined,
+          })}
         />
         {inputtedText !== '' ? (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={clearLabel}
-            onPress={() => setInputtedText('')}
+            onPress={() => {
+              setInputtedText('');
+              setActiveIndex(-1);
+            }}
             style={styles.clear}
           >
             <Glyph name="close" size={24} color="#888" />
@@ -180,8 +262,10 @@ export function SearchInput(props: SearchInputProps) {
       </View>
       {results.length > 0 ? (
         <FlatList
+          ref={listRef}
           style={styles.list}
           data={results}
+          extraData={activeIndex}
           renderItem={renderItem}
           keyExtractor={keyOf}
           getItemLayout={rowLayout}
@@ -190,6 +274,7 @@ export function SearchInput(props: SearchInputProps) {
           windowSize={5}
           keyboardShouldPersistTaps="handled"
           testID="search-results"
+          {...(hasOptions ? searchCombobox.list(listId) : null)}
         />
       ) : null}
     </View>
@@ -198,23 +283,45 @@ export function SearchInput(props: SearchInputProps) {
   return overlays ? <View style={styles.slot}>{block}</View> : block;
 }
 
+// The field sits in a white bar, outlined and with a magnifier, so it reads as a field.
+const BAR_PADDING = 6;
+const BAR_HEIGHT = FIELD_HEIGHT + 2 * BAR_PADDING;
+
 const styles = StyleSheet.create({
-  slot: { height: FIELD_HEIGHT, width: '100%', zIndex: 1, elevation: 1 },
+  slot: { height: BAR_HEIGHT, width: '100%', zIndex: 1, elevation: 1 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, elevation: 1 },
   column: { width: '100%' },
+  bar: {
+    backgroundColor: 'white',
+    paddingHorizontal: 8,
+    paddingVertical: BAR_PADDING,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
   field: {
     height: FIELD_HEIGHT,
     fontSize: 16,
     backgroundColor: 'white',
-    paddingLeft: 10,
+    paddingLeft: 40,
     paddingRight: FIELD_HEIGHT,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderWidth: 1,
+    borderColor: '#8c8c8c',
+    borderRadius: 10,
+  },
+  magnifier: {
+    position: 'absolute',
+    left: 8,
+    top: BAR_PADDING,
+    width: 40,
+    height: FIELD_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
   },
   clear: {
     position: 'absolute',
-    right: 0,
-    top: 0,
+    right: 8,
+    top: BAR_PADDING,
     width: FIELD_HEIGHT,
     height: FIELD_HEIGHT,
     alignItems: 'center',
@@ -222,6 +329,7 @@ const styles = StyleSheet.create({
   },
   list: { height: LIST_HEIGHT, backgroundColor: 'white' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  activeRow: { backgroundColor: '#e4eefc' },
   icon: { width: 32, height: 32, borderRadius: 5 },
   stationTile: {
     width: 32,

@@ -1,4 +1,4 @@
-import { find } from './find';
+import { compileQuery, find } from './find';
 import { buildSearchList, NO_RESULT_ENTRY, searchListFor } from './searchList';
 import { fixtureStations, fixtureStores } from './fixture';
 
@@ -29,7 +29,12 @@ describe('buildSearchList', () => {
       isStation: true,
       latitude: '35.658871',
       longitude: '139.701238',
+      romanised: 'Shibuya',
     });
+    expect(list.entries[10].romanised).toBeUndefined();
+    // Folded once here: a station's key holds its romanised name too.
+    expect(list.foldedKeys.slice(8)).toEqual(['渋谷駅 SHIBUYA', '茶屋町駅 CHAYAMACHI ODORI', 'JR総持寺駅']);
+    expect(list.foldedKeys[0]).toBe('TEA STAND 茶屋 チャヤ');
     list.entries.slice(0, 8).forEach((e, i) => {
       expect(e.isStation).toBe(false);
       // The record itself, not a copy.
@@ -48,6 +53,13 @@ describe('buildSearchList', () => {
 });
 
 describe('find', () => {
+  test('identical tokens count once', () => {
+    expect(names('茶屋 茶屋 茶屋')).toEqual(names('茶屋'));
+    // A pasted ". . . ..." is one test per key, not one per word.
+    expect(compileQuery('. '.repeat(128), list)).toHaveLength(1);
+    expect(compileQuery('茶 屋 茶 屋 \u3000茶', list)).toHaveLength(2);
+  });
+
   test.each<[string, string | null | undefined, string[]]>([
     ['no query', '', []],
     ['null query', null, []],
@@ -81,6 +93,14 @@ describe('find', () => {
     ['"{x}" absent', '{x}', NO],
     ['"]" alone', ']', ['aa{b}] cafe']],
     ['no match: exactly the no-result entry', 'zzz', NO],
+    ['hiragana finds katakana, and katakana the hiragana reading', 'ちゃ', ['Tea Stand 茶屋', 'ポンチャ 渋谷店', '抹茶\u3000ラテ']],
+    ['half-width katakana with ﾟ', 'ﾎﾟﾝﾁｬ', ['ポンチャ 渋谷店']],
+    ['a half-width reading with ﾞ and the long-vowel mark', 'ﾐﾙｸﾃｨｰ', ['MILK TEA 本店']],
+    ['a station by its romanised name, any case', 'shibuya', ['渋谷駅']],
+    ['a macron typed or not', 'odori', ['茶屋町駅']],
+    ['a macron typed on a plain letter', 'Chāyamachi', ['茶屋町駅']],
+    ['folded tokens combine with plain ones', 'シブヤ|shibuya 駅', ['渋谷駅']],
+    ['an anchor still sees the unfolded key', '谷駅$', ['渋谷駅']],
     ['one token without match empties the result', 'tea zzz', NO],
     ['invalid "{2}abc" as plain text', '{2}abc', ['記号 {2}abc a|{2} ^{2}']],
     ['invalid "a|{2}" as plain text', 'a|{2}', ['記号 {2}abc a|{2} ^{2}']],

@@ -36,7 +36,8 @@ export const fixtureStores: readonly StoreRecord[] = [
 ];
 
 export const fixtureStations: readonly StationEntry[] = [
-  { name: '渋谷駅', point: ['139.701238', '35.658871'] },
-  { name: '茶屋町駅', point: ['135.4975', '34.7085'] },
+  { name: '渋谷駅', point: ['139.701238', '35.658871'], romanised: 'Shibuya' },
+  // A macron in the romanised name.
+  { name: '茶屋町駅', point: ['135.4975', '34.7085'], romanised: 'Chayamachi Ōdōri' },
   { name: 'JR総持寺駅', point: ['135.583', '34.788'] },
 ];
