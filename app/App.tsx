@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useKeepAwake } from 'expo-keep-awake';
 import { GestureRoot } from '../kit/ui/GestureRoot';
+import { UpdateNotice } from '../kit/pwa/UpdateNotice';
 import { MainTabs } from './navigation/MainTabs';
 import { AppManifest } from './manifest';
 
@@ -22,6 +23,7 @@ export default function App() {
         <NavigationContainer documentTitle={documentTitle}>
           <MainTabs />
         </NavigationContainer>
+        <UpdateNotice />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,4 +1,5 @@
 import type { AdOptions, MapsOptions } from '../kit/types';
+import { loadBasemap } from '../data/basemap';
 
 // Per-maker settings are build-time values from the environment (EXPO_PUBLIC_*
 // variables are inlined by the bundler). Nothing secret is committed; see README.
@@ -74,4 +75,5 @@ export const WebMapTiles = Object.freeze({
   attribution:
     setting(process.env.EXPO_PUBLIC_TILE_ATTRIBUTION) ||
     '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+  basemap: loadBasemap,
 });

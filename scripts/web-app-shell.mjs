@@ -41,16 +41,20 @@ export function webManifest(web) {
   };
 }
 
-/** The page's head with the manifest, theme colour, touch icon and description added once. */
+/**
+ * The page's head with the manifest, theme colour, touch icon and description,
+ * each added unless the page has one (the export writes the last two itself
+ * from the same settings).
+ */
 export function withHeadTags(html, web) {
   const attr = (s) => String(s).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
   const tags = [
-    '<link rel="manifest" href="/manifest.webmanifest" />',
-    `<meta name="theme-color" content="${attr(web.themeColor)}" />`,
-    `<link rel="apple-touch-icon" href="/icons/${APPLE_TOUCH.file}" />`,
-    `<meta name="description" content="${attr(web.description)}" />`,
+    [/<link[^>]+rel="manifest"/, '<link rel="manifest" href="/manifest.webmanifest" />'],
+    [/<meta[^>]+name="theme-color"/, `<meta name="theme-color" content="${attr(web.themeColor)}" />`],
+    [/<link[^>]+rel="apple-touch-icon"/, `<link rel="apple-touch-icon" href="/icons/${APPLE_TOUCH.file}" />`],
+    [/<meta[^>]+name="description"/, `<meta name="description" content="${attr(web.description)}" />`],
   ];
-  const missing = tags.filter((t) => !html.includes(t));
+  const missing = tags.filter(([there]) => !there.test(html)).map(([, tag]) => tag);
   if (missing.length === 0) return html;
   if (!html.includes('</head>')) throw new Error('web app shell: the page has no </head>');
   return html.replace('</head>', `${missing.join('')}</head>`);

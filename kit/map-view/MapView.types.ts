@@ -1,6 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { IconSource, Region } from '../types';
+import type { BasemapLoader } from './baseLayers.types';
 
 // The one map interface the map screens use; each platform file implements it.
 
@@ -8,6 +9,8 @@ import type { IconSource, Region } from '../types';
 export interface TileOptions {
   readonly url: string;
   readonly attribution: string;
+  /** What the web map draws under the tiles; loaded once the map is up. */
+  readonly basemap?: BasemapLoader;
 }
 
 export interface KitMapHandle {

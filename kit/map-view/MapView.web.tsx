@@ -15,6 +15,7 @@ import 'leaflet/dist/leaflet.css';
 import type { IconSource, Region } from '../types';
 import { spokenLabel } from '../ui/spokenLabels';
 import type { KitMapViewProps, KitMarkerProps } from './MapView.types';
+import { addBaseLayers } from './webBaseLayers';
 
 export type { KitMapHandle, KitMarkerHandle, TileOptions } from './MapView.types';
 
@@ -133,10 +134,7 @@ export function KitMapView({
     element.setAttribute('role', 'region');
     element.setAttribute('aria-label', spokenLabel('map'));
     map.fitBounds(boundsOf(start.current.initialRegion), { animate: false });
-    const tiles = start.current.tileOptions;
-    if (tiles?.url) {
-      L.tileLayer(tiles.url, { attribution: tiles.attribution, maxZoom: 19 }).addTo(map);
-    }
+    const removeBaseLayers = addBaseLayers(map, start.current.tileOptions);
     map.on('moveend', () => onChangeRef.current?.(regionOf(map)));
     mapRef.current = map;
     setContext({ map, markers: new Map() });
@@ -145,6 +143,7 @@ export function KitMapView({
     resize?.observe(element);
     return () => {
       resize?.disconnect();
+      removeBaseLayers();
       mapRef.current = null;
       map.remove();
     };

@@ -1,0 +1,181 @@
+import L from 'leaflet';
+import { Messages } from '../../messages/Messages';
+import type { TileOptions } from './MapView.types';
+import { PLACE_DOT_ZOOM, PLACE_NAME_ZOOM, type BasemapData, type FlatLine } from './baseLayers.types';
+import { placesInView, toLatLngs, type PlacePoint } from './basemapGeometry';
+
+// The layers of the web map below its markers: the tiles, and under them a light
+// outline of the land with its borders and places, which shows wherever the
+// tiles do not (offline, still loading, refused). A failing tile brings a small
+// notice instead of silence.
+
+const BASEMAP_PANE = 'kitBasemap';
+const SEA_COLOUR = '#dde7ee';
+const LAND_COLOUR = '#f7f4ec';
+const COAST_COLOUR = '#8aa4ba';
+const BORDER_COLOUR = '#b8aa92';
+/** Most dots and names drawn at once; a dense city centre at the first zoom that shows them stays under it. */
+const MAX_DOTS = 2000;
+const MAX_NAMES = 150;
+
+const CSS = `
+.leaflet-container .kit-tiles-notice { margin: 0 0 6px 6px; padding: 3px 8px; border-radius: 4px; background: rgba(255,255,255,0.85); color: #444; font: 12px/1.4 sans-serif; box-shadow: 0 1px 2px rgba(0,0,0,0.25); pointer-events: none; }
+.leaflet-container .kit-place-name { background: none; border: none; box-shadow: none; padding: 0; color: #555; font: 11px/1.2 sans-serif; text-shadow: 0 0 2px #fff, 0 0 2px #fff; white-space: nowrap; }
+.leaflet-container .kit-place-name::before { display: none; }
+`;
+
+let cssInstalled = false;
+function installCss(): void {
+  if (cssInstalled || typeof document === 'undefined') return;
+  cssInstalled = true;
+  const style = document.createElement('style');
+  style.setAttribute('data-kit-basemap', '');
+  style.textContent = CSS;
+  document.head.appendChild(style);
+}
+
+/** After the first frames: the basemap never competes with the first markers. */
+function whenIdle(run: () => void): () => void {
+  const w = globalThis as typeof globalThis & {
+    requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const id = w.requestIdleCallback(run, { timeout: 2000 });
+    return () => w.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(run, 300);
+  return () => clearTimeout(id);
+}
+
+/** "Map tiles unavailable" in the map's corner while tiles fail; gone once one loads. */
+function tilesNotice(map: L.Map, tiles: L.TileLayer): () => void {
+  let control: L.Control | null = null;
+  const show = () => {
+    if (control) return;
+    control = new L.Control({ position: 'bottomleft' });
+    control.onAdd = () => {
+      const el = L.DomUtil.create('div', 'kit-tiles-notice');
+      el.setAttribute('role', 'status');
+      el.setAttribute('data-testid', 'tiles-notice');
+      el.textContent = Messages.text('tilesUnavailable');
+      return el;
+    };
+    control.addTo(map);
+  };
+  const hide = () => {
+    control?.remove();
+    control = null;
+  };
+  tiles.on('tileerror', show);
+  tiles.on('tileload', hide);
+  return () => {
+    tiles.off('tileerror', show);
+    tiles.off('tileload', hide);
+    hide();
+  };
+}
+
+function drawOutline(map: L.Map, data: BasemapData, renderer: L.Renderer): L.Layer[] {
+  const ring = (line: FlatLine) => toLatLngs(line);
+  const land = L.polygon(data.land.map(ring), {
+    pane: BASEMAP_PANE,
+    renderer,
+    interactive: false,
+    color: COAST_COLOUR,
+    weight: 1,
+    fillColor: LAND_COLOUR,
+    fillOpacity: 1,
+    className: 'kit-basemap-land',
+  });
+  const borders = L.polyline(data.borders.map(ring), {
+    pane: BASEMAP_PANE,
+    renderer,
+    interactive: false,
+    color: BORDER_COLOUR,
+    weight: 1,
+    dashArray: '4 3',
+    className: 'kit-basemap-borders',
+  });
+  return [land.addTo(map), borders.addTo(map)];
+}
+
+/** Dots for the places in view from PLACE_DOT_ZOOM, their names from PLACE_NAME_ZOOM; redrawn after each move. */
+function drawPlaces(map: L.Map, places: readonly PlacePoint[]): () => void {
+  const dots = L.layerGroup([], { pane: BASEMAP_PANE }).addTo(map);
+  const renderer = L.canvas({ pane: BASEMAP_PANE });
+  const redraw = () => {
+    dots.clearLayers();
+    const zoom = map.getZoom();
+    if (zoom < PLACE_DOT_ZOOM) return;
+    const b = map.getBounds().pad(0.2);
+    const inView = placesInView(places, b.getSouth(), b.getWest(), b.getNorth(), b.getEast(), MAX_DOTS);
+    const named = zoom >= PLACE_NAME_ZOOM;
+    inView.forEach((p, i) => {
+      const dot = L.circleMarker([p.latitude, p.longitude], {
+        pane: BASEMAP_PANE,
+        renderer,
+        radius: 3,
+        weight: 1,
+        color: '#ffffff',
+        fillColor: '#6b7f93',
+        fillOpacity: 1,
+        interactive: false,
+      });
+      if (named && i < MAX_NAMES) {
+        dot.bindTooltip(p.name, { permanent: true, direction: 'right', offset: [4, 0], className: 'kit-place-name', pane: BASEMAP_PANE });
+      }
+      dots.addLayer(dot);
+    });
+  };
+  map.on('moveend', redraw);
+  redraw();
+  return () => {
+    map.off('moveend', redraw);
+    dots.remove();
+  };
+}
+
+/** Adds the tiles and the basemap under them; returns what removes them. */
+export function addBaseLayers(map: L.Map, options: TileOptions | undefined): () => void {
+  installCss();
+  const undo: (() => void)[] = [];
+  if (options?.url) {
+    // CORS requests, so the service worker can keep tiles without opaque (quota-heavy) responses.
+    const tiles = L.tileLayer(options.url, { attribution: options.attribution, maxZoom: 19, crossOrigin: true }).addTo(map);
+    undo.push(tilesNotice(map, tiles), () => tiles.remove());
+  }
+  const load = options?.basemap;
+  if (load) {
+    const pane = map.getPane(BASEMAP_PANE) ?? map.createPane(BASEMAP_PANE);
+    // Under the tile pane (200): tiles cover it once they load.
+    pane.style.zIndex = '150';
+    pane.style.pointerEvents = 'none';
+    let live = true;
+    const layers: L.Layer[] = [];
+    undo.push(
+      whenIdle(() => {
+        load().then(
+          (data) => {
+            if (!live) return;
+            map.getContainer().style.background = SEA_COLOUR;
+            layers.push(...drawOutline(map, data, L.svg({ pane: BASEMAP_PANE })));
+            if (data.places?.length) undo.push(drawPlaces(map, parsePlaces(data)));
+          },
+          () => undefined,
+        );
+      }),
+      () => {
+        live = false;
+        for (const layer of layers) layer.remove();
+      },
+    );
+  }
+  return () => {
+    while (undo.length) undo.pop()?.();
+  };
+}
+
+function parsePlaces(data: BasemapData): PlacePoint[] {
+  return (data.places ?? []).map((p) => ({ name: p.name, longitude: Number(p.point[0]), latitude: Number(p.point[1]) }));
+}
