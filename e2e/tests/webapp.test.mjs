@@ -161,9 +161,9 @@ describe('service worker', () => {
 
 describe('basemap under the tiles', () => {
   const SHIBUYA = { latitude: 35.658034, longitude: 139.701636 };
-  for (const [locale, notice] of [
-    ['en-US', 'Map tiles unavailable'],
-    ['ja-JP', '地図タイルを読み込めません'],
+  for (const [locale, notice, station] of [
+    ['en-US', 'Map tiles unavailable', 'Shibuya'],
+    ['ja-JP', '地図タイルを読み込めません', '渋谷駅'],
   ]) {
     test(`failing tiles bring the notice (${locale}); the coast and borders are drawn, stations named at close zoom`, async () => {
       // Every tile request is refused (it leaves the machine).
@@ -181,7 +181,7 @@ describe('basemap under the tiles', () => {
           ['.leaflet-kitBasemap-pane', '.leaflet-tile-pane'].map((s) => Number(getComputedStyle(document.querySelector(s)).zIndex)),
         );
         assert.ok(z[0] < z[1], `basemap pane ${z[0]} under tile pane ${z[1]}`);
-        await page.locator('.leaflet-kitBasemap-pane .kit-place-name', { hasText: '渋谷駅' }).first().waitFor({ timeout: 20000 });
+        await page.locator('.leaflet-kitBasemap-pane .kit-place-name', { hasText: station }).first().waitFor({ timeout: 20000 });
         assert.deepEqual(app.errors, []);
       } finally {
         await app.close();

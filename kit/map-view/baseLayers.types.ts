@@ -8,6 +8,8 @@ export type FlatLine = readonly number[];
 export interface BasemapPlace {
   readonly name: string;
   readonly point: readonly [longitude: string, latitude: string];
+  /** The name in Latin letters, shown instead where the texts are not Japanese. */
+  readonly romanised?: string;
 }
 
 export interface BasemapData {

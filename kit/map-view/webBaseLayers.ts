@@ -177,5 +177,10 @@ export function addBaseLayers(map: L.Map, options: TileOptions | undefined): () 
 }
 
 function parsePlaces(data: BasemapData): PlacePoint[] {
-  return (data.places ?? []).map((p) => ({ name: p.name, longitude: Number(p.point[0]), latitude: Number(p.point[1]) }));
+  const latin = Messages.language() !== 'ja';
+  return (data.places ?? []).map((p) => ({
+    name: latin && p.romanised ? p.romanised : p.name,
+    longitude: Number(p.point[0]),
+    latitude: Number(p.point[1]),
+  }));
 }
