@@ -35,6 +35,8 @@ module.exports = {
     {
       displayName: 'logic',
       testEnvironment: 'node',
+      // Pure modules may sit on top of a platform module pair; they run with the phone's side here.
+      haste: { defaultPlatform: 'native', platforms: ['native'] },
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/tools/**/*.test.js'],
       testPathIgnorePatterns: common.testPathIgnorePatterns,
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },

@@ -6,6 +6,9 @@ import {
   getFavorites,
   parseFavorites,
   setFavorites,
+  startNewFavorites,
+  updateFavorites,
+  watchFavorites,
 } from './favorites';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -110,5 +113,85 @@ describe('damaged storage', () => {
     ['["a","a"]', ['a', 'a']],
   ])('parseFavorites(%j) gives %j', (text, list) => {
     expect(parseFavorites(text)).toEqual(list);
+  });
+});
+
+describe('changes applied to the stored list', () => {
+  const add = (id: string) => (list: readonly string[]) => (list.includes(id) ? [...list] : [...list, id]);
+
+  test('two changes started together both land: each reads what the other wrote', async () => {
+    await setFavorites(['a']);
+    const [first, second] = await Promise.all([updateFavorites(add('b')), updateFavorites(add('c'))]);
+    expect([first, second]).toEqual([['a', 'b'], ['a', 'b', 'c']]);
+    expect(raw()[FAVORITES_KEY]).toBe('["a","b","c"]');
+  });
+
+  test('a change applies to what another writer stored meanwhile', async () => {
+    await setFavorites(['a']);
+    raw()[FAVORITES_KEY] = '["a","z"]';
+    await expect(updateFavorites(add('b'))).resolves.toEqual(['a', 'z', 'b']);
+  });
+
+  test('a failed write rejects, leaves the stored list, and the next change still runs', async () => {
+    await setFavorites(['a']);
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('quota exceeded'));
+    await expect(updateFavorites(add('b'))).rejects.toThrow('quota exceeded');
+    expect(raw()[FAVORITES_KEY]).toBe('["a"]');
+    await expect(updateFavorites(add('c'))).resolves.toEqual(['a', 'c']);
+  });
+
+  test('a change onto a damaged list writes nothing', async () => {
+    raw()[FAVORITES_KEY] = '{}';
+    await expect(updateFavorites(add('b'))).rejects.toBeInstanceOf(DamagedFavoritesError);
+    expect(raw()[FAVORITES_KEY]).toBe('{}');
+  });
+
+  test('listeners hear each write made here, until they stop', async () => {
+    const heard = jest.fn();
+    const stop = watchFavorites(heard);
+    await setFavorites(['a']);
+    await updateFavorites(add('b'));
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('quota exceeded'));
+    await updateFavorites(add('c')).catch(() => undefined);
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
+    await setFavorites([]);
+    expect(heard).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('starting a new list over a damaged one', () => {
+  test('keeps the damaged text, then stores "[]"', async () => {
+    raw()[FAVORITES_KEY] = '[1]';
+    await expect(startNewFavorites()).resolves.toEqual([]);
+    expect(raw()[FAVORITES_KEY]).toBe('[]');
+    expect(raw()[FAVORITES_BACKUP_KEY]).toBe('[1]');
+  });
+
+  test('earlier copies are never overwritten; the same text is kept once', async () => {
+    raw()[FAVORITES_BACKUP_KEY] = 'first';
+    raw()[`${FAVORITES_BACKUP_KEY}.2`] = 'second';
+    raw()[FAVORITES_KEY] = 'third';
+    await expect(getFavorites()).rejects.toBeInstanceOf(DamagedFavoritesError);
+    await startNewFavorites();
+    expect([raw()[FAVORITES_BACKUP_KEY], raw()[`${FAVORITES_BACKUP_KEY}.2`], raw()[`${FAVORITES_BACKUP_KEY}.3`]]).toEqual([
+      'first',
+      'second',
+      'third',
+    ]);
+    expect(raw()[`${FAVORITES_BACKUP_KEY}.4`]).toBeUndefined();
+  });
+
+  test('a list mended meanwhile (a new list started in another window) is left as it is', async () => {
+    raw()[FAVORITES_KEY] = '["a"]';
+    await expect(startNewFavorites()).resolves.toEqual(['a']);
+    expect(raw()[FAVORITES_KEY]).toBe('["a"]');
+  });
+
+  test('when the copy cannot be kept, the damaged list stays where it is', async () => {
+    raw()[FAVORITES_KEY] = '{}';
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('quota exceeded'));
+    await expect(startNewFavorites()).rejects.toThrow('quota exceeded');
+    expect(raw()[FAVORITES_KEY]).toBe('{}');
   });
 });

@@ -3,9 +3,11 @@ import type {
   GetFavorites,
   GetIconName,
   ManifestInfo,
-  SetFavorites,
+  StartNewFavorites,
   StoreCatalog,
   StoreRecord,
+  UpdateFavorites,
+  WatchFavorites,
 } from './types';
 
 // Route names and the parameters their callers hand over.
@@ -24,7 +26,9 @@ export interface FavoritesTabParams {
   admobOptions: AdOptions;
   getIconName: GetIconName;
   getFavorites: GetFavorites;
-  setFavorites: SetFavorites;
+  updateFavorites: UpdateFavorites;
+  startNewFavorites: StartNewFavorites;
+  watchFavorites: WatchFavorites;
   stores: StoreCatalog;
 }
 

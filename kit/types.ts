@@ -65,3 +65,11 @@ export interface ManifestInfo {
 
 export type GetFavorites = () => Promise<string[]>;
 export type SetFavorites = (ids: readonly string[]) => Promise<void>;
+/** A change of the favorites list, applied to the list as stored at the time. */
+export type FavoritesChange = (stored: readonly string[]) => readonly string[];
+/** Reads the stored list, applies the change and writes it; resolves with what was written. */
+export type UpdateFavorites = (change: FavoritesChange) => Promise<string[]>;
+/** Replaces a damaged list with an empty one, keeping the damaged text aside; resolves with the list stored. */
+export type StartNewFavorites = () => Promise<string[]>;
+/** Calls the listener whenever the stored list was written (here or in another window); returns the unsubscribe. */
+export type WatchFavorites = (listener: () => void) => () => void;

@@ -8,7 +8,7 @@ import { AppConfig } from '../config';
 import { AppManifest } from '../manifest';
 import { catalog } from '../../data/catalog';
 import { getIconName } from '../icons';
-import { getFavorites, setFavorites } from '../favorites';
+import { getFavorites, startNewFavorites, updateFavorites, watchFavorites } from '../favorites';
 import { MapsStack } from './MapsStack';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
@@ -34,7 +34,9 @@ const favoritesParams = {
   admobOptions: AppConfig.admobOptions,
   getIconName,
   getFavorites,
-  setFavorites,
+  updateFavorites,
+  startNewFavorites,
+  watchFavorites,
   stores: catalog,
 };
 const settingsParams = {

@@ -6,13 +6,14 @@ import { isWebAddress } from '../../kit/details/webAddress';
 import { AdMob } from '../../kit/ads/AdMob';
 import { Glyph } from '../../kit/ui/Glyph';
 import { isolateBidi } from '../../kit/text/bidi';
+import { rowLabel } from '../../kit/favorites/labels';
 import { showRequestReview as platformReview } from '../../kit/review/Review';
 import type { ShowRequestReview } from '../../kit/review/Review.types';
 import type { MapsStackParamList } from '../../kit/navigation';
 import type { StoreRecord } from '../../kit/types';
 import { Messages } from '../../messages/Messages';
 import { AppConfig } from '../config';
-import { getFavorites, setFavorites } from '../favorites';
+import { getFavorites, setFavorites, watchFavorites } from '../favorites';
 import { fixRequestLink } from '../links';
 
 type LinkedRoute = Exclude<keyof MapsStackParamList, 'MapsScreen' | 'Details'>;
@@ -39,9 +40,10 @@ export function StoreDetailsScreen({ route, navigation, showRequestReview = plat
       favoritesForRequest={AppConfig.favoritesForRequest}
       getFavorites={getFavorites}
       setFavorites={setFavorites}
+      watchFavorites={watchFavorites}
       showRequestReview={showRequestReview}
     >
-      {({ isFavorite, toggleFavorite, canToggle }) => (
+      {({ isFavorite, toggleFavorite, canToggle, saveFailed }) => (
         <View style={styles.screen}>
           <ScrollView contentContainerStyle={styles.content}>
             <Text style={styles.name}>{isolateBidi(marker.name)}</Text>
@@ -57,6 +59,11 @@ export function StoreDetailsScreen({ route, navigation, showRequestReview = plat
               disabled={!canToggle}
               onPress={toggleFavorite}
             />
+            {saveFailed || !canToggle ? (
+              <Text testID="details-favorite-notice" style={styles.notice} accessibilityRole="alert">
+                {rowLabel(canToggle ? 'saveFailed' : 'damagedDetails')}
+              </Text>
+            ) : null}
             <OutlinedButton
               testID="details-site"
               icon="globe"
@@ -132,4 +139,5 @@ const styles = StyleSheet.create({
   hoursIcon: { marginRight: 8 },
   hoursText: { flex: 1, fontSize: 14, lineHeight: 20 },
   banner: { alignItems: 'center' },
+  notice: { color: '#8a1c12', marginTop: -4, marginBottom: 12 },
 });

@@ -142,8 +142,8 @@ describe('favorites tab', () => {
       await waitForRows(page, [SECOND, FIRST, THIRD].map(nameOf));
       await storedBecomes(page, [SECOND, FIRST, THIRD]);
 
-      // At the top, "move up" leaves the order and still saves it.
-      await page.evaluate(() => localStorage.setItem('favorites', 'marker'));
+      // At the top, "move up" leaves the order and still saves it (the same list, stored in another form, is rewritten).
+      await page.evaluate((list) => localStorage.setItem('favorites', JSON.stringify(list, null, 1)), [SECOND, FIRST, THIRD]);
       await page.getByRole('button', { name: `Move up: ${nameOf(SECOND)}`, exact: true }).focus();
       await page.keyboard.press('Enter');
       await storedBecomes(page, [SECOND, FIRST, THIRD]);

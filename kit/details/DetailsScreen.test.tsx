@@ -30,7 +30,20 @@ const favoritesStore = {
     return text ? (JSON.parse(text) as string[]) : [];
   }),
   setFavorites: jest.fn((list: readonly string[]) => AsyncStorage.setItem('favorites', JSON.stringify(list))),
+  watchFavorites: jest.fn((listener: () => void) => {
+    watchers.add(listener);
+    return () => {
+      watchers.delete(listener);
+    };
+  }),
 };
+const watchers = new Set<() => void>();
+/** The list written elsewhere (the Favorites tab, another window), and the screen told of it. */
+async function writeElsewhere(text: string) {
+  storage().favorites = text;
+  await act(async () => watchers.forEach((listener) => listener()));
+  await settle();
+}
 
 function stored(): string[] | undefined {
   const text = storage().favorites;
@@ -64,23 +77,27 @@ async function show(marker: StoreRecord, props: Partial<Omit<DetailsScreenProps,
       marker={marker}
       getFavorites={favoritesStore.getFavorites}
       setFavorites={favoritesStore.setFavorites}
+      watchFavorites={favoritesStore.watchFavorites}
       showRequestReview={review}
       {...props}
     >
       {(given) => {
         content = given;
-        const { isFavorite, toggleFavorite, canToggle } = given;
+        const { isFavorite, toggleFavorite, canToggle, saveFailed } = given;
         return (
-          <Pressable
-            testID="favorite"
-            accessibilityRole="button"
-            accessibilityLabel={isFavorite ? 'saved' : 'save'}
-            accessibilityState={{ disabled: !canToggle }}
-            disabled={!canToggle}
-            onPress={toggleFavorite}
-          >
-            <Text>{isFavorite ? 'saved' : 'save'}</Text>
-          </Pressable>
+          <>
+            <Pressable
+              testID="favorite"
+              accessibilityRole="button"
+              accessibilityLabel={isFavorite ? 'saved' : 'save'}
+              accessibilityState={{ disabled: !canToggle }}
+              disabled={!canToggle}
+              onPress={toggleFavorite}
+            >
+              <Text>{isFavorite ? 'saved' : 'save'}</Text>
+            </Pressable>
+            {saveFailed ? <Text>not saved</Text> : null}
+          </>
         );
       }}
     </DetailsScreen>,
@@ -118,7 +135,7 @@ describe('first showing', () => {
     storage().favorites = JSON.stringify(['x']);
     const view = await show(store('x'));
     await view.rerender(
-      <DetailsScreen marker={store('x')} getFavorites={favoritesStore.getFavorites} setFavorites={favoritesStore.setFavorites}>
+      <DetailsScreen marker={store('x')} getFavorites={favoritesStore.getFavorites} setFavorites={favoritesStore.setFavorites} watchFavorites={favoritesStore.watchFavorites}>
         {() => null}
       </DetailsScreen>,
     );
@@ -132,7 +149,7 @@ describe('first showing', () => {
   test('under StrictMode too, one event and one read', async () => {
     await render(
       <StrictMode>
-        <DetailsScreen marker={store('x')} getFavorites={favoritesStore.getFavorites} setFavorites={favoritesStore.setFavorites}>
+        <DetailsScreen marker={store('x')} getFavorites={favoritesStore.getFavorites} setFavorites={favoritesStore.setFavorites} watchFavorites={favoritesStore.watchFavorites}>
           {() => null}
         </DetailsScreen>
       </StrictMode>,
@@ -362,5 +379,77 @@ describe('a list that cannot be read', () => {
     expect(setItem).not.toHaveBeenCalled();
     expect(screen.getByTestId('favorite')).toBeDisabled();
     expect(screen.getByTestId('favorite')).toHaveTextContent('save');
+  });
+});
+
+describe('a write that fails', () => {
+  test.each([
+    ['an addition', ['a'], 'save'],
+    ['a removal', ['a', 'x'], 'saved'],
+  ])('%s: the button goes back to what is stored and says so; the stored list is unchanged', async (_case, list, shown) => {
+    storage().favorites = JSON.stringify(list);
+    await show(store('x'));
+    favoritesStore.setFavorites.mockRejectedValueOnce(new Error('quota exceeded'));
+    await press();
+    expect(stored()).toEqual(list);
+    expect(screen.getByTestId('favorite')).toHaveTextContent(shown);
+    expect(screen.getByText('not saved')).toBeTruthy();
+    expect(content.canToggle).toBe(true);
+    // The next press that is saved takes the notice away.
+    await press();
+    expect(screen.queryByText('not saved')).toBeNull();
+    expect(screen.getByTestId('favorite')).toHaveTextContent(shown === 'save' ? 'saved' : 'save');
+  });
+
+  test('a failed first of two quick presses leaves the second to decide what shows', async () => {
+    storage().favorites = JSON.stringify(['a']);
+    await show(store('x'));
+    favoritesStore.setFavorites.mockRejectedValueOnce(new Error('quota exceeded'));
+    await press(2);
+    expect(stored()).toEqual(['a']);
+    expect(screen.getByTestId('favorite')).toHaveTextContent('save');
+  });
+
+  test('a write that never finishes shows the press until it does', async () => {
+    storage().favorites = JSON.stringify([]);
+    await show(store('x'));
+    const write = deferred<void>();
+    favoritesStore.setFavorites.mockImplementationOnce(() => write.promise);
+    await press();
+    expect(screen.getByTestId('favorite')).toHaveTextContent('saved');
+    await act(async () => write.reject(new Error('quota exceeded')));
+    await settle();
+    expect(screen.getByTestId('favorite')).toHaveTextContent('save');
+    expect(screen.getByText('not saved')).toBeTruthy();
+  });
+});
+
+describe('writes made elsewhere', () => {
+  test.each([
+    ['saved elsewhere', [], ['b', 'x'], 'saved'],
+    ['removed elsewhere', ['x'], ['b'], 'save'],
+  ])('the button follows a store %s', async (_case, before, after, shown) => {
+    storage().favorites = JSON.stringify(before);
+    await show(store('x'));
+    await writeElsewhere(JSON.stringify(after));
+    expect(screen.getByTestId('favorite')).toHaveTextContent(shown);
+  });
+
+  test('a damaged list disables the button until a new list is started elsewhere', async () => {
+    storage().favorites = '{"damaged":true}';
+    favoritesStore.getFavorites.mockRejectedValueOnce(new Error('damaged'));
+    await show(store('x'));
+    expect(screen.getByTestId('favorite')).toBeDisabled();
+    await writeElsewhere('[]');
+    expect(screen.getByTestId('favorite')).not.toBeDisabled();
+    await press();
+    expect(stored()).toEqual(['x']);
+  });
+
+  test('the subscription ends with the screen', async () => {
+    const view = await show(store('x'));
+    expect(watchers.size).toBe(1);
+    await view.unmount();
+    expect(watchers.size).toBe(0);
   });
 });

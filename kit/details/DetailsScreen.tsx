@@ -5,7 +5,7 @@ import { logEvent } from '../analytics';
 import { showAlert } from '../ui/alert';
 import { showRequestReview as platformReview } from '../review/Review';
 import type { ShowRequestReview } from '../review/Review.types';
-import type { GetFavorites, SetFavorites, StoreRecord } from '../types';
+import type { GetFavorites, SetFavorites, StoreRecord, WatchFavorites } from '../types';
 import { Messages } from '../../messages/Messages';
 import { REQUEST_REVIEW_KEY } from './favoriteRules';
 import { FavoriteToggle, type FavoriteToggleState } from './favoriteToggle';
@@ -15,8 +15,10 @@ export interface DetailsContent {
   isFavorite: boolean;
   /** The favorite button's action. */
   toggleFavorite: () => void;
-  /** False once the list could not be read: the button is then disabled. */
+  /** False while the list cannot be read: the button is then disabled. */
   canToggle: boolean;
+  /** The last press could not be saved: the button shows what is stored. */
+  saveFailed: boolean;
 }
 
 export interface DetailsScreenProps {
@@ -25,6 +27,8 @@ export interface DetailsScreenProps {
   favoritesForRequest?: number | null;
   getFavorites: GetFavorites;
   setFavorites: SetFavorites;
+  /** Hears writes of the list made elsewhere (the Favorites tab, another window). */
+  watchFavorites: WatchFavorites;
   showRequestReview?: ShowRequestReview;
   children: (content: DetailsContent) => ReactNode;
 }
@@ -63,10 +67,11 @@ export function DetailsScreen({
   favoritesForRequest,
   getFavorites,
   setFavorites,
+  watchFavorites,
   showRequestReview = platformReview,
   children,
 }: DetailsScreenProps) {
-  const [state, setState] = useState<FavoriteToggleState>({ isFavorite: false, canToggle: true });
+  const [state, setState] = useState<FavoriteToggleState>({ isFavorite: false, canToggle: true, saveFailed: false });
   const [toggle] = useState(
     () =>
       new FavoriteToggle({
@@ -93,6 +98,8 @@ export function DetailsScreen({
   useEffect(() => {
     if (toggle.start()) logEvent('Details');
   }, [toggle]);
+
+  useEffect(() => watchFavorites(() => toggle.refresh()), [toggle, watchFavorites]);
 
   return <>{children({ ...state, toggleFavorite: toggle.toggle })}</>;
 }

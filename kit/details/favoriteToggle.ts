@@ -9,12 +9,17 @@ import { applyFavoritePress, MARK_UNKNOWN, REQUEST_REVIEW_MARK } from './favorit
 // reads the list again and applies that intent to the fresh list. So a press
 // before the first read loses nothing, an order made on another screen in the
 // meantime is kept, and two quick presses are applied one after the other.
-// Writes are started, not awaited; the store applies them in the order started.
-// When a read fails (damaged storage) nothing is written and toggling stops.
+// Writes are handed to the store in the order of the presses. A write that fails
+// is not shown as done: the button goes back to what is stored and `saveFailed`
+// is set until a later write succeeds. When a read fails (damaged storage)
+// nothing is written and toggling stops until a later read succeeds (`refresh`,
+// after the list was written elsewhere, e.g. a new list started).
 
 export interface FavoriteToggleState {
   isFavorite: boolean;
   canToggle: boolean;
+  /** The last press could not be saved. */
+  saveFailed: boolean;
 }
 
 export interface FavoriteToggleDeps {
@@ -38,6 +43,10 @@ export class FavoriteToggle {
   /** Whether the store is in the list as last read or written here. */
   private settled = false;
   private canToggle = true;
+  private saveFailed = false;
+  /** Presses made so far, and those not yet applied. */
+  private presses = 0;
+  private pending = 0;
   private pressed = false;
   private started = false;
   private mark: string | null = MARK_UNKNOWN;
@@ -54,7 +63,7 @@ export class FavoriteToggle {
   }
 
   get state(): FavoriteToggleState {
-    return { isFavorite: this.shown, canToggle: this.canToggle };
+    return { isFavorite: this.shown, canToggle: this.canToggle, saveFailed: this.saveFailed };
   }
 
   /** Reads the list, then the mark; only the first call does anything. Returns whether it did. */
@@ -70,11 +79,37 @@ export class FavoriteToggle {
     if (!this.canToggle) return;
     this.pressed = true;
     const adding = !this.shown;
+    this.presses += 1;
+    this.pending += 1;
+    const press = this.presses;
     this.show(adding);
     // Only a mark already read when the user pressed can lead to the request.
     const markKnown = this.markRead;
-    this.queue = this.queue.then(() => this.apply(adding, markKnown)).catch(ignore);
+    this.queue = this.queue
+      .then(() => this.apply(adding, markKnown, press))
+      .catch(ignore)
+      .finally(() => {
+        this.pending -= 1;
+      });
   };
+
+  /** Reads the stored list again (it was written elsewhere) and shows it, unless a press is still on its way. */
+  refresh(): void {
+    if (!this.started) return;
+    this.queue = this.queue.then(() => this.reread()).catch(ignore);
+  }
+
+  private async reread(): Promise<void> {
+    try {
+      const list = await this.deps.getFavorites();
+      this.settled = list.includes(this.deps.id);
+      this.canToggle = true;
+      if (this.pending === 0) this.shown = this.settled;
+      this.deps.onChange(this.state);
+    } catch {
+      this.fail();
+    }
+  }
 
   private show(value: boolean): void {
     this.shown = value;
@@ -104,7 +139,7 @@ export class FavoriteToggle {
     }
   }
 
-  private async apply(adding: boolean, markKnown: boolean): Promise<void> {
+  private async apply(adding: boolean, markKnown: boolean, press: number): Promise<void> {
     if (!this.canToggle) return;
     const { id, getFavorites, setFavorites, writeMark, askForReview, favoritesForRequest } = this.deps;
     let fresh: string[];
@@ -114,14 +149,35 @@ export class FavoriteToggle {
       this.fail();
       return;
     }
-    const press = applyFavoritePress(fresh, id, adding, markKnown ? this.mark : MARK_UNKNOWN, favoritesForRequest);
-    this.settled = adding;
-    if (press.requestReview) {
+    const change = applyFavoritePress(fresh, id, adding, markKnown ? this.mark : MARK_UNKNOWN, favoritesForRequest);
+    if (change.requestReview) {
       this.mark = MARK_UNKNOWN;
       // The mark goes before the list, and before the user answers.
       writeMark(REQUEST_REVIEW_MARK).catch(ignore);
       askForReview();
     }
-    setFavorites(press.favorites).catch(ignore);
+    try {
+      await setFavorites(change.favorites);
+    } catch {
+      await this.writeFailed(press);
+      return;
+    }
+    this.settled = adding;
+    if (this.saveFailed) {
+      this.saveFailed = false;
+      this.deps.onChange(this.state);
+    }
+  }
+
+  /** A write failed: say so, and show what is stored unless a later press already chose. */
+  private async writeFailed(press: number): Promise<void> {
+    this.saveFailed = true;
+    try {
+      this.settled = (await this.deps.getFavorites()).includes(this.deps.id);
+    } catch {
+      // The last known state stands.
+    }
+    if (press === this.presses) this.shown = this.settled;
+    this.deps.onChange(this.state);
   }
 }

@@ -3,24 +3,28 @@ import type { GetIconName, StoreCatalog } from '../types';
 import type { RowControls } from '../reorder/ReorderableList.types';
 import { ReorderableList } from '../reorder/ReorderableList';
 import { FavoriteRow } from './FavoriteRow';
-import { shownIndices, wholeOrder } from './shownRows';
+import { storesAbove } from './reorder';
+import { shownIndices } from './shownRows';
 
 export interface FavoritesListProps {
-  /** Store IDs in the user's order; a row's key is its index here. */
+  /** Store IDs in the user's order. */
   data: readonly string[];
   onPress: (id: string) => void;
-  onReleaseRow: (key: number, order: number[]) => void;
+  /**
+   * A row let go after a drag or a move: the store, and the stores shown above
+   * its new place, nearest first (none when it went to the top).
+   */
+  onMove: (id: string, behind: string[]) => void;
   stores: StoreCatalog;
   getIconName: GetIconName;
 }
 
 /**
- * The reorderable list of favorites. An ID with no record gets no visible row
- * but keeps its place: releases report keys and orders of the whole `data`.
+ * The reorderable list of favorites. An ID with no record gets no visible row;
+ * moves name stores, so such an ID keeps its place in the stored list.
  */
-export function FavoritesList({ data, onPress, onReleaseRow, stores, getIconName }: FavoritesListProps) {
-  const shown = useMemo(() => shownIndices(data, (id) => stores.get(id) !== undefined), [data, stores]);
-  const rows = useMemo(() => shown.map((i) => data[i]), [shown, data]);
+export function FavoritesList({ data, onPress, onMove, stores, getIconName }: FavoritesListProps) {
+  const rows = useMemo(() => shownIndices(data, (id) => stores.get(id) !== undefined).map((i) => data[i]), [data, stores]);
 
   const _renderRow = useCallback(
     (id: string, _index: number, isDragged: boolean, controls: RowControls) => {
@@ -38,10 +42,10 @@ export function FavoritesList({ data, onPress, onReleaseRow, stores, getIconName
     },
     [stores, getIconName],
   );
-  const onPressRow = useCallback((key: number) => onPress(data[shown[key]]), [onPress, data, shown]);
+  const onPressRow = useCallback((key: number) => onPress(rows[key]), [onPress, rows]);
   const onRelease = useCallback(
-    (key: number, order: number[]) => onReleaseRow(shown[key], wholeOrder(data.length, shown, order)),
-    [onReleaseRow, data.length, shown],
+    (key: number, order: number[]) => onMove(rows[key], storesAbove(rows, order, key)),
+    [onMove, rows],
   );
   return (
     <ReorderableList testID="favorites-list" data={rows} renderRow={_renderRow} onPressRow={onPressRow} onRelease={onRelease} />

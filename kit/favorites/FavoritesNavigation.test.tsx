@@ -6,6 +6,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { installKit } from '../setup';
 import type { FavoritesTabParams } from '../navigation';
+import { memoryFavorites } from './memoryStore.testutil';
 import type { StoreRecord } from '../types';
 import { FavoritesScreen } from './FavoritesScreen';
 
@@ -30,8 +31,7 @@ const record: StoreRecord = {
 const params: FavoritesTabParams = {
   admobOptions: { isShown: false, isTest: false, iosID: '', androidID: '' },
   getIconName: () => 1,
-  getFavorites: async () => [ID],
-  setFavorites: jest.fn(async () => undefined),
+  ...memoryFavorites({ favorites: JSON.stringify([ID]) }).params,
   stores: { get: (id: string) => (id === ID ? record : undefined), records: [record], size: 1 },
 };
 

@@ -5,6 +5,7 @@ import { installKit } from '../setup';
 import type { StoreCatalog, StoreRecord } from '../types';
 import { endDrag } from '../reorder/draggableRecorder.testutil';
 import { FavoritesScreen } from './FavoritesScreen';
+import { DAMAGED_KEY, KEY, memoryFavorites } from './memoryStore.testutil';
 
 jest.mock('../analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('react-native-draggable-flatlist', () =>
@@ -66,20 +67,14 @@ function fakeNavigation() {
   };
 }
 
-/** Draws the screen with a store that reads `stored` (a list, or an Error to reject with). */
-async function open(...reads: (string[] | Error)[]) {
-  const queue = [...reads];
-  let last: string[] | Error = [];
-  const getFavorites = jest.fn(async () => {
-    last = queue.length ? queue.shift()! : last;
-    if (last instanceof Error) throw last;
-    return [...last];
-  });
-  const setFavorites = jest.fn(async (_ids: readonly string[]) => undefined);
+/** Draws the screen over an in-memory store holding `stored` (a list, or a raw text). */
+async function open(stored: string[] | string = []) {
+  const memory = memoryFavorites({ [KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored) });
   const navigation = fakeNavigation();
-  const params = { admobOptions, getIconName, getFavorites, setFavorites, stores };
+  const params = { admobOptions, getIconName, stores, ...memory.params };
   const view = await render(<FavoritesScreen navigation={navigation} route={{ params }} />);
-  return { ...view, navigation, getFavorites, setFavorites };
+  const writes = () => jest.mocked(memory.kv.setItem).mock.calls.filter(([key]) => key === KEY).map(([, text]) => JSON.parse(text));
+  return { ...view, ...memory, navigation, getFavorites: memory.params.getFavorites, writes };
 }
 
 const rowNames = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
@@ -98,7 +93,7 @@ describe('FavoritesScreen', () => {
   });
 
   test('until the first read has finished the help texts show', async () => {
-    const params = { admobOptions, getIconName, getFavorites: () => new Promise<string[]>(() => undefined), setFavorites: jest.fn(), stores };
+    const params = { admobOptions, getIconName, stores, ...memoryFavorites().params, getFavorites: () => new Promise<string[]>(() => undefined) };
     await render(<FavoritesScreen navigation={fakeNavigation()} route={{ params }} />);
     expect(screen.getByText(EMPTY_TEXTS[0])).toBeTruthy();
     expect(screen.queryByTestId('favorites-list')).toBeNull();
@@ -124,21 +119,21 @@ describe('FavoritesScreen', () => {
     ['third of three to the top', [A, B, C], 2, 0, [C, A, B]],
     ['let go at its old place', [A, B, C], 1, 1, [A, B, C]],
     ['first to the end', [A, B, C], 0, 2, [B, C, A]],
-    // The control holds only the rows that draw: B is its second row; the unknown ID keeps its place.
-    ['an unknown ID is carried along', [A, GONE, B], 1, 0, [B, GONE, A]],
+    // The control holds only the rows that draw: B is its second row. It goes to the top; the unknown ID stays behind A.
+    ['an unknown ID keeps its place among the others', [A, GONE, B], 1, 0, [B, A, GONE]],
   ])('a drag released (%s) shows and writes the new list', async (_n, stored, from, to, written) => {
-    const { setFavorites } = await open(stored);
+    const memory = await open(stored);
     await endDrag(from, to);
-    expect(setFavorites).toHaveBeenCalledTimes(1);
-    expect(setFavorites).toHaveBeenCalledWith(written);
+    expect(memory.writes()).toEqual([written]);
+    expect(memory.stored()).toEqual(written);
     expect(storeRows()).toEqual(written.filter((id) => id !== GONE).map((id) => byId.get(id)!.name));
   });
 
   test('two releases in a row each write the list as then shown', async () => {
-    const { setFavorites } = await open([A, B, C]);
+    const memory = await open([A, B, C]);
     await endDrag(2, 0);
     await endDrag(2, 0);
-    expect(setFavorites.mock.calls.map((c) => c[0])).toEqual([
+    expect(memory.writes()).toEqual([
       [C, A, B],
       [B, C, A],
     ]);
@@ -150,16 +145,15 @@ describe('FavoritesScreen', () => {
     ['moveUp', 'Alpha Tea', [A, B, C]],
     ['moveDown', LONG, [A, B, C]],
   ])('the %s action on %s writes %j', async (actionName, name, written) => {
-    const { setFavorites } = await open([A, B, C]);
+    const memory = await open([A, B, C]);
     const row = screen.getByRole('button', { name });
     expect(row.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual(['moveUp', 'moveDown']);
     await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName } });
-    expect(setFavorites).toHaveBeenCalledTimes(1);
-    expect(setFavorites).toHaveBeenCalledWith(written);
+    expect(memory.writes()).toEqual([written]);
   });
 
   test('pressing a row goes back to the map in the Maps tab with the store to move to', async () => {
-    const { navigation, setFavorites } = await open([A, B]);
+    const { navigation, writes } = await open([A, B]);
     await fireEvent.press(screen.getByRole('button', { name: 'Beta Tea' }));
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).toHaveBeenCalledWith('Maps', {
@@ -167,16 +161,18 @@ describe('FavoritesScreen', () => {
       params: { moveTo: B },
       pop: true,
     });
-    expect(setFavorites).not.toHaveBeenCalled();
+    expect(writes()).toEqual([]);
   });
 
   test('each return to the tab reads the list again; "Favorites" is sent once', async () => {
-    const { navigation, getFavorites } = await open([A], [A, B], [A, B, C]);
+    const { navigation, getFavorites, data } = await open([A]);
     expect(logEvent).toHaveBeenCalledTimes(1);
     expect(logEvent).toHaveBeenCalledWith('Favorites');
     expect(getFavorites).toHaveBeenCalledTimes(1);
+    data.set(KEY, JSON.stringify([A, B]));
     await navigation.focus();
     expect(storeRows()).toEqual(['Alpha Tea', 'Beta Tea']);
+    data.set(KEY, JSON.stringify([A, B, C]));
     await navigation.focus();
     expect(getFavorites).toHaveBeenCalledTimes(3);
     expect(storeRows()).toEqual(['Alpha Tea', 'Beta Tea', LONG]);
@@ -184,23 +180,37 @@ describe('FavoritesScreen', () => {
   });
 
   test('a failed read keeps the list shown and writes nothing', async () => {
-    const { navigation, setFavorites } = await open([B, A], new Error('damaged'));
+    const { navigation, failures, writes } = await open([B, A]);
+    failures.read = true;
     await navigation.focus();
     expect(storeRows()).toEqual(['Beta Tea', 'Alpha Tea']);
-    expect(setFavorites).not.toHaveBeenCalled();
+    expect(writes()).toEqual([]);
   });
 
   test('a failed first read leaves the help texts', async () => {
-    const { setFavorites } = await open(new Error('damaged'));
+    const memory = memoryFavorites({ [KEY]: JSON.stringify([A]) });
+    memory.failures.read = true;
+    const params = { admobOptions, getIconName, stores, ...memory.params };
+    await render(<FavoritesScreen navigation={fakeNavigation()} route={{ params }} />);
     expect(screen.getByText(EMPTY_TEXTS[0])).toBeTruthy();
-    expect(setFavorites).not.toHaveBeenCalled();
+    expect(memory.kv.setItem).not.toHaveBeenCalled();
   });
 
-  test('a failed write is not reported and the new order stays shown', async () => {
-    const { setFavorites } = await open([A, B, C]);
-    setFavorites.mockRejectedValueOnce(new Error('full'));
-    await endDrag(2, 0);
-    expect(storeRows()).toEqual([LONG, 'Alpha Tea', 'Beta Tea']);
+  test.each([
+    ['a drag', () => endDrag(2, 0)],
+    ['a move action', () => fireEvent(screen.getByRole('button', { name: 'Alpha Tea' }), 'accessibilityAction', { nativeEvent: { actionName: 'moveDown' } })],
+  ])('%s that cannot be saved goes back to the stored order and says so once', async (_case, move) => {
+    const memory = await open([A, B, C]);
+    memory.failures.write = true;
+    await move();
+    expect(storeRows()).toEqual(['Alpha Tea', 'Beta Tea', LONG]);
+    expect(memory.stored()).toEqual([A, B, C]);
+    expect(screen.getAllByText('The change could not be saved.')).toHaveLength(1);
+    // The next move that is saved takes the notice away.
+    memory.failures.write = false;
+    await endDrag(1, 0);
+    expect(memory.stored()).toEqual([B, A, C]);
+    expect(screen.queryByText('The change could not be saved.')).toBeNull();
   });
 
   test('a read that began before a release does not bring the old order back', async () => {
@@ -213,11 +223,78 @@ describe('FavoritesScreen', () => {
     expect(storeRows()).toEqual([LONG, 'Alpha Tea', 'Beta Tea']);
   });
 
-  test('the focus subscription ends with the screen', async () => {
-    const { navigation, unmount } = await open([A]);
+  test('the focus and storage subscriptions end with the screen', async () => {
+    const { navigation, unmount, watchers } = await open([A]);
     expect(navigation.addListener).toHaveBeenCalledWith('focus', expect.any(Function));
     expect(navigation.listening()).toBe(1);
+    expect(watchers()).toBe(1);
     await unmount();
     expect(navigation.listening()).toBe(0);
+    expect(watchers()).toBe(0);
+  });
+});
+
+describe('FavoritesScreen with other writers', () => {
+  test('a write in another window shows at once, without a return to the tab', async () => {
+    const memory = await open([A, B]);
+    await act(async () => memory.writeElsewhere(JSON.stringify([B, A, C])));
+    expect(storeRows()).toEqual(['Beta Tea', 'Alpha Tea', LONG]);
+  });
+
+  test.each([
+    ['a store saved elsewhere is kept', [A, B, C], [A, B, C, GONE], [C, A, B, GONE]],
+    ['a store removed elsewhere stays removed', [A, B, C], [A, C], [C, A]],
+    ['an order made elsewhere is the one moved in', [A, B, C], [B, A, C], [C, B, A]],
+  ])('a move on a stale list: %s', async (_case, shown, elsewhere, written) => {
+    const memory = await open(shown);
+    // Written without the tab hearing of it (a window whose event has not come yet).
+    memory.data.set(KEY, JSON.stringify(elsewhere));
+    await endDrag(2, 0);
+    expect(memory.stored()).toEqual(written);
+    expect(storeRows()).toEqual(written.filter((id) => id !== GONE).map((id) => byId.get(id)!.name));
+  });
+});
+
+describe('FavoritesScreen with a damaged stored list', () => {
+  const NOTICE = 'The saved list could not be read.';
+
+  test('says so instead of the help texts, and a new list can be started; the damaged text is kept', async () => {
+    const memory = await open('{"broken":');
+    expect(screen.getByText(NOTICE)).toBeTruthy();
+    expect(screen.queryByText(EMPTY_TEXTS[0])).toBeNull();
+    expect(screen.queryByTestId('favorites-list')).toBeNull();
+    expect(memory.data.get(DAMAGED_KEY)).toBe('{"broken":');
+    await fireEvent.press(screen.getByRole('button', { name: 'Start a new list' }));
+    expect(memory.data.get(KEY)).toBe('[]');
+    expect(memory.data.get(DAMAGED_KEY)).toBe('{"broken":');
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    expect(screen.getByText(EMPTY_TEXTS[0])).toBeTruthy();
+  });
+
+  test('an earlier damaged copy is never overwritten: the new one goes beside it', async () => {
+    const memory = memoryFavorites({ [KEY]: '[1,2]', [DAMAGED_KEY]: '{"older":true}' });
+    const params = { admobOptions, getIconName, stores, ...memory.params };
+    await render(<FavoritesScreen navigation={fakeNavigation()} route={{ params }} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Start a new list' }));
+    expect(memory.data.get(DAMAGED_KEY)).toBe('{"older":true}');
+    expect(memory.data.get(`${DAMAGED_KEY}.2`)).toBe('[1,2]');
+    expect(memory.data.get(KEY)).toBe('[]');
+  });
+
+  test('a new list that cannot be saved leaves the damaged list in place and says so', async () => {
+    const memory = await open('"x"');
+    memory.failures.write = true;
+    await fireEvent.press(screen.getByRole('button', { name: 'Start a new list' }));
+    expect(memory.data.get(KEY)).toBe('"x"');
+    expect(screen.getByText(NOTICE)).toBeTruthy();
+    expect(screen.getByText('The change could not be saved.')).toBeTruthy();
+  });
+
+  test('a move onto a list damaged meanwhile writes nothing and shows the notice', async () => {
+    const memory = await open([A, B, C]);
+    memory.data.set(KEY, '{}');
+    await endDrag(2, 0);
+    expect(memory.data.get(KEY)).toBe('{}');
+    expect(screen.getByText(NOTICE)).toBeTruthy();
   });
 });

@@ -1,63 +1,85 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdMob } from '../ads/AdMob';
 import { logEvent } from '../analytics';
 import type { FavoritesTabParams, KitNavigation } from '../navigation';
 import { Messages } from '../../messages/Messages';
 import { useWideLayout, WIDE_COLUMN } from '../layout/wide';
+import { DamagedFavoritesError } from './favoritesStore';
 import { FavoritesList } from './FavoritesList';
-import { reorderFavorites } from './reorder';
+import { rowLabel } from './labels';
+import { moveFavorite } from './reorder';
 
 export interface FavoritesScreenProps {
   navigation: KitNavigation;
   route: { params: FavoritesTabParams };
 }
 
-/** The Favorites tab: the saved stores in the user's order, or how to add one. */
+/** What the tab knows of the stored list: read, damaged, or not read yet. */
+type ListState = { kind: 'unread' } | { kind: 'read'; ids: readonly string[] } | { kind: 'damaged' };
+
+/**
+ * The Favorites tab: the saved stores in the user's order, or how to add one.
+ *
+ * A move shows at once and is then applied, by store ID, to the list as stored
+ * (another window or screen may have changed it); the list written is what the
+ * tab then shows. A move that cannot be saved goes back to what is stored, with
+ * a short notice. A damaged stored list is said so, with a way to start anew.
+ */
 export function FavoritesScreen({ navigation, route }: FavoritesScreenProps) {
-  const { admobOptions, getFavorites, setFavorites, stores, getIconName } = route.params;
+  const { admobOptions, getFavorites, updateFavorites, startNewFavorites, watchFavorites, stores, getIconName } =
+    route.params;
   const insets = useSafeAreaInsets();
   const wide = useWideLayout();
-  const [favorites, setShown] = useState<readonly string[]>([]);
-  // The list as last shown, for releases that arrive between renders.
-  const shownRef = useRef<readonly string[]>(favorites);
-  // Bumped by each release: a read that began before it would bring back the old order.
-  const releases = useRef(0);
+  const [list, setList] = useState<ListState>({ kind: 'unread' });
+  const [saveFailed, setSaveFailed] = useState(false);
+  const [starting, setStarting] = useState(false);
+  // The list as last shown, for moves that arrive between renders.
+  const shownRef = useRef<readonly string[]>([]);
+  // Bumped by each move: a read that began before it would bring back the old order.
+  const moves = useRef(0);
+  const alive = useRef(true);
   const focusListener = useRef<(() => void) | null>(null);
   const logged = useRef(false);
 
-  const show = useCallback((list: readonly string[]) => {
-    shownRef.current = list;
-    setShown(list);
+  const show = useCallback((ids: readonly string[]) => {
+    shownRef.current = ids;
+    setList({ kind: 'read', ids });
   }, []);
 
+  /** Reads the stored list and shows it, unless a move came in meanwhile. */
+  const readFavorites = useCallback(async () => {
+    const startedAt = moves.current;
+    try {
+      const ids = await getFavorites();
+      if (alive.current && startedAt === moves.current && Array.isArray(ids)) show(ids);
+    } catch (error) {
+      if (alive.current && error instanceof DamagedFavoritesError) setList({ kind: 'damaged' });
+      // Any other failed read keeps the list shown.
+    }
+  }, [getFavorites, show]);
+
   useEffect(() => {
+    alive.current = true;
     if (!logged.current) {
       logged.current = true;
       logEvent('Favorites');
     }
-    let alive = true;
-    const updateFavorites = async () => {
-      const startedAt = releases.current;
-      try {
-        const list = await getFavorites();
-        if (alive && startedAt === releases.current && Array.isArray(list)) show(list);
-      } catch {
-        // A failed read keeps the list shown.
-      }
-    };
     const onScreenFocus = () => {
-      void updateFavorites();
+      void readFavorites();
     };
     focusListener.current = navigation.addListener('focus', onScreenFocus);
-    void updateFavorites();
+    // Writes by a details screen or another window show up without a return to the tab.
+    const stopWatching = watchFavorites(onScreenFocus);
+    onScreenFocus();
     return () => {
-      alive = false;
+      alive.current = false;
+      stopWatching();
       focusListener.current?.();
       focusListener.current = null;
     };
-  }, [navigation, getFavorites, show]);
+  }, [navigation, watchFavorites, readFavorites]);
 
   const onPressListItem = useCallback(
     (id: string) => {
@@ -67,21 +89,53 @@ export function FavoritesScreen({ navigation, route }: FavoritesScreenProps) {
     [navigation],
   );
 
-  const onReleaseRow = useCallback(
-    (_key: number, order: number[]) => {
-      const next = reorderFavorites(shownRef.current, order);
-      releases.current += 1;
-      show(next);
-      try {
-        // Started, not awaited; a failed write is not reported.
-        setFavorites(next).catch(() => undefined);
-      } catch {
-        // Same for a store that fails at once.
-      }
+  const onMove = useCallback(
+    (id: string, behind: string[]) => {
+      const change = (stored: readonly string[]) => moveFavorite(stored, id, behind);
+      moves.current += 1;
+      const move = moves.current;
+      show(change(shownRef.current));
+      updateFavorites(change).then(
+        (written) => {
+          if (!alive.current || move !== moves.current) return;
+          setSaveFailed(false);
+          show(written);
+        },
+        (error: unknown) => {
+          if (!alive.current) return;
+          if (error instanceof DamagedFavoritesError) {
+            setList({ kind: 'damaged' });
+            return;
+          }
+          // Not saved: back to what is stored, and say so once.
+          setSaveFailed(true);
+          moves.current += 1;
+          void readFavorites();
+        },
+      );
     },
-    [setFavorites, show],
+    [updateFavorites, readFavorites, show],
   );
 
+  const onStartNew = useCallback(() => {
+    if (starting) return;
+    setStarting(true);
+    startNewFavorites().then(
+      (ids) => {
+        if (!alive.current) return;
+        setStarting(false);
+        setSaveFailed(false);
+        show(ids);
+      },
+      () => {
+        if (!alive.current) return;
+        setStarting(false);
+        setSaveFailed(true);
+      },
+    );
+  }, [starting, startNewFavorites, show]);
+
+  const ids = list.kind === 'read' ? list.ids : [];
   return (
     <View style={styles.screen}>
       <View style={[styles.header, { paddingTop: insets.top }]}>
@@ -89,21 +143,36 @@ export function FavoritesScreen({ navigation, route }: FavoritesScreenProps) {
           {Messages.text('titleFavorite')}
         </Text>
       </View>
+      {saveFailed ? (
+        <Text testID="favorites-save-failed" style={styles.failed} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {rowLabel('saveFailed')}
+        </Text>
+      ) : null}
       <View style={[styles.body, wide && WIDE_COLUMN]}>
-        {favorites.length === 0 ? (
+        {list.kind === 'damaged' ? (
+          <View style={[styles.help, wide && styles.wideHelp]} testID="favorites-damaged">
+            <Text style={styles.helpTitle} accessibilityRole="alert">
+              {rowLabel('damagedTitle')}
+            </Text>
+            <Text>{rowLabel('damagedBody')}</Text>
+            <Pressable
+              style={styles.startNew}
+              onPress={onStartNew}
+              disabled={starting}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: starting }}
+            >
+              <Text style={styles.startNewText}>{rowLabel('startNew')}</Text>
+            </Pressable>
+          </View>
+        ) : ids.length === 0 ? (
           <View style={[styles.help, wide && styles.wideHelp]}>
             <Text>{Messages.text('descriptionFavorite')}</Text>
             <Text style={styles.helpTitle}>{Messages.text('descriptionTitleFavorite')}</Text>
             <Text>{Messages.text('descriptionMethodFavorite')}</Text>
           </View>
         ) : (
-          <FavoritesList
-            data={favorites}
-            onPress={onPressListItem}
-            onReleaseRow={onReleaseRow}
-            stores={stores}
-            getIconName={getIconName}
-          />
+          <FavoritesList data={ids} onPress={onPressListItem} onMove={onMove} stores={stores} getIconName={getIconName} />
         )}
       </View>
       <View style={styles.banner}>
@@ -127,9 +196,21 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 12,
   },
+  failed: { backgroundColor: '#fdecea', color: '#8a1c12', paddingVertical: 8, paddingHorizontal: 12 },
   body: { flex: 1 },
   help: { margin: 5 },
   wideHelp: { marginHorizontal: 16, marginVertical: 24 },
   helpTitle: { fontWeight: 'bold', marginVertical: 10 },
+  startNew: {
+    alignSelf: 'flex-start',
+    marginTop: 16,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#0a62c9',
+  },
+  startNewText: { color: '#0a62c9', fontSize: 16 },
   banner: { alignItems: 'center' },
 });

@@ -1,40 +1,53 @@
 import { moveItem } from '../reorder/order';
-import { reorderFavorites } from './reorder';
+import { moveFavorite, storesAbove } from './reorder';
 
 const A = 'aaaaaaaaaaa';
 const B = 'bbbbbbbbbbb';
 const C = 'ccccccccccc';
+const D = 'ddddddddddd';
 const GONE = '00000000000'; // an ID the catalog no longer holds
 
-describe('reorderFavorites', () => {
+describe('moveFavorite', () => {
   test.each([
-    ['third of three to the top', [A, B, C], [2, 0, 1], [C, A, B]],
-    ['first to the end', [A, B, C], [1, 2, 0], [B, C, A]],
-    ['released in place', [A, B, C], [0, 1, 2], [A, B, C]],
-    ['an unknown ID is carried along', [A, GONE, B], [2, 0, 1], [B, A, GONE]],
-    ['only unknown IDs', [GONE, GONE], [1, 0], [GONE, GONE]],
-    ['a stale order loses nothing', [A, B, C], [1, 0], [B, A, C]],
-    ['keys out of range or repeated are ignored', [A, B, C], [2, 2, 7, -1, 0], [C, A, B]],
-    ['empty list', [], [], []],
-  ])('%s', (_name, favorites, order, expected) => {
-    const before = [...favorites];
-    expect(reorderFavorites(favorites, order)).toEqual(expected);
-    expect(favorites).toEqual(before);
+    // list, moved, stores above its drop place (nearest first), result
+    ['third of three to the top', [A, B, C], C, [], [C, A, B]],
+    ['first to the end', [A, B, C], A, [C, B], [B, C, A]],
+    ['released in place', [A, B, C], B, [A], [A, B, C]],
+    ['an unknown ID keeps its place among the others', [A, GONE, B], B, [], [B, A, GONE]],
+    ['behind a store, past an unknown ID', [A, GONE, B, C], C, [A], [A, C, GONE, B]],
+    ['empty list', [], A, [], []],
+    // The stored list changed after the tab read it.
+    ['a store added elsewhere stays', [A, B, C, D], C, [], [C, A, B, D]],
+    ['a store removed elsewhere is not brought back', [A, B], C, [], [A, B]],
+    ['the store it was dropped behind is gone: behind the next one above', [A, C, D], D, [B, A], [A, D, C]],
+    ['none of the stores above is left: first', [C, D], D, [B, A], [D, C]],
+    ['reordered elsewhere: the move applies to the new order', [C, B, A], A, [C], [C, A, B]],
+    ['a repeated ID is kept once', [A, B, A], A, [B], [B, A]],
+  ])('%s', (_name, list, id, behind, expected) => {
+    const before = [...list];
+    expect(moveFavorite(list, id, behind)).toEqual(expected);
+    expect(list).toEqual(before);
   });
 });
 
-describe('move up / move down, as released orders', () => {
-  const keys = [0, 1, 2];
+describe('storesAbove, from a released order', () => {
+  const shown = [A, B, C];
+  test.each([
+    ['third to the top', [2, 0, 1], 2, []],
+    ['first to the end', [1, 2, 0], 0, [C, B]],
+    ['in place', [0, 1, 2], 1, [A]],
+  ])('%s', (_name, order, key, expected) => {
+    expect(storesAbove(shown, order, key)).toEqual(expected);
+  });
+
   test.each([
     ['first up: no change', 0, -1, [A, B, C]],
     ['last down: no change', 2, 1, [A, B, C]],
     ['first down', 0, 1, [B, A, C]],
     ['last up', 2, -1, [A, C, B]],
     ['middle up', 1, -1, [B, A, C]],
-  ])('%s', (_name, row, delta, expected) => {
-    const order = moveItem(keys, row, row + delta);
-    // A move at an edge is still a release: it hands over the whole order.
-    expect(order).toHaveLength(3);
-    expect(reorderFavorites([A, B, C], order)).toEqual(expected);
+  ])('move buttons as releases: %s', (_name, row, delta, expected) => {
+    const order = moveItem([0, 1, 2], row, row + delta);
+    expect(moveFavorite(shown, shown[row], storesAbove(shown, order, row))).toEqual(expected);
   });
 });

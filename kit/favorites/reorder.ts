@@ -1,22 +1,24 @@
-// The favorites list after a release: the keys of the order are indices into
-// the list that was shown.
+// A move on the Favorites tab, as a change of the stored list. It is applied to
+// the list as stored when it is written, which may hold what another window or
+// screen did meanwhile, so it speaks in store IDs, not in places.
 
 /**
- * The list in the released order. Entries are carried whether or not their
- * store is known. An order that does not name every index once (a stale
- * release) still loses nothing: unnamed entries follow in their old order.
+ * The list with `id` moved behind the first of `behind` (the stores shown above
+ * its drop place, nearest first) that the list still holds, or to the top when
+ * none is left. A store no longer in the list is not brought back; the other
+ * entries, also those the catalog does not know, keep their order.
  */
-export function reorderFavorites(favorites: readonly string[], order: readonly number[]): string[] {
-  const taken = new Set<number>();
-  const next: string[] = [];
-  for (const key of order) {
-    if (Number.isInteger(key) && key >= 0 && key < favorites.length && !taken.has(key)) {
-      taken.add(key);
-      next.push(favorites[key]);
-    }
-  }
-  favorites.forEach((id, index) => {
-    if (!taken.has(index)) next.push(id);
-  });
-  return next;
+export function moveFavorite(list: readonly string[], id: string, behind: readonly string[]): string[] {
+  if (!list.includes(id)) return [...list];
+  const rest = list.filter((item) => item !== id);
+  const kept = new Set(rest);
+  const after = behind.find((other) => other !== id && kept.has(other));
+  rest.splice(after === undefined ? 0 : rest.indexOf(after) + 1, 0, id);
+  return rest;
+}
+
+/** The stores shown above `key`'s place in `order` (keys into `shown`), nearest first. */
+export function storesAbove(shown: readonly string[], order: readonly number[], key: number): string[] {
+  const place = order.indexOf(key);
+  return place <= 0 ? [] : order.slice(0, place).reverse().map((k) => shown[k]);
 }

@@ -1,0 +1,51 @@
+// For tests: the real favorites store over an in-memory key-value store whose
+// reads and writes a test can make fail, and whose "other window" can write.
+import { createFavoritesStore, type KeyValueStore } from './favoritesStore';
+
+export const KEY = 'favorites';
+export const DAMAGED_KEY = 'favorites.damaged';
+
+export function memoryFavorites(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const external = new Set<() => void>();
+  const failures = { write: false, read: false };
+  const kv: KeyValueStore = {
+    getItem: jest.fn(async (key: string) => {
+      if (failures.read) throw new Error('read failed');
+      return data.get(key) ?? null;
+    }),
+    setItem: jest.fn(async (key: string, value: string) => {
+      if (failures.write) throw new Error('quota exceeded');
+      data.set(key, value);
+    }),
+  };
+  const store = createFavoritesStore(kv, {
+    key: KEY,
+    damagedKey: DAMAGED_KEY,
+    watchExternal: (_key, listener) => {
+      external.add(listener);
+      return () => external.delete(listener);
+    },
+  });
+  return {
+    store,
+    kv,
+    failures,
+    data,
+    /** The stored list, parsed. */
+    stored: () => JSON.parse(data.get(KEY) ?? '[]') as string[],
+    /** Another window writes the key. */
+    writeElsewhere(text: string) {
+      data.set(KEY, text);
+      external.forEach((listener) => listener());
+    },
+    watchers: () => external.size,
+    /** Route parameters of the Favorites tab for this store. */
+    params: {
+      getFavorites: jest.fn(() => store.get()),
+      updateFavorites: jest.fn(store.update),
+      startNewFavorites: jest.fn(store.startNew),
+      watchFavorites: store.watch,
+    },
+  };
+}
