@@ -6,6 +6,8 @@ import { GestureRoot } from '../kit/ui/GestureRoot';
 import { UpdateNotice } from '../kit/pwa/UpdateNotice';
 import { MainTabs } from './navigation/MainTabs';
 import { AppManifest } from './manifest';
+import { WebOrigin } from './config';
+import { makeLinking } from './navigation/linking';
 
 // A page title for every screen: the web page's header title is empty, and the
 // map's route has none.
@@ -14,13 +16,16 @@ const documentTitle = {
     typeof options?.title === 'string' && options.title !== '' ? options.title : AppManifest.name,
 };
 
+// Every screen has an address: the web's history and links into the app use it.
+const linking = makeLinking(WebOrigin);
+
 /** The root: keeps the screen awake while the app is in front and draws the tabs. */
 export default function App() {
   useKeepAwake();
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer documentTitle={documentTitle}>
+        <NavigationContainer linking={linking} documentTitle={documentTitle}>
           <MainTabs />
         </NavigationContainer>
         <UpdateNotice />

@@ -77,3 +77,14 @@ export const WebMapTiles = Object.freeze({
     '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
   basemap: loadBasemap,
 });
+
+/**
+ * The web origin that store links point at (e.g. "https://kumelo.example"), or ""
+ * when unset or not an https origin. A trailing slash is dropped.
+ */
+export function webOrigin(value: string | undefined): string {
+  const text = setting(value).replace(/\/$/, '');
+  return /^https:\/\/[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?$/i.test(text) ? text.toLowerCase() : '';
+}
+
+export const WebOrigin = webOrigin(process.env.EXPO_PUBLIC_WEB_ORIGIN);

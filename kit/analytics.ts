@@ -13,7 +13,8 @@ export type AnalyticsEvent =
   | 'Hashtag'
   | 'Favorites'
   | 'Settings'
-  | 'Filter';
+  | 'Filter'
+  | 'Share';
 
 interface Client {
   init(apiKey: string, userId?: string, options?: Record<string, unknown>): unknown;

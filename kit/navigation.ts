@@ -1,3 +1,4 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import type {
   AdOptions,
   GetFavorites,
@@ -5,22 +6,48 @@ import type {
   ManifestInfo,
   StartNewFavorites,
   StoreCatalog,
-  StoreRecord,
   UpdateFavorites,
   WatchFavorites,
 } from './types';
 
-// Route names and the parameters their callers hand over.
+// Route names and the parameters an address can carry: plain texts only. A store
+// travels as its ID and each screen looks its record up when it opens.
 
 export type MapsStackParamList = {
   MapsScreen: { moveTo?: string | null } | undefined;
-  Details: { marker: StoreRecord };
-  Direction: { name: string; latitude: string; longitude: string; themeColor: string };
-  Web: { uri: string; themeColor: string };
-  Instagram: { id: string; themeColor: string };
-  Twitter: { id: string; themeColor: string };
-  Hashtag: { hashtag: string; themeColor: string };
+  Details: StoreParams;
+  Direction: StoreParams;
+  /** A store's official site, or a page the app builds itself (its forms). */
+  Web: StoreParams | WebPageParams;
+  Instagram: StoreParams;
+  Twitter: StoreParams;
+  Hashtag: StoreParams;
 };
+
+export interface StoreParams {
+  storeID: string;
+}
+
+// What the linked pages draw, once the store is looked up.
+
+export interface DirectionParams {
+  name: string;
+  latitude: string;
+  longitude: string;
+  themeColor: string;
+}
+export interface WebPageParams {
+  uri: string;
+  themeColor: string;
+}
+export interface AccountParams {
+  id: string;
+  themeColor: string;
+}
+export interface HashtagParams {
+  hashtag: string;
+  themeColor: string;
+}
 
 export interface FavoritesTabParams {
   admobOptions: AdOptions;
@@ -41,7 +68,7 @@ export interface SettingsTabParams {
 }
 
 export type MainTabsParamList = {
-  Maps: undefined;
+  Maps: NavigatorScreenParams<MapsStackParamList> | undefined;
   Favorites: FavoritesTabParams;
   Settings: SettingsTabParams;
 };

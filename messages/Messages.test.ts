@@ -10,10 +10,10 @@ function catalogFor(locale: string | null | undefined) {
 }
 
 describe('message tables', () => {
-  test('the kit has 39 keys, the app 13, both in both languages', () => {
+  test('the kit has 39 keys, the app 18, both in both languages', () => {
     for (const lang of ['en', 'ja'] as const) {
       expect(Object.keys(kitTranslations[lang])).toHaveLength(39);
-      expect(Object.keys(appTranslations[lang])).toHaveLength(13);
+      expect(Object.keys(appTranslations[lang])).toHaveLength(18);
     }
     expect(Object.keys(kitTranslations.ja).sort()).toEqual(Object.keys(kitTranslations.en).sort());
     expect(Object.keys(appTranslations.ja).sort()).toEqual(Object.keys(appTranslations.en).sort());

@@ -14,6 +14,11 @@ export const appTranslations = {
     openBrowser: 'Open with a web browser',
     openInstagram: 'Open with Instagram',
     openTwitter: 'Open with Twitter',
+    share: 'Share',
+    linkCopied: 'Link copied',
+    linkNotCopied: 'The link could not be copied.',
+    storeNotFound: 'This store could not be found.',
+    backToMap: 'Back to the map',
   },
   ja: {
     developerAccount: 'Follow me!',
@@ -29,5 +34,10 @@ export const appTranslations = {
     openBrowser: 'Webブラウザで開く',
     openInstagram: 'Instagramで開く',
     openTwitter: 'Twitterで開く',
+    share: '共有',
+    linkCopied: 'リンクをコピーしました',
+    linkNotCopied: 'リンクをコピーできませんでした。',
+    storeNotFound: 'このお店は見つかりませんでした。',
+    backToMap: 'マップに戻る',
   },
 } as const;

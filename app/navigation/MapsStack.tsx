@@ -12,13 +12,13 @@ const Stack = createStackNavigator<MapsStackParamList>();
 
 // The pages above the map load their code when first opened.
 const color = AppConfig.themeColor;
-const StoreDetailsScreen = lazyScreen(() => import('../screens/StoreDetailsScreen').then((m) => m.StoreDetailsScreen), color);
-const WebScreen = lazyScreen(() => import('../../kit/linked/WebScreen').then((m) => m.WebScreen), color);
-const linked = () => import('../screens/LinkedPages');
-const AppDirectionScreen = lazyScreen(() => linked().then((m) => m.AppDirectionScreen), color);
-const InstagramScreen = lazyScreen(() => linked().then((m) => m.InstagramScreen), color);
-const TwitterScreen = lazyScreen(() => linked().then((m) => m.TwitterScreen), color);
-const HashtagScreen = lazyScreen(() => linked().then((m) => m.HashtagScreen), color);
+const routes = () => import('./StoreRoutes');
+const StoreDetailsRoute = lazyScreen(() => routes().then((m) => m.StoreDetailsRoute), color);
+const WebRoute = lazyScreen(() => routes().then((m) => m.WebRoute), color);
+const DirectionRoute = lazyScreen(() => routes().then((m) => m.DirectionRoute), color);
+const InstagramRoute = lazyScreen(() => routes().then((m) => m.InstagramRoute), color);
+const TwitterRoute = lazyScreen(() => routes().then((m) => m.TwitterRoute), color);
+const HashtagRoute = lazyScreen(() => routes().then((m) => m.HashtagRoute), color);
 
 /** The Maps tab: the map, then the stack pages above it. */
 export function MapsStack() {
@@ -40,12 +40,12 @@ export function MapsStack() {
       })}
     >
       <Stack.Screen name="MapsScreen" component={MapsScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Details" component={StoreDetailsScreen} options={{ title: Messages.text('details') }} />
-      <Stack.Screen name="Direction" component={AppDirectionScreen} options={{ title: Messages.text('direction') }} />
-      <Stack.Screen name="Web" component={WebScreen} options={{ title: '' }} />
-      <Stack.Screen name="Instagram" component={InstagramScreen} options={{ title: 'Instagram' }} />
-      <Stack.Screen name="Twitter" component={TwitterScreen} options={{ title: 'Twitter' }} />
-      <Stack.Screen name="Hashtag" component={HashtagScreen} options={{ title: Messages.text('hashtagTitle') }} />
+      <Stack.Screen name="Details" component={StoreDetailsRoute} options={{ title: Messages.text('details') }} />
+      <Stack.Screen name="Direction" component={DirectionRoute} options={{ title: Messages.text('direction') }} />
+      <Stack.Screen name="Web" component={WebRoute} options={{ title: '' }} />
+      <Stack.Screen name="Instagram" component={InstagramRoute} options={{ title: 'Instagram' }} />
+      <Stack.Screen name="Twitter" component={TwitterRoute} options={{ title: 'Twitter' }} />
+      <Stack.Screen name="Hashtag" component={HashtagRoute} options={{ title: Messages.text('hashtagTitle') }} />
     </Stack.Navigator>
   );
 }

@@ -1,22 +1,22 @@
 import React from 'react';
 import { DirectionScreen } from '../../kit/linked/DirectionScreen';
 import { LinkedPage } from '../../kit/linked/LinkedPage';
-import type { MapsStackParamList } from '../../kit/navigation';
+import type { AccountParams, DirectionParams, HashtagParams } from '../../kit/navigation';
 import { Messages } from '../../messages/Messages';
 import { ServiceHosts } from '../config';
 import { hashtagLinks, instagramLinks, twitterLinks } from '../links';
 
-interface RouteProps<Name extends keyof MapsStackParamList> {
-  route: { params: MapsStackParamList[Name] };
+interface RouteProps<Params> {
+  route: { params: Params };
 }
 
 /** The kit's directions page with the hosts of the app's settings. */
-export function AppDirectionScreen({ route }: RouteProps<'Direction'>) {
+export function AppDirectionScreen({ route }: RouteProps<DirectionParams>) {
   return <DirectionScreen route={route} hosts={ServiceHosts} />;
 }
 
 /** An Instagram account's profile; the button opens the Instagram app, else the profile on the web. */
-export function InstagramScreen({ route }: RouteProps<'Instagram'>) {
+export function InstagramScreen({ route }: RouteProps<AccountParams>) {
   const { id, themeColor } = route.params;
   return (
     <LinkedPage
@@ -30,7 +30,7 @@ export function InstagramScreen({ route }: RouteProps<'Instagram'>) {
 }
 
 /** A Twitter account's profile; the button opens the Twitter app, else the profile on the web. */
-export function TwitterScreen({ route }: RouteProps<'Twitter'>) {
+export function TwitterScreen({ route }: RouteProps<AccountParams>) {
   const { id, themeColor } = route.params;
   return (
     <LinkedPage
@@ -44,7 +44,7 @@ export function TwitterScreen({ route }: RouteProps<'Twitter'>) {
 }
 
 /** The Instagram posts that carry a store's hashtag. */
-export function HashtagScreen({ route }: RouteProps<'Hashtag'>) {
+export function HashtagScreen({ route }: RouteProps<HashtagParams>) {
   const { hashtag, themeColor } = route.params;
   return (
     <LinkedPage

@@ -70,7 +70,7 @@ test('a callout press opens the details with the store record', async () => {
   const first = nearTokyo()[0];
   const callouts = screen.getAllByTestId('callout');
   await fireEvent.press(callouts[0]);
-  expect(navigation.navigate).toHaveBeenCalledWith('Details', { marker: first });
+  expect(navigation.navigate).toHaveBeenCalledWith('Details', { storeID: first.ID });
   expect(screen.getAllByText(first.name).length).toBeGreaterThan(0);
 });
 

@@ -1,5 +1,5 @@
-import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DetailsScreen } from '../../kit/details/DetailsScreen';
 import { OutlinedButton } from '../../kit/details/OutlinedButton';
 import { isWebAddress } from '../../kit/details/webAddress';
@@ -10,11 +10,15 @@ import { rowLabel } from '../../kit/favorites/labels';
 import { showRequestReview as platformReview } from '../../kit/review/Review';
 import type { ShowRequestReview } from '../../kit/review/Review.types';
 import type { MapsStackParamList } from '../../kit/navigation';
+import { logEvent } from '../../kit/analytics';
+import { currentOrigin, shareLink as platformShare } from '../../kit/share/share';
+import type { ShareLink } from '../../kit/share/share.types';
 import type { StoreRecord } from '../../kit/types';
 import { Messages } from '../../messages/Messages';
-import { AppConfig } from '../config';
+import { AppConfig, WebOrigin } from '../config';
 import { getFavorites, setFavorites, watchFavorites } from '../favorites';
 import { fixRequestLink } from '../links';
+import { storeLink } from '../navigation/storePages';
 
 type LinkedRoute = Exclude<keyof MapsStackParamList, 'MapsScreen' | 'Details'>;
 
@@ -23,7 +27,12 @@ export interface StoreDetailsScreenProps {
   navigation: { navigate<K extends LinkedRoute>(name: K, params: MapsStackParamList[K]): void };
   /** The review prompt; the platform's by default. */
   showRequestReview?: ShowRequestReview;
+  /** The share sheet (or clipboard); the platform's by default. */
+  shareLink?: ShareLink;
 }
+
+/** How long the note under the share button stays after a copy. */
+export const SHARE_NOTE_MS = 4000;
 
 /** The inquiry form's address, prefilled with the store's name and a heading for the request. */
 export function correctionRequestURI(inquiryURL: string, name: string): string {
@@ -31,9 +40,22 @@ export function correctionRequestURI(inquiryURL: string, name: string): string {
 }
 
 /** One store: name, opening hours, the favorite button and the links to its pages. */
-export function StoreDetailsScreen({ route, navigation, showRequestReview = platformReview }: StoreDetailsScreenProps) {
+export function StoreDetailsScreen({
+  route,
+  navigation,
+  showRequestReview = platformReview,
+  shareLink = platformShare,
+}: StoreDetailsScreenProps) {
   const { marker } = route.params;
   const { themeColor } = AppConfig;
+  const storeID = marker.ID;
+  const note = useShareNote();
+  const { show } = note;
+  const onShare = useCallback(async () => {
+    const outcome = await shareLink({ title: marker.name, url: storeLink(WebOrigin || currentOrigin(), marker.ID) });
+    if (outcome !== 'failed') logEvent('Share');
+    if (outcome === 'copied' || outcome === 'failed') show(outcome);
+  }, [shareLink, marker, show]);
   return (
     <DetailsScreen
       marker={marker}
@@ -46,7 +68,24 @@ export function StoreDetailsScreen({ route, navigation, showRequestReview = plat
       {({ isFavorite, toggleFavorite, canToggle, saveFailed }) => (
         <View style={styles.screen}>
           <ScrollView contentContainerStyle={styles.content}>
-            <Text style={styles.name}>{isolateBidi(marker.name)}</Text>
+            <View style={styles.titleRow}>
+              <Text style={styles.name}>{isolateBidi(marker.name)}</Text>
+              <Pressable
+                testID="details-share"
+                accessibilityRole="button"
+                accessibilityLabel={Messages.text('share')}
+                onPress={onShare}
+                style={({ pressed }) => [styles.share, { borderColor: themeColor }, pressed && styles.pressed]}
+              >
+                <Glyph name="share" size={18} color={themeColor} style={styles.shareIcon} />
+                <Text style={[styles.shareText, { color: themeColor }]}>{Messages.text('share')}</Text>
+              </Pressable>
+            </View>
+            {note.shown ? (
+              <Text testID="details-share-note" accessibilityLiveRegion="polite" role="status" style={styles.note}>
+                {Messages.text(note.shown === 'copied' ? 'linkCopied' : 'linkNotCopied')}
+              </Text>
+            ) : null}
             <View style={styles.hours}>
               <Glyph name="time" size={20} color="black" style={styles.hoursIcon} />
               <Text style={styles.hoursText}>{marker.available}</Text>
@@ -70,7 +109,7 @@ export function StoreDetailsScreen({ route, navigation, showRequestReview = plat
               title={Messages.text('officialSite')}
               color="black"
               disabled={!isWebAddress(marker.url)}
-              onPress={() => navigation.navigate('Web', { uri: marker.url, themeColor })}
+              onPress={() => navigation.navigate('Web', { storeID })}
             />
             <OutlinedButton
               testID="details-instagram"
@@ -78,7 +117,7 @@ export function StoreDetailsScreen({ route, navigation, showRequestReview = plat
               title={marker.instagram ? `@${marker.instagram}` : 'Instagram'}
               color="#cf2e92"
               disabled={!marker.instagram}
-              onPress={() => navigation.navigate('Instagram', { id: marker.instagram, themeColor })}
+              onPress={() => navigation.navigate('Instagram', { storeID })}
             />
             <OutlinedButton
               testID="details-twitter"
@@ -86,7 +125,7 @@ export function StoreDetailsScreen({ route, navigation, showRequestReview = plat
               title={marker.twitter ? `@${marker.twitter}` : 'Twitter'}
               color="#1da1f2"
               disabled={!marker.twitter}
-              onPress={() => navigation.navigate('Twitter', { id: marker.twitter, themeColor })}
+              onPress={() => navigation.navigate('Twitter', { storeID })}
             />
             <OutlinedButton
               testID="details-hashtag"
@@ -94,21 +133,14 @@ export function StoreDetailsScreen({ route, navigation, showRequestReview = plat
               title={Messages.text('review')}
               color="#ed6d35"
               disabled={!marker.hashtag}
-              onPress={() => navigation.navigate('Hashtag', { hashtag: marker.hashtag, themeColor })}
+              onPress={() => navigation.navigate('Hashtag', { storeID })}
             />
             <OutlinedButton
               testID="details-direction"
               icon="navigate"
               title={Messages.text('direction')}
               color="red"
-              onPress={() =>
-                navigation.navigate('Direction', {
-                  name: marker.name,
-                  latitude: marker.latitude,
-                  longitude: marker.longitude,
-                  themeColor,
-                })
-              }
+              onPress={() => navigation.navigate('Direction', { storeID })}
             />
             {AppConfig.inquiryURL === '' ? null : (
               <OutlinedButton
@@ -134,10 +166,37 @@ export function StoreDetailsScreen({ route, navigation, showRequestReview = plat
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { padding: 16 },
-  name: { fontWeight: 'bold', fontSize: 18, marginBottom: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
+  name: { flex: 1, fontWeight: 'bold', fontSize: 18, marginRight: 12 },
+  share: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 10,
+    borderWidth: 2,
+    borderRadius: 4,
+    marginTop: -10,
+  },
+  pressed: { opacity: 0.6 },
+  shareIcon: { marginRight: 6 },
+  shareText: { fontSize: 15 },
+  note: { alignSelf: 'flex-end', marginTop: -4, marginBottom: 12, fontSize: 14, color: '#333' },
   hours: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 16 },
   hoursIcon: { marginRight: 8 },
   hoursText: { flex: 1, fontSize: 14, lineHeight: 20 },
   banner: { alignItems: 'center' },
   notice: { color: '#8a1c12', marginTop: -4, marginBottom: 12 },
 });
+
+/** The note under the share button: shown after a copy (or a failed one), gone after a while. */
+function useShareNote() {
+  const [shown, setShown] = useState<'copied' | 'failed' | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const show = useCallback((what: 'copied' | 'failed') => {
+    clearTimeout(timer.current);
+    setShown(what);
+    timer.current = setTimeout(() => setShown(null), SHARE_NOTE_MS);
+  }, []);
+  return { shown, show };
+}

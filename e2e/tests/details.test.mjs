@@ -40,9 +40,10 @@ describe('store details', () => {
       );
       await app.waitForEvent('Details');
 
+      // The reload keeps the details screen, which reads the saved list afresh.
       await page.reload();
-      await openDetails(page);
-      await favoriteButton(page, 'Saved').waitFor({ timeout: 5000 });
+      assert.equal(new URL(page.url()).pathname, `/store/${STORE.ID}`);
+      await favoriteButton(page, 'Saved').waitFor({ timeout: 15000 });
       await app.waitForEvent('Details', 2);
       assert.equal(await page.evaluate(() => localStorage.getItem('requestReview')), null);
       assert.deepEqual(app.errors, []);

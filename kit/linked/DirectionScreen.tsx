@@ -1,11 +1,11 @@
 import React from 'react';
 import { Messages } from '../../messages/Messages';
-import type { MapsStackParamList } from '../navigation';
+import type { DirectionParams } from '../navigation';
 import { defaultDirectionHosts, directionLinks, type DirectionHosts } from './addresses';
 import { LinkedPage } from './LinkedPage';
 
 export interface DirectionScreenProps {
-  route: { params: MapsStackParamList['Direction'] };
+  route: { params: DirectionParams };
   /** Hosts of the directions page and the maps web link; the services' own by default. */
   hosts?: DirectionHosts;
 }

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Messages } from '../../messages/Messages';
-import type { MapsStackParamList } from '../navigation';
+import type { WebPageParams } from '../navigation';
 import { webLinks } from './addresses';
 import { LinkedPage } from './LinkedPage';
 
 export interface WebScreenProps {
-  route: { params: MapsStackParamList['Web'] };
+  route: { params: WebPageParams };
 }
 
 /** Any web page; its button opens the same address in the browser. */

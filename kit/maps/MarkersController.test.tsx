@@ -161,7 +161,7 @@ describe('markers', () => {
     const { navigation } = await draw();
     const callouts = screen.getAllByTestId('callout');
     await fireEvent.press(callouts[1]);
-    expect(navigation.navigate).toHaveBeenCalledWith('Details', { marker: tokyoCentre });
+    expect(navigation.navigate).toHaveBeenCalledWith('Details', { storeID: tokyoCentre.ID });
     expect((navigation.navigate as jest.Mock).mock.calls[0][1].marker).toBe(tokyoCentre);
   });
 });

@@ -188,7 +188,7 @@ export function MarkersController(props: MarkersControllerProps) {
           image={getIconName(store)}
           title={store.name}
           callout={<CustomCallout marker={store} />}
-          onCalloutPress={() => navigation.navigate('Details', { marker: store })}
+          onCalloutPress={() => navigation.navigate('Details', { storeID: store.ID })}
         />
       );
     },

@@ -26,6 +26,7 @@ const IONICONS = {
   apps: 'apps',
   play: 'play',
   'star-outline': 'star-outline',
+  share: 'share-outline',
 } as const;
 
 export type GlyphName = keyof typeof IONICONS | 'train';

@@ -1,0 +1,18 @@
+import { Share } from 'react-native';
+import type { ShareLink } from './share.types';
+import { shareText } from './share.types';
+
+/** The system share sheet. Android always reports a share; iOS says when the sheet was dismissed. */
+export const shareLink: ShareLink = async (content) => {
+  try {
+    const result = await Share.share({ title: content.title, message: shareText(content) });
+    return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+  } catch {
+    return 'failed';
+  }
+};
+
+/** Phones have no page origin: links use the web origin setting or the app's scheme. */
+export function currentOrigin(): string {
+  return '';
+}
