@@ -69,8 +69,8 @@ export interface SettingsTabParams {
 
 export type MainTabsParamList = {
   Maps: NavigatorScreenParams<MapsStackParamList> | undefined;
-  Favorites: FavoritesTabParams;
-  Settings: SettingsTabParams;
+  Favorites: undefined;
+  Settings: undefined;
 };
 
 /**

@@ -19,9 +19,9 @@ describe('message tables', () => {
     expect(Object.keys(appTranslations.ja).sort()).toEqual(Object.keys(appTranslations.en).sort());
   });
 
-  test('the merged table holds 50 keys in each language, the app text winning', () => {
+  test('the merged table holds 55 keys in each language, the app text winning', () => {
     const keys = new Set([...Object.keys(kitTranslations.en), ...Object.keys(appTranslations.en)]);
-    expect(keys.size).toBe(50);
+    expect(keys.size).toBe(55);
     for (const locale of ['en-US', 'ja-JP']) {
       const m = catalogFor(locale);
       const lang = locale.slice(0, 2) as 'en' | 'ja';

@@ -1,6 +1,6 @@
 import React from 'react';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { MainTabsParamList } from '../../kit/navigation';
+import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { FavoritesTabParams, MainTabsParamList, SettingsTabParams } from '../../kit/navigation';
 import { Glyph, type GlyphName } from '../../kit/ui/Glyph';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Messages, type MessageKey } from '../../messages/Messages';
@@ -29,8 +29,9 @@ function tabOptions(titleKey: MessageKey, glyph: GlyphName) {
   };
 }
 
-// Built once: route parameters carry references to the shared data and functions.
-const favoritesParams = {
+// Built once and handed to the screens by the tabs below, never put into the
+// navigation state: an address carries none of it, and the state stays plain data.
+const favoritesParams: FavoritesTabParams = {
   admobOptions: AppConfig.admobOptions,
   getIconName,
   getFavorites,
@@ -39,13 +40,23 @@ const favoritesParams = {
   watchFavorites,
   stores: catalog,
 };
-const settingsParams = {
+const settingsParams: SettingsTabParams = {
   admobOptions: AppConfig.admobOptions,
   manifest: AppManifest,
   inquiryURL: AppConfig.inquiryURL,
   rewardOptions: AppConfig.rewardOptions,
   themeColor: AppConfig.themeColor,
 };
+
+type TabProps = BottomTabScreenProps<MainTabsParamList>;
+
+function FavoritesTab({ navigation }: TabProps) {
+  return <FavoritesScreen navigation={navigation} route={{ params: favoritesParams }} />;
+}
+
+function SettingsTab(_props: TabProps) {
+  return <AppSettingsScreen route={{ params: settingsParams }} />;
+}
 
 export function MainTabs() {
   return (
@@ -56,14 +67,12 @@ export function MainTabs() {
       <Tab.Screen name="Maps" component={MapsStack} options={tabOptions('maps', 'map')} />
       <Tab.Screen
         name="Favorites"
-        component={FavoritesScreen}
-        initialParams={favoritesParams}
+        component={FavoritesTab}
         options={tabOptions('favorites', 'star')}
       />
       <Tab.Screen
         name="Settings"
-        component={AppSettingsScreen}
-        initialParams={settingsParams}
+        component={SettingsTab}
         options={tabOptions('settings', 'settings')}
       />
     </Tab.Navigator>

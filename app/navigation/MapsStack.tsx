@@ -7,12 +7,13 @@ import { MapsScreen } from '../screens/MapsScreen';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { sidePanelLayout, sidePanelOptions } from '../../kit/layout/SidePanel';
 import { useWideLayout } from '../../kit/layout/wide';
+import { loadStoreRoutes } from './loadStoreRoutes';
 
 const Stack = createStackNavigator<MapsStackParamList>();
 
 // The pages above the map load their code when first opened.
 const color = AppConfig.themeColor;
-const routes = () => import('./StoreRoutes');
+const routes = loadStoreRoutes;
 const StoreDetailsRoute = lazyScreen(() => routes().then((m) => m.StoreDetailsRoute), color);
 const WebRoute = lazyScreen(() => routes().then((m) => m.WebRoute), color);
 const DirectionRoute = lazyScreen(() => routes().then((m) => m.DirectionRoute), color);

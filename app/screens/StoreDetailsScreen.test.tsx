@@ -2,7 +2,10 @@ import React from 'react';
 import { Alert, Platform, StyleSheet } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StoreDetailsScreen } from './StoreDetailsScreen';
+import * as Amplitude from '@amplitude/analytics-react-native';
+import { initAnalytics, resetAnalyticsForTests } from '../../kit/analytics';
+import type { ShareOutcome } from '../../kit/share/share.types';
+import { SHARE_NOTE_MS, StoreDetailsScreen } from './StoreDetailsScreen';
 import { AppConfig } from '../config';
 import { Messages } from '../../messages/Messages';
 import { kitTranslations } from '../../messages/kitTranslations';
@@ -92,10 +95,11 @@ describe('content', () => {
     expect(AdMob.mock.calls.at(-1)?.[0]).toEqual({ admobOptions: AppConfig.admobOptions });
   });
 
-  test('the seven buttons in order, each with its role, label and minimum height', async () => {
+  test('the share button, then the seven buttons in order, each with its role, label and minimum height', async () => {
     await show(full);
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
+      'Share',
       'Save to the favorite list',
       'Official Website',
       '@7gosatea',
@@ -126,16 +130,17 @@ describe('content', () => {
 
 describe('links', () => {
   const theme = AppConfig.themeColor;
+  // The pages get the store's ID, which an address can carry; they look the rest up.
   test.each([
-    ['Official Website', 'Web', { uri: 'https://gosatea.example/shops/', themeColor: theme }],
-    ['@7gosatea', 'Instagram', { id: '7gosatea', themeColor: theme }],
-    ['@gosa_tea.jp', 'Twitter', { id: 'gosa_tea.jp', themeColor: theme }],
-    ['Store Review', 'Hashtag', { hashtag: 'ゴサティー', themeColor: theme }],
-    ['Route', 'Direction', { name: full.name, latitude: '35.8459410', longitude: '139.9548800', themeColor: theme }],
-  ])('%s opens %s with %o', async (label, route, params) => {
+    ['Official Website', 'Web'],
+    ['@7gosatea', 'Instagram'],
+    ['@gosa_tea.jp', 'Twitter'],
+    ['Store Review', 'Hashtag'],
+    ['Route', 'Direction'],
+  ])('%s opens %s with the store ID', async (label, route) => {
     await show(full);
     await fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(navigate.mock.calls).toEqual([[route, params]]);
+    expect(navigate.mock.calls).toEqual([[route, { storeID: full.ID }]]);
   });
 
   test('the correction request escapes spaces, Japanese and line breaks, and "&" and "#" of the name', async () => {
@@ -235,5 +240,38 @@ describe('favorite button', () => {
     // The other buttons still work.
     await fireEvent.press(screen.getByRole('button', { name: 'Route' }));
     expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('share', () => {
+  const track = Amplitude.track as jest.Mock;
+  beforeEach(() => {
+    resetAnalyticsForTests();
+    initAnalytics('test-key');
+    track.mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  // What the platform made of it: the note under the button, and whether it counts as a share.
+  test.each<[ShareOutcome, string | null, number]>([
+    ['shared', null, 1],
+    ['copied', 'Link copied', 1],
+    ['dismissed', null, 0],
+    ['failed', 'The link could not be copied.', 0],
+  ])('%s: note %j, %d "Share" event', async (outcome, note, events) => {
+    jest.useFakeTimers();
+    const shareLink = jest.fn(async () => outcome);
+    await render(<StoreDetailsScreen route={{ params: { marker: full } }} navigation={{ navigate }} shareLink={shareLink} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await act(async () => undefined);
+    expect(shareLink.mock.calls).toEqual([[{ title: full.name, url: `kumelo://store/${full.ID}` }]]);
+    expect(screen.queryByTestId('details-share-note')?.props.children ?? null).toBe(note);
+    expect(track.mock.calls.filter(([name]) => name === 'Share')).toHaveLength(events);
+    expect(track.mock.calls).toContainEqual(['Details']);
+
+    await act(async () => jest.advanceTimersByTime(SHARE_NOTE_MS - 1));
+    expect(screen.queryByTestId('details-share-note') !== null).toBe(note !== null);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('details-share-note')).toBeNull();
   });
 });

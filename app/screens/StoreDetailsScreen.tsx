@@ -53,7 +53,7 @@ export function StoreDetailsScreen({
   const { show } = note;
   const onShare = useCallback(async () => {
     const outcome = await shareLink({ title: marker.name, url: storeLink(WebOrigin || currentOrigin(), marker.ID) });
-    if (outcome !== 'failed') logEvent('Share');
+    if (outcome === 'shared' || outcome === 'copied') logEvent('Share');
     if (outcome === 'copied' || outcome === 'failed') show(outcome);
   }, [shareLink, marker, show]);
   return (

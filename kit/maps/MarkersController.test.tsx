@@ -157,12 +157,11 @@ describe('markers', () => {
     }
   });
 
-  test('a callout press opens the details of that very record', async () => {
+  test("a callout press opens the details of that very store, by its ID alone", async () => {
     const { navigation } = await draw();
     const callouts = screen.getAllByTestId('callout');
     await fireEvent.press(callouts[1]);
-    expect(navigation.navigate).toHaveBeenCalledWith('Details', { storeID: tokyoCentre.ID });
-    expect((navigation.navigate as jest.Mock).mock.calls[0][1].marker).toBe(tokyoCentre);
+    expect((navigation.navigate as jest.Mock).mock.calls).toEqual([['Details', { storeID: tokyoCentre.ID }]]);
   });
 });
 
