@@ -18,6 +18,9 @@ function env(name: string): string | undefined {
   return v ? v : undefined;
 }
 
+// Store links on the web origin open the app (verified app links, associated domains); the app reads the same setting.
+const WEB_HOST = /^https:\/\/([a-z0-9.-]+)\/?$/i.exec(env('EXPO_PUBLIC_WEB_ORIGIN') ?? '')?.[1]?.toLowerCase();
+
 export default (_ctx: ConfigContext): ExpoConfig => {
   guardBuild(process.env);
   return {
@@ -27,12 +30,23 @@ export default (_ctx: ConfigContext): ExpoConfig => {
       ...manifest.ios,
       bundleIdentifier: env('IOS_BUNDLE_ID'),
       appStoreUrl: env('IOS_STORE_URL'),
+      ...(WEB_HOST && { associatedDomains: [`applinks:${WEB_HOST}`] }),
     },
     android: {
       ...manifest.android,
       package: env('ANDROID_PACKAGE'),
       playStoreUrl: env('ANDROID_STORE_URL'),
       config: { googleMaps: { apiKey: env('ANDROID_MAPS_API_KEY') } },
+      ...(WEB_HOST && {
+        intentFilters: [
+          {
+            action: 'VIEW',
+            autoVerify: true,
+            data: [{ scheme: 'https', host: WEB_HOST, pathPrefix: '/store/' }],
+            category: ['BROWSABLE', 'DEFAULT'],
+          },
+        ],
+      }),
     },
     web: { ...manifest.web, bundler: 'metro', output: 'single' },
     plugins: [

@@ -15,6 +15,7 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(() => Promise.reject(new Error('denied'))),
 }));
 // jest runs no import(): the store pages' code is handed over as it is.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('./navigation/loadStoreRoutes', () => ({ loadStoreRoutes: async () => require('./navigation/StoreRoutes') }));
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: () => undefined }));
 
