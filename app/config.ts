@@ -88,3 +88,6 @@ export function webOrigin(value: string | undefined): string {
 }
 
 export const WebOrigin = webOrigin(process.env.EXPO_PUBLIC_WEB_ORIGIN);
+
+/** The theme colour darkened for text on white (5.2:1; the theme colour itself gives 3.07:1). */
+export const THEME_TEXT_COLOR = '#b84a1a';

@@ -70,7 +70,7 @@ export interface SettingsTabParams {
 export type MainTabsParamList = {
   Maps: NavigatorScreenParams<MapsStackParamList> | undefined;
   Favorites: undefined;
-  Settings: undefined;
+  Settings: SettingsTabParams;
 };
 
 /**

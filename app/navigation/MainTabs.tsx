@@ -29,8 +29,9 @@ function tabOptions(titleKey: MessageKey, glyph: GlyphName) {
   };
 }
 
-// Built once and handed to the screens by the tabs below, never put into the
-// navigation state: an address carries none of it, and the state stays plain data.
+// Built once. The favorites operations are functions: the tab below hands them to
+// its screen outside the navigation state, which stays plain data. No address
+// carries any of it (see linking.ts).
 const favoritesParams: FavoritesTabParams = {
   admobOptions: AppConfig.admobOptions,
   getIconName,
@@ -54,10 +55,6 @@ function FavoritesTab({ navigation }: TabProps) {
   return <FavoritesScreen navigation={navigation} route={{ params: favoritesParams }} />;
 }
 
-function SettingsTab(_props: TabProps) {
-  return <AppSettingsScreen route={{ params: settingsParams }} />;
-}
-
 export function MainTabs() {
   return (
     <Tab.Navigator
@@ -72,7 +69,8 @@ export function MainTabs() {
       />
       <Tab.Screen
         name="Settings"
-        component={SettingsTab}
+        component={AppSettingsScreen}
+        initialParams={settingsParams}
         options={tabOptions('settings', 'settings')}
       />
     </Tab.Navigator>

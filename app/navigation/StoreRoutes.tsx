@@ -7,7 +7,7 @@ import { WebScreen } from '../../kit/linked/WebScreen';
 import { Glyph } from '../../kit/ui/Glyph';
 import { Messages } from '../../messages/Messages';
 import { catalog } from '../../data/catalog';
-import { AppConfig } from '../config';
+import { AppConfig, THEME_TEXT_COLOR } from '../config';
 import { StoreDetailsScreen } from '../screens/StoreDetailsScreen';
 import { AppDirectionScreen, HashtagScreen, InstagramScreen, TwitterScreen } from '../screens/LinkedPages';
 import { findStore, storePageParams } from './storePages';
@@ -39,8 +39,8 @@ export function StoreNotFound({ navigation }: { navigation: { popToTop(): void }
         onPress={toMap}
         style={({ pressed }) => [styles.button, { borderColor: themeColor }, pressed && styles.pressed]}
       >
-        <Glyph name="map" size={20} color={themeColor} style={styles.icon} />
-        <Text style={[styles.buttonText, { color: themeColor }]}>{Messages.text('backToMap')}</Text>
+        <Glyph name="map" size={20} color={THEME_TEXT_COLOR} style={styles.icon} />
+        <Text style={[styles.buttonText, { color: THEME_TEXT_COLOR }]}>{Messages.text('backToMap')}</Text>
       </Pressable>
     </View>
   );

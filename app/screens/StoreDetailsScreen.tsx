@@ -15,7 +15,7 @@ import { currentOrigin, shareLink as platformShare } from '../../kit/share/share
 import type { ShareLink } from '../../kit/share/share.types';
 import type { StoreRecord } from '../../kit/types';
 import { Messages } from '../../messages/Messages';
-import { AppConfig, WebOrigin } from '../config';
+import { AppConfig, THEME_TEXT_COLOR, WebOrigin } from '../config';
 import { getFavorites, setFavorites, watchFavorites } from '../favorites';
 import { fixRequestLink } from '../links';
 import { storeLink } from '../navigation/storePages';
@@ -77,8 +77,8 @@ export function StoreDetailsScreen({
                 onPress={onShare}
                 style={({ pressed }) => [styles.share, { borderColor: themeColor }, pressed && styles.pressed]}
               >
-                <Glyph name="share" size={18} color={themeColor} style={styles.shareIcon} />
-                <Text style={[styles.shareText, { color: themeColor }]}>{Messages.text('share')}</Text>
+                <Glyph name="share" size={18} color={THEME_TEXT_COLOR} style={styles.shareIcon} />
+                <Text style={[styles.shareText, { color: THEME_TEXT_COLOR }]}>{Messages.text('share')}</Text>
               </Pressable>
             </View>
             {note.shown ? (
