@@ -15,8 +15,15 @@ jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(() => Promise.reject(new Error('denied'))),
 }));
 // jest runs no import(): the store pages' code is handed over as it is.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('./navigation/loadStoreRoutes', () => ({ loadStoreRoutes: async () => require('./navigation/StoreRoutes') }));
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('./navigation/storeScreens', () => ({
+  storeScreens: {
+    details: async () => require('./screens/StoreDetailsScreen'),
+    web: async () => require('../kit/linked/WebScreen'),
+    linked: async () => require('./screens/LinkedPages'),
+  },
+}));
+/* eslint-enable @typescript-eslint/no-require-imports */
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: () => undefined }));
 
 const track = Amplitude.track as jest.Mock;

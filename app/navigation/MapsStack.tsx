@@ -4,22 +4,18 @@ import type { MapsStackParamList } from '../../kit/navigation';
 import { Messages } from '../../messages/Messages';
 import { AppConfig } from '../config';
 import { MapsScreen } from '../screens/MapsScreen';
-import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { sidePanelLayout, sidePanelOptions } from '../../kit/layout/SidePanel';
 import { useWideLayout } from '../../kit/layout/wide';
-import { loadStoreRoutes } from './loadStoreRoutes';
+import {
+  DirectionRoute,
+  HashtagRoute,
+  InstagramRoute,
+  StoreDetailsRoute,
+  TwitterRoute,
+  WebRoute,
+} from './StoreRoutes';
 
 const Stack = createStackNavigator<MapsStackParamList>();
-
-// The pages above the map load their code when first opened.
-const color = AppConfig.themeColor;
-const routes = loadStoreRoutes;
-const StoreDetailsRoute = lazyScreen(() => routes().then((m) => m.StoreDetailsRoute), color);
-const WebRoute = lazyScreen(() => routes().then((m) => m.WebRoute), color);
-const DirectionRoute = lazyScreen(() => routes().then((m) => m.DirectionRoute), color);
-const InstagramRoute = lazyScreen(() => routes().then((m) => m.InstagramRoute), color);
-const TwitterRoute = lazyScreen(() => routes().then((m) => m.TwitterRoute), color);
-const HashtagRoute = lazyScreen(() => routes().then((m) => m.HashtagRoute), color);
 
 /** The Maps tab: the map, then the stack pages above it. */
 export function MapsStack() {

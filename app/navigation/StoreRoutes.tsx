@@ -3,17 +3,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { MapsStackParamList, WebPageParams } from '../../kit/navigation';
 import type { StoreCatalog, StoreRecord } from '../../kit/types';
-import { WebScreen } from '../../kit/linked/WebScreen';
+import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Glyph } from '../../kit/ui/Glyph';
 import { Messages } from '../../messages/Messages';
 import { catalog } from '../../data/catalog';
 import { AppConfig, THEME_TEXT_COLOR } from '../config';
-import { StoreDetailsScreen } from '../screens/StoreDetailsScreen';
-import { AppDirectionScreen, HashtagScreen, InstagramScreen, TwitterScreen } from '../screens/LinkedPages';
 import { findStore, storePageParams } from './storePages';
+import { storeScreens } from './storeScreens';
 
 // The Maps stack's store pages as routes: each looks its store up by the ID of
-// its address and hands the screen the record or the texts it draws from.
+// its address and hands the screen the record or the texts it draws from. The
+// screens' code loads when first opened.
+
+const color = AppConfig.themeColor;
+const StoreDetailsScreen = lazyScreen(() => storeScreens.details().then((m) => m.StoreDetailsScreen), color);
+const WebScreen = lazyScreen(() => storeScreens.web().then((m) => m.WebScreen), color);
+const AppDirectionScreen = lazyScreen(() => storeScreens.linked().then((m) => m.AppDirectionScreen), color);
+const InstagramScreen = lazyScreen(() => storeScreens.linked().then((m) => m.InstagramScreen), color);
+const TwitterScreen = lazyScreen(() => storeScreens.linked().then((m) => m.TwitterScreen), color);
+const HashtagScreen = lazyScreen(() => storeScreens.linked().then((m) => m.HashtagScreen), color);
 
 /** The catalog the store routes look IDs up in. */
 export const StoreCatalogContext = createContext<StoreCatalog>(catalog);
