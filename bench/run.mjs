@@ -14,6 +14,11 @@ if (want('logic')) {
   for (const [title, rows] of logicFigures()) printTable(title, rows);
 }
 
+if (want('search')) {
+  const { searchFigures } = require('./search.ts');
+  for (const [title, rows] of searchFigures()) printTable(title, rows);
+}
+
 if (want('web')) {
   const log = process.env.BENCH_VERBOSE ? (line) => console.error(line) : undefined;
   // BENCH_ROUNDS only shortens a trial run; the figures want the default 15.

@@ -14,8 +14,7 @@ export interface StationEntry {
 export function buildStations(texts: readonly string[], romanised: readonly string[] = []): readonly StationEntry[] {
   const out: StationEntry[] = new Array(texts.length / 3);
   for (let i = 0, j = 0; i < texts.length; i += 3, j += 1) {
-    const entry = { name: texts[i], point: [texts[i + 1], texts[i + 2]] as const };
-    out[j] = romanised[j] ? { ...entry, romanised: romanised[j] } : entry;
+    out[j] = { name: texts[i], point: [texts[i + 1], texts[i + 2]], romanised: romanised[j] };
   }
   return out;
 }

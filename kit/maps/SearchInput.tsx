@@ -4,6 +4,7 @@ import type { ListRenderItemInfo, NativeSyntheticEvent, TextInputKeyPressEventDa
 import { Messages } from '../../messages/Messages';
 import { Glyph } from '../ui/Glyph';
 import { find } from '../search/find';
+import { boundQuery, MAX_QUERY_LENGTH } from '../search/query';
 import { isNoResult, searchListFor } from '../search/searchList';
 import type { SearchEntry, StationEntry } from '../search/types';
 import { encodeFullURI } from '../text/encodeFullURI';
@@ -28,8 +29,6 @@ const FIELD_HEIGHT = 50;
 const LIST_HEIGHT = 400;
 const ROW_HEIGHT = 44;
 const KEYBOARD_DISMISS_MS = 1000;
-/** The field takes no more: a huge paste costs every later keystroke. */
-export const MAX_QUERY_LENGTH = 256;
 const NOTHING: readonly SearchEntry[] = [];
 const PLACEHOLDER_COLOR = '#6b6b6b';
 
@@ -104,14 +103,6 @@ function NoResultRow({ showRequest, themeColor, onRequest }: NoResultProps) {
       ) : null}
     </View>
   );
-}
-
-/** Cuts a text to the field's length, never between the halves of one character. */
-export function boundQuery(text: string): string {
-  if (text.length <= MAX_QUERY_LENGTH) return text;
-  const cut = text.slice(0, MAX_QUERY_LENGTH);
-  const last = cut.charCodeAt(cut.length - 1);
-  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
 }
 
 /** The search field over the map, with its list of matching stores and stations. */

@@ -1,5 +1,6 @@
 import type { StoreRecord } from '../types';
 import { find } from './find';
+import { boundQuery } from './query';
 import { buildSearchList } from './searchList';
 import type { StationEntry } from './types';
 
@@ -106,7 +107,8 @@ export function runFindBench(
   measure('Latin', 'tea');
 
   let worst: BenchFigure | null = null;
-  for (const query of HOSTILE_QUERIES) {
+  // As the field takes them: cut to its length.
+  for (const query of HOSTILE_QUERIES.map(boundQuery)) {
     const value = time(runs, () => find(list, query));
     if (!worst || value > worst.value) {
       worst = {

@@ -84,11 +84,19 @@ export function foldKey(text: string): FoldedKey {
   if (i === n) return { text, joined: false };
   let out = text.slice(0, i);
   let marks = false;
+  let asciiFrom = n;
+  while (asciiFrom > i && text.charCodeAt(asciiFrom - 1) < 0x80) asciiFrom -= 1;
   for (; i < n; i += 1) {
+    // The rest is ASCII (a romanised name, a brand): its upper case is its folded form.
+    if (i >= asciiFrom) return finish(out + text.slice(i).toUpperCase(), marks);
     const f = foldSearchUnit(text.charCodeAt(i));
     if (!marks && (f.indexOf('\u3099') !== -1 || f.indexOf('\u309a') !== -1)) marks = true;
     out += f;
   }
+  return finish(out, marks);
+}
+
+function finish(out: string, marks: boolean): FoldedKey {
   return marks ? { text: joinMarks(out), joined: true } : { text: out, joined: false };
 }
 

@@ -54,14 +54,15 @@ export function buildSearchList(
     keep(ruby, ruby);
   }
   for (const station of stations) {
-    const entry: SearchEntry = {
+    // One literal of one shape: spreading to add the field costs as much as folding.
+    entries[i] = {
       name: station.name,
       ruby: station.name,
       isStation: true,
       latitude: station.point[1],
       longitude: station.point[0],
+      romanised: station.romanised,
     };
-    entries[i] = station.romanised ? { ...entry, romanised: station.romanised } : entry;
     keep(station.name, station.romanised ? station.name + ' ' + station.romanised : station.name);
   }
   return { entries, foldedKeys, joined, maxKeyLength, maxFoldedLength };
