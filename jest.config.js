@@ -17,6 +17,7 @@ function platform({ watchPlugins: _ignored, ...preset }) {
     ...preset,
     ...common,
     setupFiles: [...(preset.setupFiles ?? []), ...common.setupFiles],
+    setupFilesAfterEnv: ['<rootDir>/test/afterEnv.ts'],
     moduleNameMapper: { ...preset.moduleNameMapper, ...common.moduleNameMapper },
     // Component tests run once per native platform; pure logic runs once in the node project.
     testMatch: ['<rootDir>/**/*.test.tsx'],
