@@ -36,6 +36,10 @@ export function foldSearchUnit(c: number): string {
   if (c >= 0xd800 && c <= 0xdfff) return String.fromCharCode(c);
   const known = table[c];
   if (known !== undefined) return known;
+  // Kanji and katakana are their own folded form; hiragana sits 0x60 below its katakana.
+  // Most keys are made of these, and the first build need not ask NFKC about each.
+  if ((c >= 0x4e00 && c <= 0x9fff) || (c >= 0x30a1 && c <= 0x30fe)) return (table[c] = String.fromCharCode(c));
+  if ((c >= 0x3041 && c <= 0x3096) || c === 0x309d || c === 0x309e) return (table[c] = String.fromCharCode(c + 0x60));
   // The case first, as the matcher compares units by it; the platform's NFKC does the
   // compatibility forms; NFD then parts Latin letters from their marks (kana keep theirs).
   const compat = String.fromCharCode(foldUnit(c)).normalize('NFKC');
@@ -43,6 +47,21 @@ export function foldSearchUnit(c: number): string {
   const folded = foldText(hiraganaToKatakana(bare));
   table[c] = folded;
   return folded;
+}
+
+// Per unit: 0 not known yet, 1 folds to itself, 2 folds to something else. Numbers, so
+// the scan of a key that needs no folding (most of them) makes no strings.
+const itself = new Uint8Array(0x10000);
+
+function foldsToItself(c: number): boolean {
+  if (c < 0x80) return c < 0x61 || c > 0x7a;
+  let known = itself[c];
+  if (known === 0) {
+    const f = foldSearchUnit(c);
+    known = !isVoicedMark(c) && f.length === 1 && f.charCodeAt(0) === c ? 1 : 2;
+    itself[c] = known;
+  }
+  return known === 1;
 }
 
 /** U+3099 or U+309A, the combining voiced marks. */
@@ -75,12 +94,7 @@ export function foldKey(text: string): FoldedKey {
   const n = text.length;
   let i = 0;
   // Most keys (kanji, katakana, ASCII capitals) fold to themselves: find the first unit that does not.
-  for (; i < n; i += 1) {
-    const c = text.charCodeAt(i);
-    if (isVoicedMark(c)) break;
-    const f = foldSearchUnit(c);
-    if (f.length !== 1 || f.charCodeAt(0) !== c) break;
-  }
+  while (i < n && foldsToItself(text.charCodeAt(i))) i += 1;
   if (i === n) return { text, joined: false };
   let out = text.slice(0, i);
   let marks = false;
