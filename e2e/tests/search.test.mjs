@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { closeBrowser, openApp } from '../lib.mjs';
+import { describeFindings, runAxe } from '../a11y.mjs';
 import { readStationTable } from '../../scripts/lib/station-table.mjs';
 import { E2E_FORM_ID } from '../build-env.mjs';
 
@@ -421,6 +422,11 @@ describe('place search in the browser', () => {
       assert.equal(await highlighted(), names[1]);
       await page.keyboard.press('ArrowUp');
       assert.equal(await highlighted(), names[0]);
+      // The combobox, its listbox and the highlighted option are valid ARIA as axe reads them.
+      const { blocking } = await runAxe(page, {
+        runOnly: ['aria-allowed-attr', 'aria-required-attr', 'aria-required-children', 'aria-required-parent', 'aria-valid-attr-value', 'aria-input-field-name'],
+      });
+      assert.deepEqual(blocking, [], describeFindings(blocking));
 
       await page.keyboard.press('Escape');
       await page.locator(RESULTS).waitFor({ state: 'detached' });
