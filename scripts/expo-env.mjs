@@ -16,6 +16,7 @@ export const OFFLINE_ENV = {
 };
 
 const APP_SHELL = fileURLToPath(new URL('./web-app-shell.mjs', import.meta.url));
+const CATALOG_STEP = fileURLToPath(new URL('./web-catalog.mjs', import.meta.url));
 
 /**
  * Runs `catalog validate` on the catalog of the app in `cwd`; throws with the tool's
@@ -46,6 +47,8 @@ export function exportWeb(outDir, { cwd = process.cwd(), env = {}, quiet = true,
   const run = (cmd, args) => spawnSync(cmd, args, { cwd, env: { ...process.env, ...OFFLINE_ENV, ...env }, encoding: 'utf8', stdio });
   const steps = [
     ['expo export', () => run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir])],
+    // Before the app shell, so that the page it precaches already holds the preload.
+    ['catalog file', () => run(process.execPath, [CATALOG_STEP, outDir, cwd])],
     ['web app shell', () => run(process.execPath, [APP_SHELL, outDir, cwd])],
   ];
   let log = '';

@@ -85,3 +85,31 @@ describe('start-up', () => {
     }
   });
 });
+
+describe('catalog file', () => {
+  test('the catalog comes as one JSON file that the page preloads, not as a script', async () => {
+    const requests = [];
+    const app = await openApp({
+      init: () => {
+        window.__preload = document.getElementById('catalog-data')?.getAttribute('href') ?? null;
+      },
+    });
+    try {
+      app.page.on('request', (r) => requests.push(r.url()));
+      await app.page.reload();
+      await app.page.locator('.leaflet-marker-icon').first().waitFor({ state: 'visible', timeout: 15000 });
+      const href = await app.page.evaluate(() => document.getElementById('catalog-data')?.getAttribute('href'));
+      assert.match(href ?? '', /^\/_expo\/static\/data\/catalog-[0-9a-f]{32}\.json$/);
+      assert.equal(await app.page.evaluate(() => document.getElementById('catalog-data').getAttribute('as')), 'fetch');
+      const fetched = requests.filter((u) => u.includes('/catalog-'));
+      assert.equal(fetched.length, 1, `fetched once (preload and app share it): ${fetched.join(', ')}`);
+      // What it holds is the packaged catalog, every store.
+      const body = await app.page.evaluate(async (u) => Object.keys(await (await fetch(u)).json()).length, href);
+      assert.equal(body, stores.length);
+      assert.deepEqual(await markerNames(app.page), namesNear(TOKYO));
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});

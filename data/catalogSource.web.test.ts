@@ -1,0 +1,50 @@
+import { CATALOG_LINK_ID, catalogSource } from './catalogSource.web';
+
+const HREF = '/_expo/static/data/catalog-0123456789abcdef0123456789abcdef.json';
+const served = { a0000000001: { name: 'served' } };
+const packaged = { b0000000002: { name: 'packaged' } };
+const chunk = jest.fn(async () => packaged as never);
+
+const g = globalThis as unknown as { document?: unknown; fetch?: unknown };
+
+function page(withLink: boolean) {
+  g.document = {
+    getElementById: (id: string) => (withLink && id === CATALOG_LINK_ID ? { getAttribute: () => HREF } : null),
+  };
+}
+
+beforeEach(() => chunk.mockClear());
+afterEach(() => {
+  delete g.document;
+  delete g.fetch;
+});
+
+describe('the catalog in a browser', () => {
+  test('comes from the file the page preloads', async () => {
+    page(true);
+    const fetch = jest.fn(async () => ({ ok: true, status: 200, json: async () => served }));
+    g.fetch = fetch;
+    await expect(catalogSource(chunk)).resolves.toBe(served);
+    expect(chunk).not.toHaveBeenCalled();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledWith(HREF);
+  });
+
+  test.each([
+    ['the file answers with an error', () => jest.fn(async () => ({ ok: false, status: 404, json: async () => served }))],
+    ['the network fails', () => jest.fn(async () => Promise.reject(new TypeError('offline')))],
+    ['the file is not JSON', () => jest.fn(async () => ({ ok: true, status: 200, json: async () => Promise.reject(new SyntaxError('bad')) }))],
+  ])('%s: the packaged chunk is used instead', async (_label, make) => {
+    page(true);
+    g.fetch = make();
+    await expect(catalogSource(chunk)).resolves.toBe(packaged);
+  });
+
+  test('without the link (development server) the chunk is used and nothing is fetched', async () => {
+    page(false);
+    const fetch = jest.fn();
+    g.fetch = fetch;
+    await expect(catalogSource(chunk)).resolves.toBe(packaged);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
