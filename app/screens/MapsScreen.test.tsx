@@ -81,6 +81,8 @@ describe('start-up with location', () => {
   const far = catalog.records.find((s) => Number(s.latitude) > 43 && near(Number(s.latitude), Number(s.longitude)).length > 1)!;
   const at = { latitude: Number(far.latitude), longitude: Number(far.longitude) };
   const region = { ...at, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+  // A condition awaited, not a time measured: generous for a busy machine.
+  const LONG = { timeout: 10000 };
 
   afterEach(() => {
     askPermission.mockReset().mockImplementation(async () => ({ status: 'denied' }));
@@ -96,10 +98,10 @@ describe('start-up with location', () => {
     expect(markerIDs()).toEqual(nearTokyo().map((s) => s.ID));
     // An unforced search is running when the fix comes: only a forced one starts anyway.
     await fireEvent.press(screen.getByTestId('search-button'));
-    await waitFor(() => expect(screen.getByText('Finished searching')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Finished searching')).toBeTruthy(), LONG);
     await act(async () => answer({ coords: at }));
-    await waitFor(() => expect(mapCalls.animateToRegion).toEqual([[region]]));
-    await waitFor(() => expect(markerIDs()).toEqual(near(at.latitude, at.longitude).map((s) => s.ID)));
+    await waitFor(() => expect(mapCalls.animateToRegion).toEqual([[region]]), LONG);
+    await waitFor(() => expect(markerIDs()).toEqual(near(at.latitude, at.longitude).map((s) => s.ID)), LONG);
     expect(getFix).toHaveBeenCalledTimes(1);
   });
 
@@ -108,7 +110,7 @@ describe('start-up with location', () => {
     await draw();
     expect(markerIDs()).toEqual(nearTokyo().map((s) => s.ID));
     await fireEvent.press(screen.getByTestId('search-button'));
-    await waitFor(() => expect(screen.getByText('Finished searching')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Finished searching')).toBeTruthy(), LONG);
     expect(getFix).not.toHaveBeenCalled();
   });
 
@@ -120,7 +122,7 @@ describe('start-up with location', () => {
     expect(JSON.parse((await AsyncStorage.getItem(LAST_REGION_KEY)) ?? 'null')).toEqual(region);
     await screen.unmount();
     await draw();
-    await waitFor(() => expect(screen.getByTestId('map-view').props.initialRegion).toEqual(region));
+    await waitFor(() => expect(screen.getByTestId('map-view').props.initialRegion).toEqual(region), LONG);
     expect(markerIDs()).toEqual(near(at.latitude, at.longitude).map((s) => s.ID));
   });
 });

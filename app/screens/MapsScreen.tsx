@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { MapsStackParamList } from '../../kit/navigation';
 import { MapsModule } from '../../kit/maps/MapsModule';
+import { whenIdle } from '../../kit/ui/whenIdle';
 import { catalog } from '../../data/catalog';
 import type { StationEntry } from '../../kit/search/types';
 import { AppConfig, WebMapTiles } from '../config';
@@ -11,16 +12,19 @@ import { CustomCallout } from '../CustomCallout';
 
 /** The map route: hands the catalog, the app's functions and the configuration to the kit's map. */
 export function MapsScreen({ navigation }: StackScreenProps<MapsStackParamList, 'MapsScreen'>) {
-  // Only the place search reads the station table: it loads after the map is up.
+  // Only the place search reads the station table: it loads once the browser is idle after start-up.
   const [stations, setStations] = useState<readonly StationEntry[] | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    import('../../data/stations').then(
-      (m) => live && setStations(m.stations),
-      () => undefined,
-    );
+    const cancel = whenIdle(() => {
+      import('../../data/stations').then(
+        (m) => live && setStations(m.stations),
+        () => undefined,
+      );
+    });
     return () => {
       live = false;
+      cancel();
     };
   }, []);
   return (

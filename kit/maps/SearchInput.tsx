@@ -6,6 +6,7 @@ import { Glyph } from '../ui/Glyph';
 import { find } from '../search/find';
 import { boundQuery, MAX_QUERY_LENGTH } from '../search/query';
 import { isNoResult, searchListFor } from '../search/searchList';
+import { useLazyValue } from '../ui/useLazyValue';
 import type { SearchEntry, StationEntry } from '../search/types';
 import { encodeFullURI } from '../text/encodeFullURI';
 import type { GetIconName, MapsOptions, Region, StoreRecord } from '../types';
@@ -111,9 +112,11 @@ export function SearchInput(props: SearchInputProps) {
   // Built once with the screen's stores. The station table is loaded after
   // start-up, so the list is completed once when it arrives.
   const [markers] = useState(props.markers);
-  const list = useMemo(() => searchListFor(markers, props.stations), [markers, props.stations]);
   const [inputtedText, setInputtedText] = useState('');
   const [isEditing, setIsEditing] = useState(false);
+  // Built when the field is first focused (or typed into), not for the first screen.
+  const buildList = useCallback(() => searchListFor(markers, props.stations), [markers, props.stations]);
+  const [list, wantList] = useLazyValue(buildList, isEditing);
   // The row the arrow keys highlight; -1 for none.
   const [activeIndex, setActiveIndex] = useState(-1);
   const listRef = useRef<FlatList<SearchEntry>>(null);
@@ -121,7 +124,7 @@ export function SearchInput(props: SearchInputProps) {
   const listId = `search-list-${baseId}`;
   const optionId = useCallback((index: number) => `search-option-${baseId}-${index}`, [baseId]);
 
-  const results = useMemo(() => (isEditing ? find(list, inputtedText) : NOTHING), [list, inputtedText, isEditing]);
+  const results = useMemo(() => (isEditing && list ? find(list, inputtedText) : NOTHING), [list, inputtedText, isEditing]);
   const hasOptions = results.length > 0 && !isNoResult(results[0]);
   const language = Messages.language();
 
@@ -225,6 +228,7 @@ export function SearchInput(props: SearchInputProps) {
           value={inputtedText}
           onChangeText={onChangeText}
           onKeyPress={onKeyPress}
+          onFocus={wantList}
           maxLength={MAX_QUERY_LENGTH}
           placeholder={placeholder}
           placeholderTextColor={PLACEHOLDER_COLOR}
