@@ -1,33 +1,17 @@
 import React from 'react';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import glyphs from './glyphs.json';
+import glyphmaps from './fonts/glyphmaps.json';
 import type { StyleProp, TextStyle } from 'react-native';
 
 // The screens name glyphs of the older icon set; current Ionicons renamed some.
-const IONICONS = {
-  map: 'map',
-  star: 'star',
-  settings: 'settings',
-  funnel: 'funnel',
-  locate: 'locate',
-  search: 'search',
-  close: 'close',
-  clock: 'time',
-  time: 'time',
-  globe: 'globe',
-  'logo-instagram': 'logo-instagram',
-  'logo-twitter': 'logo-twitter',
-  photos: 'images',
-  navigate: 'navigate',
-  contact: 'mail',
-  menu: 'menu',
-  'arrow-forward': 'arrow-forward',
-  'arrow-round-forward': 'arrow-forward',
-  apps: 'apps',
-  play: 'play',
-  'star-outline': 'star-outline',
-  share: 'share-outline',
-} as const;
+// The table (glyphs.json) also decides which glyphs the shipped icon fonts keep:
+// after a change, run `npm run data:fonts`.
+const IONICONS = glyphs.ionicons;
+
+// Icon sets over fonts cut down to those glyphs (a few KB instead of 390 and 165 KB).
+const Ionicons = createIconSet(glyphmaps.ionicons, 'kumelo-ionicons', require('./fonts/ionicons.subset.ttf'));
+const FontAwesome = createIconSet(glyphmaps.fontAwesome, 'kumelo-fontawesome', require('./fonts/fontAwesome.subset.ttf'));
 
 export type GlyphName = keyof typeof IONICONS | 'train';
 
@@ -49,5 +33,6 @@ export function Glyph({ name, size = 20, color, style }: GlyphProps) {
     'aria-hidden': true,
   };
   if (name === 'train') return <FontAwesome name="train" {...common} />;
-  return <Ionicons name={IONICONS[name]} {...common} />;
+  // Every value of the table has a glyph in the cut-down font: `npm run data:fonts -- --check` sees to it.
+  return <Ionicons name={IONICONS[name] as keyof typeof glyphmaps.ionicons} {...common} />;
 }
