@@ -99,6 +99,7 @@ describe('start-up with location', () => {
     // An unforced search is running when the fix comes: only a forced one starts anyway.
     await fireEvent.press(screen.getByTestId('search-button'));
     await waitFor(() => expect(screen.getByText('Finished searching')).toBeTruthy(), LONG);
+    await waitFor(() => expect(getFix).toHaveBeenCalledTimes(1), LONG);
     await act(async () => answer({ coords: at }));
     await waitFor(() => expect(mapCalls.animateToRegion).toEqual([[region]]), LONG);
     await waitFor(() => expect(markerIDs()).toEqual(near(at.latitude, at.longitude).map((s) => s.ID)), LONG);

@@ -1,4 +1,4 @@
-import { IDLE_WAIT_MS, whenIdle } from './whenIdle.web';
+import { IDLE_WAIT_MS, whenIdle } from './whenIdle';
 
 const g = globalThis as unknown as Record<string, unknown>;
 

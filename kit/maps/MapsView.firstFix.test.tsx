@@ -1,0 +1,97 @@
+import React from 'react';
+import { View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import * as Location from 'expo-location';
+import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
+import { installKit } from '../setup';
+import type { Region } from '../types';
+import type { KitNavigation } from '../navigation';
+import { MapsView, type MapsViewProps } from './MapsView';
+import { storeAt } from './storeFixture.testutil';
+
+jest.mock('expo-location', () => ({ getCurrentPositionAsync: jest.fn(), requestForegroundPermissionsAsync: jest.fn() }));
+jest.mock('./SearchInput', () => ({ SearchInput: () => null }));
+
+const getFix = Location.getCurrentPositionAsync as jest.Mock;
+const START: Region = { latitude: 35.675, longitude: 139.76, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+const FIX: Region = { latitude: 43.0687, longitude: 141.3508, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+
+const navigation: KitNavigation = { navigate: jest.fn(), addListener: jest.fn(() => () => undefined), setParams: jest.fn(), getState: jest.fn(() => undefined) };
+
+function props(extra: Partial<MapsViewProps>): MapsViewProps {
+  return {
+    navigation,
+    initialRegion: START,
+    markers: [storeAt('a0000000001', '35.676', '139.761')],
+    renderMarker: (s) => <View key={s.ID} />,
+    setCurrentPosition: jest.fn(),
+    showCallout: jest.fn(),
+    buttonText: 'Search this area',
+    getIconName: () => 1,
+    mapsOptions: { filterEnabled: false, showAll: false, zoom: 0.01, showRequest: true },
+    themeColor: '#ed6d35',
+    admobOptions: { isShown: false, isTest: true, iosID: '', androidID: '' },
+    inquiryURL: 'https://forms.example/',
+    ...extra,
+  };
+}
+
+function deferred() {
+  let resolve: (r: Region | null) => void = () => undefined;
+  const promise = new Promise<Region | null>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+beforeAll(() => installKit());
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetMapCalls();
+  getFix.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+describe("the start-up's fix", () => {
+  test('stands in for the first lookup; when it comes, a forced search there, then the map moves', async () => {
+    const fix = deferred();
+    const p = props({ firstFix: fix.promise });
+    await render(<MapsView {...p} />);
+    expect(getFix).not.toHaveBeenCalled();
+    await advance(60000);
+    expect(p.setCurrentPosition).not.toHaveBeenCalled();
+    await act(async () => fix.resolve(FIX));
+    expect(p.setCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(p.setCurrentPosition).toHaveBeenCalledWith(FIX, true);
+    expect(mapCalls.animateToRegion).toEqual([]);
+    await advance(10);
+    expect(mapCalls.animateToRegion).toEqual([[FIX]]);
+  });
+
+  test.each([
+    ['no fix (refused, failed, too late)', (d: ReturnType<typeof deferred>) => d.resolve(null)],
+    ['the screen gone before the fix', null],
+  ])('%s: the map stays where it is', async (_label, settle) => {
+    const fix = deferred();
+    const p = props({ firstFix: fix.promise });
+    const view = await render(<MapsView {...p} />);
+    if (settle) await act(async () => settle(fix));
+    else {
+      await view.unmount();
+      await act(async () => fix.resolve(FIX));
+    }
+    await advance(100);
+    expect(p.setCurrentPosition).not.toHaveBeenCalled();
+    expect(mapCalls.animateToRegion).toEqual([]);
+  });
+
+  test('each region the map comes to rest at is told on', async () => {
+    const settled = jest.fn();
+    await render(<MapsView {...props({ firstFix: deferred().promise, onRegionSettled: settled })} />);
+    await act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(FIX));
+    expect(settled).toHaveBeenCalledWith(FIX);
+  });
+});
