@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import {
   closestCenter,
   DndContext,
@@ -26,6 +26,16 @@ import { useShownRows } from './useShownRows';
 
 // The drag library of the native list cannot drag in a browser; this one
 // drags with the mouse, touch and the keyboard (Space, arrows, Space).
+//
+// Only the rows in and near view are drawn (the platform's virtualised list):
+// thousands of saved stores would otherwise cost seconds and hundreds of MB.
+// The sortable context still holds every row's identity, so the order and the
+// move buttons speak of the whole list; rows that are not drawn take part in a
+// drag as soon as the list scrolls them into view.
+
+// Rows drawn past the view, in screens' heights, on each side.
+const WINDOW_SIZE = 5;
+const FIRST_ROWS = 20;
 
 // A press that moves less than this stays a click.
 const ACTIVATION = { distance: 5 };
@@ -98,32 +108,39 @@ export function ReorderableList<T>({
   const onDragEnd = useCallback(({ active, over }: DragEndEvent) => release(active.id, over?.id), [release]);
   const onDragCancel = useCallback(({ active }: { active: { id: UniqueIdentifier } }) => release(active.id, undefined), [release]);
 
+  const renderItem = useCallback<ListRenderItem<ShownRow<T>>>(
+    ({ item: row }) => <SortableRow row={row} renderRow={renderRow} onPressRow={onPressRow} moveBy={moveBy} />,
+    [renderRow, onPressRow, moveBy],
+  );
+
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      <ScrollView style={styles.fill}>
-        <DndContext
-          sensors={sensors}
-          collisionDetection={closestCenter}
-          modifiers={[verticalOnly]}
-          accessibility={accessibility}
-          onDragEnd={onDragEnd}
-          onDragCancel={onDragCancel}
-        >
-          <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-            {rows.map((row) => (
-              <SortableRow
-                key={row.id}
-                row={row}
-                renderRow={renderRow}
-                onPressRow={onPressRow}
-                moveBy={moveBy}
-              />
-            ))}
-          </SortableContext>
-        </DndContext>
-      </ScrollView>
+      <DndContext
+        sensors={sensors}
+        collisionDetection={closestCenter}
+        modifiers={[verticalOnly]}
+        accessibility={accessibility}
+        onDragEnd={onDragEnd}
+        onDragCancel={onDragCancel}
+      >
+        <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+          <FlatList
+            style={styles.fill}
+            data={rows}
+            keyExtractor={rowId}
+            renderItem={renderItem}
+            initialNumToRender={FIRST_ROWS}
+            maxToRenderPerBatch={FIRST_ROWS}
+            windowSize={WINDOW_SIZE}
+          />
+        </SortableContext>
+      </DndContext>
     </View>
   );
+}
+
+function rowId<T>(row: ShownRow<T>): string {
+  return row.id;
 }
 
 interface SortableRowProps<T> {
