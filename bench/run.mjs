@@ -2,6 +2,7 @@
 import { createRequire } from 'node:module';
 import { printTable } from './stats.mjs';
 import { webFigures } from './web.mjs';
+import { favoritesFigures } from './favorites.mjs';
 
 const require = createRequire(import.meta.url);
 require('./ts-hook.cjs');
@@ -25,4 +26,10 @@ if (want('web')) {
   const rounds = Number(process.env.BENCH_ROUNDS ?? 15);
   const rows = await webFigures({ appReady: '.leaflet-marker-icon', rounds, log });
   printTable('Web build, start-up (Chromium; median of per-round ratios) and keystroke (median of 7)', rows);
+}
+
+if (want('favorites')) {
+  const log = process.env.BENCH_VERBOSE ? (line) => console.error(line) : undefined;
+  const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
+  printTable('Favorites tab with long saved lists (Chromium; median of per-round ratios)', await favoritesFigures({ rounds, log }));
 }
