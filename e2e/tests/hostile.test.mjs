@@ -287,7 +287,12 @@ describe('damaged stored values at start', { concurrency: 4 }, () => {
         await waitForMarkers(page, area);
 
         await openTab(page, 'Favorite list');
-        if (key === 'favorites') {
+        if (damagedFavorites) {
+          // Said so, with the way out; not the help for an empty list.
+          await page.getByText('The saved list could not be read.', { exact: true }).waitFor({ timeout: 10000 });
+          assert.equal(await page.getByRole('button', { name: 'Start a new list', exact: true }).count(), 1);
+          assert.equal(await page.getByText('There is no favorite place yet.', { exact: true }).count(), 0);
+        } else if (key === 'favorites') {
           await page.getByText('There is no favorite place yet.', { exact: true }).waitFor({ timeout: 10000 });
         } else {
           for (const id of NINE) {
