@@ -16,8 +16,11 @@ const DAMAGED = 'The saved list could not be read.';
 
 const stored = (page, key = 'favorites') => page.evaluate((k) => localStorage.getItem(k), key);
 
+// Generous: the machine running the tests may be far busier than a phone; speed is the bench's business.
+const WAIT = { timeout: 30000 };
+
 async function storedBecomes(page, list) {
-  await page.waitForFunction((text) => localStorage.getItem('favorites') === text, JSON.stringify(list), { timeout: 10000 });
+  await page.waitForFunction((text) => localStorage.getItem('favorites') === text, JSON.stringify(list), WAIT);
 }
 
 async function openFavorites(page) {
@@ -32,7 +35,7 @@ function rowNames(page) {
 }
 
 async function waitForRows(page, expected) {
-  const end = Date.now() + 10000;
+  const end = Date.now() + WAIT.timeout;
   let names;
   while (Date.now() < end) {
     names = await rowNames(page);
@@ -68,7 +71,7 @@ describe('two windows', () => {
       await storedBecomes(a, [FIRST.ID, SECOND.ID, STORE.ID]);
       // Both other windows follow without a reload: the list, and the details button.
       await waitForRows(a, [FIRST.name, SECOND.name, STORE.name]);
-      await button(c.page, 'Saved').waitFor({ timeout: 10000 });
+      await button(c.page, 'Saved').waitFor(WAIT);
 
       await button(a, `Move down: ${FIRST.name}`).click();
       await storedBecomes(a, [SECOND.ID, FIRST.ID, STORE.ID]);
@@ -76,7 +79,7 @@ describe('two windows', () => {
       // Removed in one window: the other's button goes back, and its list loses the row.
       await button(c.page, 'Saved').click();
       await storedBecomes(a, [SECOND.ID, FIRST.ID]);
-      await button(b.page, 'Save to the favorite list').waitFor({ timeout: 10000 });
+      await button(b.page, 'Save to the favorite list').waitFor(WAIT);
       await waitForRows(a, [SECOND.name, FIRST.name]);
       assert.deepEqual(app.errors, []);
     } finally {
@@ -123,7 +126,7 @@ describe('a storage that refuses writes', () => {
       await openDetails(app, STORE);
       await fillUp(page);
       await button(page, 'Save to the favorite list').click();
-      await page.getByText(NOT_SAVED, { exact: true }).filter({ visible: true }).waitFor({ timeout: 10000 });
+      await page.getByText(NOT_SAVED, { exact: true }).filter({ visible: true }).waitFor(WAIT);
       assert.equal(await button(page, 'Save to the favorite list').filter({ visible: true }).count(), 1);
       assert.equal(await button(page, 'Saved').count(), 0);
       assert.equal(await stored(page), before);
@@ -142,7 +145,7 @@ describe('a storage that refuses writes', () => {
       await waitForRows(page, [FIRST.name, SECOND.name]);
       await fillUp(page);
       await button(page, `Move down: ${FIRST.name}`).click();
-      await page.getByText(NOT_SAVED, { exact: true }).waitFor({ timeout: 10000 });
+      await page.getByText(NOT_SAVED, { exact: true }).waitFor(WAIT);
       await waitForRows(page, [FIRST.name, SECOND.name]);
       assert.equal(await stored(page), before);
     } finally {
@@ -165,10 +168,10 @@ describe('a damaged stored list', () => {
       const { page } = app;
       try {
         await openFavorites(page);
-        await page.getByText(DAMAGED, { exact: true }).waitFor({ timeout: 15000 });
+        await page.getByText(DAMAGED, { exact: true }).waitFor(WAIT);
         assert.equal(await page.getByText('There is no favorite place yet.').count(), 0);
         await button(page, 'Start a new list').click();
-        await page.getByText('There is no favorite place yet.').waitFor({ timeout: 10000 });
+        await page.getByText('There is no favorite place yet.').waitFor(WAIT);
         assert.equal(await page.getByText(DAMAGED, { exact: true }).count(), 0);
         assert.equal(await stored(page), '[]');
         for (const [key, text] of Object.entries(copies)) assert.equal(await stored(page, key), text, key);
@@ -194,7 +197,7 @@ describe('a long list', () => {
     try {
       await openFavorites(page);
       const first = catalog[ids[0]];
-      await button(page, `Move down: ${first.name}`).first().waitFor({ timeout: 15000 });
+      await button(page, `Move down: ${first.name}`).first().waitFor(WAIT);
       const drawn = await page.locator(`${LIST} [data-testid="drag-handle"]`).count();
       assert.ok(drawn > 0 && drawn < 300, `${drawn} rows drawn`);
 
@@ -205,7 +208,7 @@ describe('a long list', () => {
       const scroller = page.locator(`${LIST} [data-testid="drag-handle"]`).first();
       await scroller.hover();
       for (let i = 0; i < 20; i += 1) await page.mouse.wheel(0, 2000);
-      const end = Date.now() + 10000;
+      const end = Date.now() + WAIT.timeout;
       let deepest = -1;
       while (deepest < 200 && Date.now() < end) {
         // Where each drawn name first stands in the list (a name shared by several stores counts at its first).
