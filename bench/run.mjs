@@ -33,3 +33,10 @@ if (want('favorites')) {
   const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
   printTable('Favorites tab with long saved lists (Chromium; median of per-round ratios)', await favoritesFigures({ rounds, log }));
 }
+
+if (want('pwa')) {
+  const { pwaFigures } = await import('./pwa.mjs');
+  const log = process.env.BENCH_VERBOSE ? (line) => console.error(line) : undefined;
+  const rows = await pwaFigures({ rounds: Number(process.env.BENCH_ROUNDS ?? 15), log });
+  printTable('Web app shell: transfer and offline start-up (Chromium; median of per-round ratios)', rows);
+}

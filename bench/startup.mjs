@@ -14,7 +14,7 @@ export const FIX_AFTER_MS = 1000;
  * time (Element Timing: the image decoded and painted, or the text painted) of
  * the first element that matches `ready`.
  */
-function watchFirstPaint({ selector, text }) {
+export function watchFirstPaint({ selector, text }) {
   window.__ready = new Promise((done, fail) => {
     const observer = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {

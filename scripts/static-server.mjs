@@ -59,9 +59,23 @@ export function webHandler(root) {
   };
 }
 
-/** Serves `root` on 127.0.0.1:`port` (0 = a free port). Resolves to { url, port, close }. */
+/**
+ * Serves `root` on 127.0.0.1:`port` (0 = a free port). Resolves to
+ * { url, port, close, bytesSent }: bytesSent() is every byte written to clients
+ * so far (headers and compressed bodies), what a transfer figure counts.
+ */
 export function serve(root, port = 0, host = '127.0.0.1') {
   const server = createServer(webHandler(root));
+  const open = new Set();
+  let closedBytes = 0;
+  server.on('connection', (socket) => {
+    open.add(socket);
+    socket.on('close', () => {
+      open.delete(socket);
+      closedBytes += socket.bytesWritten;
+    });
+  });
+  const bytesSent = () => [...open].reduce((n, s) => n + s.bytesWritten, closedBytes);
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {
@@ -69,6 +83,7 @@ export function serve(root, port = 0, host = '127.0.0.1') {
       ok({
         url: `http://${host}:${addr.port}`,
         port: addr.port,
+        bytesSent,
         close: () =>
           new Promise((done) => {
             server.close(() => done());

@@ -146,7 +146,7 @@ describe('service worker', () => {
         // The page shown is still the old one: nothing reloaded by itself.
         assert.equal(await page.locator('meta[name="kumelo-build"]').count(), 0);
 
-        await Promise.all([page.waitForEvent('load', { timeout: 30000 }), notice.getByRole('button', { name: button }).click()]);
+        await Promise.all([page.waitForEvent('load', { timeout: 30000 }), notice.getByRole('button', { name: button }).click({ timeout: 10000 })]);
         await page.locator('meta[name="kumelo-build"][content="2"]').waitFor({ state: 'attached', timeout: 10000 });
         await page.getByRole('tab').first().waitFor();
         assert.equal(await page.getByTestId('update-notice').count(), 0);
@@ -181,7 +181,7 @@ describe('basemap under the tiles', () => {
           ['.leaflet-kitBasemap-pane', '.leaflet-tile-pane'].map((s) => Number(getComputedStyle(document.querySelector(s)).zIndex)),
         );
         assert.ok(z[0] < z[1], `basemap pane ${z[0]} under tile pane ${z[1]}`);
-        await page.locator('.leaflet-kitBasemap-pane .kit-place-name', { hasText: station }).first().waitFor({ timeout: 20000 });
+        await page.locator('.leaflet-kitBasemapPlaces-pane .kit-place-name', { hasText: station }).first().waitFor({ timeout: 20000 });
         assert.deepEqual(app.errors, []);
       } finally {
         await app.close();
@@ -193,21 +193,25 @@ describe('basemap under the tiles', () => {
     const app = await openApp();
     try {
       const { page } = app;
-      await page.locator('.leaflet-kitBasemap-pane .kit-place-name').first().waitFor({ timeout: 20000 });
-      const map = page.getByTestId('map-view');
-      await map.hover();
-      // Zoomed out step by step until the whole coast is in view (hundreds of points, not an empty shape).
-      const wholeCoast = () =>
+      await page.locator('.leaflet-kitBasemapPlaces-pane .kit-place-name').first().waitFor({ timeout: 20000 });
+      // Zoomed out a level at a time (the map's keyboard control) until the whole coast fits in the map.
+      await page.getByTestId('map-view').focus();
+      const coastInView = () =>
         page.evaluate(() => {
-          const d = document.querySelector('.leaflet-kitBasemap-pane svg path.kit-basemap-land')?.getAttribute('d') ?? '';
-          return d.split('L').length > 500;
+          const map = document.querySelector('[data-testid="map-view"]').getBoundingClientRect();
+          const land = document.querySelector('.leaflet-kitBasemap-pane svg path.kit-basemap-land');
+          const r = land.getBoundingClientRect();
+          const inside = r.left >= map.left && r.right <= map.right && r.top >= map.top && r.bottom <= map.bottom;
+          return inside && r.width > 100 ? land.getAttribute('d').split('L').length : 0;
         });
-      for (let i = 0; i < 40 && !(await wholeCoast()); i++) {
-        await page.mouse.wheel(0, 300);
+      let points = 0;
+      for (let i = 0; i < 16 && !(points = await coastInView()); i++) {
+        await page.keyboard.press('Minus');
         await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'), null, { timeout: 5000 });
       }
-      assert.ok(await wholeCoast(), 'the whole coast is drawn');
-      await page.waitForFunction(() => document.querySelectorAll('.leaflet-kitBasemap-pane .kit-place-name').length === 0, null, {
+      // The whole coast (Leaflet simplifies it to the pixel at this zoom), not an empty shape.
+      assert.ok(points > 100, `${points} points of coast in view`);
+      await page.waitForFunction(() => document.querySelectorAll('.leaflet-kitBasemapPlaces-pane .kit-place-name').length === 0, null, {
         timeout: 20000,
       });
     } finally {

@@ -10,6 +10,8 @@ import { placesInView, toLatLngs, type PlacePoint } from './basemapGeometry';
 // notice instead of silence.
 
 const BASEMAP_PANE = 'kitBasemap';
+/** Above the outline (whose SVG would cover a canvas or labels in the same pane), still under the tiles. */
+const PLACES_PANE = 'kitBasemapPlaces';
 const SEA_COLOUR = '#dde7ee';
 const LAND_COLOUR = '#f7f4ec';
 const COAST_COLOUR = '#8aa4ba';
@@ -19,7 +21,8 @@ const MAX_DOTS = 2000;
 const MAX_NAMES = 150;
 
 const CSS = `
-.leaflet-container .kit-tiles-notice { margin: 0 0 6px 6px; padding: 3px 8px; border-radius: 4px; background: rgba(255,255,255,0.85); color: #444; font: 12px/1.4 sans-serif; box-shadow: 0 1px 2px rgba(0,0,0,0.25); pointer-events: none; }
+/* Raised clear of the search-this-area button along the bottom of a phone-wide map. */
+.leaflet-container .kit-tiles-notice { margin: 0 0 56px 6px; padding: 3px 8px; border-radius: 4px; background: rgba(255,255,255,0.85); color: #444; font: 12px/1.4 sans-serif; box-shadow: 0 1px 2px rgba(0,0,0,0.25); pointer-events: none; }
 .leaflet-container .kit-place-name { background: none; border: none; box-shadow: none; padding: 0; color: #555; font: 11px/1.2 sans-serif; text-shadow: 0 0 2px #fff, 0 0 2px #fff; white-space: nowrap; }
 .leaflet-container .kit-place-name::before { display: none; }
 `;
@@ -34,18 +37,53 @@ function installCss(): void {
   document.head.appendChild(style);
 }
 
-/** After the first frames: the basemap never competes with the first markers. */
-function whenIdle(run: () => void): () => void {
+/** Markers are waited for this long at most (an area without stores has none). */
+const MARKER_WAIT_MS = 3000;
+
+/**
+ * Runs `run` once the first marker is on the map with its picture painted, in an
+ * idle moment after it: the basemap never competes with the first markers.
+ */
+function afterFirstMarker(map: L.Map, run: () => void): () => void {
   const w = globalThis as typeof globalThis & {
     requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
     cancelIdleCallback?: (id: number) => void;
   };
-  if (w.requestIdleCallback && w.cancelIdleCallback) {
-    const id = w.requestIdleCallback(run, { timeout: 2000 });
-    return () => w.cancelIdleCallback?.(id);
-  }
-  const id = setTimeout(run, 300);
-  return () => clearTimeout(id);
+  let cancelled = false;
+  let started = false;
+  let idle: number | undefined;
+  const go = () => {
+    if (started) return;
+    started = true;
+    map.off('layeradd', onLayer);
+    clearTimeout(fallback);
+    // Two frames: the marker's own frame is painted first.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        if (cancelled) return;
+        if (w.requestIdleCallback) idle = w.requestIdleCallback(run, { timeout: 1000 });
+        else run();
+      }),
+    );
+  };
+  // The marker counts once its picture is drawn, not when its element is added.
+  const onLayer = (e: L.LayerEvent) => {
+    if (!(e.layer instanceof L.Marker)) return;
+    map.off('layeradd', onLayer);
+    const img = e.layer.getElement();
+    if (img instanceof HTMLImageElement && !img.complete) {
+      img.addEventListener('load', go, { once: true });
+      img.addEventListener('error', go, { once: true });
+    } else go();
+  };
+  const fallback = setTimeout(go, MARKER_WAIT_MS);
+  map.on('layeradd', onLayer);
+  return () => {
+    cancelled = true;
+    map.off('layeradd', onLayer);
+    clearTimeout(fallback);
+    if (idle !== undefined) w.cancelIdleCallback?.(idle);
+  };
 }
 
 /** "Map tiles unavailable" in the map's corner while tiles fail; gone once one loads. */
@@ -102,8 +140,8 @@ function drawOutline(map: L.Map, data: BasemapData, renderer: L.Renderer): L.Lay
 
 /** Dots for the places in view from PLACE_DOT_ZOOM, their names from PLACE_NAME_ZOOM; redrawn after each move. */
 function drawPlaces(map: L.Map, places: readonly PlacePoint[]): () => void {
-  const dots = L.layerGroup([], { pane: BASEMAP_PANE }).addTo(map);
-  const renderer = L.canvas({ pane: BASEMAP_PANE });
+  const dots = L.layerGroup([], { pane: PLACES_PANE }).addTo(map);
+  const renderer = L.canvas({ pane: PLACES_PANE });
   const redraw = () => {
     dots.clearLayers();
     const zoom = map.getZoom();
@@ -113,7 +151,7 @@ function drawPlaces(map: L.Map, places: readonly PlacePoint[]): () => void {
     const named = zoom >= PLACE_NAME_ZOOM;
     inView.forEach((p, i) => {
       const dot = L.circleMarker([p.latitude, p.longitude], {
-        pane: BASEMAP_PANE,
+        pane: PLACES_PANE,
         renderer,
         radius: 3,
         weight: 1,
@@ -123,7 +161,7 @@ function drawPlaces(map: L.Map, places: readonly PlacePoint[]): () => void {
         interactive: false,
       });
       if (named && i < MAX_NAMES) {
-        dot.bindTooltip(p.name, { permanent: true, direction: 'right', offset: [4, 0], className: 'kit-place-name', pane: BASEMAP_PANE });
+        dot.bindTooltip(p.name, { permanent: true, direction: 'right', offset: [4, 0], className: 'kit-place-name', pane: PLACES_PANE });
       }
       dots.addLayer(dot);
     });
@@ -147,14 +185,19 @@ export function addBaseLayers(map: L.Map, options: TileOptions | undefined): () 
   }
   const load = options?.basemap;
   if (load) {
-    const pane = map.getPane(BASEMAP_PANE) ?? map.createPane(BASEMAP_PANE);
-    // Under the tile pane (200): tiles cover it once they load.
-    pane.style.zIndex = '150';
-    pane.style.pointerEvents = 'none';
+    // Under the tile pane (200): tiles cover them once they load.
+    for (const [name, z] of [
+      [BASEMAP_PANE, '150'],
+      [PLACES_PANE, '160'],
+    ] as const) {
+      const pane = map.getPane(name) ?? map.createPane(name);
+      pane.style.zIndex = z;
+      pane.style.pointerEvents = 'none';
+    }
     let live = true;
     const layers: L.Layer[] = [];
     undo.push(
-      whenIdle(() => {
+      afterFirstMarker(map, () => {
         load().then(
           (data) => {
             if (!live) return;

@@ -25,8 +25,8 @@ export function UpdateNotice({ watch = defaultWatch }: { watch?: WatchForUpdates
 }
 
 const styles = StyleSheet.create({
-  // Above the tab bar, clear of the map's own buttons.
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 72, alignItems: 'center' },
+  // Below the map's search field and clear of the buttons along the bottom.
+  layer: { position: 'absolute', left: 0, right: 0, top: 72, alignItems: 'center' },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -18,8 +18,16 @@ export const watchForUpdates: WatchForUpdates = (onUpdate) => {
   const reload = () => {
     if (accepted) return;
     accepted = true;
-    wb.addEventListener('controlling', () => window.location.reload());
-    wb.messageSkipWaiting();
+    const sw = navigator.serviceWorker;
+    sw.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+    sw.getRegistration().then(
+      (registration) => {
+        // Another window may have switched already: then the page only needs reloading.
+        if (registration?.waiting) wb.messageSkipWaiting();
+        else window.location.reload();
+      },
+      () => window.location.reload(),
+    );
   };
   const onWaiting = () => onUpdate(reload);
   wb.addEventListener('waiting', onWaiting);
