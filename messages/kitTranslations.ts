@@ -41,6 +41,8 @@ export const kitTranslations = {
     rewardedTimes: 'Rewarded times',
     openMaps: 'Open with the GoogleMaps app',
     openBrowser: 'Open with a web browser',
+    pageLoadFailed: 'This page could not be loaded. Check the connection and try again.',
+    retryPage: 'Try again',
   },
   ja: {
     cancel: 'キャンセル',
@@ -86,5 +88,7 @@ export const kitTranslations = {
     rewardedTimes: '視聴回数',
     openMaps: 'マップアプリで開く',
     openBrowser: 'Webブラウザで開く',
+    pageLoadFailed: 'ページを読み込めませんでした。通信環境をご確認のうえ、再試行してください。',
+    retryPage: '再試行',
   },
 } as const;

@@ -213,3 +213,54 @@ describe('Web', () => {
     expect(openURL.mock.calls).toEqual([[uri]]);
   });
 });
+
+describe('a page that fails to load', () => {
+  test.each([
+    ['en-US', 'This page could not be loaded. Check the connection and try again.', 'Try again', 'Open with the GoogleMaps app'],
+    ['ja-JP', 'ページを読み込めませんでした。通信環境をご確認のうえ、再試行してください。', '再試行', 'マップアプリで開く'],
+  ])('%s: a notice and a retry in place of the page; the outside button still works', async (locale, notice, retry, outside) => {
+    useLocale(locale);
+    systemTakes(APP_LINK);
+    await renderDirection();
+    await fireEvent(screen.getByTestId('webview'), 'error');
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByTestId('linked-spinner')).toBeNull();
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(screen.getByRole('button', { name: retry })).toBeTruthy();
+    // The place's name stays above.
+    expect(screen.getByTestId('linked-name')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: outside }));
+    await settle();
+    expect(openURL.mock.calls).toEqual([[APP_LINK]]);
+  });
+
+  test('"Try again" loads the same address anew, with the spinner, and a success shows the page', async () => {
+    await renderDirection();
+    const first = screen.getByTestId('webview');
+    await fireEvent(first, 'error');
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    const again = screen.getByTestId('webview');
+    expect(again).not.toBe(first);
+    expect(again.props.source).toEqual({ uri: PAGE });
+    expect(screen.getByTestId('linked-spinner')).toBeTruthy();
+    expect(screen.queryByText('Try again')).toBeNull();
+    await fireEvent(again, 'load');
+    expect(screen.queryByTestId('linked-overlay')).toBeNull();
+    expect(screen.queryByTestId('linked-failed')).toBeNull();
+    // A second failure brings the notice back.
+    await fireEvent(again, 'error');
+    expect(screen.getByTestId('linked-failed')).toBeTruthy();
+  });
+});
+
+describe('the web page title', () => {
+  test('the header shows the host until the page tells its own title', async () => {
+    const setOptions = jest.fn();
+    await render(
+      <WebScreen route={{ params: { uri: 'https://user@shop.example.jp:8443/menu?x=1', themeColor: THEME } }} navigation={{ setOptions }} />,
+    );
+    expect(setOptions.mock.calls).toEqual([[{ title: 'shop.example.jp' }]]);
+    await fireEvent(screen.getByTestId('webview'), 'load', { nativeEvent: { title: 'Menu | Shop' } });
+    expect(setOptions.mock.calls).toEqual([[{ title: 'shop.example.jp' }], [{ title: 'Menu | Shop' }]]);
+  });
+});

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { logEvent, type AnalyticsEvent } from '../analytics';
 import { Glyph } from '../ui/Glyph';
 import { spokenLabel } from '../ui/spokenLabels';
+import { Messages } from '../../messages/Messages';
 import { WebPage } from '../webview/WebPage';
 import { isAppOrigin } from '../webview/appOrigin';
 import { isWebPageAddress, type PageLinks } from './addresses';
@@ -20,13 +21,16 @@ export interface LinkedPageProps extends PageLinks {
   name?: string;
   /** Accessible name of the page; its host when absent. */
   pageTitle?: string;
+  /** Called with the page's own title when the platform can read it. */
+  onPageTitle?: (title: string) => void;
 }
 
 /**
  * A page of an outside service shown in the app, with one button that opens
  * the same thing outside it: the family base of the linked screens.
  */
-export function LinkedPage({ event, page, link, fallback, buttonText, themeColor, name, pageTitle }: LinkedPageProps) {
+export function LinkedPage(props: LinkedPageProps) {
+  const { event, page, link, fallback, buttonText, themeColor, name, pageTitle, onPageTitle } = props;
   // The overlay goes with the first finished load and never comes back.
   const [visible, setVisible] = useState(true);
   // The app's own origin is never loaded inside it (it would share the app's storage).
@@ -39,6 +43,18 @@ export function LinkedPage({ event, page, link, fallback, buttonText, themeColor
   }, []);
 
   const onLoad = useCallback(() => setVisible(false), []);
+  // A load that failed shows a notice instead of the browser's error page; each retry loads the page anew.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const onError = useCallback(() => {
+    setFailed(true);
+    setVisible(false);
+  }, []);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setVisible(true);
+    setAttempt((n) => n + 1);
+  }, []);
 
   const handlePress = useCallback(() => {
     void openWithFallback(openExternal, link, fallback);
@@ -52,8 +68,31 @@ export function LinkedPage({ event, page, link, fallback, buttonText, themeColor
             {name}
           </Text>
         ) : null}
-        {loadable ? (
-          <WebPage uri={page} onLoad={onLoad} title={pageTitle} style={styles.page} />
+        {loadable && failed ? (
+          <View testID="linked-failed" style={styles.notLoaded}>
+            <Glyph name="cloud-offline" size={40} color="#999" />
+            <Text style={styles.failedText}>{Messages.text('pageLoadFailed')}</Text>
+            <Pressable
+              testID="linked-retry"
+              accessibilityRole="button"
+              accessibilityLabel={Messages.text('retryPage')}
+              onPress={retry}
+              style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+            >
+              <Glyph name="refresh" size={18} color="#fff" />
+              <Text style={styles.retryText}>{Messages.text('retryPage')}</Text>
+            </Pressable>
+          </View>
+        ) : loadable ? (
+          <WebPage
+            key={attempt}
+            uri={page}
+            onLoad={onLoad}
+            onError={onError}
+            onTitle={onPageTitle}
+            title={pageTitle}
+            style={styles.page}
+          />
         ) : (
           // Not a web page: nothing is loaded in the app; the button still hands the link over.
           <View testID="linked-not-loaded" style={styles.notLoaded}>
@@ -96,6 +135,16 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   notLoadedText: { marginTop: 8, color: 'gray', textAlign: 'center' },
+  failedText: { marginTop: 12, marginBottom: 16, color: '#333', fontSize: 15, textAlign: 'center', maxWidth: 320 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    backgroundColor: '#3c3c43',
+  },
+  retryText: { color: '#fff', fontSize: 16, fontWeight: 'bold', marginLeft: 6 },
   overlay: {
     position: 'absolute',
     top: 0,

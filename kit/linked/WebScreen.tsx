@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useLayoutEffect } from 'react';
 import { Messages } from '../../messages/Messages';
 import type { WebPageParams } from '../navigation';
 import { webLinks } from './addresses';
@@ -6,10 +6,28 @@ import { LinkedPage } from './LinkedPage';
 
 export interface WebScreenProps {
   route: { params: WebPageParams };
+  navigation?: { setOptions: (options: { title: string }) => void };
 }
 
-/** Any web page; its button opens the same address in the browser. */
-export function WebScreen({ route }: WebScreenProps) {
+/** The host part of an address, which names the page until (or where) its own title cannot be read. */
+export function hostOf(uri: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?([^/?#:]+)/i.exec(uri)?.[1] ?? '';
+}
+
+/** Any web page, titled by the page; its button opens the same address in the browser. */
+export function WebScreen({ route, navigation }: WebScreenProps) {
   const { uri, themeColor } = route.params;
-  return <LinkedPage event="Web" {...webLinks(uri)} buttonText={Messages.text('openBrowser')} themeColor={themeColor} />;
+  useLayoutEffect(() => {
+    navigation?.setOptions({ title: hostOf(uri) });
+  }, [navigation, uri]);
+  const onPageTitle = useCallback((title: string) => navigation?.setOptions({ title }), [navigation]);
+  return (
+    <LinkedPage
+      event="Web"
+      {...webLinks(uri)}
+      buttonText={Messages.text('openBrowser')}
+      themeColor={themeColor}
+      onPageTitle={onPageTitle}
+    />
+  );
 }

@@ -11,15 +11,20 @@ function allowRequest(request: ShouldStartLoadRequest): boolean {
   return mayNavigate(request.url);
 }
 
-export function WebPage({ uri, onLoad, title, style }: WebPageProps) {
+export function WebPage({ uri, onLoad, onError, onTitle, title, style }: WebPageProps) {
   const source = useMemo(() => ({ uri }), [uri]);
   return (
     <WebView
       source={source}
       originWhitelist={ORIGINS}
       onShouldStartLoadWithRequest={allowRequest}
-      // onLoad comes once per page that finished loading; a failed load does not count.
-      onLoad={() => onLoad()}
+      // onLoad comes once per page that finished loading; a failed load comes as onError instead.
+      onLoad={(event) => {
+        onLoad();
+        const pageTitle = event?.nativeEvent?.title;
+        if (pageTitle) onTitle?.(pageTitle);
+      }}
+      onError={() => onError?.()}
       accessibilityLabel={title}
       style={style}
     />

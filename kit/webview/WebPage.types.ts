@@ -6,6 +6,10 @@ export interface WebPageProps {
   uri: string;
   /** Called when the page has finished loading; may be called again for later pages. */
   onLoad: () => void;
+  /** Called when the page could not be loaded (no network, a host that refuses or does not exist). */
+  onError?: () => void;
+  /** Called with the page's own title when the platform can read it. */
+  onTitle?: (title: string) => void;
   /** Accessible name of the page; its host when absent. */
   title?: string;
   style?: StyleProp<ViewStyle>;
