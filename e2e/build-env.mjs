@@ -7,3 +7,6 @@ export const E2E_BUILD_ENV = {
   EXPO_PUBLIC_ADMOB_BANNER_IOS: '',
   EXPO_PUBLIC_ADMOB_BANNER_ANDROID: '',
 };
+
+/** The same build without a form ID: the form entries must then be absent. */
+export const E2E_NO_FORM_ENV = { ...E2E_BUILD_ENV, EXPO_PUBLIC_FORM_ID: '' };

@@ -38,10 +38,19 @@ function isLocal(url) {
  * Opens the app in a new context.
  * options: locale ('en-US'), geolocation ({latitude, longitude}) with permission granted, or
  * none (denied); storage: { key: text } put into localStorage before the app starts;
- * viewport (390×844, a phone); init: a function run in the page before the app's scripts.
+ * viewport (390×844, a phone); init: a function run in the page before the app's scripts;
+ * base: the address of the build to open (the test build unless told).
  * Returns { context, page, events, eventCount(name), waitForEvent(name, count), reload(), close() }.
  */
-export async function openApp({ locale = 'en-US', geolocation, storage, viewport = { width: 390, height: 844 }, path = '/', init } = {}) {
+export async function openApp({
+  locale = 'en-US',
+  geolocation,
+  storage,
+  viewport = { width: 390, height: 844 },
+  path = '/',
+  init,
+  base = BASE_URL,
+} = {}) {
   const b = await browser();
   const context = await b.newContext({
     locale,
@@ -95,7 +104,7 @@ export async function openApp({ locale = 'en-US', geolocation, storage, viewport
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
-  await page.goto(BASE_URL + path);
+  await page.goto(base + path);
   const userEvents = () => events.filter((e) => !e.startsWith('['));
   return {
     context,

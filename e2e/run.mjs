@@ -1,13 +1,13 @@
 // Browser test runner: exports the web build, serves it on 127.0.0.1, runs the
 // node:test files in e2e/tests (or those named on the command line), stops the server.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { exportWeb } from '../scripts/expo-env.mjs';
 import { serve } from '../scripts/static-server.mjs';
 import { findChromium, NO_BROWSER_MESSAGE } from './browser.mjs';
-import { E2E_BUILD_ENV } from './build-env.mjs';
+import { E2E_BUILD_ENV, E2E_NO_FORM_ENV } from './build-env.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -37,15 +37,39 @@ if (!dist) {
 const server = await serve(dist, 0);
 console.log(`e2e: serving ${dist} at ${server.url}; browser ${chromium}`);
 
+// A second build, without a form ID, only when a chosen test file asks for it.
+let noForm = null;
+if (tests.some((f) => readFileSync(f, 'utf8').includes('E2E_NO_FORM_URL'))) {
+  const noFormDist = mkdtempSync(join(tmpdir(), 'kumelo-e2e-noform-'));
+  const t0 = Date.now();
+  console.log('e2e: building the web version without a form ID ...');
+  exportWeb(noFormDist, { env: E2E_NO_FORM_ENV });
+  console.log(`e2e: built in ${((Date.now() - t0) / 1000).toFixed(1)} s`);
+  noForm = { dist: noFormDist, server: await serve(noFormDist, 0) };
+}
+
 const code = await new Promise((done) => {
   const child = spawn(
     process.execPath,
     ['--test', '--test-reporter=spec', `--test-concurrency=${process.env.E2E_CONCURRENCY ?? 4}`, ...tests],
-    { stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: server.url, E2E_DIST: dist, CHROMIUM_PATH: chromium } },
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_BASE_URL: server.url,
+        E2E_DIST: dist,
+        CHROMIUM_PATH: chromium,
+        ...(noForm ? { E2E_NO_FORM_URL: noForm.server.url } : {}),
+      },
+    },
   );
   child.on('exit', (c, signal) => done(c ?? (signal ? 1 : 0)));
 });
 
 await server.close();
+if (noForm) {
+  await noForm.server.close();
+  rmSync(noForm.dist, { recursive: true, force: true });
+}
 if (own && !process.env.E2E_KEEP) rmSync(dist, { recursive: true, force: true });
 process.exit(code);

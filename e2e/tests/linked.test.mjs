@@ -37,7 +37,7 @@ const hashtag = `https://www.instagram.com/explore/tags/${STORE.hashtag}`;
 // `encoded`: the address must arrive exactly as written (the app encodes it);
 // otherwise it is raw text, which the browser may escape on the way.
 const PAGES = [
-  { from: 'Official Website', title: '', event: 'Web', page: STORE.url, action: 'Open with a web browser', opens: STORE.url },
+  { from: 'Official Website', title: new URL(STORE.url).hostname, event: 'Web', page: STORE.url, action: 'Open with a web browser', opens: STORE.url },
   { from: `@${STORE.instagram}`, title: 'Instagram', event: 'Instagram', page: instagram, action: 'Open with Instagram', opens: instagram },
   { from: `@${STORE.twitter}`, title: 'Twitter', event: 'Twitter', page: twitter, action: 'Open with Twitter', opens: twitter },
   { from: 'Store Review', title: 'Store reviews', event: 'Hashtag', page: hashtag, action: 'Open with Instagram', opens: hashtag },
@@ -51,7 +51,7 @@ const PAGES = [
     // A browser never says that no app took a link, so the maps web link opens.
     opens: `http://maps.apple.com/?daddr=${TO}`,
   },
-  { from: 'Request to fix info', title: '', event: 'Web', page: INQUIRY, encoded: true, action: 'Open with a web browser', opens: INQUIRY },
+  { from: 'Request to fix info', title: 'docs.google.com', event: 'Web', page: INQUIRY, encoded: true, action: 'Open with a web browser', opens: INQUIRY },
 ];
 
 const same = (actual, expected, encoded) => (encoded ? actual : decodeURI(actual)) === expected;
@@ -132,10 +132,13 @@ describe('linked pages of a store', { concurrency: 3 }, () => {
         assert.ok(page.url().startsWith(BASE_URL), 'the app stays in its own tab');
         assert.equal(await spinner.count(), 1, 'the overlay stays until the page has loaded');
 
-        // Without network the frame ends on the browser's error page, which still counts as loaded.
+        // Without network the frame would end on the browser's error page: a notice with a retry takes its place.
         for (const r of held) await r.fallback();
         await spinner.waitFor({ state: 'hidden', timeout: 10000 });
-        assert.equal(await topmostAt(frame), 'self');
+        const retry = page.getByRole('button', { name: 'Try again', exact: true }).filter({ visible: true });
+        await retry.waitFor({ timeout: 10000 });
+        assert.equal(await topmostAt(retry), 'self');
+        assert.equal(await page.locator('iframe').filter({ visible: true }).count(), 0);
         const again = await pressAndCollect(app, button, c.opens, c.encoded);
         assert.ok(again.length > 0 && again.every((u) => same(u, c.opens, c.encoded)), `opened ${again}`);
 

@@ -41,7 +41,7 @@ async function goBack(app, label, thenVisible) {
 }
 
 describe('Maps stack navigation', () => {
-  test('ja-JP: Japanese header and back titles; Instagram, Twitter kept; the web page untitled', async () => {
+  test('ja-JP: Japanese header and back titles; Instagram, Twitter kept; the web page named by its host', async () => {
     const app = await openApp({ locale: 'ja-JP', geolocation: positionOf(STORE) });
     const { page } = app;
     try {
@@ -55,8 +55,8 @@ describe('Maps stack navigation', () => {
         { from: `@${STORE.instagram}`, title: 'Instagram', action: 'Instagramで開く' },
         { from: `@${STORE.twitter}`, title: 'Twitter', action: 'Twitterで開く' },
         { from: 'お店のレビュー', title: 'みんなの投稿', action: 'Instagramで開く' },
-        { from: '公式サイト', title: '', action: 'Webブラウザで開く' },
-        { from: '情報修正依頼', title: '', action: 'Webブラウザで開く' },
+        { from: '公式サイト', title: new URL(STORE.url).hostname, action: 'Webブラウザで開く' },
+        { from: '情報修正依頼', title: 'docs.google.com', action: 'Webブラウザで開く' },
       ];
       for (const p of pages) {
         await details.waitFor({ timeout: 10000 });

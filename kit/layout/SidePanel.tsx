@@ -10,8 +10,12 @@ import { useReachableBesidePanel } from './reachable';
 // beside the panel instead of being covered. Narrow windows keep the stack's
 // own full-screen cards.
 
-function fadeIn({ current }: StackCardInterpolationProps) {
-  return { cardStyle: { opacity: current.progress } };
+// The card itself takes the panel's width (the screen option's style only reaches
+// its content): beyond it, touches go through to the map. The stack also runs
+// the top page's interpolator for the cards below it: the first one stays whole.
+function fadeIn({ current, index }: StackCardInterpolationProps) {
+  if (index === 0) return {};
+  return { cardStyle: { opacity: current.progress, width: PANEL_WIDTH } };
 }
 
 /** Screen options of the pages above the first screen: a panel in a wide window, the stack's own card otherwise. */
