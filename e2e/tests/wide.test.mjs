@@ -258,7 +258,7 @@ describe('form entries', () => {
       return { named, hrefs };
     };
     try {
-      await page.getByRole('textbox', { name: 'Place name or Station name' }).fill('zzqxzzqx');
+      await page.getByRole('combobox', { name: 'Place name or Station name', exact: true }).fill('zzqxzzqx');
       await page.getByText('Could not find any places.', { exact: true }).waitFor({ timeout: 15000 });
       assert.deepEqual(await formControls(), { named: [0, 0, 0], hrefs: 0 });
       await page.getByRole('button', { name: 'Clear' }).click();
