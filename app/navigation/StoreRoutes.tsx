@@ -126,7 +126,7 @@ function isPageParams(params: object | undefined): params is WebPageParams {
 /** The store's official site, or a page the app built (a form), which never comes from an address. */
 export function WebRoute(props: Props<'Web'>) {
   const params = props.route.params;
-  if (isPageParams(params)) return <WebScreen route={{ params }} />;
+  if (isPageParams(params)) return <WebScreen route={{ params }} navigation={props.navigation} />;
   return <StoreWebRoute {...props} />;
 }
 
@@ -134,7 +134,7 @@ function StoreWebRoute(props: Props<'Web'>) {
   const store = useStorePage('Web', props);
   if (store === undefined) return <StoreNotFound navigation={props.navigation} />;
   if (store === null) return null;
-  return <WebScreen route={{ params: storePageParams.Web(store, AppConfig.themeColor) }} />;
+  return <WebScreen route={{ params: storePageParams.Web(store, AppConfig.themeColor) }} navigation={props.navigation} />;
 }
 
 const styles = StyleSheet.create({
