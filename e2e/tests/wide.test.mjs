@@ -109,9 +109,9 @@ describe('layout by window size', { concurrency: 2 }, () => {
       assert.equal(Math.round(card.width), Math.round(PHONE.width * 0.9));
       await face.click();
       await page.getByRole('button', { name: 'Route', exact: true }).waitFor({ timeout: 10000 });
-      const parts = await unionBox(detailsParts(page));
-      // The buttons are 70% of the window, centred.
-      assert.ok(Math.abs(parts.right - parts.x - PHONE.width * 0.7) < 2, `buttons ${parts.right - parts.x} px`);
+      // The buttons are 70% of the window.
+      const save = await page.locator('[data-testid="details-favorite"]').filter({ visible: true }).boundingBox();
+      assert.ok(Math.abs(save.width - PHONE.width * 0.7) < 2, `buttons ${save.width} px`);
       assert.equal(await shownBox(mapArea(page)), null, 'the map is not shown under the details');
     } finally {
       await app.close();
