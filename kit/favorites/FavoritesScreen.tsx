@@ -143,12 +143,12 @@ export function FavoritesScreen({ navigation, route }: FavoritesScreenProps) {
           {Messages.text('titleFavorite')}
         </Text>
       </View>
-      {saveFailed ? (
-        <Text testID="favorites-save-failed" style={styles.failed} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          {rowLabel('saveFailed')}
-        </Text>
-      ) : null}
       <View style={[styles.body, wide && WIDE_COLUMN]}>
+        {saveFailed ? (
+          <Text testID="favorites-save-failed" style={styles.failed} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            {rowLabel('saveFailed')}
+          </Text>
+        ) : null}
         {list.kind === 'damaged' ? (
           <View style={[styles.help, wide && styles.wideHelp]} testID="favorites-damaged">
             <Text style={styles.helpTitle} accessibilityRole="alert">
