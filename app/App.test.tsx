@@ -1,6 +1,6 @@
 import React from 'react';
 import { Linking, Share } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Amplitude from '@amplitude/analytics-react-native';
 import { catalog } from '../data/catalog';
 import { initAnalytics, resetAnalyticsForTests } from '../kit/analytics';
@@ -62,10 +62,11 @@ test("a link in the app's scheme opens the store's details, the map beneath", as
   expect(screen.getByRole('button', { name: `@${store.instagram}` })).toBeTruthy();
   expect(track.mock.calls).toContainEqual(['Details']);
 
-  // Back from there is the map.
+  // Back from there is the map, which moves to the store (it starts elsewhere: no position).
+  expect(screen.queryByTestId(`marker-${store.ID}`)).toBeNull();
   await fireEvent.press(screen.getByLabelText('Back'));
-  await settle();
-  expect(screen.queryByText(store.name)).toBeNull();
+  await waitFor(() => expect(screen.getByTestId(`marker-${store.ID}`)).toBeTruthy(), { timeout: 5000 });
+  expect(screen.queryByRole('button', { name: `@${store.instagram}` })).toBeNull();
 });
 
 test('a link that arrives while the app runs opens the page above the map', async () => {

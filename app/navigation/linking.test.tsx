@@ -15,6 +15,8 @@ interface Shape {
 const stack = (...routes: Shape[]) => ({ routes: [{ name: 'Maps', state: { routes, index: routes.length - 1 } }] });
 const tab = (name: string, params?: object) => ({ routes: [{ name, ...(params ? { params } : null) }] });
 const map: Shape = { name: 'MapsScreen' };
+// Under a store's pages the map is told to move to the store when it comes to the front.
+const mapAt = (moveTo: string): Shape => ({ name: 'MapsScreen', params: { moveTo } });
 const details = (storeID: string): Shape => ({ name: 'Details', params: { storeID } });
 const page = (name: string, storeID: string): Shape => ({ name, params: { storeID } });
 
@@ -34,12 +36,12 @@ const ID = '18d8faeb28d';
 describe('every screen round-trips through its address', () => {
   test.each([
     ['/', stack(map)],
-    [`/store/${ID}`, stack(map, details(ID))],
-    [`/store/${ID}/route`, stack(map, details(ID), page('Direction', ID))],
-    [`/store/${ID}/web`, stack(map, details(ID), page('Web', ID))],
-    [`/store/${ID}/instagram`, stack(map, details(ID), page('Instagram', ID))],
-    [`/store/${ID}/twitter`, stack(map, details(ID), page('Twitter', ID))],
-    [`/store/${ID}/hashtag`, stack(map, details(ID), page('Hashtag', ID))],
+    [`/store/${ID}`, stack(mapAt(ID), details(ID))],
+    [`/store/${ID}/route`, stack(mapAt(ID), details(ID), page('Direction', ID))],
+    [`/store/${ID}/web`, stack(mapAt(ID), details(ID), page('Web', ID))],
+    [`/store/${ID}/instagram`, stack(mapAt(ID), details(ID), page('Instagram', ID))],
+    [`/store/${ID}/twitter`, stack(mapAt(ID), details(ID), page('Twitter', ID))],
+    [`/store/${ID}/hashtag`, stack(mapAt(ID), details(ID), page('Hashtag', ID))],
     ['/favorites', tab('Favorites')],
     ['/settings', tab('Settings')],
   ])('%s', (address, state) => {
@@ -52,7 +54,7 @@ describe('every screen round-trips through its address', () => {
   test.each(['00000000000', '01234567890', 'abcdefabcde', 'fffffffffff', '10000000000'])(
     'store ID %s stays the same text',
     (id) => {
-      const state = stack(map, details(id), page('Hashtag', id));
+      const state = stack(mapAt(id), details(id), page('Hashtag', id));
       const address = path(state);
       expect(address).toBe(`/store/${id}/hashtag`);
       expect(shape(parse(address))).toEqual(shape(state));
@@ -88,7 +90,7 @@ describe('what an address may hold', () => {
 
   test('query texts of an address reach no screen', () => {
     const state = parse(`/store/${ID}?marker=%7B%7D&uri=https%3A%2F%2Fevil.example%2F&themeColor=red`);
-    expect(shape(state)).toEqual(shape(stack(map, details(ID))));
+    expect(shape(state)).toEqual(shape(stack(mapAt(ID), details(ID))));
     expect(shape(parse('/settings?manifest=x&inquiryURL=https%3A%2F%2Fevil.example%2F'))).toEqual([{ name: 'Settings' }]);
   });
 

@@ -94,7 +94,10 @@ function forAddress(state: AnyState): AnyState {
   return { ...state, routes, index: Math.min(focused, routes.length - 1) };
 }
 
-/** The stack of a store address: the map, then the store's details, then its page. */
+/**
+ * The stack of a store address: the map, then the store's details, then its page.
+ * The map beneath moves to the store when it comes to the front.
+ */
 function withPagesBeneath(state: AnyState): AnyState {
   return {
     ...state,
@@ -107,6 +110,8 @@ function withPagesBeneath(state: AnyState): AnyState {
         const page = { name: inner.name, params: { storeID } };
         return inner.name === 'Details' ? [page] : [{ name: 'Details', params: { storeID } }, page];
       });
+      const storeID = storeIDOf(routes.find((inner) => isStoreRoute(inner.name))?.params);
+      if (storeID !== undefined && routes[0]?.name === 'MapsScreen') routes[0] = { name: 'MapsScreen', params: { moveTo: storeID } };
       return { ...route, params: undefined, state: { ...route.state, routes, index: routes.length - 1 } };
     }),
   };

@@ -45,6 +45,8 @@ const TEXTS = {
     moveDown: 'Move down',
     reorder: 'Drag to reorder',
     inquiry: 'Inquiry',
+    share: 'Share',
+    backToMap: 'Back to the map',
   },
   'ja-JP': {
     lang: 'ja',
@@ -67,6 +69,8 @@ const TEXTS = {
     moveDown: '下へ移動',
     reorder: 'ドラッグして並べ替え',
     inquiry: 'お問い合わせ・ご要望など',
+    share: '共有',
+    backToMap: 'マップに戻る',
   },
 };
 
@@ -176,7 +180,15 @@ const SCREENS = [
     options: { geolocation: positionOf(STORE) },
     async reach(app, t) {
       await openDetails(app, STORE, { routeLabel: t.route });
-      return [...t.details, `@${STORE.instagram}`, `@${STORE.twitter}`, t.back];
+      return [...t.details, `@${STORE.instagram}`, `@${STORE.twitter}`, t.back, t.share];
+    },
+  },
+  {
+    name: 'details of a store the catalog lacks',
+    options: { path: '/store/ffffffffff0' },
+    async reach(app, t) {
+      await app.page.getByRole('button', { name: t.backToMap, exact: true }).waitFor({ timeout: 15000 });
+      return [t.backToMap, t.back];
     },
   },
   {

@@ -92,9 +92,10 @@ describe('addresses and history', () => {
       const hrefs = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('href')));
       assert.deepEqual(hrefs, ['/', '/favorites', '/settings']);
 
+      // The map beneath moves to the store (no position: it started elsewhere).
       await backButton(page, 'Back').click();
       await waitForPath(page, '/');
-      await page.locator('img.kit-marker-icon').first().waitFor({ state: 'visible', timeout: 15000 });
+      await marker(page).waitFor({ state: 'visible', timeout: 15000 });
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
