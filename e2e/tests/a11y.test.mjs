@@ -242,12 +242,18 @@ const SCREENS = [
   },
 ];
 
+// A phone, and a desktop window with its side panel beside the map.
+const WINDOWS = [
+  { viewport: { width: 390, height: 844 }, suffix: '' },
+  { viewport: { width: 1280, height: 800 }, suffix: ' at 1280×800' },
+];
+
 describe('accessibility of every screen', { concurrency: 4 }, () => {
-  for (const locale of Object.keys(TEXTS)) {
+  for (const { viewport, suffix } of WINDOWS) for (const locale of Object.keys(TEXTS)) {
     const t = TEXTS[locale];
     for (const screen of SCREENS) {
-      test(`${screen.name} in ${locale}`, async (ctx) => {
-        const app = await openApp({ locale, ...screen.options });
+      test(`${screen.name} in ${locale}${suffix}`, async (ctx) => {
+        const app = await openApp({ locale, viewport, ...screen.options });
         try {
           const expected = [...t.tabs, ...(await screen.reach(app, t))];
 

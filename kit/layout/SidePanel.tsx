@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigationState } from '@react-navigation/native';
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 import { PANEL_WIDTH, useWideLayout } from './wide';
-import { useReachableBesidePanel } from './reachable';
+import { useHiddenWhileCovered, useReachableBesidePanel } from './reachable';
 
 // In a wide window the pages above a stack's first screen (the map) open in a
 // phone-wide panel at its left edge; the first screen stays mounted and moves
@@ -51,8 +51,17 @@ function SidePanelLayout({ route, children }: LayoutProps) {
   const index = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key));
   const depth = useNavigationState((state) => state.routes.length);
   if (index === 0) return <BesidePanel open={wide && depth > 1} covered={depth > 1}>{children}</BesidePanel>;
-  const hidden = wide && index < depth - 1;
-  return <View style={[styles.fill, hidden && styles.hidden]}>{children}</View>;
+  return <PanelPage covered={wide && index < depth - 1}>{children}</PanelPage>;
+}
+
+function PanelPage({ covered, children }: { covered: boolean; children: ReactElement }) {
+  const ref = useRef<View>(null);
+  useHiddenWhileCovered(ref, covered);
+  return (
+    <View ref={ref} style={[styles.fill, covered && styles.hidden]}>
+      {children}
+    </View>
+  );
 }
 
 function BesidePanel({ open, covered, children }: { open: boolean; covered: boolean; children: ReactElement }) {

@@ -1,6 +1,9 @@
-import type { UseReachableBesidePanel } from './reachable.types';
+import type { UseHiddenWhileCovered, UseReachableBesidePanel } from './reachable.types';
 
 // The native stack hides the screens below its top one from screen readers; a
 // tablet keeps touch on the map beside the panel, and the panel's Back button
 // gives the screen reader its way back to it.
 export const useReachableBesidePanel: UseReachableBesidePanel = () => undefined;
+
+// The page above covers it fully and the stack hides it from screen readers.
+export const useHiddenWhileCovered: UseHiddenWhileCovered = () => undefined;

@@ -8,3 +8,10 @@ import type { View } from 'react-native';
  * above the screen (beside it or, in a narrow window, over it).
  */
 export type UseReachableBesidePanel = (ref: RefObject<View | null>, beside: boolean, covered: boolean) => void;
+
+/**
+ * Hides the whole card of the screen drawn in `ref` (its header too) while
+ * `covered`: a page under another page in the side panel stays mounted, but
+ * must not be seen or reached.
+ */
+export type UseHiddenWhileCovered = (ref: RefObject<View | null>, covered: boolean) => void;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { UseReachableBesidePanel } from './reachable.types';
+import type { UseHiddenWhileCovered, UseReachableBesidePanel } from './reachable.types';
 
 // The stack marks every screen but its top one aria-hidden, which is right for
 // covered screens but hides the map beside the side panel (and leaves its
@@ -30,4 +30,20 @@ export const useReachableBesidePanel: UseReachableBesidePanel = (ref, beside, co
       }
     };
   }, [ref, beside]);
+};
+
+// The stack keeps a covered page's card (with its header and back link) shown,
+// only marked aria-hidden: hidden from view, its controls leave the tab order too.
+export const useHiddenWhileCovered: UseHiddenWhileCovered = (ref, covered) => {
+  useEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!covered || !node) return undefined;
+    const wrapper = node.parentElement?.closest<HTMLElement>('[aria-hidden="true"]');
+    if (!wrapper) return undefined;
+    const before = wrapper.style.visibility;
+    wrapper.style.visibility = 'hidden';
+    return () => {
+      wrapper.style.visibility = before;
+    };
+  }, [ref, covered]);
 };
