@@ -15,3 +15,9 @@ jest.mock('react-native-maps', () => require('./mocks/react-native-maps'));
 jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
 jest.mock('react-native-google-mobile-ads', () => require('./mocks/react-native-google-mobile-ads'));
 jest.mock('@amplitude/analytics-react-native', () => ({ init: jest.fn(), track: jest.fn() }));
+jest.mock('expo-tracking-transparency', () => ({
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+}));
+// Screens' tests start with the tracking question answered "authorised"; the consent
+// tests in kit/ads forget the answer and drive the question themselves.
+require('../kit/ads/adConsent').setAdConsentForTests({ requestNonPersonalizedAdsOnly: false });

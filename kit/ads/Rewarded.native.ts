@@ -1,4 +1,6 @@
 import { AdEventType, RewardedAd, RewardedAdEventType } from 'react-native-google-mobile-ads';
+import { adRequestOptions, knownAdRequestOptions } from './adConsent';
+import type { AdRequestOptions } from './adConsent.types';
 import type { CreateRewarded, RewardedRequestOptions, RewardedVideo } from './Rewarded.types';
 
 // The library fixes the request options when an ad object is created, and an
@@ -6,6 +8,8 @@ import type { CreateRewarded, RewardedRequestOptions, RewardedVideo } from './Re
 // with that request's options (none means the SDK defaults); the previous one is
 // released. Listeners belong to the video and are forwarded from whichever
 // object is current, so subscribers never see the swap.
+// No request goes out before the tracking answer (iOS); when it does not allow
+// tracking, every request, with options or without, asks for non-personalised ads.
 export const createRewarded: CreateRewarded = (unitId: string): RewardedVideo => {
   const rewardListeners = new Set<() => void>();
   const closeListeners = new Set<() => void>();
@@ -26,21 +30,35 @@ export const createRewarded: CreateRewarded = (unitId: string): RewardedVideo =>
     }
   };
 
+  let waiting = 0;
+  const request = (options: RewardedRequestOptions | undefined, consent: AdRequestOptions) => {
+    release();
+    const asked = consent.requestNonPersonalizedAdsOnly ? { ...options, requestNonPersonalizedAdsOnly: true } : options;
+    try {
+      const ad = asked ? RewardedAd.createForAdRequest(unitId, { ...asked }) : RewardedAd.createForAdRequest(unitId);
+      ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, () => emit(rewardListeners));
+      ad.addAdEventListener(AdEventType.CLOSED, () => emit(closeListeners));
+      current = ad;
+      ad.load();
+    } catch {
+      // A request the service refuses leaves no ad; a press then finds none ready.
+    }
+  };
+
   return {
     load(options?: RewardedRequestOptions) {
       if (destroyed) return;
-      release();
-      try {
-        const ad = options
-          ? RewardedAd.createForAdRequest(unitId, { ...options })
-          : RewardedAd.createForAdRequest(unitId);
-        ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, () => emit(rewardListeners));
-        ad.addAdEventListener(AdEventType.CLOSED, () => emit(closeListeners));
-        current = ad;
-        ad.load();
-      } catch {
-        // A request the service refuses leaves no ad; a press then finds none ready.
+      const ticket = ++waiting;
+      const consent = knownAdRequestOptions();
+      if (consent) {
+        request(options, consent);
+        return;
       }
+      // Only the latest request made while waiting for the answer goes out.
+      release();
+      void adRequestOptions().then((answer) => {
+        if (!destroyed && ticket === waiting) request(options, answer);
+      });
     },
     isReady() {
       return Promise.resolve(current?.loaded === true);
