@@ -22,7 +22,7 @@ describe('start-up', () => {
     startApp();
     startApp();
     expect(order).toEqual(['kit', 'app', 'analytics']);
-    expect(initAnalytics).toHaveBeenCalledWith(AppConfig.amplitudeID);
+    expect(initAnalytics).toHaveBeenCalledWith(AppConfig.amplitudeID, undefined, expect.any(Promise));
     // The app's text for a key both tables hold wins, in the kit's screens too.
     expect(Messages.text('direction')).toBe('Route');
     expect(Messages.text('maps')).toBe('Maps');

@@ -1,7 +1,9 @@
 import { Messages } from '../messages/Messages';
 import { appTranslations } from '../messages/appTranslations';
 import { installKit } from '../kit/setup';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initAnalytics } from '../kit/analytics';
+import { readUsageStatistics } from '../kit/analyticsPreference';
 import { setDocumentLanguage } from '../kit/ui/documentLanguage';
 import { AppConfig } from './config';
 
@@ -9,7 +11,8 @@ let done = false;
 
 /**
  * Start-up before the first screen: the kit's tables, then the app's merged over
- * them (and the page told their language), then the analytics client.
+ * them (and the page told their language), then the analytics client (which
+ * sends nothing until the user's stored choice is read).
  * Idempotent, so a fast refresh does not redo it.
  */
 export function startApp(): void {
@@ -18,5 +21,6 @@ export function startApp(): void {
   installKit();
   Messages.mergeTranslations(appTranslations);
   setDocumentLanguage(Messages.language());
-  initAnalytics(AppConfig.amplitudeID);
+  // Nothing is sent before the user's stored choice is read.
+  initAnalytics(AppConfig.amplitudeID, undefined, readUsageStatistics(AsyncStorage));
 }

@@ -19,14 +19,22 @@ export type AnalyticsEvent =
 interface Client {
   init(apiKey: string, userId?: string, options?: Record<string, unknown>): unknown;
   track(name: string): unknown;
+  setOptOut?(optOut: boolean): unknown;
 }
 
 type Loader = () => Client | Promise<Client>;
 
 // The client's code is loaded after start-up so that the first screen does not wait
 // for it; events sent meanwhile wait in order and go out once it is there.
+// The user's choice (Settings) is read from the device first: while it is unknown
+// events wait too; with the switch off the client is never started, and switched off
+// later it is told to opt out, so no event leaves the device either way.
 let client: Client | null = null;
 let pending: AnalyticsEvent[] | null = null;
+let enabled: boolean | null = null;
+let key = '';
+let loader: Loader | null = null;
+let loading = false;
 
 function loadClient(): Client | Promise<Client> {
   return loadAnalyticsClient() as Client | Promise<Client>;
@@ -41,10 +49,11 @@ function send(c: Client, name: AnalyticsEvent): void {
   }
 }
 
-function start(c: Client, apiKey: string): void {
+function start(c: Client): void {
+  loading = false;
   try {
     // The app sends only its own screen events.
-    c.init(apiKey, undefined, { trackingSessionEvents: false, logLevel: 0 });
+    c.init(key, undefined, { trackingSessionEvents: false, logLevel: 0, optOut: enabled === false });
   } catch {
     pending = null;
     return;
@@ -52,41 +61,77 @@ function start(c: Client, apiKey: string): void {
   client = c;
   const queued = pending ?? [];
   pending = null;
-  for (const name of queued) send(c, name);
+  if (enabled) for (const name of queued) send(c, name);
 }
 
-/** Starts the client once; a later call, or a call without a key, changes nothing. */
-export function initAnalytics(apiKey: string, load: Loader = loadClient): boolean {
-  if (client || pending || !apiKey) return false;
-  pending = [];
+function begin(): void {
+  if (client || loading || !loader) return;
+  loading = true;
+  pending ??= [];
   let loaded: Client | Promise<Client>;
   try {
-    loaded = load();
+    loaded = loader();
   } catch {
+    loading = false;
     pending = null;
-    return false;
+    return;
   }
   if (loaded && typeof (loaded as Promise<Client>).then === 'function') {
-    (loaded as Promise<Client>).then(
-      (c) => start(c, apiKey),
-      () => {
-        pending = null;
-      },
-    );
+    (loaded as Promise<Client>).then(start, () => {
+      loading = false;
+      pending = null;
+    });
   } else {
-    start(loaded as Client, apiKey);
+    start(loaded as Client);
   }
+}
+
+/**
+ * Starts the client once; a later call, or a call without a key, changes nothing.
+ * `allowed`: the user's stored choice; without it sending is on.
+ */
+export function initAnalytics(apiKey: string, load: Loader = loadClient, allowed?: Promise<boolean>): boolean {
+  if (loader || !apiKey) return false;
+  key = apiKey;
+  loader = load;
+  pending = [];
+  if (!allowed) {
+    enabled = true;
+    begin();
+    return true;
+  }
+  allowed.then(
+    (on) => setAnalyticsEnabled(enabled ?? on),
+    () => setAnalyticsEnabled(enabled ?? true),
+  );
   return true;
+}
+
+/** The user's switch: off stops every event from now on, on starts (or resumes) sending. */
+export function setAnalyticsEnabled(on: boolean): void {
+  enabled = on;
+  if (!on) pending = null;
+  try {
+    client?.setOptOut?.(!on);
+  } catch {
+    // The client's own failure changes nothing in the app.
+  }
+  if (on && loader) begin();
 }
 
 /** Sends one event by name; failures never reach the caller. */
 export function logEvent(name: AnalyticsEvent): void {
+  if (enabled === false) return;
   if (client) send(client, name);
   else if (pending) pending.push(name);
 }
 
-/** For tests: forget the client. */
+/** For tests: forget the client and the choice. */
 export function resetAnalyticsForTests(): void {
   client = null;
   pending = null;
+  enabled = null;
+  key = '';
+  loader = null;
+  loading = false;
 }
