@@ -91,3 +91,6 @@ export const WebOrigin = webOrigin(process.env.EXPO_PUBLIC_WEB_ORIGIN);
 
 /** The theme colour darkened for text on white (5.2:1; the theme colour itself gives 3.07:1). */
 export const THEME_TEXT_COLOR = '#b84a1a';
+
+/** The privacy policy's address; "" when unset (no row in Settings; a store build refuses it). */
+export const PrivacyURL = setting(process.env.EXPO_PUBLIC_PRIVACY_URL);

@@ -65,7 +65,18 @@ export interface SettingsTabParams {
   inquiryURL: string;
   rewardOptions: AdOptions;
   themeColor: string;
+  /** The privacy policy's address; "" or absent when there is none. */
+  privacyURL?: string;
 }
+
+/** The Settings tab's stack: the settings page, then the pages it opens. */
+export type SettingsStackParamList = {
+  SettingsScreen: SettingsTabParams;
+  Licences: undefined;
+  /** `id`: a package ("react@19.2.3"), or a notice's id. */
+  Licence: { id: string };
+  Privacy: { uri: string; themeColor: string };
+};
 
 export type MainTabsParamList = {
   Maps: NavigatorScreenParams<MapsStackParamList> | undefined;
@@ -79,7 +90,7 @@ export type MainTabsParamList = {
  */
 export interface KitNavigation {
   navigate(name: string, params?: object): void;
-  addListener(event: 'focus', callback: () => void): () => void;
+  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
   setParams(params: object): void;
   getState(): { routes: readonly { name: string; params?: object }[] } | undefined;
   goBack?(): void;

@@ -1,11 +1,12 @@
 import type { kitTranslations } from './kitTranslations';
 import type { appTranslations } from './appTranslations';
+import type { legalTranslations } from './legalTranslations';
 import { deviceLocale } from './deviceLocale';
 
 export type KitMessageKey = keyof (typeof kitTranslations)['en'];
 export type AppMessageKey = keyof (typeof appTranslations)['en'];
 /** Every key the screens may look up; a misspelt key does not compile. */
-export type MessageKey = KitMessageKey | AppMessageKey;
+export type MessageKey = KitMessageKey | AppMessageKey | keyof (typeof legalTranslations)['en'];
 
 /** Per-language tables: language code to key to text. */
 export type TranslationTables = Readonly<Record<string, Readonly<Record<string, string>>>>;

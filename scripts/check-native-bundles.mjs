@@ -1,12 +1,15 @@
 // What a phone build is made of, checked without a phone:
 // 1. the app's JavaScript bundles for iOS and Android, so that a native-only import
 //    that does not resolve fails the tests, not a phone build;
-// 2. the native projects `expo prebuild` writes (into a temporary folder, offline, with
+// 2. the licence list: every package those bundles and the web bundle ship has a
+//    permissive licence, and data/licences.json is current;
+// 3. the native projects `expo prebuild` writes (into a temporary folder, offline, with
 //    test settings), which must hold everything a store build needs.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { exportNative, prebuildInto } from './lib/native-build.mjs';
+import { licenceDataFromMaps, staleness } from './lib/licence-data.mjs';
 import { nativeConfigProblems, readNativeConfig } from './lib/native-config.mjs';
 
 const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
@@ -31,8 +34,12 @@ let failed = false;
 
 try {
   if (only !== 'prebuild') {
-    for (const platform of ['ios', 'android']) {
-      const r = exportNative(platform, join(root, platform));
+    const maps = [];
+    for (const platform of ['ios', 'android', 'web']) {
+      // Source maps: they name the packages for the licence check.
+      const r = exportNative(platform, join(root, platform), { sourceMaps: true });
+      maps.push(...(r.maps ?? []));
+      if (r.ok && platform === 'web') continue;
       if (r.ok) {
         const kind = r.hermes ? 'Hermes bytecode' : 'JavaScript';
         console.log(`native bundle: ${platform} ok (${(r.bytes / 1024 / 1024).toFixed(2)} MB ${kind}, ${r.seconds.toFixed(1)} s)`);
@@ -40,6 +47,13 @@ try {
         failed = true;
         console.error(`native bundle: ${platform} FAILED\n${r.log.slice(-4000)}`);
       }
+    }
+    if (!failed) {
+      const { data, failures } = licenceDataFromMaps(maps);
+      const problems = [...failures, ...staleness(data)];
+      for (const p of problems) console.error(`licences: ${p}`);
+      if (problems.length > 0) failed = true;
+      else console.log(`licences: ok (${data.packages.length} packages shipped, all on the allow-list; data/licences.json current)`);
     }
   }
 

@@ -4,18 +4,18 @@ import type { FavoritesTabParams, MainTabsParamList, SettingsTabParams } from '.
 import { Glyph, type GlyphName } from '../../kit/ui/Glyph';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Messages, type MessageKey } from '../../messages/Messages';
-import { AppConfig } from '../config';
+import { AppConfig, PrivacyURL } from '../config';
 import { AppManifest } from '../manifest';
 import { catalog } from '../../data/catalog';
 import { getIconName } from '../icons';
 import { getFavorites, startNewFavorites, updateFavorites, watchFavorites } from '../favorites';
 import { MapsStack } from './MapsStack';
+import { SettingsStack } from './SettingsStack';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
 // The other tabs load their code when first shown: start-up runs only the map.
 const FavoritesScreen = lazyScreen(() => import('../../kit/favorites/FavoritesScreen').then((m) => m.FavoritesScreen));
-const AppSettingsScreen = lazyScreen(() => import('../screens/AppSettingsScreen').then((m) => m.AppSettingsScreen));
 
 function tabOptions(titleKey: MessageKey, glyph: GlyphName) {
   const title = Messages.text(titleKey);
@@ -47,6 +47,7 @@ const settingsParams: SettingsTabParams = {
   inquiryURL: AppConfig.inquiryURL,
   rewardOptions: AppConfig.rewardOptions,
   themeColor: AppConfig.themeColor,
+  privacyURL: PrivacyURL,
 };
 
 type TabProps = BottomTabScreenProps<MainTabsParamList>;
@@ -69,7 +70,7 @@ export function MainTabs() {
       />
       <Tab.Screen
         name="Settings"
-        component={AppSettingsScreen}
+        component={SettingsStack}
         initialParams={settingsParams}
         options={tabOptions('settings', 'settings')}
       />

@@ -5,6 +5,7 @@ import { logEvent } from '../../kit/analytics';
 import type { SettingsTabParams } from '../../kit/navigation';
 import { EMPTY_ROW, readScreen, type RenderedElement } from '../../kit/settings/screenText.testutil';
 import { Messages } from '../../messages/Messages';
+import { installKit } from '../../kit/setup';
 import { kitTranslations } from '../../messages/kitTranslations';
 import { appTranslations } from '../../messages/appTranslations';
 import { FakeRewardedAd, resetRewardedAds } from '../../test/mocks/react-native-google-mobile-ads';
@@ -12,14 +13,14 @@ import { AppConfig, ServiceHosts } from '../config';
 import { AppManifest } from '../manifest';
 import { AppSettingsScreen } from './AppSettingsScreen';
 
-jest.mock('../../kit/analytics', () => ({ logEvent: jest.fn() }));
+jest.mock('../../kit/analytics', () => ({ logEvent: jest.fn(), setAnalyticsEnabled: jest.fn() }));
 
 let mockLocale = 'en-US';
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale }] }));
 
 function useLocale(locale: string) {
   mockLocale = locale;
-  Messages.setTranslations(kitTranslations);
+  installKit();
   Messages.mergeTranslations(appTranslations);
 }
 
@@ -72,6 +73,7 @@ describe('Settings tab', () => {
       'version',
       VERSION_LINE,
       'Inquiry',
+      'Send usage statistics',
       EMPTY_ROW,
       'Follow me!',
       '@kumelo_map',
@@ -132,6 +134,7 @@ describe('Settings tab', () => {
       'バージョン',
       VERSION_LINE,
       'お問い合わせ・ご要望など',
+      '利用状況を送信する',
       EMPTY_ROW,
       'Follow me!',
       '@kumelo_map',

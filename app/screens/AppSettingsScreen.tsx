@@ -1,16 +1,34 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useReducer } from 'react';
 import { logEvent } from '../../kit/analytics';
-import type { SettingsTabParams } from '../../kit/navigation';
+import type { KitNavigation, SettingsTabParams } from '../../kit/navigation';
 import { SettingsLayout } from '../../kit/settings/SettingsScreen';
 import { DeveloperAccount } from './DeveloperAccount';
 import { PostRequest } from './PostRequest';
 
 export interface AppSettingsScreenProps {
   route: { params: SettingsTabParams };
+  navigation?: Pick<KitNavigation, 'navigate' | 'addListener'>;
 }
 
 /** The Settings tab: the kit's settings page with the app's own sections. */
-export function AppSettingsScreen({ route }: AppSettingsScreenProps) {
+export function AppSettingsScreen({ route, navigation }: AppSettingsScreenProps) {
+  // The tab holds a stack, which keeps this screen as it was while another tab is
+  // shown; coming back draws it again, as a screen of its own in the tab would be.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!navigation) return;
+    let away = false;
+    const offBlur = navigation.addListener('blur', () => (away = true));
+    const offFocus = navigation.addListener('focus', () => {
+      if (away) redraw();
+      away = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+
   // The event goes with every drawing, not once per showing. An effect without
   // dependencies runs once after each commit: a render that React throws away
   // (or repeats before committing) sends nothing, every drawing that reaches
@@ -20,7 +38,7 @@ export function AppSettingsScreen({ route }: AppSettingsScreenProps) {
   });
 
   return (
-    <SettingsLayout params={route.params}>
+    <SettingsLayout params={route.params} navigation={navigation}>
       <DeveloperAccount />
       <PostRequest themeColor={route.params.themeColor} />
     </SettingsLayout>

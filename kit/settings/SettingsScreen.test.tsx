@@ -3,8 +3,7 @@ import { Linking, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { logEvent } from '../analytics';
 import type { SettingsTabParams } from '../navigation';
-import { Messages } from '../../messages/Messages';
-import { kitTranslations } from '../../messages/kitTranslations';
+import { installKit } from '../setup';
 import { SettingsScreen } from './SettingsScreen';
 import { readScreen } from './screenText.testutil';
 
@@ -20,7 +19,7 @@ const params: SettingsTabParams = {
 
 let openURL: jest.SpyInstance;
 
-beforeAll(() => Messages.setTranslations(kitTranslations));
+beforeAll(() => installKit());
 beforeEach(() => {
   (logEvent as jest.Mock).mockClear();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -38,6 +37,7 @@ describe("the kit's settings screen", () => {
       'version',
       Platform.OS === 'ios' ? '2.1.21.1' : '2.1.21.70',
       'Inquiry',
+      'Send usage statistics',
     ]);
     expect(screen.getAllByTestId('banner-ad-view')).toHaveLength(1);
   });
