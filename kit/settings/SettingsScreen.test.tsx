@@ -44,7 +44,13 @@ describe("the kit's settings screen", () => {
 
   test('without a form the inquiry row is not offered', async () => {
     await render(show({ inquiryURL: '' }));
-    expect(readScreen(screen.toJSON())).toEqual(['Settings', 'Others', 'version', Platform.OS === 'ios' ? '2.1.21.1' : '2.1.21.70']);
+    expect(readScreen(screen.toJSON())).toEqual([
+      'Settings',
+      'Others',
+      'version',
+      Platform.OS === 'ios' ? '2.1.21.1' : '2.1.21.70',
+      'Send usage statistics',
+    ]);
     expect(screen.queryAllByRole('link')).toHaveLength(0);
   });
 
