@@ -40,3 +40,8 @@ if (want('pwa')) {
   const rows = await pwaFigures({ rounds: Number(process.env.BENCH_ROUNDS ?? 15), log });
   printTable('Web app shell: transfer and offline start-up (Chromium; median of per-round ratios)', rows);
 }
+
+if (want('native')) {
+  const { nativeFigures } = await import('./native.mjs');
+  printTable('Native bundles (expo export, as check:native builds them)', nativeFigures());
+}

@@ -71,17 +71,18 @@ export interface SettingsTabParams {
 
 /** The Settings tab's stack: the settings page, then the pages it opens. */
 export type SettingsStackParamList = {
-  SettingsScreen: SettingsTabParams;
+  SettingsScreen: undefined;
   Licences: undefined;
   /** `id`: a package ("react@19.2.3"), or a notice's id. */
   Licence: { id: string };
-  Privacy: { uri: string; themeColor: string };
+  /** The privacy policy: its address is the app's setting, never a parameter. */
+  Privacy: undefined;
 };
 
 export type MainTabsParamList = {
   Maps: NavigatorScreenParams<MapsStackParamList> | undefined;
   Favorites: undefined;
-  Settings: SettingsTabParams;
+  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };
 
 /**

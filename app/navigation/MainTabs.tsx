@@ -1,11 +1,10 @@
 import React from 'react';
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { FavoritesTabParams, MainTabsParamList, SettingsTabParams } from '../../kit/navigation';
+import type { FavoritesTabParams, MainTabsParamList } from '../../kit/navigation';
 import { Glyph, type GlyphName } from '../../kit/ui/Glyph';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Messages, type MessageKey } from '../../messages/Messages';
-import { AppConfig, PrivacyURL } from '../config';
-import { AppManifest } from '../manifest';
+import { AppConfig } from '../config';
 import { catalog } from '../../data/catalog';
 import { getIconName } from '../icons';
 import { getFavorites, startNewFavorites, updateFavorites, watchFavorites } from '../favorites';
@@ -41,14 +40,6 @@ const favoritesParams: FavoritesTabParams = {
   watchFavorites,
   stores: catalog,
 };
-const settingsParams: SettingsTabParams = {
-  admobOptions: AppConfig.admobOptions,
-  manifest: AppManifest,
-  inquiryURL: AppConfig.inquiryURL,
-  rewardOptions: AppConfig.rewardOptions,
-  themeColor: AppConfig.themeColor,
-  privacyURL: PrivacyURL,
-};
 
 type TabProps = BottomTabScreenProps<MainTabsParamList>;
 
@@ -71,7 +62,6 @@ export function MainTabs() {
       <Tab.Screen
         name="Settings"
         component={SettingsStack}
-        initialParams={settingsParams}
         options={tabOptions('settings', 'settings')}
       />
     </Tab.Navigator>

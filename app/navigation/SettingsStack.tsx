@@ -1,9 +1,10 @@
 import React from 'react';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import type { SettingsStackParamList, SettingsTabParams } from '../../kit/navigation';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Messages } from '../../messages/Messages';
-import { AppConfig } from '../config';
+import { AppConfig, PrivacyURL } from '../config';
+import { AppManifest } from '../manifest';
 
 const Stack = createStackNavigator<SettingsStackParamList>();
 
@@ -15,8 +16,28 @@ const AppLicencesScreen = lazyScreen(() => licences().then((m) => m.AppLicencesS
 const AppLicenceScreen = lazyScreen(() => licences().then((m) => m.AppLicenceScreen), color);
 const WebScreen = lazyScreen(() => import('../../kit/linked/WebScreen').then((m) => m.WebScreen), color);
 
+// Built once and handed to the screen outside the navigation state, which stays plain
+// (and holds nothing an address would have to carry).
+const settingsParams: SettingsTabParams = {
+  admobOptions: AppConfig.admobOptions,
+  manifest: AppManifest,
+  inquiryURL: AppConfig.inquiryURL,
+  rewardOptions: AppConfig.rewardOptions,
+  themeColor: AppConfig.themeColor,
+  privacyURL: PrivacyURL,
+};
+
+function SettingsPage({ navigation }: StackScreenProps<SettingsStackParamList, 'SettingsScreen'>) {
+  return <AppSettingsScreen navigation={navigation} route={{ params: settingsParams }} />;
+}
+
+// The address comes from the app's setting, so no link can open another page here.
+function PrivacyScreen() {
+  return <WebScreen route={{ params: { uri: PrivacyURL, themeColor: color } }} />;
+}
+
 /** The Settings tab: the settings page (its own header), then licences and the privacy policy. */
-export function SettingsStack({ route }: { route: { params?: SettingsTabParams } }) {
+export function SettingsStack() {
   const back = Messages.text('backTitle');
   return (
     <Stack.Navigator
@@ -32,13 +53,12 @@ export function SettingsStack({ route }: { route: { params?: SettingsTabParams }
     >
       <Stack.Screen
         name="SettingsScreen"
-        component={AppSettingsScreen}
-        initialParams={route.params}
+        component={SettingsPage}
         options={{ headerShown: false, title: Messages.text('settings') }}
       />
       <Stack.Screen name="Licences" component={AppLicencesScreen} options={{ title: Messages.text('licences') }} />
       <Stack.Screen name="Licence" component={AppLicenceScreen} options={{ title: Messages.text('licences') }} />
-      <Stack.Screen name="Privacy" component={WebScreen} options={{ title: Messages.text('privacyPolicy') }} />
+      <Stack.Screen name="Privacy" component={PrivacyScreen} options={{ title: Messages.text('privacyPolicy') }} />
     </Stack.Navigator>
   );
 }

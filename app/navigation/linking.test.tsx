@@ -14,6 +14,9 @@ interface Shape {
 }
 const stack = (...routes: Shape[]) => ({ routes: [{ name: 'Maps', state: { routes, index: routes.length - 1 } }] });
 const tab = (name: string, params?: object) => ({ routes: [{ name, ...(params ? { params } : null) }] });
+const settings = (...routes: Shape[]) => ({
+  routes: [{ name: 'Settings', state: { routes: [{ name: 'SettingsScreen' }, ...routes], index: routes.length } }],
+});
 const map: Shape = { name: 'MapsScreen' };
 // Under a store's pages the map is told to move to the store when it comes to the front.
 const mapAt = (moveTo: string): Shape => ({ name: 'MapsScreen', params: { moveTo } });
@@ -43,7 +46,10 @@ describe('every screen round-trips through its address', () => {
     [`/store/${ID}/twitter`, stack(mapAt(ID), details(ID), page('Twitter', ID))],
     [`/store/${ID}/hashtag`, stack(mapAt(ID), details(ID), page('Hashtag', ID))],
     ['/favorites', tab('Favorites')],
-    ['/settings', tab('Settings')],
+    ['/settings', settings()],
+    ['/settings/licences', settings({ name: 'Licences' })],
+    ['/settings/privacy', settings({ name: 'Privacy' })],
+    ['/settings/licences/@react-navigation%2Fnative@7.5.3', settings({ name: 'Licences' }, { name: 'Licence', params: { id: '@react-navigation/native@7.5.3' } })],
   ])('%s', (address, state) => {
     expect(path(state)).toBe(address);
     expect(shape(parse(address))).toEqual(shape(state));
@@ -91,7 +97,9 @@ describe('what an address may hold', () => {
   test('query texts of an address reach no screen', () => {
     const state = parse(`/store/${ID}?marker=%7B%7D&uri=https%3A%2F%2Fevil.example%2F&themeColor=red`);
     expect(shape(state)).toEqual(shape(stack(mapAt(ID), details(ID))));
-    expect(shape(parse('/settings?manifest=x&inquiryURL=https%3A%2F%2Fevil.example%2F'))).toEqual([{ name: 'Settings' }]);
+    expect(shape(parse('/settings?manifest=x&inquiryURL=https%3A%2F%2Fevil.example%2F'))).toEqual(shape(settings()));
+    // The privacy page opens the app's own setting, never an address from a link.
+    expect(shape(parse('/settings/privacy?uri=https%3A%2F%2Fevil.example%2F'))).toEqual(shape(settings({ name: 'Privacy' })));
   });
 
   test('an address of no screen gives no state (the app opens on the map)', () => {

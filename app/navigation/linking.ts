@@ -35,7 +35,11 @@ export const linkingConfig = {
       screens: { MapsScreen: '', ...storeScreens },
     },
     Favorites: 'favorites',
-    Settings: 'settings',
+    Settings: {
+      path: 'settings',
+      initialRouteName: 'SettingsScreen' as const,
+      screens: { SettingsScreen: '', Licences: 'licences', Licence: 'licences/:id', Privacy: 'privacy' },
+    },
   },
 };
 
@@ -64,12 +68,19 @@ function storeIDOf(params: object | undefined): string | undefined {
   return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
+/** A licence page's ID (a package "name@version" or a notice's ID), when its parameters carry one as text. */
+function licenceIDOf(params: object | undefined): string | undefined {
+  const id = (params as { id?: unknown } | undefined)?.id;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
 /**
  * The parameters of a route that belong in its address, or `null` when the route
  * has no address (a page the app builds itself, such as a form, whose address
  * must not open arbitrary pages inside the app).
  */
 function addressParams(route: AnyRoute): object | undefined | null {
+  if (route.name === 'Licence') return licenceIDOf(route.params) === undefined ? null : { id: licenceIDOf(route.params) };
   if (!isStoreRoute(route.name)) return undefined;
   const storeID = storeIDOf(route.params);
   return storeID === undefined ? null : { storeID };
@@ -104,6 +115,10 @@ function withPagesBeneath(state: AnyState): AnyState {
     routes: state.routes.map((route) => {
       if (!route.state) return route;
       const routes = route.state.routes.flatMap((inner): AnyRoute[] => {
+        if (inner.name === 'Licence') {
+          const id = licenceIDOf(inner.params);
+          return id === undefined ? [] : [{ name: 'Licences' }, { name: 'Licence', params: { id } }];
+        }
         if (!isStoreRoute(inner.name)) return [{ name: inner.name }];
         const storeID = storeIDOf(inner.params);
         if (storeID === undefined) return [];

@@ -59,6 +59,11 @@ describe('Licences page', () => {
       await text.waitFor();
       assert.match(await text.innerText(), /BSD 2-Clause License[\s\S]*Volodymyr Agafonkin[\s\S]*Redistribution and use in source and binary forms/);
       assert.equal(await app.page.getByRole('heading', { name: 'leaflet' }).count(), 1);
+      // The page has an address of its own: a reload shows the same text, the list beneath it.
+      assert.match(app.page.url(), /\/settings\/licences\/leaflet@1\.9\.4$/);
+      await app.page.reload();
+      await text.waitFor();
+      assert.match(await text.innerText(), /^BSD 2-Clause License/);
 
       await backButton(app.page, 'Back').click();
       await app.page.locator('[data-testid="licence-row-stations"]').click();

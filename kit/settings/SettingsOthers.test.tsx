@@ -29,7 +29,7 @@ describe('privacy policy and licences rows', () => {
     const links = screen.getAllByRole('link').map((l) => l.props.accessibilityLabel);
     expect(links).toEqual(['Inquiry', ...rows]);
     for (const name of rows) await fireEvent.press(screen.getByRole('link', { name }));
-    const expected = rows.map((r) => (r === 'Licences' ? ['Licences'] : ['Privacy', { uri: privacyURL, themeColor: '#ed6d35' }]));
+    const expected = rows.map((r) => [r === 'Licences' ? 'Licences' : 'Privacy']);
     expect(navigation.navigate.mock.calls).toEqual(expected);
   });
 

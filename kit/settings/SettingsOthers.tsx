@@ -12,7 +12,7 @@ export interface SettingsOthersProps {
   manifest: ManifestInfo;
   /** The inquiry form's address; "" when there is none, and the row is not offered. */
   inquiryURL: string;
-  /** The privacy policy's address; no row without one. */
+  /** The privacy policy's address; no row without one (the page itself opens it). */
   privacyURL?: string;
   themeColor?: string;
   /** Opens the licences and the privacy policy; without it those rows are not shown. */
@@ -47,7 +47,7 @@ export function SettingsOthers({ manifest, inquiryURL, privacyURL, themeColor = 
           icon="shield-checkmark"
           text={Messages.text('privacyPolicy')}
           trailingIcon="arrow-forward"
-          onPress={() => navigation.navigate('Privacy', { uri: privacyURL, themeColor })}
+          onPress={() => navigation.navigate('Privacy')}
         />
       ) : null}
       {navigation ? (
