@@ -11,8 +11,12 @@ const { buildLicenceData, packagesInSources } = require('../../tools/licences/li
 export const LICENCE_DATA = 'data/licences.json';
 export const PLATFORMS = ['ios', 'android', 'web'];
 
-// Shipped in derived form, not as code: the station table is made from this package.
-const NOTICES = [{ id: 'stations', role: 'stationData', dir: 'node_modules/japan-train-data' }];
+// Shipped in derived form, not as code: the station table and the cut-down Roboto
+// fonts are made from these packages.
+const NOTICES = [
+  { id: 'stations', role: 'stationData', dir: 'node_modules/japan-train-data' },
+  { id: 'fonts', role: 'fontData', dir: 'node_modules/@expo-google-fonts/roboto' },
+];
 
 /** Bundles one platform with source maps into `outDir`; throws with the tool's output on failure. */
 export function exportWithMaps(platform, outDir) {
