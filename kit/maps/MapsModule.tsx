@@ -7,6 +7,7 @@ import { spokenLabel } from '../ui/spokenLabels';
 import type { Region } from '../types';
 import { MarkersController, type MapsInputs } from './MarkersController';
 import { loadLastRegion, saveLastRegion } from './lastRegion';
+import { storedRegionNow } from './storedRegionNow';
 
 /** Central Tokyo, where the map starts on a first start. */
 export const DEFAULT_CENTRE = Object.freeze({ latitude: 35.675, longitude: 139.76 });
@@ -75,10 +76,11 @@ function deferred<T>() {
  */
 export function MapsModule(props: MapsModuleProps) {
   const { mapsOptions, themeColor } = props;
-  const [state, setState] = useState(() => ({
-    isReady: false,
-    initialRegion: defaultRegion(mapsOptions.zoom),
-  }));
+  const [state, setState] = useState(() => {
+    const now = storedRegionNow();
+    if (now === undefined) return { isReady: false, initialRegion: defaultRegion(mapsOptions.zoom) };
+    return { isReady: true, initialRegion: now ?? defaultRegion(mapsOptions.zoom) };
+  });
   const [firstFix] = useState(() => deferred<Region | null>());
 
   useEffect(() => {
@@ -90,6 +92,7 @@ export function MapsModule(props: MapsModuleProps) {
     } catch {
       // No fonts: the fallback font stays.
     }
+    if (state.isReady) return;
     (async () => {
       let stored: Region | null | typeof TIMED_OUT = null;
       try {

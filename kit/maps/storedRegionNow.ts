@@ -1,0 +1,10 @@
+import type { Region } from '../types';
+
+/**
+ * The stored last region when it can be read without waiting: the region, null
+ * for none (or a damaged one), undefined when only the asynchronous read can
+ * tell (a phone's key-value store).
+ */
+export function storedRegionNow(): Region | null | undefined {
+  return undefined;
+}

@@ -1,0 +1,28 @@
+import { LAST_REGION_KEY } from './lastRegion';
+import { storedRegionNow } from './storedRegionNow.web';
+
+const g = globalThis as unknown as { window?: unknown };
+const REGION = { latitude: 34.7025, longitude: 135.496, latitudeDelta: 0.02, longitudeDelta: 0.01 };
+
+function storage(get: (key: string) => string | null) {
+  g.window = { localStorage: { getItem: jest.fn(get) } };
+}
+afterEach(() => delete g.window);
+
+describe('the stored region read at once in a browser', () => {
+  test.each([
+    ['a stored region', JSON.stringify(REGION), REGION],
+    ['nothing stored', null, null],
+    ['a damaged value', '{"latitude":"x"}', null],
+  ])('%s', (_label, text, expected) => {
+    storage((key) => (key === LAST_REGION_KEY ? text : null));
+    expect(storedRegionNow()).toEqual(expected);
+  });
+
+  test('storage that cannot be read leaves it to the asynchronous read', () => {
+    storage(() => {
+      throw new Error('SecurityError');
+    });
+    expect(storedRegionNow()).toBeUndefined();
+  });
+});
