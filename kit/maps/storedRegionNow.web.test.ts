@@ -1,4 +1,4 @@
-import { LAST_REGION_KEY } from './lastRegion';
+import { LAST_REGION_KEY } from './regionText';
 import { storedRegionNow } from './storedRegionNow.web';
 
 const g = globalThis as unknown as { window?: unknown };

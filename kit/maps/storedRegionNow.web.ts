@@ -1,5 +1,5 @@
 import type { Region } from '../types';
-import { LAST_REGION_KEY, parseRegion } from './lastRegion';
+import { LAST_REGION_KEY, parseRegion } from './regionText';
 
 /**
  * The stored last region, read at once: in a browser the key-value store is the
