@@ -93,7 +93,7 @@ describe('Privacy policy row', () => {
 
 describe('Usage statistics switch', () => {
   const switchIn = (app, checked) =>
-    app.page.locator(`input[role="switch"][aria-label="Send usage statistics"]${checked ? ':checked' : ':not(:checked)'}`);
+    app.page.locator(`[role="switch"][aria-label="Send usage statistics"][aria-checked="${checked}"]`);
 
   test('off: nothing is uploaded, across a reload; on again: events flow', async () => {
     const app = await openApp();

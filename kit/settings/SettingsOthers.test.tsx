@@ -42,11 +42,7 @@ describe('privacy policy and licences rows', () => {
 
 describe('usage statistics switch', () => {
   const show = () => render(<SettingsOthers manifest={manifest} inquiryURL="" />);
-  // The host switch holds its state as `value` on iOS and `on` on Android.
-  const value = () => {
-    const { value: v, on } = screen.getByTestId('usage-statistics-switch').props;
-    return v ?? on;
-  };
+  const value = () => screen.getByRole('switch', { name: 'Send usage statistics' }).props.accessibilityState.checked;
 
   test.each([
     [null, true],
@@ -63,12 +59,12 @@ describe('usage statistics switch', () => {
   test('switching applies the choice at once and stores it for the next start', async () => {
     await show();
     await settle();
-    await fireEvent(screen.getByTestId('usage-statistics-switch'), 'valueChange', false);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Send usage statistics' }));
     expect(value()).toBe(false);
     expect(setAnalyticsEnabled).toHaveBeenLastCalledWith(false);
     await settle();
     expect(await AsyncStorage.getItem(USAGE_STATISTICS_KEY)).toBe('false');
-    await fireEvent(screen.getByTestId('usage-statistics-switch'), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Send usage statistics' }));
     expect(setAnalyticsEnabled).toHaveBeenLastCalledWith(true);
     await settle();
     expect(await AsyncStorage.getItem(USAGE_STATISTICS_KEY)).toBe('true');
@@ -77,7 +73,7 @@ describe('usage statistics switch', () => {
   test('a press before the stored choice is read is not undone by it', async () => {
     await AsyncStorage.setItem(USAGE_STATISTICS_KEY, 'false');
     await show();
-    await fireEvent(screen.getByTestId('usage-statistics-switch'), 'valueChange', true);
+    await fireEvent.press(screen.getByRole('switch', { name: 'Send usage statistics' }));
     await settle();
     expect(value()).toBe(true);
   });

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Messages } from '../../messages/Messages';
 import { readUsageStatistics, setUsageStatistics } from '../analyticsPreference';
@@ -24,23 +24,25 @@ export function UsageStatisticsRow({ themeColor }: { themeColor: string }) {
     setOn(value);
     setUsageStatistics(AsyncStorage, value);
   };
+  // The whole row is the switch: a 44 px target on every platform, one control to read out.
   return (
-    <View style={styles.row}>
+    <Pressable
+      testID="usage-statistics-switch"
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      onPress={() => onChange(!on)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       <Glyph name="stats-chart" size={22} color="#555" style={styles.icon} />
       <Text style={styles.text} numberOfLines={2}>
         {label}
       </Text>
-      <Switch
-        testID="usage-statistics-switch"
-        accessibilityLabel={label}
-        value={on}
-        onValueChange={onChange}
-        trackColor={{ true: themeColor, false: '#c7c7cc' }}
-        // The web's switch draws its knob from this colour.
-        thumbColor="#ffffff"
-        {...{ activeThumbColor: '#ffffff' }}
-      />
-    </View>
+      <View style={[styles.track, { backgroundColor: on ? themeColor : '#c7c7cc' }]}>
+        <View style={[styles.thumb, on ? styles.thumbOn : styles.thumbOff]} />
+      </View>
+    </Pressable>
   );
 }
 
@@ -57,4 +59,9 @@ const styles = StyleSheet.create({
   },
   icon: { width: 28, marginRight: 12, textAlign: 'center' },
   text: { flex: 1, fontSize: 16, color: '#000' },
+  pressed: { backgroundColor: '#e5e5ea' },
+  track: { width: 51, height: 31, borderRadius: 15.5, padding: 2, justifyContent: 'center' },
+  thumb: { width: 27, height: 27, borderRadius: 13.5, backgroundColor: 'white', elevation: 2, boxShadow: '0 1px 3px rgba(0,0,0,0.3)' },
+  thumbOn: { alignSelf: 'flex-end' },
+  thumbOff: { alignSelf: 'flex-start' },
 });
