@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useWideLayout, WIDE_COLUMN } from '../layout/wide';
 import { Glyph } from '../ui/Glyph';
 
 export interface LicenceRow {
@@ -23,10 +24,12 @@ export interface LicenceListProps {
 
 /** The licences of what the app ships, in sections; each row opens its full text. */
 export function LicenceList({ sections, onOpen }: LicenceListProps) {
+  const wide = useWideLayout();
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
       <SectionList
         testID="licence-list"
+        contentContainerStyle={wide && WIDE_COLUMN}
         sections={sections.map((s) => ({ title: s.title, data: s.rows }))}
         keyExtractor={(row) => row.id}
         stickySectionHeadersEnabled={false}
@@ -66,15 +69,16 @@ export interface LicenceTextProps {
 
 /** One licence's full text, as its package or data source carries it. */
 export function LicenceText({ title, detail, text }: LicenceTextProps) {
+  const wide = useWideLayout();
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
-      <View style={styles.textHead}>
+      <View style={[styles.textHead, wide && WIDE_COLUMN]}>
         <Text style={styles.name} accessibilityRole="header">
           {title}
         </Text>
         <Text style={styles.detail}>{detail}</Text>
       </View>
-      <ScrollView testID="licence-text-scroll">
+      <ScrollView testID="licence-text-scroll" contentContainerStyle={wide && WIDE_COLUMN}>
         <Text testID="licence-text" selectable style={styles.body}>
           {text}
         </Text>
