@@ -204,10 +204,17 @@ describe('basemap under the tiles', () => {
           const inside = r.left >= map.left && r.right <= map.right && r.top >= map.top && r.bottom <= map.bottom;
           return inside && r.width > 100 ? land.getAttribute('d').split('L').length : 0;
         });
+      const landPath = () => page.locator('.leaflet-kitBasemap-pane svg path.kit-basemap-land').getAttribute('d');
       let points = 0;
       for (let i = 0; i < 16 && !(points = await coastInView()); i++) {
+        const before = await landPath();
         await page.keyboard.press('Minus');
-        await page.waitForFunction(() => !document.querySelector('.leaflet-zoom-anim'), null, { timeout: 5000 });
+        // The outline is drawn again once the zoom has ended.
+        await page.waitForFunction(
+          (prev) => document.querySelector('.leaflet-kitBasemap-pane svg path.kit-basemap-land').getAttribute('d') !== prev,
+          before,
+          { timeout: 15000 },
+        );
       }
       // The whole coast (Leaflet simplifies it to the pixel at this zoom), not an empty shape.
       assert.ok(points > 100, `${points} points of coast in view`);
