@@ -1,5 +1,5 @@
 import React from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useKeepAwake } from 'expo-keep-awake';
 import { GestureRoot } from '../kit/ui/GestureRoot';
@@ -7,7 +7,9 @@ import { UpdateNotice } from '../kit/pwa/UpdateNotice';
 import { MainTabs } from './navigation/MainTabs';
 import { AppManifest } from './manifest';
 import { WebOrigin } from './config';
-import { makeLinking } from './navigation/linking';
+import { makeLinking, openAddress } from './navigation/linking';
+import { takeEntryAddress } from './navigation/entryAddress';
+import type { MainTabsParamList } from '../kit/navigation';
 
 // A page title for every screen: the web page's header title is empty, and the
 // map's route has none.
@@ -18,6 +20,12 @@ const documentTitle = {
 
 // Every screen has an address: the web's history and links into the app use it.
 const linking = makeLinking(WebOrigin);
+// Read before the navigators read the page's address.
+const entry = takeEntryAddress();
+const navigation = createNavigationContainerRef<MainTabsParamList>();
+const onReady = () => {
+  if (entry) openAddress(navigation, entry);
+};
 
 /** The root: keeps the screen awake while the app is in front and draws the tabs. */
 export default function App() {
@@ -25,7 +33,7 @@ export default function App() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer linking={linking} documentTitle={documentTitle}>
+        <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle} onReady={onReady}>
           <MainTabs />
         </NavigationContainer>
         <UpdateNotice />

@@ -1,8 +1,10 @@
 import {
+  CommonActions,
   getActionFromState as actionFromState,
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
   type LinkingOptions,
+  type NavigationContainerRef,
 } from '@react-navigation/native';
 import type { MainTabsParamList, MapsStackParamList } from '../../kit/navigation';
 
@@ -182,4 +184,18 @@ export function makeLinking(webOrigin: string): LinkingOptions<MainTabsParamList
     getStateFromPath,
     getActionFromState,
   };
+}
+
+/**
+ * Opens an address on a running app screen by screen, as the user would have:
+ * the store's details, then its page, each with its own history entry; the map
+ * beneath is told to move to the store when it comes to the front.
+ */
+export function openAddress(navigation: NavigationContainerRef<MainTabsParamList>, address: string): void {
+  const maps = (getStateFromPath(address, linkingConfig) as AnyState | undefined)?.routes[0];
+  if (maps?.name !== 'Maps' || !maps.state) return;
+  const [map, ...above] = maps.state.routes;
+  const mapKey = (navigation.getRootState()?.routes.find((r) => r.name === 'Maps')?.state as AnyState | undefined)?.routes[0]?.key;
+  for (const route of above) navigation.navigate('Maps', { screen: route.name, params: route.params } as never);
+  if (map?.params && mapKey) navigation.dispatch({ ...CommonActions.setParams(map.params), source: mapKey });
 }

@@ -103,6 +103,27 @@ describe('addresses and history', () => {
   });
 });
 
+test("a fresh tab on a store's page: the browser's Back leads to the map, Forward back to the page", async () => {
+  for (const [path, title] of [[`/store/${STORE.ID}`, 'Details'], [`/store/${STORE.ID}/instagram`, 'Instagram']]) {
+    const app = await openApp({ path });
+    const { page } = app;
+    try {
+      await waitForTitles(page, [title]);
+      assert.equal(pathOf(page), path);
+      await page.goBack();
+      await waitForPath(page, '/');
+      await marker(page).waitFor({ state: 'visible', timeout: 15000 });
+      assert.equal(await page.getByRole('heading').filter({ visible: true }).count(), 0, 'no stack page is left');
+      await page.goForward();
+      await waitForPath(page, path);
+      await waitForTitles(page, [title]);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  }
+});
+
 describe('unknown stores', () => {
   for (const [locale, notice, button] of [
     ['en-US', 'This store could not be found.', 'Back to the map'],
