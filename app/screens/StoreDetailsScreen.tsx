@@ -16,7 +16,7 @@ import type { ShareLink } from '../../kit/share/share.types';
 import type { StoreRecord } from '../../kit/types';
 import { Messages } from '../../messages/Messages';
 import { AppConfig, THEME_TEXT_COLOR, WebOrigin } from '../config';
-import { getFavorites, setFavorites, watchFavorites } from '../favorites';
+import { getFavorites, updateFavorites, watchFavorites } from '../favorites';
 import { fixRequestLink } from '../links';
 import { storeLink } from '../navigation/storePages';
 
@@ -61,7 +61,7 @@ export function StoreDetailsScreen({
       marker={marker}
       favoritesForRequest={AppConfig.favoritesForRequest}
       getFavorites={getFavorites}
-      setFavorites={setFavorites}
+      updateFavorites={updateFavorites}
       watchFavorites={watchFavorites}
       showRequestReview={showRequestReview}
     >

@@ -30,6 +30,12 @@ const favoritesStore = {
     return text ? (JSON.parse(text) as string[]) : [];
   }),
   setFavorites: jest.fn((list: readonly string[]) => AsyncStorage.setItem('favorites', JSON.stringify(list))),
+  // One read-and-write, through the two above so that tests can see and steer each.
+  updateFavorites: jest.fn(async (change: (stored: readonly string[]) => readonly string[]): Promise<string[]> => {
+    const next: string[] = [...change(await favoritesStore.getFavorites())];
+    await favoritesStore.setFavorites(next);
+    return next;
+  }),
   watchFavorites: jest.fn((listener: () => void) => {
     watchers.add(listener);
     return () => {
@@ -76,7 +82,7 @@ async function show(marker: StoreRecord, props: Partial<Omit<DetailsScreenProps,
     <DetailsScreen
       marker={marker}
       getFavorites={favoritesStore.getFavorites}
-      setFavorites={favoritesStore.setFavorites}
+      updateFavorites={favoritesStore.updateFavorites}
       watchFavorites={favoritesStore.watchFavorites}
       showRequestReview={review}
       {...props}
@@ -135,7 +141,7 @@ describe('first showing', () => {
     storage().favorites = JSON.stringify(['x']);
     const view = await show(store('x'));
     await view.rerender(
-      <DetailsScreen marker={store('x')} getFavorites={favoritesStore.getFavorites} setFavorites={favoritesStore.setFavorites} watchFavorites={favoritesStore.watchFavorites}>
+      <DetailsScreen marker={store('x')} getFavorites={favoritesStore.getFavorites} updateFavorites={favoritesStore.updateFavorites} watchFavorites={favoritesStore.watchFavorites}>
         {() => null}
       </DetailsScreen>,
     );
@@ -149,7 +155,7 @@ describe('first showing', () => {
   test('under StrictMode too, one event and one read', async () => {
     await render(
       <StrictMode>
-        <DetailsScreen marker={store('x')} getFavorites={favoritesStore.getFavorites} setFavorites={favoritesStore.setFavorites} watchFavorites={favoritesStore.watchFavorites}>
+        <DetailsScreen marker={store('x')} getFavorites={favoritesStore.getFavorites} updateFavorites={favoritesStore.updateFavorites} watchFavorites={favoritesStore.watchFavorites}>
           {() => null}
         </DetailsScreen>
       </StrictMode>,

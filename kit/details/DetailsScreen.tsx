@@ -5,7 +5,7 @@ import { logEvent } from '../analytics';
 import { showAlert } from '../ui/alert';
 import { showRequestReview as platformReview } from '../review/Review';
 import type { ShowRequestReview } from '../review/Review.types';
-import type { GetFavorites, SetFavorites, StoreRecord, WatchFavorites } from '../types';
+import type { GetFavorites, StoreRecord, UpdateFavorites, WatchFavorites } from '../types';
 import { Messages } from '../../messages/Messages';
 import { REQUEST_REVIEW_KEY } from './favoriteRules';
 import { FavoriteToggle, type FavoriteToggleState } from './favoriteToggle';
@@ -26,7 +26,8 @@ export interface DetailsScreenProps {
   /** List length from which an addition asks for a review; 5 when absent. */
   favoritesForRequest?: number | null;
   getFavorites: GetFavorites;
-  setFavorites: SetFavorites;
+  /** Applies a change to the list as stored (one read-and-write). */
+  updateFavorites: UpdateFavorites;
   /** Hears writes of the list made elsewhere (the Favorites tab, another window). */
   watchFavorites: WatchFavorites;
   showRequestReview?: ShowRequestReview;
@@ -66,7 +67,7 @@ export function DetailsScreen({
   marker,
   favoritesForRequest,
   getFavorites,
-  setFavorites,
+  updateFavorites,
   watchFavorites,
   showRequestReview = platformReview,
   children,
@@ -77,7 +78,7 @@ export function DetailsScreen({
       new FavoriteToggle({
         id: marker.ID,
         getFavorites,
-        setFavorites,
+        updateFavorites,
         readMark,
         writeMark,
         askForReview: () => askForReview(showRequestReview),
@@ -89,11 +90,11 @@ export function DetailsScreen({
   useEffect(() => {
     toggle.update({
       getFavorites,
-      setFavorites,
+      updateFavorites,
       askForReview: () => askForReview(showRequestReview),
       favoritesForRequest,
     });
-  }, [toggle, getFavorites, setFavorites, showRequestReview, favoritesForRequest]);
+  }, [toggle, getFavorites, updateFavorites, showRequestReview, favoritesForRequest]);
 
   useEffect(() => {
     if (toggle.start()) logEvent('Details');

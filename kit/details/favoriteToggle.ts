@@ -1,4 +1,4 @@
-import type { GetFavorites, SetFavorites } from '../types';
+import type { GetFavorites, UpdateFavorites } from '../types';
 import { applyFavoritePress, MARK_UNKNOWN, REQUEST_REVIEW_MARK } from './favoriteRules';
 
 // The favorite button of one details screen, with its reads, writes and the
@@ -6,10 +6,11 @@ import { applyFavoritePress, MARK_UNKNOWN, REQUEST_REVIEW_MARK } from './favorit
 //
 // Presses are queued behind the first reads and behind each other. Each press
 // fixes its intent (add or remove) from what the button showed when pressed,
-// reads the list again and applies that intent to the fresh list. So a press
+// and applies it to the list as stored, in one read-and-write of the favorites
+// store (which no other change of the list can come between). So a press
 // before the first read loses nothing, an order made on another screen in the
 // meantime is kept, and two quick presses are applied one after the other.
-// Writes are handed to the store in the order of the presses. A write that fails
+// Changes reach the store in the order of the presses. A write that fails
 // is not shown as done: the button goes back to what is stored and `saveFailed`
 // is set until a later write succeeds. When a read fails (damaged storage)
 // nothing is written and toggling stops until a later read succeeds (`refresh`,
@@ -25,7 +26,7 @@ export interface FavoriteToggleState {
 export interface FavoriteToggleDeps {
   id: string;
   getFavorites: GetFavorites;
-  setFavorites: SetFavorites;
+  updateFavorites: UpdateFavorites;
   /** Reads the stored review mark (text, or null when never written). */
   readMark: () => Promise<string | null>;
   writeMark: (text: string) => Promise<void>;
@@ -141,25 +142,24 @@ export class FavoriteToggle {
 
   private async apply(adding: boolean, markKnown: boolean, press: number): Promise<void> {
     if (!this.canToggle) return;
-    const { id, getFavorites, setFavorites, writeMark, askForReview, favoritesForRequest } = this.deps;
-    let fresh: string[];
+    const { id, updateFavorites, writeMark, askForReview, favoritesForRequest } = this.deps;
+    // Set once the stored list was read: a failure after that is the write's.
+    let read = false;
     try {
-      fresh = await getFavorites();
+      await updateFavorites((fresh) => {
+        read = true;
+        const change = applyFavoritePress(fresh, id, adding, markKnown ? this.mark : MARK_UNKNOWN, favoritesForRequest);
+        if (change.requestReview) {
+          this.mark = MARK_UNKNOWN;
+          // The mark goes before the list, and before the user answers.
+          writeMark(REQUEST_REVIEW_MARK).catch(ignore);
+          askForReview();
+        }
+        return change.favorites;
+      });
     } catch {
-      this.fail();
-      return;
-    }
-    const change = applyFavoritePress(fresh, id, adding, markKnown ? this.mark : MARK_UNKNOWN, favoritesForRequest);
-    if (change.requestReview) {
-      this.mark = MARK_UNKNOWN;
-      // The mark goes before the list, and before the user answers.
-      writeMark(REQUEST_REVIEW_MARK).catch(ignore);
-      askForReview();
-    }
-    try {
-      await setFavorites(change.favorites);
-    } catch {
-      await this.writeFailed(press);
+      if (read) await this.writeFailed(press);
+      else this.fail();
       return;
     }
     this.settled = adding;
