@@ -204,19 +204,18 @@ describe('a long list', () => {
       await button(page, `Move down: ${first.name}`).first().click();
       await storedBecomes(page, [ids[1], ids[0], ...ids.slice(2)]);
 
-      // Further down the list, rows are drawn as it scrolls.
+      // Further down the list, rows are drawn as it scrolls: a row far below the first 500 shows.
+      const top = new Set(ids.slice(0, 500).map((id) => catalog[id].name));
       const scroller = page.locator(`${LIST} [data-testid="drag-handle"]`).first();
       await scroller.hover();
-      for (let i = 0; i < 20; i += 1) await page.mouse.wheel(0, 2000);
       const end = Date.now() + WAIT.timeout;
-      let deepest = -1;
-      while (deepest < 200 && Date.now() < end) {
-        // Where each drawn name first stands in the list (a name shared by several stores counts at its first).
-        const places = (await rowNames(page)).map((name) => ids.findIndex((id) => catalog[id].name === name));
-        deepest = Math.max(-1, ...places);
-        await page.waitForTimeout(100);
+      let below = [];
+      while (below.length === 0 && Date.now() < end) {
+        await page.mouse.wheel(0, 4000);
+        await page.waitForTimeout(200);
+        below = (await rowNames(page)).filter((name) => !top.has(name));
       }
-      assert.ok(deepest >= 200, `the deepest row drawn after scrolling is row ${deepest}`);
+      assert.ok(below.length > 0, 'no row past the first 500 was drawn after scrolling');
       const drawnLater = await page.locator(`${LIST} [data-testid="drag-handle"]`).count();
       assert.ok(drawnLater < 300, `${drawnLater} rows drawn after scrolling`);
       assert.deepEqual(app.errors, []);
