@@ -78,3 +78,43 @@ export async function waitForTitles(page, expected, timeout = 10000) {
   }
   assert.deepEqual(titles, expected);
 }
+
+/**
+ * The stores the map shows: the names of the single store markers (sorted) and
+ * how many stores its groups hold.
+ */
+export async function shownStores(page) {
+  return page.evaluate(() => ({
+    names: [...document.querySelectorAll('img.kit-marker-icon')].map((e) => e.getAttribute('alt')).sort(),
+    grouped: [...document.querySelectorAll('.kit-cluster')].reduce((n, e) => n + Number(e.textContent), 0),
+  }));
+}
+
+/**
+ * Whether the map shows exactly the stores named in `expected`: each one by its
+ * own marker or inside a group, no store twice and none beside them.
+ */
+export function showsExactly(shown, expected) {
+  const left = [...expected];
+  for (const name of shown.names) {
+    const i = left.indexOf(name);
+    if (i < 0) return false;
+    left.splice(i, 1);
+  }
+  return left.length === shown.grouped;
+}
+
+/** Waits until the map shows exactly the stores named in `expected`; fails with what it shows. */
+export async function waitForStores(page, expected, timeout = 15000) {
+  const end = Date.now() + timeout;
+  let shown = await shownStores(page);
+  while (!showsExactly(shown, expected) && Date.now() < end) {
+    await page.waitForTimeout(100);
+    shown = await shownStores(page);
+  }
+  assert.ok(
+    showsExactly(shown, expected),
+    `the map shows ${JSON.stringify(shown)}; expected these ${expected.length} stores: ${JSON.stringify(expected)}`,
+  );
+  return shown;
+}

@@ -19,6 +19,7 @@ export const kitTranslations = {
     searchingSearchButton: 'Searching...',
     finishSearchButton: 'Finished searching',
     notFoundSearchButton: 'Could not find in this area.',
+    locationRefused: 'Location is not allowed for this app. Allow it in your settings to show where you are.',
     titleRequestReview: 'Review this app',
     descriptionRequestReview: "We'd appreciate it if you could review this app.",
     doReview: 'Review',
@@ -63,6 +64,7 @@ export const kitTranslations = {
     searchingSearchButton: '検索中...',
     finishSearchButton: '検索が終わりました',
     notFoundSearchButton: 'このエリアでは見つかりませんでした。',
+    locationRefused: '位置情報の利用が許可されていません。設定で許可すると現在地を表示できます。',
     titleRequestReview: 'アプリ評価のお願い',
     descriptionRequestReview:
       'アプリがお役に立てましたら、レビューをしていただけると大変ありがたいです。（星をつけるだけの評価も可能です。）',

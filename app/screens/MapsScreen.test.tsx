@@ -43,7 +43,12 @@ async function draw() {
   return navigation;
 }
 
-const markerIDs = () => screen.queryAllByTestId(/^marker-/).map((m) => String(m.props.testID).slice(7));
+const markerIDs = () => screen.queryAllByTestId(/^marker-[0-9a-f]{11}$/).map((m) => String(m.props.testID).slice(7));
+/** How many stores the groups on the map hold ("2 stores"). */
+const groupedCount = () =>
+  screen
+    .queryAllByTestId(/^marker-cluster:/)
+    .reduce((n, m) => n + Number(/^(\d+) stores$/.exec(String(m.props.accessibilityLabel))![1]), 0);
 
 beforeAll(() => installKit());
 beforeEach(async () => {
@@ -56,7 +61,11 @@ test('without a position the packaged stores around central Tokyo get markers, i
   await draw();
   const expected = nearTokyo().map((s) => s.ID);
   expect(expected.length).toBeGreaterThan(10);
-  expect(markerIDs()).toEqual(expected);
+  // Only icons that would overlap share a group: the others keep their own markers.
+  const drawn = markerIDs();
+  expect(drawn).toEqual(expected.filter((id) => drawn.includes(id)));
+  expect(drawn.length + groupedCount()).toBe(expected.length);
+  expect(groupedCount()).toBeLessThan(expected.length / 10);
 });
 
 test('a saved filter record is applied to the markers', async () => {

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { closeBrowser, openApp } from '../lib.mjs';
 import { readStationTable } from '../../scripts/lib/station-table.mjs';
+import { waitForStores } from '../steps.mjs';
 
 after(closeBrowser);
 
@@ -31,15 +32,9 @@ function namesInBox(centre, delta = 0.01) {
     .sort();
 }
 
+/** Waits until the map shows exactly these stores, each by its own marker or in a group of overlapping icons. */
 async function waitForMarkers(page, expected, timeout = 20000) {
-  const end = Date.now() + timeout;
-  let names = [];
-  while (Date.now() < end) {
-    names = (await page.locator('.leaflet-marker-icon').evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).sort();
-    if (JSON.stringify(names) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(names, expected);
+  await waitForStores(page, expected, timeout);
 }
 
 const FIELD = 'input[aria-label="Place name or Station name"]';

@@ -2,6 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { closeBrowser, openApp } from '../lib.mjs';
+import { shownStores, waitForStores } from '../steps.mjs';
 
 after(closeBrowser);
 
@@ -30,16 +31,10 @@ async function markerNames(page) {
   return names.sort();
 }
 
+/** Waits until the map shows exactly these stores, each by its own marker or in a group of overlapping icons. */
 async function waitForMarkers(page, expected, timeout = 15000) {
-  const end = Date.now() + timeout;
-  let names = [];
-  while (Date.now() < end) {
-    names = await markerNames(page);
-    if (JSON.stringify(names) === JSON.stringify(expected)) return names;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(names, expected);
-  return names;
+  await waitForStores(page, expected, timeout);
+  return markerNames(page);
 }
 
 /** Records every caption the search button takes, with its time, from now on. */
@@ -118,7 +113,7 @@ async function shownRegion(page) {
 /** A marker whose centre is not covered by another one, so a click reaches it. */
 async function clickableMarker(page) {
   const name = await page.evaluate(() => {
-    for (const el of document.querySelectorAll('.leaflet-marker-icon')) {
+    for (const el of document.querySelectorAll('img.kit-marker-icon')) {
       const r = el.getBoundingClientRect();
       const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
       if (hit === el && r.top > 80 && r.bottom < window.innerHeight - 150) return el.getAttribute('alt');
@@ -202,11 +197,15 @@ describe('maps tab in the browser', () => {
       const after = await markerNames(page);
       assert.notDeepEqual(after, before);
       const region = await shownRegion(page);
-      // Stores clearly inside the searched box are shown, those clearly outside are not.
+      // Stores clearly inside the searched box are shown (by their markers or in a
+      // group of overlapping icons), those clearly outside are not.
+      const shown = await shownStores(page);
       const inner = namesInBox(region, region.latitudeDelta * 0.97, region.longitudeDelta * 0.97);
       const outer = namesInBox(region, region.latitudeDelta * 1.03, region.longitudeDelta * 1.03);
-      for (const name of inner) assert.ok(after.includes(name), `${name} is shown`);
-      for (const name of after) assert.ok(outer.includes(name), `${name} lies in the box`);
+      const missing = inner.filter((name) => !shown.names.includes(name));
+      assert.ok(missing.length <= shown.grouped, `${missing.join(', ')} are shown`);
+      for (const name of shown.names) assert.ok(outer.includes(name), `${name} lies in the box`);
+      assert.ok(shown.names.length + shown.grouped <= outer.length, 'no store beyond the box is in a group');
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
@@ -240,7 +239,7 @@ describe('maps tab in the browser', () => {
     const { page } = app;
     try {
       await waitForMarkers(page, namesInBox(TOKYO, 0.01, 0.01));
-      const marker = page.locator('.leaflet-marker-icon').first();
+      const marker = page.locator('img.kit-marker-icon').first();
       const name = await marker.getAttribute('alt');
       assert.ok(name);
       await marker.focus();

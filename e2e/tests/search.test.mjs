@@ -6,6 +6,7 @@ import { closeBrowser, openApp } from '../lib.mjs';
 import { describeFindings, runAxe } from '../a11y.mjs';
 import { readStationTable } from '../../scripts/lib/station-table.mjs';
 import { E2E_FORM_ID } from '../build-env.mjs';
+import { shownStores, showsExactly, waitForStores } from '../steps.mjs';
 
 after(closeBrowser);
 
@@ -43,18 +44,10 @@ function namesInBox(centre, delta = ZOOM) {
     .sort();
 }
 
-const markerNames = async (page) =>
-  (await page.locator('.leaflet-marker-icon').evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).sort();
 
+/** Waits until the map shows exactly these stores, each by its own marker or in a group of overlapping icons. */
 async function waitForMarkers(page, expected, timeout = 15000) {
-  const end = Date.now() + timeout;
-  let names = [];
-  while (Date.now() < end) {
-    names = await markerNames(page);
-    if (JSON.stringify(names) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(names, expected);
+  await waitForStores(page, expected, timeout);
 }
 
 /**
@@ -187,7 +180,7 @@ describe('place search in the browser', () => {
         { timeout: 10000 },
       );
       assert.deepEqual(await captions(page), ['Search this area', 'Searching...', 'Finished searching', 'Search this area']);
-      assert.deepEqual(await markerNames(page), expected);
+      assert.ok(showsExactly(await shownStores(page), expected), "Shibuya's stores stay");
       await assertCentredAt(page, SHINJUKU);
       assert.deepEqual(app.errors, []);
     } finally {

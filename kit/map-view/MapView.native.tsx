@@ -1,9 +1,14 @@
 import React, { useImperativeHandle, useRef } from 'react';
-import { Image, Platform, StyleSheet } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import RNMapView, { Callout, Marker, type MapMarker } from 'react-native-maps';
-import type { KitMapViewProps, KitMarkerProps } from './MapView.types';
+import type { Region } from '../types';
+import { spanForZoom, viewOfRegion } from '../maps/clusters';
+import type { KitClusterMarkerProps, KitMapViewProps, KitMarkerProps, KitStationPinProps } from './MapView.types';
 
 export type { KitMapHandle, KitMarkerHandle, TileOptions } from './MapView.types';
+
+/** The platform maps keep their credits in a corner the screen's controls do not use. */
+export const CONTROLS_BOTTOM_INSET = 0;
 
 /** The platform map; its own my-location button stays off (the screen draws one). */
 export function KitMapView({
@@ -11,11 +16,37 @@ export function KitMapView({
   initialRegion,
   showsUserLocation,
   onRegionChangeComplete,
+  onViewChange,
+  onUserMove,
   style,
   children,
 }: KitMapViewProps) {
   const map = useRef<RNMapView>(null);
-  useImperativeHandle(ref, () => ({ animateToRegion: (region) => map.current?.animateToRegion(region) }), []);
+  const window = useWindowDimensions();
+  // The map's size in points, once laid out; the window's until then.
+  const sizeRef = useRef({ width: window.width, height: window.height });
+  const lastRegion = useRef<Region>(initialRegion);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion: (region) => map.current?.animateToRegion(region),
+      // Apple's maps have no zoom levels: the zoom becomes the spans of a region.
+      zoomTo: (centre, zoom) => {
+        const { width, height } = sizeRef.current;
+        const longitudeDelta = spanForZoom(zoom, width);
+        const latitudeDelta = (longitudeDelta * height * Math.cos((centre.latitude * Math.PI) / 180)) / width;
+        map.current?.animateToRegion({ ...centre, latitudeDelta, longitudeDelta });
+      },
+    }),
+    [],
+  );
+
+  const report = (region: Region) => {
+    const { width, height } = sizeRef.current;
+    if (width > 0 && height > 0) onViewChange?.(viewOfRegion(region, width, height));
+  };
+
   return (
     <RNMapView
       ref={map}
@@ -23,7 +54,18 @@ export function KitMapView({
       initialRegion={initialRegion}
       showsUserLocation={showsUserLocation}
       showsMyLocationButton={false}
-      onRegionChangeComplete={(region) => onRegionChangeComplete?.(region)}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        sizeRef.current = { width, height };
+        report(lastRegion.current);
+      }}
+      onPanDrag={() => onUserMove?.()}
+      onRegionChangeComplete={(region, details) => {
+        lastRegion.current = region;
+        if (details?.isGesture) onUserMove?.();
+        onRegionChangeComplete?.(region);
+        report(region);
+      }}
     >
       {children}
     </RNMapView>
@@ -64,6 +106,78 @@ export function KitMarker({ ref, identifier, coordinate, image, title, callout, 
   );
 }
 
+/**
+ * A group of stores: its count in a round badge inside a 44-point target. View
+ * tracking is off like the stores'; a new count comes as a new marker (its key
+ * holds the count), so the map never keeps a stale picture.
+ */
+export function KitClusterMarker({ identifier, coordinate, count, label, color, onPress }: KitClusterMarkerProps) {
+  return (
+    <Marker
+      identifier={identifier}
+      coordinate={coordinate}
+      anchor={{ x: 0.5, y: 0.5 }}
+      tracksViewChanges={false}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <View style={styles.clusterTarget}>
+        <View style={[styles.clusterFace, { backgroundColor: color }]}>
+          <Text style={styles.clusterCount}>{count}</Text>
+        </View>
+      </View>
+    </Marker>
+  );
+}
+
+/** A picked station: a small pin with its name, its point at the station. */
+export function KitStationPin({ coordinate, name }: KitStationPinProps) {
+  return (
+    <Marker
+      identifier={`station:${name}`}
+      coordinate={coordinate}
+      anchor={{ x: 0.5, y: 1 }}
+      tracksViewChanges={false}
+      accessibilityLabel={name}
+      zIndex={1000}
+    >
+      <View style={styles.pin}>
+        <View style={styles.pinLabel}>
+          <Text style={styles.pinText} numberOfLines={1}>
+            {name}
+          </Text>
+        </View>
+        <View style={styles.pinPoint} />
+      </View>
+    </Marker>
+  );
+}
+
 const styles = StyleSheet.create({
   icon: { width: 32, height: 32, borderRadius: 10 },
+  clusterTarget: { minWidth: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  clusterFace: {
+    minWidth: 40,
+    height: 40,
+    paddingHorizontal: 7,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clusterCount: { color: '#fff', fontSize: 19, fontWeight: 'bold' },
+  pin: { alignItems: 'center' },
+  pinLabel: {
+    backgroundColor: '#fff',
+    borderColor: '#1b7a2f',
+    borderWidth: 2,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    maxWidth: 200,
+  },
+  pinText: { color: '#14501f', fontSize: 13, fontWeight: 'bold' },
+  pinPoint: { width: 10, height: 10, borderRadius: 5, marginTop: 2, backgroundColor: '#1b7a2f', borderColor: '#fff', borderWidth: 2 },
 });

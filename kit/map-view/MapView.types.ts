@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { IconSource, Region } from '../types';
 import type { BasemapLoader } from './baseLayers.types';
+import type { MapViewState } from '../maps/clusters';
 
 // The one map interface the map screens use; each platform file implements it.
 
@@ -16,6 +17,8 @@ export interface TileOptions {
 export interface KitMapHandle {
   /** Moves the map to the region with the map's own animation. */
   animateToRegion(region: Region): void;
+  /** Moves the map to a zoom level (256-pixel tiles), centred on a point. */
+  zoomTo(centre: { latitude: number; longitude: number }, zoom: number): void;
 }
 
 export interface KitMapViewProps {
@@ -24,7 +27,13 @@ export interface KitMapViewProps {
   showsUserLocation?: boolean;
   /** Called each time a move of the map has come to rest. */
   onRegionChangeComplete?: (region: Region) => void;
+  /** What the map shows, once it is laid out and after each move has come to rest. */
+  onViewChange?: (view: MapViewState) => void;
+  /** Called when the user starts moving the map (drag, pinch, wheel, keys, zoom buttons). */
+  onUserMove?: () => void;
   tileOptions?: TileOptions;
+  /** Colour of the map's own controls, where it draws any. */
+  themeColor?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }
@@ -44,4 +53,19 @@ export interface KitMarkerProps {
   /** What the callout shows; the whole callout is one press target. */
   callout: ReactNode;
   onCalloutPress: () => void;
+}
+
+export interface KitClusterMarkerProps {
+  identifier: string;
+  coordinate: { latitude: number; longitude: number };
+  count: number;
+  /** Accessible name, e.g. "12 stores". */
+  label: string;
+  color: string;
+  onPress: () => void;
+}
+
+export interface KitStationPinProps {
+  coordinate: { latitude: number; longitude: number };
+  name: string;
 }

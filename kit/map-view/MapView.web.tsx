@@ -14,7 +14,9 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { IconSource, Region } from '../types';
 import { spokenLabel } from '../ui/spokenLabels';
-import type { KitMapViewProps, KitMarkerProps } from './MapView.types';
+import { Glyph } from '../ui/Glyph';
+import { MAX_CLUSTER_ZOOM, type MapViewState } from '../maps/clusters';
+import type { KitClusterMarkerProps, KitMapViewProps, KitMarkerProps, KitStationPinProps } from './MapView.types';
 import { addBaseLayers } from './webBaseLayers';
 
 export type { KitMapHandle, KitMarkerHandle, TileOptions } from './MapView.types';
@@ -29,6 +31,14 @@ const { createPortal } = require('react-dom') as {
 /** Shown where tiles cannot load (no network), so that the markers stay visible. */
 const EMPTY_MAP_COLOUR = '#ece8df';
 
+/** Room the screen's controls leave above the map's lower edge: the attribution line lies there. */
+export const CONTROLS_BOTTOM_INSET = 20;
+
+/** From here on every store stands alone, so no closer zoom is needed. */
+const MAX_ZOOM = MAX_CLUSTER_ZOOM + 1;
+/** The user's dot lies above the markers (600) and under the callouts (700). */
+const USER_PANE = 'kit-user';
+
 const CSS = `
 .kit-marker-icon { border-radius: 10px; object-fit: cover; box-shadow: 0 1px 3px rgba(0,0,0,0.45); background: #fff; }
 .kit-marker-icon:focus-visible { outline: 3px solid #1a73e8; outline-offset: 2px; }
@@ -37,6 +47,11 @@ const CSS = `
 .kit-callout-face { position: relative; }
 /* The close button takes a 44 px square; its cross stays in the corner. */
 .leaflet-container .kit-callout a.leaflet-popup-close-button { width: 44px; height: 44px; padding: 0 0 20px 20px; box-sizing: border-box; }
+.kit-cluster { display: flex; align-items: center; justify-content: center; background: transparent; border: 0; border-radius: 22px; }
+.kit-cluster:focus-visible { outline: 3px solid #1a73e8; outline-offset: 0; }
+.kit-cluster-face { box-sizing: border-box; min-width: 40px; height: 40px; padding: 0 8px; border: 2px solid #fff; border-radius: 20px; color: #fff; font: bold 19px/36px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; text-align: center; box-shadow: 0 1px 4px rgba(0,0,0,0.5); }
+.leaflet-tooltip.kit-station-pin { padding: 3px 8px; border: 2px solid #1b7a2f; border-radius: 6px; color: #14501f; font: bold 13px/1.3 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; box-shadow: 0 1px 3px rgba(0,0,0,0.4); }
+.leaflet-tooltip-top.kit-station-pin::before { border-top-color: #1b7a2f; }
 `;
 
 let cssInstalled = false;
@@ -57,6 +72,21 @@ function boundsOf(region: Region): L.LatLngBounds {
     [region.latitude - dLat, region.longitude - dLon],
     [region.latitude + dLat, region.longitude + dLon],
   );
+}
+
+function viewOf(map: L.Map): MapViewState | null {
+  const size = map.getSize();
+  if (size.x <= 0 || size.y <= 0) return null;
+  const bounds = map.getBounds();
+  return {
+    zoom: map.getZoom(),
+    west: bounds.getWest(),
+    east: bounds.getEast(),
+    south: bounds.getSouth(),
+    north: bounds.getNorth(),
+    width: size.x,
+    height: size.y,
+  };
 }
 
 function regionOf(map: L.Map): Region {
@@ -111,7 +141,10 @@ export function KitMapView({
   initialRegion,
   showsUserLocation,
   onRegionChangeComplete,
+  onViewChange,
+  onUserMove,
   tileOptions,
+  themeColor = '#333',
   style,
   children,
 }: KitMapViewProps) {
@@ -119,9 +152,15 @@ export function KitMapView({
   const mapRef = useRef<L.Map | null>(null);
   const [context, setContext] = useState<MapContextValue | null>(null);
   const onChangeRef = useRef(onRegionChangeComplete);
+  const onViewRef = useRef(onViewChange);
+  const onUserMoveRef = useRef(onUserMove);
   useLayoutEffect(() => {
     onChangeRef.current = onRegionChangeComplete;
+    onViewRef.current = onViewChange;
+    onUserMoveRef.current = onUserMove;
   });
+  // Set while a move asked by the app runs, so that its start is not taken for the user's.
+  const appMove = useRef(false);
   // The start region and tiles are read once, like a native map's initial region.
   const start = useRef({ initialRegion, tileOptions });
 
@@ -129,15 +168,32 @@ export function KitMapView({
     const element = host.current;
     if (!element) return undefined;
     installCss();
-    const map = L.map(element, { zoomControl: false, keyboard: true, attributionControl: true });
+    const map = L.map(element, { zoomControl: false, keyboard: true, attributionControl: true, maxZoom: MAX_ZOOM });
     // The map takes the keyboard (arrows pan it), so it is named like any control.
     element.setAttribute('role', 'region');
     element.setAttribute('aria-label', spokenLabel('map'));
+    map.createPane(USER_PANE).style.zIndex = '650';
     map.fitBounds(boundsOf(start.current.initialRegion), { animate: false });
     const removeBaseLayers = addBaseLayers(map, start.current.tileOptions);
-    map.on('moveend', () => onChangeRef.current?.(regionOf(map)));
+    // The zoom is also written on the element: tests and benchmarks wait for it.
+    const reportView = () => {
+      element.dataset.zoom = String(map.getZoom());
+      const view = viewOf(map);
+      if (view) onViewRef.current?.(view);
+    };
+    map.on('movestart', () => {
+      if (!appMove.current) onUserMoveRef.current?.();
+    });
+    map.on('dragstart', () => onUserMoveRef.current?.());
+    map.on('moveend', () => {
+      appMove.current = false;
+      onChangeRef.current?.(regionOf(map));
+      reportView();
+    });
+    map.on('resize', reportView);
     mapRef.current = map;
     setContext({ map, markers: new Map() });
+    reportView();
 
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
     resize?.observe(element);
@@ -153,11 +209,26 @@ export function KitMapView({
     ref,
     () => ({
       animateToRegion: (region: Region) => {
-        mapRef.current?.fitBounds(boundsOf(region), { animate: true });
+        if (!mapRef.current) return;
+        appMove.current = true;
+        mapRef.current.fitBounds(boundsOf(region), { animate: true });
+      },
+      zoomTo: (centre, zoom) => {
+        if (!mapRef.current) return;
+        appMove.current = true;
+        mapRef.current.setView([centre.latitude, centre.longitude], zoom, { animate: true });
       },
     }),
     [],
   );
+
+  const zoomBy = (step: number) => {
+    const map = mapRef.current;
+    if (!map) return;
+    onUserMoveRef.current?.();
+    if (step > 0) map.zoomIn();
+    else map.zoomOut();
+  };
 
   // The user's position as a dot; a browser that refuses or lacks it just shows none.
   useEffect(() => {
@@ -173,6 +244,7 @@ export function KitMapView({
           if (dot) dot.setLatLng(at);
           else {
             dot = L.circleMarker(at, {
+              pane: USER_PANE,
               radius: 7,
               color: '#ffffff',
               weight: 2,
@@ -211,6 +283,23 @@ export function KitMapView({
         }}
       />
       {context ? <MapContext.Provider value={context}>{children}</MapContext.Provider> : null}
+      {/* No pinch on a desktop: the map has its own zoom buttons, named in the user's language. */}
+      <View pointerEvents="box-none" style={styles.zoomColumn}>
+        {([
+          [1, 'add', spokenLabel('zoomIn')],
+          [-1, 'remove', spokenLabel('zoomOut')],
+        ] as const).map(([step, glyph, label]) => (
+          <Pressable
+            key={glyph}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => zoomBy(step)}
+            style={[styles.zoomButton, { borderColor: themeColor }]}
+          >
+            <Glyph name={glyph} size={26} color={themeColor} />
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }
@@ -299,6 +388,75 @@ export function KitMarker({ ref, identifier, coordinate, image, title, callout, 
   );
 }
 
+/** A group of stores: its count in a round badge, one press target of at least 44 px. */
+export function KitClusterMarker({ identifier, coordinate, count, label, color, onPress }: KitClusterMarkerProps) {
+  const context = useContext(MapContext);
+  const pressRef = useRef(onPress);
+  useLayoutEffect(() => {
+    pressRef.current = onPress;
+  });
+  const { latitude, longitude } = coordinate;
+
+  useEffect(() => {
+    if (!context) return undefined;
+    const marker = L.marker([latitude, longitude], {
+      icon: clusterIcon(count, color),
+      title: label,
+      keyboard: true,
+      riseOnHover: true,
+    });
+    marker.on('click', () => pressRef.current());
+    marker.addTo(context.map);
+    const element = marker.getElement();
+    element?.setAttribute('role', 'button');
+    element?.setAttribute('aria-label', label);
+    return () => {
+      marker.remove();
+    };
+  }, [context, identifier, latitude, longitude, count, color, label]);
+  return null;
+}
+
+function clusterIcon(count: number, color: string): L.DivIcon {
+  const face = document.createElement('div');
+  face.className = 'kit-cluster-face';
+  face.style.background = color;
+  face.textContent = String(count);
+  // Four digits need a wider badge than a circle.
+  const width = Math.max(44, 22 + 11 * String(count).length);
+  return L.divIcon({ html: face, className: 'kit-cluster', iconSize: [width, 44], iconAnchor: [width / 2, 22] });
+}
+
+/** A picked station: a small pin with its name, above the markers. */
+export function KitStationPin({ coordinate, name }: KitStationPinProps) {
+  const context = useContext(MapContext);
+  const { latitude, longitude } = coordinate;
+  useEffect(() => {
+    if (!context) return undefined;
+    const dot = L.circleMarker([latitude, longitude], {
+      pane: USER_PANE,
+      radius: 5,
+      color: '#ffffff',
+      weight: 2,
+      fillColor: '#1b7a2f',
+      fillOpacity: 1,
+      interactive: false,
+      className: 'kit-station-dot',
+    }).addTo(context.map);
+    const text = document.createElement('span');
+    text.textContent = name;
+    const tip = L.tooltip({ permanent: true, direction: 'top', offset: [0, -6], className: 'kit-station-pin', interactive: false })
+      .setLatLng([latitude, longitude])
+      .setContent(text)
+      .openOn(context.map);
+    return () => {
+      tip.close();
+      dot.remove();
+    };
+  }, [context, latitude, longitude, name]);
+  return null;
+}
+
 function makeIcon(uri: string): L.Icon {
   return L.icon({
     iconUrl: uri,
@@ -311,4 +469,15 @@ function makeIcon(uri: string): L.Icon {
 
 const styles = StyleSheet.create({
   press: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 10 },
+  zoomColumn: { position: 'absolute', top: 10, right: 10 },
+  zoomButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    marginBottom: 8,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -13,7 +13,10 @@ import { storeAt } from './storeFixture.testutil';
 jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
+  getForegroundPermissionsAsync: jest.fn(),
 }));
+let mockLocale = 'en-US';
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale }] }));
 jest.mock('expo-status-bar', () => {
   const { View: RNView } = jest.requireActual('react-native');
   return { StatusBar: (props: object) => <RNView testID="status-bar" {...props} /> };
@@ -27,6 +30,7 @@ jest.mock('./SearchInput', () => ({
 }));
 
 const getFix = Location.getCurrentPositionAsync as jest.Mock;
+const getPermission = Location.getForegroundPermissionsAsync as jest.Mock;
 
 const store = storeAt;
 
@@ -72,7 +76,7 @@ function props(navigation: Nav, extra: Partial<MapsViewProps> = {}): MapsViewPro
     navigation,
     initialRegion: START,
     markers,
-    renderMarker: jest.fn((s: StoreRecord) => (s === twin ? null : <View key={s.ID} testID={`drawn-${s.ID}`} />)),
+    mapContent: [first, second].map((s: StoreRecord) => <View key={s.ID} testID={`drawn-${s.ID}`} />),
     setCurrentPosition: jest.fn(),
     showCallout: jest.fn(),
     buttonText: 'Search this area',
@@ -101,12 +105,15 @@ async function draw(navigation = fakeNavigation(), extra: Partial<MapsViewProps>
   return { ...result, p };
 }
 
-beforeAll(() => installKit());
 beforeEach(() => {
+  mockLocale = 'en-US';
+  installKit();
   jest.useFakeTimers();
   resetMapCalls();
   getFix.mockReset();
   getFix.mockImplementation(never);
+  getPermission.mockReset();
+  getPermission.mockImplementation(async () => ({ status: 'granted' }));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -171,6 +178,95 @@ describe('first show and the locate button', () => {
       { latitude: 35.0, longitude: 136.9, latitudeDelta: zoom, longitudeDelta: zoom },
       false,
     );
+  });
+});
+
+describe('locate when location is refused', () => {
+  const REFUSED_EN = 'Location is not allowed for this app. Allow it in your settings to show where you are.';
+  const refusedError = Object.assign(new Error('User denied Geolocation'), { code: 1 });
+  const notice = () => screen.queryByRole('alert');
+  const pressLocate = async (name = 'Current location') => {
+    await fireEvent.press(screen.getByRole('button', { name }));
+    await flush();
+  };
+
+  test.each([
+    ['the platform answers "denied"', new Error('not authorised'), async () => ({ status: 'denied' }), true],
+    ['the permission was never given', new Error('no'), async () => ({ status: 'undetermined' }), true],
+    ['the platform cannot say, the error is a refusal', refusedError, async () => Promise.reject(new Error('?')), true],
+    ['permitted, but no fix to be had', new Error('timeout'), async () => ({ status: 'granted' }), false],
+    ['the platform cannot say, the error is another', new Error('timeout'), async () => Promise.reject(new Error('?')), false],
+  ])('%s: notice %s', async (_label, error, permission, said) => {
+    getFix.mockImplementation(() => Promise.reject(error));
+    getPermission.mockImplementation(permission);
+    const { p } = await draw();
+    // The first show's own lookup says nothing.
+    expect(notice()).toBeNull();
+    await pressLocate();
+    if (said) expect(notice()).toHaveTextContent(REFUSED_EN);
+    else expect(notice()).toBeNull();
+    expect(p.setCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  test('the notice stays 4000 ms from its last showing, then goes', async () => {
+    getFix.mockImplementation(() => Promise.reject(refusedError));
+    getPermission.mockImplementation(async () => ({ status: 'denied' }));
+    await draw();
+    await pressLocate();
+    await advance(3000);
+    await pressLocate(); // shown again: its own 4000 ms start now
+    await advance(1000);
+    expect(notice()).not.toBeNull();
+    await advance(2999);
+    expect(notice()).not.toBeNull();
+    await advance(1);
+    expect(notice()).toBeNull();
+  });
+
+  test('in Japanese', async () => {
+    mockLocale = 'ja-JP';
+    installKit();
+    getFix.mockImplementation(() => Promise.reject(refusedError));
+    getPermission.mockImplementation(async () => ({ status: 'denied' }));
+    await draw();
+    await pressLocate('現在地');
+    expect(notice()).toHaveTextContent('位置情報の利用が許可されていません。設定で許可すると現在地を表示できます。');
+  });
+});
+
+describe('a picked station', () => {
+  const SHIBUYA = { name: '渋谷駅', latitude: 35.658, longitude: 139.7016 };
+  const pin = () => screen.queryByLabelText('渋谷駅');
+  const pick = () =>
+    act(async () => {
+      search.setRegion({ latitude: SHIBUYA.latitude, longitude: SHIBUYA.longitude, latitudeDelta: zoom, longitudeDelta: zoom });
+      search.showStation!(SHIBUYA);
+    });
+
+  test('is marked by a pin with its name at its position', async () => {
+    await draw();
+    await pick();
+    expect(pin()).not.toBeNull();
+    expect(pin()!.props.coordinate).toEqual({ latitude: 35.658, longitude: 139.7016 });
+    expect(screen.getByText('渋谷駅')).toBeTruthy();
+    // The map's own glide there is no reason to take the pin away.
+    await advance(10);
+    await act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete({ ...SHIBUYA, latitudeDelta: zoom, longitudeDelta: zoom }, { isGesture: false }));
+    expect(pin()).not.toBeNull();
+  });
+
+  test.each([
+    ['the user drags the map', async () => screen.getByTestId('map-view').props.onPanDrag()],
+    ['a gesture comes to rest', async () => screen.getByTestId('map-view').props.onRegionChangeComplete(START, { isGesture: true })],
+    ['"Search this area" is pressed', async () => fireEvent.press(screen.getByRole('button', { name: 'Search this area' }))],
+    ['a store is picked', async () => search.showMarker(first)],
+    ['another station is picked', async () => search.setRegion(START)],
+  ])('goes when %s', async (_label, next) => {
+    await draw();
+    await pick();
+    expect(pin()).not.toBeNull();
+    await act(next);
+    expect(pin()).toBeNull();
   });
 });
 
@@ -278,13 +374,12 @@ describe('search button', () => {
 });
 
 describe('layout', () => {
-  test('the map starts at the start region, shows the user, and holds what renderMarker gives, in order', async () => {
-    const { p } = await draw();
+  test('the map starts at the start region, shows the user, and holds the markers it is given, in order', async () => {
+    await draw();
     const map = screen.getByTestId('map-view');
     expect(map.props.initialRegion).toBe(START);
     expect(map.props.showsUserLocation).toBe(true);
     expect(map.props.showsMyLocationButton).toBe(false);
-    expect((p.renderMarker as jest.Mock).mock.calls.map((c) => c[0])).toEqual(markers);
     expect(screen.getAllByTestId(/^drawn-/).map((n) => n.props.testID)).toEqual([
       'drawn-b0000000001',
       'drawn-a0000000002',

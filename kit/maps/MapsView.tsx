@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import * as Location from 'expo-location';
@@ -8,16 +8,28 @@ import type { KitNavigation } from '../navigation';
 import { Messages } from '../../messages/Messages';
 import { AdMob } from '../ads/AdMob';
 import { Glyph, type GlyphName } from '../ui/Glyph';
-import { KitMapView, type KitMapHandle, type TileOptions } from '../map-view/MapView';
-import { SearchInput } from './SearchInput';
+import {
+  CONTROLS_BOTTOM_INSET,
+  KitMapView,
+  KitStationPin,
+  type KitMapHandle,
+  type TileOptions,
+} from '../map-view/MapView';
+import { SearchInput, type PickedStation } from './SearchInput';
 import type { StationEntry } from '../search/types';
 import { SearchButton } from './SearchButton';
+import type { MapViewState } from './clusters';
 
 export interface MapsViewProps {
   navigation: KitNavigation;
   initialRegion: Region;
   markers: readonly StoreRecord[];
-  renderMarker: (store: StoreRecord) => ReactNode;
+  /** The store markers and groups the map holds. */
+  mapContent: ReactNode;
+  /** Handle of the map view, shared with the one who draws the markers (groups move the map). */
+  mapRef?: RefObject<KitMapHandle | null>;
+  /** What the map shows, after each move. */
+  onViewChange?: (view: MapViewState) => void;
   setCurrentPosition: (region: Region, force?: boolean) => void;
   showCallout: (id: string) => void;
   buttonText: string;
@@ -41,6 +53,8 @@ export const ANIMATE_AFTER_MS = 10;
 export const CALLOUT_AFTER_MOVE_MS = 1500;
 export const MOVE_TO_FAVORITE_MS = 100;
 export const SEARCH_HAND_OVER_MS = 10;
+/** How long the notice that location is refused stays. */
+export const LOCATION_NOTICE_MS = 4000;
 
 // The locate button has no text of its own on screen; its spoken name follows the language.
 const LOCATE_LABEL: Record<string, string> = { en: 'Current location', ja: '現在地' };
@@ -49,10 +63,32 @@ function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
 
+/** A browser's refusal (code 1) or a phone's unauthorised error. */
+function isRefusal(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 1 || (typeof code === 'string' && /UNAUTHORI[SZ]ED|PERMISSION/i.test(code));
+}
+
+/** Whether a failed fix came from a refused permission: asked of the platform, or read from the error. */
+async function locationRefused(error: unknown): Promise<boolean> {
+  try {
+    const permission = await Location.getForegroundPermissionsAsync();
+    if (permission && typeof permission.status === 'string') return permission.status !== 'granted';
+  } catch {
+    // No answer: the error itself is all there is.
+  }
+  return isRefusal(error);
+}
+
 /** The map screen: place search, the map with its markers and buttons, the banner. */
 export function MapsView(props: MapsViewProps) {
-  const { navigation, initialRegion, markers, renderMarker, buttonText, mapsOptions, themeColor } = props;
+  const { navigation, initialRegion, markers, buttonText, mapsOptions, themeColor } = props;
   const map = useRef<KitMapHandle | null>(null);
+  const { mapRef } = props;
+  // A picked station's pin, until the next search or move of the map.
+  const [stationPin, setStationPin] = useState<PickedStation | null>(null);
+  const [refusedNotice, setRefusedNotice] = useState(false);
+  const noticeShown = useRef(0);
   // The last region the map reported; recording it redraws nothing.
   const currentRegion = useRef<Region>(initialRegion);
   // Timers and handlers read the props of the last drawing, never stale ones.
@@ -61,12 +97,18 @@ export function MapsView(props: MapsViewProps) {
     latestRef.current = props;
   });
 
-  const setRegion = useCallback((region: Region, force = false) => {
-    if (map.current) {
-      setTimeout(() => map.current?.animateToRegion(region), ANIMATE_AFTER_MS);
-    }
-    latestRef.current.setCurrentPosition(region, force);
-  }, []);
+  const setRegion = useCallback(
+    (region: Region, force = false) => {
+      setStationPin(null);
+      if (map.current) {
+        setTimeout(() => map.current?.animateToRegion(region), ANIMATE_AFTER_MS);
+      }
+      latestRef.current.setCurrentPosition(region, force);
+    },
+    [],
+  );
+
+  const showStation = useCallback((station: PickedStation) => setStationPin(station), []);
 
   const showMarker = useCallback(
     (store: StoreRecord) => {
@@ -85,7 +127,7 @@ export function MapsView(props: MapsViewProps) {
     [setRegion],
   );
 
-  const getCurrentPosition = useCallback(() => {
+  const getCurrentPosition = useCallback((onRefused?: () => void) => {
     let fix: ReturnType<typeof Location.getCurrentPositionAsync>;
     try {
       fix = Location.getCurrentPositionAsync();
@@ -103,10 +145,25 @@ export function MapsView(props: MapsViewProps) {
           longitudeDelta: zoom,
         });
       },
-      // A reported failure leaves the map where it is.
-      () => undefined,
+      // A reported failure leaves the map where it is; a refusal is said, when asked.
+      (error: unknown) => {
+        if (!onRefused) return;
+        locationRefused(error).then((refused) => refused && onRefused(), () => undefined);
+      },
     );
   }, [setRegion]);
+
+  const onLocatePress = useCallback(() => {
+    getCurrentPosition(() => {
+      // Each notice hides after its own time; a newer one is not cut short by an older timer.
+      noticeShown.current += 1;
+      const shown = noticeShown.current;
+      setRefusedNotice(true);
+      setTimeout(() => {
+        if (noticeShown.current === shown) setRefusedNotice(false);
+      }, LOCATION_NOTICE_MS);
+    });
+  }, [getCurrentPosition]);
 
   const onScreenFocus = useCallback(() => {
     const params = navigation.getState()?.routes[0]?.params as { moveTo?: string | null } | undefined;
@@ -140,11 +197,11 @@ export function MapsView(props: MapsViewProps) {
   }, []);
 
   const onSearchPress = useCallback(() => {
+    setStationPin(null);
     setTimeout(() => latestRef.current.setCurrentPosition(currentRegion.current), SEARCH_HAND_OVER_MS);
   }, []);
 
-  // Markers change only when the searched region or the filters do, not with the button text.
-  const markerViews = useMemo(() => markers.map((store) => renderMarker(store)), [markers, renderMarker]);
+  const onUserMove = useCallback(() => setStationPin(null), []);
 
   const language = Messages.language();
   return (
@@ -160,21 +217,42 @@ export function MapsView(props: MapsViewProps) {
         themeColor={themeColor}
         navigation={navigation}
         stations={props.stations}
+        showStation={showStation}
       />
       <View style={styles.mapArea}>
         <KitMapView
-          ref={map}
+          ref={(handle) => {
+            map.current = handle;
+            if (mapRef) mapRef.current = handle;
+          }}
           style={StyleSheet.absoluteFill}
           initialRegion={initialRegion}
           showsUserLocation
           tileOptions={props.tileOptions}
+          themeColor={themeColor}
           onRegionChangeComplete={(region) => {
             currentRegion.current = region;
             latestRef.current.onRegionSettled?.(region);
           }}
+          onViewChange={props.onViewChange}
+          onUserMove={onUserMove}
         >
-          {markerViews}
+          {props.mapContent}
+          {stationPin ? (
+            <KitStationPin
+              key={`${stationPin.name}@${stationPin.latitude},${stationPin.longitude}`}
+              coordinate={{ latitude: stationPin.latitude, longitude: stationPin.longitude }}
+              name={stationPin.name}
+            />
+          ) : null}
         </KitMapView>
+        {refusedNotice ? (
+          <View pointerEvents="none" style={styles.noticeRow}>
+            <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.notice}>
+              {Messages.text('locationRefused')}
+            </Text>
+          </View>
+        ) : null}
         <View pointerEvents="box-none" style={styles.corner}>
           {mapsOptions.filterEnabled ? (
             <CircleButton
@@ -188,7 +266,7 @@ export function MapsView(props: MapsViewProps) {
             glyph="locate"
             label={LOCATE_LABEL[language] ?? LOCATE_LABEL.en}
             themeColor={themeColor}
-            onPress={getCurrentPosition}
+            onPress={onLocatePress}
           />
         </View>
         {mapsOptions.showAll ? null : (
@@ -228,7 +306,8 @@ function CircleButton({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   mapArea: { flex: 1, zIndex: 0 },
-  corner: { position: 'absolute', right: 0, bottom: 0 },
+  // Clear of the map's credits line, where the map has one at its lower edge.
+  corner: { position: 'absolute', right: 0, bottom: CONTROLS_BOTTOM_INSET },
   circle: {
     width: 50,
     height: 50,
@@ -239,5 +318,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bottomCentre: { position: 'absolute', left: 0, right: 0, bottom: 15 },
+  bottomCentre: { position: 'absolute', left: 0, right: 0, bottom: 15 + CONTROLS_BOTTOM_INSET },
+  noticeRow: { position: 'absolute', left: 0, right: 0, bottom: 80 + CONTROLS_BOTTOM_INSET, alignItems: 'center' },
+  notice: {
+    maxWidth: 340,
+    marginHorizontal: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(32,32,32,0.9)',
+    color: '#fff',
+    fontSize: 14,
+    textAlign: 'center',
+  },
 });

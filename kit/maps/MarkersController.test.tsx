@@ -20,7 +20,7 @@ jest.mock('./MapsView', () => {
       return (
         <RNView>
           <RNText testID="button-text">{props.buttonText}</RNText>
-          {props.markers.map((store) => props.renderMarker(store))}
+          {props.mapContent}
         </RNView>
       );
     },

@@ -1,4 +1,5 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
 import type {
   AdOptions,
   CheckFilters,
@@ -13,8 +14,26 @@ import type {
 import type { KitNavigation } from '../navigation';
 import { Messages } from '../../messages/Messages';
 import { showAlert } from '../ui/alert';
-import { KitMarker, type KitMarkerHandle, type TileOptions } from '../map-view/MapView';
-import { _shouldShow, findFirstVisible, type VisibilityOptions } from './visibility';
+import { storeCountLabel } from '../ui/spokenLabels';
+import {
+  KitClusterMarker,
+  KitMarker,
+  type KitMapHandle,
+  type KitMarkerHandle,
+  type TileOptions,
+} from '../map-view/MapView';
+import { findFirstVisible, type VisibilityOptions } from './visibility';
+import {
+  StoreClusters,
+  drawnBounds,
+  nearZoomFor,
+  searchedBox,
+  storesToShow,
+  viewOfRegion,
+  type ClusterItem,
+  type MapItem,
+  type MapViewState,
+} from './clusters';
 import { MapsView } from './MapsView';
 import type { StationEntry } from '../search/types';
 
@@ -62,9 +81,29 @@ export function MarkersController(props: MarkersControllerProps) {
   // Built once: the catalog's own records, in catalog order.
   const [markers] = useState<readonly StoreRecord[]>(() => data.records);
   const markerRefs = useRef(new Map<string, KitMarkerHandle | null>());
-  const refSetters = useRef(new Map<string, (handle: KitMarkerHandle | null) => void>());
+  // One stable ref setter per store, so that redraws do not empty and refill its entry.
+  const [refSetters] = useState(() => new Map<string, (handle: KitMarkerHandle | null) => void>());
+
+  const map = useRef<KitMapHandle | null>(null);
+  // First record of each ID, for callouts asked by ID.
+  const byID = useMemo(() => {
+    const table = new Map<string, StoreRecord>();
+    for (const record of markers) if (!table.has(record.ID)) table.set(record.ID, record);
+    return table;
+  }, [markers]);
 
   const [currentPosition, setCurrentPositionState] = useState<Region>(initialRegion);
+  // What the map shows, as it last reported; a search applied draws for its own
+  // region at once (every caller moves the map there), the map's next report refines it.
+  const window = useWindowDimensions();
+  const [reportedView, setReportedView] = useState<MapViewState | null>(null);
+  const view = useMemo(
+    () => reportedView ?? viewOfRegion(initialRegion, window.width, window.height),
+    [reportedView, initialRegion, window.width, window.height],
+  );
+  const sizeRef = useRef({ width: view.width, height: view.height });
+  // A store to open once its marker is on the map (it was inside a group).
+  const pendingCallout = useRef<string | null>(null);
   const [buttonText, setButtonText] = useState(() => Messages.text('defaultSearchButton'));
   const [, setIsSearching] = useState(false);
   const [filters, setFilters] = useState<FilterRecord>(() => ({}));
@@ -93,11 +132,13 @@ export function MarkersController(props: MarkersControllerProps) {
     (region: Region, force = false) => {
       if (!force && (isSearching.current || latestRef.current.mapsOptions.showAll)) return;
       isSearching.current = true;
+      pendingCallout.current = null;
       setIsSearching(true);
       setButtonText(Messages.text('searchingSearchButton'));
       setTimeout(() => {
         if (!mounted.current) return;
         setCurrentPositionState(region);
+        setReportedView(viewOfRegion(region, sizeRef.current.width, sizeRef.current.height));
         schedule('walk');
       }, APPLY_REGION_MS);
     },
@@ -126,10 +167,45 @@ export function MarkersController(props: MarkersControllerProps) {
     }
   }, [stepCount, markers, currentPosition, visibility, schedule]);
 
+  // Stores that pass the visibility test, grouped for the map's zoom.
+  const shown = useMemo(() => storesToShow(markers, currentPosition, visibility), [markers, currentPosition, visibility]);
+  const nearZoom = nearZoomFor(mapsOptions.zoom, view, initialRegion.latitude);
+  const clusters = useMemo(() => new StoreClusters(shown, nearZoom), [shown, nearZoom]);
+  const items = useMemo<MapItem[]>(() => {
+    // With showAll every store keeps a marker or a place in a group wherever the map stands.
+    const box = searchedBox(currentPosition, mapsOptions.showAll);
+    const bounds = mapsOptions.showAll ? box : drawnBounds(box, view, clusters.nearZoom);
+    if (!bounds) return [];
+    const found = clusters.items(bounds, view.zoom);
+    // Single stores in catalog order, then the groups.
+    const order = new Map<string, number>();
+    shown.forEach((store, i) => order.set(store.ID, i));
+    const rank = (item: MapItem) => (item.kind === 'store' ? order.get(item.key) ?? 0 : shown.length);
+    return found.sort((a, b) => rank(a) - rank(b));
+  }, [clusters, currentPosition, mapsOptions.showAll, view, shown]);
+  const drawn = useRef({ clusters, view });
+  useLayoutEffect(() => {
+    drawn.current = { clusters, view };
+    sizeRef.current = { width: view.width, height: view.height };
+  });
+
   const showCallout = useCallback((id: string) => {
     const handle = markerRefs.current.get(id);
     if (handle) {
       handle.showCallout();
+      return;
+    }
+    // Visible but inside a group (or beyond the drawn area): zoom in until it
+    // stands alone, centred on it, and open it once its marker is placed.
+    const store = byID.get(id);
+    const { clusters: index, view: shownView } = drawn.current;
+    const alone = store ? index.zoomToStandAlone(id, shownView.zoom) : null;
+    if (store && alone !== null) {
+      pendingCallout.current = id;
+      map.current?.zoomTo(
+        { latitude: Number(store.latitude), longitude: Number(store.longitude) },
+        Math.max(shownView.zoom, alone),
+      );
       return;
     }
     setTimeout(() => {
@@ -138,7 +214,7 @@ export function MarkersController(props: MarkersControllerProps) {
       markerRefs.current.get(id)?.showCallout();
     }, CALLOUT_RETRY_MS);
     showAlert(HIDDEN_STORE_TITLE, HIDDEN_STORE_MESSAGE);
-  }, []);
+  }, [byID]);
 
   // Filters: loaded when first shown and again at every focus; a failed read keeps the record.
   useEffect(() => {
@@ -166,19 +242,18 @@ export function MarkersController(props: MarkersControllerProps) {
   }, [navigation]);
 
   const refFor = useCallback((id: string) => {
-    let setter = refSetters.current.get(id);
+    let setter = refSetters.get(id);
     if (!setter) {
       setter = (handle: KitMarkerHandle | null) => {
         markerRefs.current.set(id, handle);
       };
-      refSetters.current.set(id, setter);
+      refSetters.set(id, setter);
     }
     return setter;
-  }, []);
+  }, [refSetters]);
 
   const renderMarker = useCallback(
     (store: StoreRecord) => {
-      if (!_shouldShow(store, currentPosition, visibility)) return null;
       return (
         <KitMarker
           key={store.ID}
@@ -192,15 +267,52 @@ export function MarkersController(props: MarkersControllerProps) {
         />
       );
     },
-    [currentPosition, visibility, refFor, getIconName, CustomCallout, navigation],
+    [refFor, getIconName, CustomCallout, navigation],
   );
+
+  const themeColor = props.themeColor;
+  const zoomMapTo = useCallback((centre: { latitude: number; longitude: number }, zoom: number) => {
+    map.current?.zoomTo(centre, zoom);
+  }, []);
+  const renderCluster = useCallback(
+    (item: ClusterItem) => (
+      <KitClusterMarker
+        key={item.key}
+        identifier={item.key}
+        coordinate={{ latitude: item.latitude, longitude: item.longitude }}
+        count={item.count}
+        label={storeCountLabel(item.count)}
+        color={themeColor}
+        onPress={() =>
+          zoomMapTo({ latitude: item.latitude, longitude: item.longitude }, drawn.current.clusters.expansionZoom(item))
+        }
+      />
+    ),
+    [themeColor, zoomMapTo],
+  );
+  const mapContent = useMemo(
+    () => <MapItems items={items} renderStore={renderMarker} renderCluster={renderCluster} />,
+    [items, renderMarker, renderCluster],
+  );
+
+  // A store that was inside a group gets its callout once its marker is on the map.
+  useEffect(() => {
+    const id = pendingCallout.current;
+    const handle = id ? markerRefs.current.get(id) : null;
+    if (id && handle) {
+      pendingCallout.current = null;
+      handle.showCallout();
+    }
+  }, [mapContent]);
 
   return (
     <MapsView
       navigation={navigation}
       initialRegion={initialRegion}
       markers={markers}
-      renderMarker={renderMarker}
+      mapContent={mapContent}
+      mapRef={map}
+      onViewChange={setReportedView}
       setCurrentPosition={setCurrentPosition}
       showCallout={showCallout}
       buttonText={buttonText}
@@ -215,4 +327,17 @@ export function MarkersController(props: MarkersControllerProps) {
       onRegionSettled={props.onRegionSettled}
     />
   );
+}
+
+/** The map's markers: single stores and groups. */
+function MapItems({
+  items,
+  renderStore,
+  renderCluster,
+}: {
+  items: readonly MapItem[];
+  renderStore: (store: StoreRecord) => ReactNode;
+  renderCluster: (item: ClusterItem) => ReactNode;
+}) {
+  return <>{items.map((item) => (item.kind === 'store' ? renderStore(item.store) : renderCluster(item)))}</>;
 }

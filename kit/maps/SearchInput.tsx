@@ -24,6 +24,15 @@ export interface SearchInputProps {
   navigation: KitNavigation;
   /** The station table, searched after the stores; none when not given. */
   stations?: readonly StationEntry[];
+  /** Told of a picked station after the map is sent there, so the map can mark it. */
+  showStation?: (station: PickedStation) => void;
+}
+
+/** A station picked in the list: its name and position. */
+export interface PickedStation {
+  readonly name: string;
+  readonly latitude: number;
+  readonly longitude: number;
 }
 
 const FIELD_HEIGHT = 50;
@@ -108,7 +117,7 @@ function NoResultRow({ showRequest, themeColor, onRequest }: NoResultProps) {
 
 /** The search field over the map, with its list of matching stores and stations. */
 export function SearchInput(props: SearchInputProps) {
-  const { setRegion, showMarker, getIconName, mapsOptions, inquiryURL, themeColor, navigation } = props;
+  const { setRegion, showMarker, showStation, getIconName, mapsOptions, inquiryURL, themeColor, navigation } = props;
   // Built once with the screen's stores. The station table is loaded after
   // start-up, so the list is completed once when it arrives.
   const [markers] = useState(props.markers);
@@ -140,19 +149,17 @@ export function SearchInput(props: SearchInputProps) {
       setIsEditing(false);
       setActiveIndex(-1);
       if (entry.isStation) {
-        setRegion({
-          latitude: Number(entry.latitude),
-          longitude: Number(entry.longitude),
-          latitudeDelta: mapsOptions.zoom,
-          longitudeDelta: mapsOptions.zoom,
-        });
+        const latitude = Number(entry.latitude);
+        const longitude = Number(entry.longitude);
+        setRegion({ latitude, longitude, latitudeDelta: mapsOptions.zoom, longitudeDelta: mapsOptions.zoom });
+        showStation?.({ name: entry.name, latitude, longitude });
       } else if (entry.record) {
         showMarker(entry.record);
       }
       // Each pick starts its own timer; none is kept or cancelled.
       setTimeout(() => Keyboard.dismiss(), KEYBOARD_DISMISS_MS);
     },
-    [setRegion, showMarker, mapsOptions.zoom],
+    [setRegion, showMarker, showStation, mapsOptions.zoom],
   );
 
   const onKeyPress = useCallback(

@@ -6,6 +6,8 @@ const LABELS = {
   loading: { en: 'Loading', ja: '読み込み中' },
   map: { en: 'Map', ja: '地図' },
   closeCallout: { en: 'Close', ja: '閉じる' },
+  zoomIn: { en: 'Zoom in', ja: '拡大' },
+  zoomOut: { en: 'Zoom out', ja: '縮小' },
 } as const;
 
 export type SpokenLabel = keyof typeof LABELS;
@@ -13,4 +15,9 @@ export type SpokenLabel = keyof typeof LABELS;
 /** The label in the language of the texts being shown. */
 export function spokenLabel(key: SpokenLabel): string {
   return Messages.language() === 'ja' ? LABELS[key].ja : LABELS[key].en;
+}
+
+/** The name of a group of stores on the map: "12 stores", "12店舗". */
+export function storeCountLabel(count: number): string {
+  return Messages.language() === 'ja' ? `${count}店舗` : `${count} stores`;
 }
