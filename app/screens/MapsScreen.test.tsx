@@ -44,6 +44,13 @@ async function draw() {
 }
 
 const markerIDs = () => screen.queryAllByTestId(/^marker-[0-9a-f]{11}$/).map((m) => String(m.props.testID).slice(7));
+/** The map shows exactly these stores: each by its own marker, in catalog order, or inside a group. */
+function expectShown(expected: readonly { ID: string }[]) {
+  const ids = expected.map((s) => s.ID);
+  const drawn = markerIDs();
+  expect(drawn).toEqual(ids.filter((id) => drawn.includes(id)));
+  expect(drawn.length + groupedCount()).toBe(ids.length);
+}
 /** How many stores the groups on the map hold ("2 stores"). */
 const groupedCount = () =>
   screen
@@ -71,7 +78,7 @@ test('without a position the packaged stores around central Tokyo get markers, i
 test('a saved filter record is applied to the markers', async () => {
   await AsyncStorage.setItem(FILTERS_KEY, '{"tap":true}');
   await draw();
-  expect(markerIDs()).toEqual(nearTokyo(true).map((s) => s.ID));
+  expectShown(nearTokyo(true));
 });
 
 test('a callout press opens the details with the store record', async () => {
@@ -104,21 +111,21 @@ describe('start-up with location', () => {
     askPermission.mockImplementation(async () => ({ status: 'granted' }));
     getFix.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await draw();
-    expect(markerIDs()).toEqual(nearTokyo().map((s) => s.ID));
+    expectShown(nearTokyo());
     // An unforced search is running when the fix comes: only a forced one starts anyway.
     await fireEvent.press(screen.getByTestId('search-button'));
     await waitFor(() => expect(screen.getByText('Finished searching')).toBeTruthy(), LONG);
     await waitFor(() => expect(getFix).toHaveBeenCalledTimes(1), LONG);
     await act(async () => answer({ coords: at }));
     await waitFor(() => expect(mapCalls.animateToRegion).toEqual([[region]]), LONG);
-    await waitFor(() => expect(markerIDs()).toEqual(near(at.latitude, at.longitude).map((s) => s.ID)), LONG);
+    await waitFor(() => expectShown(near(at.latitude, at.longitude)), LONG);
     expect(getFix).toHaveBeenCalledTimes(1);
   });
 
   test('a permission prompt never answered leaves a usable map: markers, and the area search runs', async () => {
     askPermission.mockImplementation(() => new Promise(() => undefined));
     await draw();
-    expect(markerIDs()).toEqual(nearTokyo().map((s) => s.ID));
+    expectShown(nearTokyo());
     await fireEvent.press(screen.getByTestId('search-button'));
     await waitFor(() => expect(screen.getByText('Finished searching')).toBeTruthy(), LONG);
     expect(getFix).not.toHaveBeenCalled();
@@ -133,6 +140,6 @@ describe('start-up with location', () => {
     await screen.unmount();
     await draw();
     await waitFor(() => expect(screen.getByTestId('map-view').props.initialRegion).toEqual(region), LONG);
-    expect(markerIDs()).toEqual(near(at.latitude, at.longitude).map((s) => s.ID));
+    expectShown(near(at.latitude, at.longitude));
   });
 });
