@@ -45,3 +45,10 @@ if (want('native')) {
   const { nativeFigures } = await import('./native.mjs');
   printTable('Native bundles (expo export, as check:native builds them)', nativeFigures());
 }
+
+if (want('map')) {
+  const { mapFigures } = await import('./map.mjs');
+  const log = process.env.BENCH_VERBOSE ? (line) => console.error(line) : undefined;
+  const rows = await mapFigures({ rounds: Number(process.env.BENCH_MAP_ROUNDS ?? 3), log });
+  printTable('Map zoomed out around Tokyo (Chromium, 390 × 844; median of 3 rounds, ratios per round)', rows);
+}

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp } from '../lib.mjs';
-import { stores } from '../steps.mjs';
+import { showsExactly, stores, waitForStores } from '../steps.mjs';
 
 after(closeBrowser);
 
@@ -15,17 +15,18 @@ const namesNear = (centre) =>
     .map((s) => s.name)
     .sort();
 
-const markerNames = (page) =>
-  page.locator('.leaflet-marker-icon').evaluateAll((els) => els.map((e) => e.getAttribute('alt')).sort());
-
-/** Keeps, in the page, every distinct set of marker names the map has shown, in order. */
+/**
+ * Keeps, in the page, every distinct set of stores the map has shown, in order:
+ * the names of the single markers and how many stores the groups hold.
+ */
 function recordMarkerSets() {
   window.__markerSets = [];
   const note = () => {
-    const names = [...document.querySelectorAll('.leaflet-marker-icon')].map((e) => e.getAttribute('alt')).sort();
-    const key = JSON.stringify(names);
+    const names = [...document.querySelectorAll('img.kit-marker-icon')].map((e) => e.getAttribute('alt')).sort();
+    const grouped = [...document.querySelectorAll('.kit-cluster')].reduce((n, e) => n + Number(e.textContent), 0);
+    const key = JSON.stringify({ names, grouped });
     const sets = window.__markerSets;
-    if (names.length > 0 && sets[sets.length - 1] !== key) sets.push(key);
+    if (names.length + grouped > 0 && sets[sets.length - 1] !== key) sets.push(key);
   };
   const start = () => new MutationObserver(note).observe(document.documentElement, { subtree: true, childList: true });
   if (document.documentElement) start();
@@ -46,10 +47,10 @@ describe('start-up', () => {
       try {
         const there = namesNear(SAPPORO);
         assert.ok(there.length >= 5, 'the sample catalog has stores in Sapporo');
-        await app.page.waitForFunction((want) => JSON.stringify([...document.querySelectorAll('.leaflet-marker-icon')].map((e) => e.getAttribute('alt')).sort()) === want, JSON.stringify(there), { timeout: 20000 });
+        await waitForStores(app.page, there, 20000);
         const sets = (await app.page.evaluate(() => window.__markerSets)).map((s) => JSON.parse(s));
-        assert.deepEqual(sets[0], namesNear(c.first), 'the first markers are those of the start region');
-        assert.deepEqual(sets[sets.length - 1], there);
+        assert.ok(showsExactly(sets[0], namesNear(c.first)), 'the first markers are those of the start region');
+        assert.ok(showsExactly(sets[sets.length - 1], there));
         // The move ran an area search: its captions show on the button.
         await app.page.getByRole('button', { name: 'Finished searching' }).waitFor({ timeout: 10000 });
         assert.deepEqual(app.errors, []);
@@ -73,7 +74,7 @@ describe('start-up', () => {
     const app = await openApp({ init: blockGeolocation });
     try {
       await app.page.locator('.leaflet-marker-icon').first().waitFor({ state: 'visible', timeout: 15000 });
-      assert.deepEqual(await markerNames(app.page), namesNear(TOKYO));
+      await waitForStores(app.page, namesNear(TOKYO));
       // The prompt is still open (asked, never answered) while the map is in use.
       await app.page.waitForFunction(() => window.__asked > 0, null, { timeout: 10000 });
       assert.equal(await app.page.getByRole('progressbar').filter({ visible: true }).count(), 0, 'no spinner');
