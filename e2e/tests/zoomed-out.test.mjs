@@ -149,8 +149,8 @@ describe('the map zoomed out', () => {
     try {
       await wheelOut(page);
       await searchHere(page);
-      await page.getByRole('textbox', { name: 'Place name or Station name', exact: true }).fill(COVERED.name);
-      await page.locator('[data-testid="search-results"]').getByRole('button', { name: COVERED.name, exact: true }).click();
+      await page.getByRole('combobox', { name: 'Place name or Station name', exact: true }).fill(COVERED.name);
+      await page.locator('[data-testid="search-results"]').getByRole('option', { name: COVERED.name, exact: true }).click();
       const popup = page.locator('.leaflet-popup');
       await popup.getByRole('button', { name: COVERED.name, exact: true }).waitFor({ timeout: 10000 });
       // Open on its own marker, which now stands alone.
@@ -238,8 +238,9 @@ describe('a picked station', () => {
     const app = await openAtTokyo();
     const { page } = app;
     try {
-      await page.getByRole('textbox', { name: 'Place name or Station name', exact: true }).fill('渋谷駅');
-      await page.locator('[data-testid="search-results"]').getByRole('button', { name: '渋谷駅', exact: true }).click();
+      await page.getByRole('combobox', { name: 'Place name or Station name', exact: true }).fill('渋谷駅');
+      // In English the row also shows the romanised name.
+      await page.locator('[data-testid="search-results"]').getByRole('option', { name: /^渋谷駅/ }).first().click();
       const pin = page.locator('.kit-station-pin');
       await pin.waitFor({ timeout: 10000 });
       assert.equal((await pin.innerText()).trim(), '渋谷駅');

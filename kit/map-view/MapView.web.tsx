@@ -161,6 +161,12 @@ export function KitMapView({
   });
   // Set while a move asked by the app runs, so that its start is not taken for the user's.
   const appMove = useRef(false);
+  // A map made while hidden (a linked page opened first) has no size, and Leaflet then
+  // fits everything at zoom 0: the last place asked for is fitted again once it has one.
+  const sized = useRef(false);
+  const lastAsked = useRef<(map: L.Map) => void>((map) =>
+    map.fitBounds(boundsOf(start.current.initialRegion), { animate: false }),
+  );
   // The start region and tiles are read once, like a native map's initial region.
   const start = useRef({ initialRegion, tileOptions });
 
@@ -173,7 +179,8 @@ export function KitMapView({
     element.setAttribute('role', 'region');
     element.setAttribute('aria-label', spokenLabel('map'));
     map.createPane(USER_PANE).style.zIndex = '650';
-    map.fitBounds(boundsOf(start.current.initialRegion), { animate: false });
+    lastAsked.current(map);
+    sized.current = map.getSize().x > 0 && map.getSize().y > 0;
     const removeBaseLayers = addBaseLayers(map, start.current.tileOptions);
     // The zoom is also written on the element: tests and benchmarks wait for it.
     const reportView = () => {
@@ -195,7 +202,14 @@ export function KitMapView({
     setContext({ map, markers: new Map() });
     reportView();
 
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
+    const onResize = () => {
+      map.invalidateSize();
+      if (!sized.current && map.getSize().x > 0 && map.getSize().y > 0) {
+        sized.current = true;
+        lastAsked.current(map);
+      }
+    };
+    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(onResize);
     resize?.observe(element);
     return () => {
       resize?.disconnect();
@@ -211,12 +225,14 @@ export function KitMapView({
       animateToRegion: (region: Region) => {
         if (!mapRef.current) return;
         appMove.current = true;
-        mapRef.current.fitBounds(boundsOf(region), { animate: true });
+        lastAsked.current = (map) => map.fitBounds(boundsOf(region), { animate: false });
+        mapRef.current.fitBounds(boundsOf(region), { animate: sized.current });
       },
       zoomTo: (centre, zoom) => {
         if (!mapRef.current) return;
         appMove.current = true;
-        mapRef.current.setView([centre.latitude, centre.longitude], zoom, { animate: true });
+        lastAsked.current = (map) => map.setView([centre.latitude, centre.longitude], zoom, { animate: false });
+        mapRef.current.setView([centre.latitude, centre.longitude], zoom, { animate: sized.current });
       },
     }),
     [],
