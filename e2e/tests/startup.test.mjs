@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp } from '../lib.mjs';
-import { showsExactly, stores, waitForStores } from '../steps.mjs';
+import { shownStores, showsExactly, stores, waitForStores } from '../steps.mjs';
 
 after(closeBrowser);
 
@@ -107,7 +107,7 @@ describe('catalog file', () => {
       // What it holds is the packaged catalog, every store.
       const body = await app.page.evaluate(async (u) => Object.keys(await (await fetch(u)).json()).length, href);
       assert.equal(body, stores.length);
-      assert.deepEqual(await markerNames(app.page), namesNear(TOKYO));
+      assert.ok(showsExactly(await shownStores(app.page), namesNear(TOKYO)), 'the stores around the start region');
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -23,7 +23,7 @@ function props(extra: Partial<MapsViewProps>): MapsViewProps {
     navigation,
     initialRegion: START,
     markers: [storeAt('a0000000001', '35.676', '139.761')],
-    renderMarker: (s) => <View key={s.ID} />,
+    mapContent: <View />,
     setCurrentPosition: jest.fn(),
     showCallout: jest.fn(),
     buttonText: 'Search this area',
