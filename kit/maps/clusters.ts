@@ -170,33 +170,43 @@ function featureOf(store: StoreRecord): Feature | null {
  */
 export class StoreClusters {
   readonly nearZoom: number;
-  private readonly far: Supercluster<Props, Supercluster.AnyProps>;
-  private readonly near: Supercluster<Props, Supercluster.AnyProps>;
+  private readonly points: Feature[] = [];
   private readonly byID = new Map<string, Feature>();
+  // Each index is built when first asked for: zoomed out the near one is never
+  // needed, close up the wide one seldom is, and each costs a walk per zoom level.
+  private farIndex: Supercluster<Props, Supercluster.AnyProps> | null = null;
+  private nearIndex: Supercluster<Props, Supercluster.AnyProps> | null = null;
 
   constructor(stores: readonly StoreRecord[], nearZoom: number) {
     this.nearZoom = Math.max(1, Math.min(MAX_CLUSTER_ZOOM, Math.floor(nearZoom)));
-    const points: Feature[] = [];
     for (const store of stores) {
       const feature = featureOf(store);
       if (feature && !this.byID.has(store.ID)) {
-        points.push(feature);
+        this.points.push(feature);
         this.byID.set(store.ID, feature);
       }
     }
-    // The radius is in pixels of 256-pixel tiles, as the maps use.
-    this.far = new Supercluster<Props>({
+  }
+
+  // The radius is in pixels of 256-pixel tiles, as the maps use.
+  private get far(): Supercluster<Props, Supercluster.AnyProps> {
+    this.farIndex ??= new Supercluster<Props>({
       radius: FAR_RADIUS,
       extent: TILE,
       minZoom: 0,
       maxZoom: this.nearZoom - 1,
-    }).load(points);
-    this.near = new Supercluster<Props>({
+    }).load(this.points);
+    return this.farIndex;
+  }
+
+  private get near(): Supercluster<Props, Supercluster.AnyProps> {
+    this.nearIndex ??= new Supercluster<Props>({
       radius: NEAR_RADIUS,
       extent: TILE,
       minZoom: this.nearZoom,
       maxZoom: MAX_CLUSTER_ZOOM,
-    }).load(points);
+    }).load(this.points);
+    return this.nearIndex;
   }
 
   get size(): number {
@@ -245,9 +255,9 @@ export class StoreClusters {
    * still holds the same stores together there, the group breaks apart later.
    */
   expansionZoom(group: ClusterItem): number {
-    const { index } = this.indexFor(group.zoom);
+    const { index, band } = this.indexFor(group.zoom);
     const zoom = Math.min(index.getClusterExpansionZoom(group.clusterId), MAX_CLUSTER_ZOOM + 1);
-    if (index !== this.far || zoom < this.nearZoom) return zoom;
+    if (band !== 'f' || zoom < this.nearZoom) return zoom;
     const leaves = this.far.getLeaves(group.clusterId, Infinity);
     let west = Infinity;
     let south = Infinity;
