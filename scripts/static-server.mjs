@@ -13,6 +13,7 @@ const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
+export const FRAME_POLICY = "frame-ancestors 'none'";
 
 /** The cache header a served file gets. */
 export function cacheControlFor(path) {
@@ -39,7 +40,12 @@ export function webHandler(root) {
     index: ['index.html'],
     cacheControl: false,
     redirect: false,
-    setHeaders: (res, path) => res.setHeader('Cache-Control', cacheControlFor(path)),
+    setHeaders: (res, path) => {
+      res.setHeader('Cache-Control', cacheControlFor(path));
+      // The in-app web page frames other sites only; a site that redirects its frame back
+      // here must not get a copy of the app running with the app's own storage.
+      res.setHeader('Content-Security-Policy', FRAME_POLICY);
+    },
   });
   return (req, res) => {
     const fail = (err) => {

@@ -70,6 +70,14 @@ describe('served files', () => {
     }
   });
 
+  test('no page of the app may be framed, the page itself nor a route answered with it', async () => {
+    for (const path of ['/', '/index.html', '/store/x', '/settings']) {
+      const r = await get(path, { accept: 'text/html' });
+      assert.equal(r.status, 200, path);
+      assert.equal(r.headers['content-security-policy'], "frame-ancestors 'none'", path);
+    }
+  });
+
   test('nothing outside the build folder is served', async () => {
     for (const path of ['/../package.json', '/%2e%2e/package.json', '/_expo/../../package.json']) {
       const r = await get(path);
