@@ -171,6 +171,14 @@ describe('basemap under the tiles', () => {
       try {
         const { page } = app;
         await page.getByTestId('tiles-notice').getByText(notice, { exact: true }).waitFor({ timeout: 20000 });
+        // On a phone-wide map the notice keeps clear of the area search button.
+        const [note, button] = await Promise.all(
+          ['tiles-notice', 'search-button'].map((id) => page.getByTestId(id).boundingBox()),
+        );
+        assert.ok(
+          note.y + note.height <= button.y || button.x + button.width <= note.x || note.x + note.width <= button.x,
+          `notice ${JSON.stringify(note)} overlaps the search button ${JSON.stringify(button)}`,
+        );
         const land = page.locator('.leaflet-kitBasemap-pane svg path.kit-basemap-land');
         await land.waitFor({ state: 'attached', timeout: 20000 });
         // Leaflet clips the shape to the view: here a piece of land around the user.

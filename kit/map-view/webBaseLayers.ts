@@ -22,7 +22,7 @@ const MAX_NAMES = 150;
 
 const CSS = `
 /* Raised clear of the search-this-area button along the bottom of a phone-wide map. */
-.leaflet-container .kit-tiles-notice { margin: 0 0 56px 6px; padding: 3px 8px; border-radius: 4px; background: rgba(255,255,255,0.85); color: #444; font: 12px/1.4 sans-serif; box-shadow: 0 1px 2px rgba(0,0,0,0.25); pointer-events: none; }
+.leaflet-container .kit-tiles-notice { margin: 0 0 84px 6px; padding: 3px 8px; border-radius: 4px; background: rgba(255,255,255,0.85); color: #444; font: 12px/1.4 sans-serif; box-shadow: 0 1px 2px rgba(0,0,0,0.25); pointer-events: none; }
 .leaflet-container .kit-place-name { background: none; border: none; box-shadow: none; padding: 0; color: #555; font: 11px/1.2 sans-serif; text-shadow: 0 0 2px #fff, 0 0 2px #fff; white-space: nowrap; }
 .leaflet-container .kit-place-name::before { display: none; }
 `;
