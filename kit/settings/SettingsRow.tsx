@@ -47,7 +47,8 @@ export function SettingsRow({ icon, text, detail, trailingIcon, onPress, accessi
   );
 }
 
-const styles = StyleSheet.create({
+/** The row's look, shared by rows that draw their own control at the right edge. */
+export const settingsRowStyles = StyleSheet.create({
   row: {
     minHeight: 44,
     flexDirection: 'row',
@@ -64,3 +65,4 @@ const styles = StyleSheet.create({
   // A grey that still reads on white (5.15:1).
   detail: { fontSize: 16, color: '#6d6d72', marginLeft: 8 },
 });
+const styles = settingsRowStyles;

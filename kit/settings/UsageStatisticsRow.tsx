@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Messages } from '../../messages/Messages';
 import { readUsageStatistics, setUsageStatistics } from '../analyticsPreference';
 import { Glyph } from '../ui/Glyph';
+import { settingsRowStyles } from './SettingsRow';
 
 /** The switch that lets the user stop (and restart) the usage statistics. */
 export function UsageStatisticsRow({ themeColor }: { themeColor: string }) {
@@ -46,22 +47,12 @@ export function UsageStatisticsRow({ themeColor }: { themeColor: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    backgroundColor: 'white',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#c8c7cc',
-  },
-  icon: { width: 28, marginRight: 12, textAlign: 'center' },
-  text: { flex: 1, fontSize: 16, color: '#000' },
-  pressed: { backgroundColor: '#e5e5ea' },
-  track: { width: 51, height: 31, borderRadius: 15.5, padding: 2, justifyContent: 'center' },
-  thumb: { width: 27, height: 27, borderRadius: 13.5, backgroundColor: 'white', elevation: 2, boxShadow: '0 1px 3px rgba(0,0,0,0.3)' },
-  thumbOn: { alignSelf: 'flex-end' },
-  thumbOff: { alignSelf: 'flex-start' },
-});
+const styles = {
+  ...settingsRowStyles,
+  ...StyleSheet.create({
+    track: { width: 51, height: 31, borderRadius: 15.5, padding: 2, justifyContent: 'center' },
+    thumb: { width: 27, height: 27, borderRadius: 13.5, backgroundColor: 'white', elevation: 2, boxShadow: '0 1px 3px rgba(0,0,0,0.3)' },
+    thumbOn: { alignSelf: 'flex-end' },
+    thumbOff: { alignSelf: 'flex-start' },
+  }),
+};
