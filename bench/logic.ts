@@ -7,7 +7,7 @@ import { stations } from '../data/stations';
 import type { FilterRecord, Region, StoreRecord } from '../kit/types';
 import { time } from './timing';
 
-interface Row {
+export interface Row {
   figure: string;
   value: number;
   baseline: number;

@@ -8,17 +8,8 @@ import { find } from '../kit/search/find';
 import { buildSearchList } from '../kit/search/searchList';
 import type { SearchList } from '../kit/search/types';
 import type { StoreRecord } from '../kit/types';
-import { scaledStores } from './logic';
+import { scaledStores, type Row } from './logic';
 import { time } from './timing';
-
-interface Row {
-  figure: string;
-  value: number;
-  baseline: number;
-  unit: string;
-  goal?: number;
-  baselineName?: string;
-}
 
 const RUNS = { runs: 21, warm: 5 };
 

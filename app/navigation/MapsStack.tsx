@@ -2,8 +2,8 @@ import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { MapsStackParamList } from '../../kit/navigation';
 import { Messages } from '../../messages/Messages';
-import { AppConfig } from '../config';
 import { MapsScreen } from '../screens/MapsScreen';
+import { stackHeaderOptions } from './stackHeader';
 import { sidePanelLayout, sidePanelOptions } from '../../kit/layout/SidePanel';
 import { useWideLayout } from '../../kit/layout/wide';
 import {
@@ -19,7 +19,7 @@ const Stack = createStackNavigator<MapsStackParamList>();
 
 /** The Maps tab: the map, then the stack pages above it. */
 export function MapsStack() {
-  const back = Messages.text('backTitle');
+  const header = stackHeaderOptions();
   const panel = sidePanelOptions(useWideLayout());
   return (
     <Stack.Navigator
@@ -27,13 +27,7 @@ export function MapsStack() {
       screenLayout={sidePanelLayout}
       screenOptions={({ route }) => ({
         ...(route.name === 'MapsScreen' ? undefined : panel),
-        headerBackTitle: back,
-        headerBackAccessibilityLabel: back,
-        headerBackButtonDisplayMode: 'default',
-        headerTintColor: AppConfig.themeColor,
-        headerTitleStyle: { color: 'black' },
-        // A line of 20 with 12 above and below: the back button is 44 high, its text still centred.
-        headerBackTitleStyle: { lineHeight: 20, paddingVertical: 12 },
+        ...header,
       })}
     >
       <Stack.Screen name="MapsScreen" component={MapsScreen} options={{ headerShown: false }} />

@@ -5,6 +5,7 @@ import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Messages } from '../../messages/Messages';
 import { AppConfig, PrivacyURL } from '../config';
 import { AppManifest } from '../manifest';
+import { stackHeaderOptions } from './stackHeader';
 
 const Stack = createStackNavigator<SettingsStackParamList>();
 
@@ -38,18 +39,10 @@ function PrivacyScreen() {
 
 /** The Settings tab: the settings page (its own header), then licences and the privacy policy. */
 export function SettingsStack() {
-  const back = Messages.text('backTitle');
   return (
     <Stack.Navigator
       initialRouteName="SettingsScreen"
-      screenOptions={{
-        headerBackTitle: back,
-        headerBackAccessibilityLabel: back,
-        headerBackButtonDisplayMode: 'default',
-        headerTintColor: AppConfig.themeColor,
-        headerTitleStyle: { color: 'black' },
-        headerBackTitleStyle: { lineHeight: 20, paddingVertical: 12 },
-      }}
+      screenOptions={stackHeaderOptions()}
     >
       <Stack.Screen
         name="SettingsScreen"
