@@ -3,6 +3,8 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useKeepAwake } from 'expo-keep-awake';
 import { GestureRoot } from '../kit/ui/GestureRoot';
+import { KitProvider } from '../kit/context';
+import { appKit } from './kit';
 import { UpdateNotice } from '../kit/pwa/UpdateNotice';
 import { MainTabs } from './navigation/MainTabs';
 import { AppManifest } from './manifest';
@@ -32,12 +34,14 @@ export default function App() {
   useKeepAwake();
   return (
     <GestureRoot>
-      <SafeAreaProvider>
-        <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle} onReady={onReady}>
-          <MainTabs />
-        </NavigationContainer>
-        <UpdateNotice />
-      </SafeAreaProvider>
+      <KitProvider value={appKit}>
+        <SafeAreaProvider>
+          <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle} onReady={onReady}>
+            <MainTabs />
+          </NavigationContainer>
+          <UpdateNotice />
+        </SafeAreaProvider>
+      </KitProvider>
     </GestureRoot>
   );
 }

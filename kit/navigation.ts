@@ -49,26 +49,6 @@ export interface HashtagParams {
   themeColor: string;
 }
 
-export interface FavoritesTabParams {
-  admobOptions: AdOptions;
-  getIconName: GetIconName;
-  getFavorites: GetFavorites;
-  updateFavorites: UpdateFavorites;
-  startNewFavorites: StartNewFavorites;
-  watchFavorites: WatchFavorites;
-  stores: StoreCatalog;
-}
-
-export interface SettingsTabParams {
-  admobOptions: AdOptions;
-  manifest: ManifestInfo;
-  inquiryURL: string;
-  rewardOptions: AdOptions;
-  themeColor: string;
-  /** The privacy policy's address; "" or absent when there is none. */
-  privacyURL?: string;
-}
-
 /** The Settings tab's stack: the settings page, then the pages it opens. */
 export type SettingsStackParamList = {
   SettingsScreen: undefined;

@@ -1,13 +1,10 @@
 import React from 'react';
 import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { FavoritesTabParams, MainTabsParamList } from '../../kit/navigation';
+import type { MainTabsParamList } from '../../kit/navigation';
 import { Glyph, type GlyphName } from '../../kit/ui/Glyph';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Messages, type MessageKey } from '../../messages/Messages';
 import { AppConfig } from '../config';
-import { catalog } from '../../data/catalog';
-import { getIconName } from '../icons';
-import { getFavorites, startNewFavorites, updateFavorites, watchFavorites } from '../favorites';
 import { MapsStack } from './MapsStack';
 import { SettingsStack } from './SettingsStack';
 
@@ -28,23 +25,10 @@ function tabOptions(titleKey: MessageKey, glyph: GlyphName) {
   };
 }
 
-// Built once. The favorites operations are functions: the tab below hands them to
-// its screen outside the navigation state, which stays plain data. No address
-// carries any of it (see linking.ts).
-const favoritesParams: FavoritesTabParams = {
-  admobOptions: AppConfig.admobOptions,
-  getIconName,
-  getFavorites,
-  updateFavorites,
-  startNewFavorites,
-  watchFavorites,
-  stores: catalog,
-};
-
 type TabProps = BottomTabScreenProps<MainTabsParamList>;
 
 function FavoritesTab({ navigation }: TabProps) {
-  return <FavoritesScreen navigation={navigation} route={{ params: favoritesParams }} />;
+  return <FavoritesScreen navigation={navigation} />;
 }
 
 export function MainTabs() {

@@ -1,10 +1,9 @@
 import React from 'react';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import type { SettingsStackParamList, SettingsTabParams } from '../../kit/navigation';
+import type { SettingsStackParamList } from '../../kit/navigation';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Messages } from '../../messages/Messages';
 import { AppConfig, PrivacyURL } from '../config';
-import { AppManifest } from '../manifest';
 import { stackHeaderOptions } from './stackHeader';
 
 const Stack = createStackNavigator<SettingsStackParamList>();
@@ -17,19 +16,8 @@ const AppLicencesScreen = lazyScreen(() => licences().then((m) => m.AppLicencesS
 const AppLicenceScreen = lazyScreen(() => licences().then((m) => m.AppLicenceScreen), color);
 const WebScreen = lazyScreen(() => import('../../kit/linked/WebScreen').then((m) => m.WebScreen), color);
 
-// Built once and handed to the screen outside the navigation state, which stays plain
-// (and holds nothing an address would have to carry).
-const settingsParams: SettingsTabParams = {
-  admobOptions: AppConfig.admobOptions,
-  manifest: AppManifest,
-  inquiryURL: AppConfig.inquiryURL,
-  rewardOptions: AppConfig.rewardOptions,
-  themeColor: AppConfig.themeColor,
-  privacyURL: PrivacyURL,
-};
-
 function SettingsPage({ navigation }: StackScreenProps<SettingsStackParamList, 'SettingsScreen'>) {
-  return <AppSettingsScreen navigation={navigation} route={{ params: settingsParams }} />;
+  return <AppSettingsScreen navigation={navigation} />;
 }
 
 // The address comes from the app's setting, so no link can open another page here.

@@ -2,7 +2,7 @@ import React from 'react';
 import { Linking, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { logEvent } from '../../kit/analytics';
-import type { SettingsTabParams } from '../../kit/navigation';
+import { withKit, type FlatKitInputs } from '../../kit/context.testutil';
 import { EMPTY_ROW, readScreen, type RenderedElement } from '../../kit/settings/screenText.testutil';
 import { Messages } from '../../messages/Messages';
 import { installKit } from '../../kit/setup';
@@ -24,7 +24,7 @@ function useLocale(locale: string) {
   Messages.mergeTranslations(appTranslations);
 }
 
-const shipped: SettingsTabParams = {
+const shipped: FlatKitInputs = {
   admobOptions: AppConfig.admobOptions,
   manifest: AppManifest,
   inquiryURL: AppConfig.inquiryURL,
@@ -58,8 +58,8 @@ async function settle() {
   });
 }
 
-function show(params: Partial<SettingsTabParams> = {}) {
-  return render(<AppSettingsScreen route={{ params: { ...shipped, ...params } }} />);
+function show(params: FlatKitInputs = {}) {
+  return render(withKit(<AppSettingsScreen />, { ...shipped, ...params }));
 }
 
 const openedURLs = () => openURL.mock.calls.map((c) => c[0] as string);
@@ -120,8 +120,8 @@ describe('Settings tab', () => {
   test('every drawing sends one more "Settings"', async () => {
     const view = await show();
     expect((logEvent as jest.Mock).mock.calls).toEqual([['Settings']]);
-    await view.rerender(<AppSettingsScreen route={{ params: { ...shipped } }} />);
-    await view.rerender(<AppSettingsScreen route={{ params: { ...shipped } }} />);
+    await view.rerender(withKit(<AppSettingsScreen />, shipped));
+    await view.rerender(withKit(<AppSettingsScreen />, shipped));
     expect((logEvent as jest.Mock).mock.calls).toEqual([['Settings'], ['Settings'], ['Settings']]);
   });
 

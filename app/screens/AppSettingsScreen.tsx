@@ -1,17 +1,18 @@
 import React, { useEffect, useReducer } from 'react';
 import { logEvent } from '../../kit/analytics';
-import type { KitNavigation, SettingsTabParams } from '../../kit/navigation';
+import { useKit } from '../../kit/context';
+import type { KitNavigation } from '../../kit/navigation';
 import { SettingsLayout } from '../../kit/settings/SettingsScreen';
 import { DeveloperAccount } from './DeveloperAccount';
 import { PostRequest } from './PostRequest';
 
 export interface AppSettingsScreenProps {
-  route: { params: SettingsTabParams };
   navigation?: Pick<KitNavigation, 'navigate' | 'addListener'>;
 }
 
 /** The Settings tab: the kit's settings page with the app's own sections. */
-export function AppSettingsScreen({ route, navigation }: AppSettingsScreenProps) {
+export function AppSettingsScreen({ navigation }: AppSettingsScreenProps) {
+  const { themeColor } = useKit();
   // The tab holds a stack, which keeps this screen as it was while another tab is
   // shown; coming back draws it again, as a screen of its own in the tab would be.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -38,9 +39,9 @@ export function AppSettingsScreen({ route, navigation }: AppSettingsScreenProps)
   });
 
   return (
-    <SettingsLayout params={route.params} navigation={navigation}>
+    <SettingsLayout navigation={navigation}>
       <DeveloperAccount />
-      <PostRequest themeColor={route.params.themeColor} />
+      <PostRequest themeColor={themeColor} />
     </SettingsLayout>
   );
 }

@@ -5,7 +5,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { installKit } from '../setup';
-import type { FavoritesTabParams } from '../navigation';
+import { testKit, type FlatKitInputs } from '../context.testutil';
+import { KitProvider } from '../context';
 import { memoryFavorites } from './memoryStore.testutil';
 import type { StoreRecord } from '../types';
 import { FavoritesScreen } from './FavoritesScreen';
@@ -28,14 +29,14 @@ const record: StoreRecord = {
   instagram: '',
   available: '',
 };
-const params: FavoritesTabParams = {
+const params: FlatKitInputs = {
   admobOptions: { isShown: false, isTest: false, iosID: '', androidID: '' },
   getIconName: () => 1,
   ...memoryFavorites({ favorites: JSON.stringify([ID]) }).params,
   stores: { get: (id: string) => (id === ID ? record : undefined), records: [record], size: 1 },
 };
 
-const Tab = createBottomTabNavigator<{ Maps: undefined; Favorites: FavoritesTabParams }>();
+const Tab = createBottomTabNavigator<{ Maps: undefined; Favorites: undefined }>();
 const Stack = createStackNavigator();
 const MapScreen = () => <Text>the map</Text>;
 const DetailsScreen = () => <Text>details</Text>;
@@ -53,12 +54,14 @@ beforeAll(() => installKit());
 test('a press while the Maps tab shows details closes them and hands the map its store', async () => {
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
   await render(
-    <NavigationContainer ref={nav}>
-      <Tab.Navigator initialRouteName="Maps">
-        <Tab.Screen name="Maps" component={MapsStack} />
-        <Tab.Screen name="Favorites" component={FavoritesScreen} initialParams={params} />
-      </Tab.Navigator>
-    </NavigationContainer>,
+    <KitProvider value={testKit(params)}>
+      <NavigationContainer ref={nav}>
+        <Tab.Navigator initialRouteName="Maps">
+          <Tab.Screen name="Maps" component={MapsStack} />
+          <Tab.Screen name="Favorites" component={FavoritesScreen} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </KitProvider>,
   );
   await act(async () => nav.navigate('Maps', { screen: 'Details' }));
   await act(async () => nav.navigate('Favorites'));

@@ -5,6 +5,7 @@ import { installKit } from '../setup';
 import type { StoreCatalog, StoreRecord } from '../types';
 import { endDrag } from '../reorder/draggableRecorder.testutil';
 import { FavoritesScreen } from './FavoritesScreen';
+import { withKit } from '../context.testutil';
 import { DAMAGED_KEY, KEY, memoryFavorites } from './memoryStore.testutil';
 
 jest.mock('../analytics', () => ({ logEvent: jest.fn() }));
@@ -72,7 +73,7 @@ async function open(stored: string[] | string = []) {
   const memory = memoryFavorites({ [KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored) });
   const navigation = fakeNavigation();
   const params = { admobOptions, getIconName, stores, ...memory.params };
-  const view = await render(<FavoritesScreen navigation={navigation} route={{ params }} />);
+  const view = await render(withKit(<FavoritesScreen navigation={navigation} />, params));
   const writes = () => jest.mocked(memory.kv.setItem).mock.calls.filter(([key]) => key === KEY).map(([, text]) => JSON.parse(text));
   return { ...view, ...memory, navigation, getFavorites: memory.params.getFavorites, writes };
 }
@@ -94,7 +95,7 @@ describe('FavoritesScreen', () => {
 
   test('until the first read has finished the help texts show', async () => {
     const params = { admobOptions, getIconName, stores, ...memoryFavorites().params, getFavorites: () => new Promise<string[]>(() => undefined) };
-    await render(<FavoritesScreen navigation={fakeNavigation()} route={{ params }} />);
+    await render(withKit(<FavoritesScreen navigation={fakeNavigation()} />, params));
     expect(screen.getByText(EMPTY_TEXTS[0])).toBeTruthy();
     expect(screen.queryByTestId('favorites-list')).toBeNull();
   });
@@ -191,7 +192,7 @@ describe('FavoritesScreen', () => {
     const memory = memoryFavorites({ [KEY]: JSON.stringify([A]) });
     memory.failures.read = true;
     const params = { admobOptions, getIconName, stores, ...memory.params };
-    await render(<FavoritesScreen navigation={fakeNavigation()} route={{ params }} />);
+    await render(withKit(<FavoritesScreen navigation={fakeNavigation()} />, params));
     expect(screen.getByText(EMPTY_TEXTS[0])).toBeTruthy();
     expect(memory.kv.setItem).not.toHaveBeenCalled();
   });
@@ -274,7 +275,7 @@ describe('FavoritesScreen with a damaged stored list', () => {
   test('an earlier damaged copy is never overwritten: the new one goes beside it', async () => {
     const memory = memoryFavorites({ [KEY]: '[1,2]', [DAMAGED_KEY]: '{"older":true}' });
     const params = { admobOptions, getIconName, stores, ...memory.params };
-    await render(<FavoritesScreen navigation={fakeNavigation()} route={{ params }} />);
+    await render(withKit(<FavoritesScreen navigation={fakeNavigation()} />, params));
     await fireEvent.press(screen.getByRole('button', { name: 'Start a new list' }));
     expect(memory.data.get(DAMAGED_KEY)).toBe('{"older":true}');
     expect(memory.data.get(`${DAMAGED_KEY}.2`)).toBe('[1,2]');

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdMob } from '../ads/AdMob';
 import { logEvent } from '../analytics';
-import type { FavoritesTabParams, KitNavigation } from '../navigation';
+import type { KitNavigation } from '../navigation';
+import { useKit } from '../context';
 import { Messages } from '../../messages/Messages';
 import { useWideLayout, WIDE_COLUMN } from '../layout/wide';
 import { DamagedFavoritesError } from './favoritesStore';
@@ -13,7 +14,6 @@ import { moveFavorite } from './reorder';
 
 export interface FavoritesScreenProps {
   navigation: KitNavigation;
-  route: { params: FavoritesTabParams };
 }
 
 /** What the tab knows of the stored list: read, damaged, or not read yet. */
@@ -27,9 +27,9 @@ type ListState = { kind: 'unread' } | { kind: 'read'; ids: readonly string[] } |
  * tab then shows. A move that cannot be saved goes back to what is stored, with
  * a short notice. A damaged stored list is said so, with a way to start anew.
  */
-export function FavoritesScreen({ navigation, route }: FavoritesScreenProps) {
-  const { admobOptions, getFavorites, updateFavorites, startNewFavorites, watchFavorites, stores, getIconName } =
-    route.params;
+export function FavoritesScreen({ navigation }: FavoritesScreenProps) {
+  const { admobOptions, favorites, catalog: stores, getIconName } = useKit();
+  const { get: getFavorites, update: updateFavorites, startNew: startNewFavorites, watch: watchFavorites } = favorites;
   const insets = useSafeAreaInsets();
   const wide = useWideLayout();
   const [list, setList] = useState<ListState>({ kind: 'unread' });

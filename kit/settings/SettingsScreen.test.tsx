@@ -2,14 +2,14 @@ import React from 'react';
 import { Linking, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { logEvent } from '../analytics';
-import type { SettingsTabParams } from '../navigation';
+import { withKit, type FlatKitInputs } from '../context.testutil';
 import { installKit } from '../setup';
-import { SettingsScreen } from './SettingsScreen';
+import { SettingsLayout } from './SettingsScreen';
 import { readScreen } from './screenText.testutil';
 
 jest.mock('../analytics', () => ({ logEvent: jest.fn() }));
 
-const params: SettingsTabParams = {
+const params = {
   admobOptions: { isShown: true, isTest: true, iosID: '', androidID: '' },
   manifest: { version: '2.1.21', ios: { buildNumber: '1' }, android: { versionCode: 70 } },
   inquiryURL: 'https://forms.example/form?entry=',
@@ -26,9 +26,9 @@ beforeEach(() => {
 });
 afterEach(() => openURL.mockRestore());
 
-const show = (p: Partial<SettingsTabParams> = {}) => <SettingsScreen route={{ params: { ...params, ...p } }} />;
+const show = (p: FlatKitInputs = {}) => withKit(<SettingsLayout />, { ...params, ...p });
 
-describe("the kit's settings screen", () => {
+describe("the kit's settings layout", () => {
   test('header, the "Others" section, then the banner; no accounts, no shop request', async () => {
     await render(show());
     expect(readScreen(screen.toJSON())).toEqual([
@@ -61,12 +61,6 @@ describe("the kit's settings screen", () => {
     expect(texts.indexOf('Rewarded times: 0')).toBeLessThan(texts.indexOf('Others'));
   });
 
-  test('"Settings" is sent once, however often the screen is drawn', async () => {
-    const view = await render(show());
-    await view.rerender(show({ themeColor: '#654321' }));
-    await view.rerender(show());
-    expect((logEvent as jest.Mock).mock.calls).toEqual([['Settings']]);
-  });
 
   test('the inquiry row opens the form as it was handed, with nothing appended', async () => {
     await render(show());

@@ -1,31 +1,25 @@
-import React, { useEffect, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AdMob } from '../ads/AdMob';
-import { logEvent } from '../analytics';
-import type { KitNavigation, SettingsTabParams } from '../navigation';
+import { useKit } from '../context';
+import type { KitNavigation } from '../navigation';
 import { useWideLayout, WIDE_COLUMN } from '../layout/wide';
 import { SettingsHeader } from './SettingsHeader';
 import { SettingsOthers } from './SettingsOthers';
 import { SettingsReward } from './SettingsReward';
-
-export interface SettingsScreenProps {
-  route: { params: SettingsTabParams };
-}
 
 /**
  * The settings page: header, the rewarded-video and "Others" sections, then any
  * sections of the app's own, and the banner below the scrolling list.
  */
 export function SettingsLayout({
-  params,
   navigation,
   children,
 }: {
-  params: SettingsTabParams;
   navigation?: Pick<KitNavigation, 'navigate'>;
   children?: ReactNode;
 }) {
-  const { admobOptions, manifest, inquiryURL, rewardOptions, themeColor, privacyURL } = params;
+  const { admobOptions, manifest, inquiryURL, rewardOptions, themeColor, privacyURL } = useKit();
   const wide = useWideLayout();
   return (
     <View style={styles.screen}>
@@ -44,14 +38,6 @@ export function SettingsLayout({
       <AdMob admobOptions={admobOptions} />
     </View>
   );
-}
-
-/** A plain settings tab: the rewarded-video section, the "Others" section and the banner. */
-export function SettingsScreen({ route }: SettingsScreenProps) {
-  useEffect(() => {
-    logEvent('Settings');
-  }, []);
-  return <SettingsLayout params={route.params} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,55 @@
+// For tests: a kit context with inert defaults, and the older flat shape of the
+// Favorites and Settings inputs mapped onto it.
+import React, { type ReactElement } from 'react';
+import { KitProvider, type KitContextValue } from './context';
+import type {
+  AdOptions,
+  GetFavorites,
+  GetIconName,
+  ManifestInfo,
+  StartNewFavorites,
+  StoreCatalog,
+  UpdateFavorites,
+  WatchFavorites,
+} from './types';
+
+const NO_ADS: AdOptions = { isShown: false, isTest: true, iosID: '', androidID: '' };
+
+export interface FlatKitInputs {
+  admobOptions?: AdOptions;
+  rewardOptions?: AdOptions;
+  manifest?: ManifestInfo;
+  inquiryURL?: string;
+  privacyURL?: string;
+  themeColor?: string;
+  getIconName?: GetIconName;
+  stores?: StoreCatalog;
+  getFavorites?: GetFavorites;
+  updateFavorites?: UpdateFavorites;
+  startNewFavorites?: StartNewFavorites;
+  watchFavorites?: WatchFavorites;
+}
+
+export function testKit(inputs: FlatKitInputs = {}): KitContextValue {
+  return {
+    catalog: inputs.stores ?? { get: () => undefined, records: [], size: 0 },
+    getIconName: inputs.getIconName ?? (() => 1),
+    favorites: {
+      get: inputs.getFavorites ?? (async () => []),
+      update: inputs.updateFavorites ?? (async (change) => [...change([])]),
+      startNew: inputs.startNewFavorites ?? (async () => []),
+      watch: inputs.watchFavorites ?? (() => () => undefined),
+    },
+    admobOptions: inputs.admobOptions ?? NO_ADS,
+    rewardOptions: inputs.rewardOptions ?? NO_ADS,
+    manifest: inputs.manifest ?? { version: '0.0.0', ios: { buildNumber: '0' }, android: { versionCode: 0 } },
+    inquiryURL: inputs.inquiryURL ?? '',
+    privacyURL: inputs.privacyURL ?? '',
+    themeColor: inputs.themeColor ?? '#000000',
+  };
+}
+
+/** `element` inside a provider of `testKit(inputs)`. */
+export function withKit(element: ReactElement, inputs: FlatKitInputs = {}): ReactElement {
+  return <KitProvider value={testKit(inputs)}>{element}</KitProvider>;
+}
