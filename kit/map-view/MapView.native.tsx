@@ -60,6 +60,8 @@ export function KitMapView({
         report(lastRegion.current);
       }}
       onPanDrag={() => onUserMove?.()}
+      // A store's callout opened by a press is the user's choice too.
+      onMarkerPress={() => onUserMove?.()}
       onRegionChangeComplete={(region, details) => {
         lastRegion.current = region;
         if (details?.isGesture) onUserMove?.();

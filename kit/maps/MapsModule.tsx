@@ -12,13 +12,6 @@ import { storedRegionNow } from './storedRegionNow';
 /** Central Tokyo, where the map starts on a first start. */
 export const DEFAULT_CENTRE = Object.freeze({ latitude: 35.675, longitude: 139.76 });
 
-/**
- * How long the start-up waits for a position fix. Some devices never answer;
- * the map is up all the while, and a later answer is dropped rather than moving
- * a map the user has long been using.
- */
-export const START_WAIT_MS = 10000;
-
 /** How long the map waits for the stored last region before it opens at the default. */
 export const LAST_REGION_WAIT_MS = 500;
 
@@ -47,13 +40,17 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OU
   });
 }
 
-/** Permission, then one fix; null for a refusal, a failure or no answer in time. */
+/**
+ * Permission, then one fix; null for a refusal or a failure. The fix is waited
+ * for as long as it takes (the map is up all the while): a late one still moves
+ * a map the user has not moved (see MapsView), and the locate button asks anew.
+ */
 async function findFix(zoom: number, isLive: () => boolean): Promise<Region | null> {
   try {
     const permission = await Location.requestForegroundPermissionsAsync();
     if (!isLive() || permission?.status !== 'granted') return null;
-    const fix = await within(Location.getCurrentPositionAsync(), START_WAIT_MS);
-    if (fix === TIMED_OUT || !fix?.coords) return null;
+    const fix = await Location.getCurrentPositionAsync();
+    if (!isLive() || !fix?.coords) return null;
     const { latitude, longitude } = fix.coords;
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
     return { latitude, longitude, latitudeDelta: zoom, longitudeDelta: zoom };

@@ -311,6 +311,25 @@ describe('focus handling', () => {
     else expect(navigation.setParams).not.toHaveBeenCalled();
   });
 
+  // The Maps tab mounted by a favorites row press is drawn in front, after the focus event.
+  test('a screen first drawn in front reads moveTo at once, and clears it', async () => {
+    const navigation = { ...fakeNavigation({ moveTo: 'b0000000001' }), isFocused: () => true };
+    const { p } = await draw(navigation);
+    expect(navigation.setParams).toHaveBeenCalledWith({ moveTo: null });
+    await advance(100);
+    expect(p.setCurrentPosition).toHaveBeenCalledWith(expect.objectContaining({ latitude: 35.681236 }), true);
+    await advance(1510);
+    expect(p.showCallout).toHaveBeenCalledWith('b0000000001');
+  });
+
+  test('a screen first drawn behind another leaves moveTo for its focus', async () => {
+    const navigation = { ...fakeNavigation({ moveTo: 'b0000000001' }), isFocused: () => false };
+    const { p } = await draw(navigation);
+    await advance(3000);
+    expect(p.setCurrentPosition).not.toHaveBeenCalled();
+    expect(navigation.setParams).not.toHaveBeenCalled();
+  });
+
   test('the subscription ends when the screen goes away', async () => {
     const navigation = fakeNavigation();
     const { unmount } = await draw(navigation);
@@ -435,5 +454,49 @@ describe('layout', () => {
     expect(screen.getByTestId('banner-ad')).toBeTruthy();
     await draw(fakeNavigation(), { admobOptions: { isShown: false, isTest: true, iosID: '', androidID: '' } });
     expect(screen.queryByTestId('banner-ad')).toBeNull();
+  });
+});
+
+describe("a late start-up fix and the user's own move", () => {
+  const FIX: Region = { latitude: 43.0687, longitude: 141.3508, latitudeDelta: zoom, longitudeDelta: zoom };
+  function lateFix() {
+    let resolve: (r: Region | null) => void = () => undefined;
+    const promise = new Promise<Region | null>((done) => (resolve = done));
+    return { promise, resolve };
+  }
+  const movedTo = (p: MapsViewProps) => (p.setCurrentPosition as jest.Mock).mock.calls.map((c) => c[0]);
+
+  test.each([
+    ['the map dragged', async () => screen.getByTestId('map-view').props.onPanDrag()],
+    ['a store marker pressed', async () => screen.getByTestId('map-view').props.onMarkerPress()],
+    ['a store picked in the search', async () => search.showMarker(first)],
+    ['a station picked in the search', async () => search.setRegion(START)],
+  ])('%s: a fix 6 s later neither moves the map nor searches', async (_label, act1) => {
+    const fix = lateFix();
+    const { p } = await draw(fakeNavigation(), { firstFix: fix.promise });
+    await act(act1);
+    await advance(2000);
+    const before = { moves: [...movedTo(p)], animated: mapCalls.animateToRegion.length, callouts: (p.showCallout as jest.Mock).mock.calls.length };
+    await advance(4000);
+    await act(async () => fix.resolve(FIX));
+    await advance(3000);
+    expect(movedTo(p)).toEqual(before.moves);
+    expect(mapCalls.animateToRegion).toHaveLength(before.animated);
+    expect(p.showCallout).toHaveBeenCalledTimes(before.callouts);
+    // The locate button still goes to the user.
+    getFix.mockResolvedValue({ coords: { latitude: FIX.latitude, longitude: FIX.longitude } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Current location' }));
+    await advance(20);
+    expect(mapCalls.animateToRegion[mapCalls.animateToRegion.length - 1]).toEqual([FIX]);
+  });
+
+  test('a fix 15 s late still moves a map the user has not moved, with a forced search', async () => {
+    const fix = lateFix();
+    const { p } = await draw(fakeNavigation(), { firstFix: fix.promise });
+    await advance(15000);
+    await act(async () => fix.resolve(FIX));
+    await advance(20);
+    expect(p.setCurrentPosition).toHaveBeenCalledWith(FIX, true);
+    expect(mapCalls.animateToRegion).toEqual([[FIX]]);
   });
 });

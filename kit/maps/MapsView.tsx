@@ -91,6 +91,9 @@ export function MapsView(props: MapsViewProps) {
   const noticeShown = useRef(0);
   // The last region the map reported; recording it redraws nothing.
   const currentRegion = useRef<Region>(initialRegion);
+  // Set once the user moved the map, picked a place or opened a store: the
+  // start-up's fix, however late, then leaves the map as the user left it.
+  const userActed = useRef(false);
   // Timers and handlers read the props of the last drawing, never stale ones.
   const latestRef = useRef(props);
   useLayoutEffect(() => {
@@ -169,9 +172,10 @@ export function MapsView(props: MapsViewProps) {
     const params = navigation.getState()?.routes[0]?.params as { moveTo?: string | null } | undefined;
     if (!params) return;
     const id = params.moveTo;
-    if (id) {
-      const store = latestRef.current.markers.find((record) => record.ID === id);
-      if (store) setTimeout(() => showMarker(store), MOVE_TO_FAVORITE_MS);
+    const store = id ? latestRef.current.markers.find((record) => record.ID === id) : undefined;
+    if (store) {
+      userActed.current = true;
+      setTimeout(() => showMarker(store), MOVE_TO_FAVORITE_MS);
     }
     navigation.setParams({ moveTo: null });
   }, [navigation, showMarker]);
@@ -179,10 +183,13 @@ export function MapsView(props: MapsViewProps) {
   useEffect(() => {
     let shown = true;
     const unsubscribe = navigation.addListener('focus', onScreenFocus);
+    // A screen first drawn already in front (the tab mounted by a favorites row
+    // press) missed the focus event that carried its store.
+    if (navigation.isFocused?.() ?? false) onScreenFocus();
     const firstFix = latestRef.current.firstFix;
     if (firstFix) {
       firstFix.then(
-        (region) => shown && region && setRegion(region, true),
+        (region) => shown && region && !userActed.current && setRegion(region, true),
         () => undefined,
       );
     } else {
@@ -201,7 +208,25 @@ export function MapsView(props: MapsViewProps) {
     setTimeout(() => latestRef.current.setCurrentPosition(currentRegion.current), SEARCH_HAND_OVER_MS);
   }, []);
 
-  const onUserMove = useCallback(() => setStationPin(null), []);
+  const onUserMove = useCallback(() => {
+    userActed.current = true;
+    setStationPin(null);
+  }, []);
+  // The place search's picks are the user's.
+  const pickRegion = useCallback(
+    (region: Region, force?: boolean) => {
+      userActed.current = true;
+      setRegion(region, force);
+    },
+    [setRegion],
+  );
+  const pickMarker = useCallback(
+    (store: StoreRecord) => {
+      userActed.current = true;
+      showMarker(store);
+    },
+    [showMarker],
+  );
 
   const language = Messages.language();
   return (
@@ -209,8 +234,8 @@ export function MapsView(props: MapsViewProps) {
       {Platform.OS === 'ios' ? <StatusBar style="dark" /> : null}
       <SearchInput
         markers={markers}
-        setRegion={setRegion}
-        showMarker={showMarker}
+        setRegion={pickRegion}
+        showMarker={pickMarker}
         getIconName={props.getIconName}
         mapsOptions={mapsOptions}
         inquiryURL={props.inquiryURL}
