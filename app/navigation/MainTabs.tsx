@@ -10,11 +10,12 @@ import { getIconName } from '../icons';
 import { getFavorites, startNewFavorites, updateFavorites, watchFavorites } from '../favorites';
 import { MapsStack } from './MapsStack';
 import { SettingsStack } from './SettingsStack';
+import { tabScreens } from './tabScreens';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
 // The other tabs load their code when first shown: start-up runs only the map.
-const FavoritesScreen = lazyScreen(() => import('../../kit/favorites/FavoritesScreen').then((m) => m.FavoritesScreen));
+const FavoritesScreen = lazyScreen(() => tabScreens.favorites().then((m) => m.FavoritesScreen));
 
 function tabOptions(titleKey: MessageKey, glyph: GlyphName) {
   const title = Messages.text(titleKey);
