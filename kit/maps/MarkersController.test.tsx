@@ -132,11 +132,17 @@ describe('markers', () => {
     expect(buttonText()).toBe('Search this area');
   });
 
-  test('a marker sits at the store, tracks no view changes and holds the callout for its store', async () => {
+  test('a marker sits at the store, tracks view changes only until its picture is drawn, and holds the callout for its store', async () => {
     await draw();
     const marker = screen.getByTestId('marker-a0000000002');
     expect(marker.props.coordinate).toEqual({ latitude: 35.675, longitude: 139.76 });
-    expect(marker.props.tracksViewChanges).toBe(false);
+    // Android draws the marker's own image: nothing to track. iOS tracks its child image until it has loaded.
+    if (Platform.OS === 'android') expect(marker.props.tracksViewChanges).toBe(false);
+    else {
+      expect(marker.props.tracksViewChanges).toBe(true);
+      await fireEvent(screen.getByTestId('store-icon-a0000000002'), 'load');
+      expect(screen.getByTestId('marker-a0000000002').props.tracksViewChanges).toBe(false);
+    }
     expect(screen.getByText('card of Store a0000000002')).toBeTruthy();
     // The app draws the whole bubble, and the bubble is one button named after the store.
     const callout = screen.getAllByTestId('callout')[1];
