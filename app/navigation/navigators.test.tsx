@@ -53,7 +53,8 @@ async function openWith(initialURL: string | null) {
   await settle();
 }
 
-const colorOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never)?.color;
+const colorOf = (element: { props: { style?: unknown } }) =>
+  (StyleSheet.flatten(element.props.style as object) as { color?: string } | undefined)?.color;
 /** The tab bar's label of a tab (iOS draws tabs as buttons, Android as tabs). */
 const tabLabel = (name: string) =>
   within(screen.getByRole(Platform.OS === 'android' ? 'tab' : 'button', { name })).getByText(name);
