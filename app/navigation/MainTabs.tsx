@@ -52,6 +52,9 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Maps"
+      // Every change of tab is a step Back returns through, as a web page's links are:
+      // a favorites row press opens the map, and Back the list again.
+      backBehavior="fullHistory"
       screenOptions={{ tabBarActiveTintColor: AppConfig.themeColor, tabBarInactiveTintColor: 'gray' }}
     >
       <Tab.Screen name="Maps" component={MapsStack} options={tabOptions('maps', 'map')} />

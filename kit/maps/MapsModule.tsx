@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import * as Location from 'expo-location';
 import { logEvent } from '../analytics';
 import { loadFonts } from '../fonts';
@@ -8,6 +8,8 @@ import type { Region } from '../types';
 import { MarkersController, type MapsInputs } from './MarkersController';
 import { loadLastRegion, saveLastRegion } from './lastRegion';
 import { storedRegionNow } from './storedRegionNow';
+import { viewHistory } from './viewHistory';
+import { parseView } from './viewAddress';
 
 /** Central Tokyo, where the map starts on a first start. */
 export const DEFAULT_CENTRE = Object.freeze({ latitude: 35.675, longitude: 139.76 });
@@ -74,6 +76,10 @@ function deferred<T>() {
 export function MapsModule(props: MapsModuleProps) {
   const { mapsOptions, themeColor } = props;
   const [state, setState] = useState(() => {
+    // A view named in the address (a reload, a copied address) is where the user asked to be.
+    const { width, height } = Dimensions.get('window');
+    const asked = parseView(viewHistory.initial(), width, height);
+    if (asked) return { isReady: true, initialRegion: asked, fromAddress: true };
     const now = storedRegionNow();
     if (now === undefined) return { isReady: false, initialRegion: defaultRegion(mapsOptions.zoom) };
     return { isReady: true, initialRegion: now ?? defaultRegion(mapsOptions.zoom) };
@@ -111,6 +117,10 @@ export function MapsModule(props: MapsModuleProps) {
   // Location is asked for once the map is on screen, and never holds it back.
   useEffect(() => {
     if (!state.isReady) return;
+    if (state.fromAddress) {
+      firstFix.resolve(null);
+      return;
+    }
     let live = true;
     findFix(mapsOptions.zoom, () => live).then((fix) => live && firstFix.resolve(fix));
     return () => {

@@ -29,6 +29,20 @@ jest.mock('./SearchInput', () => ({
   },
 }));
 
+// The browser's history as a record: what the screen asks of it, and a way to step Back.
+const mockViewHistory = { calls: [] as string[], listeners: new Set<(at: string | undefined) => void>() };
+jest.mock('./viewHistory', () => ({
+  viewHistory: {
+    initial: () => undefined,
+    keep: (at: string) => mockViewHistory.calls.push(`keep ${at}`),
+    push: () => mockViewHistory.calls.push('push'),
+    listen: (listener: (at: string | undefined) => void) => {
+      mockViewHistory.listeners.add(listener);
+      return () => mockViewHistory.listeners.delete(listener);
+    },
+  },
+}));
+
 const getFix = Location.getCurrentPositionAsync as jest.Mock;
 const getPermission = Location.getForegroundPermissionsAsync as jest.Mock;
 
@@ -498,5 +512,46 @@ describe("a late start-up fix and the user's own move", () => {
     await advance(20);
     expect(p.setCurrentPosition).toHaveBeenCalledWith(FIX, true);
     expect(mapCalls.animateToRegion).toEqual([[FIX]]);
+  });
+});
+
+describe("the map's view in the browser's history", () => {
+  beforeEach(() => {
+    mockViewHistory.calls.length = 0;
+  });
+  const rest = (region: Region) => act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(region, { isGesture: false }));
+
+  test('each rest in front is kept; a pick adds an entry first; Back to a view moves the map there with a search', async () => {
+    const navigation = { ...fakeNavigation(), isFocused: jest.fn(() => true) };
+    const { p } = await draw(navigation);
+    await rest(START);
+    expect(mockViewHistory.calls).toEqual([expect.stringMatching(/^keep 35\.67500,139\.76000,\d+(\.\d+)?$/)]);
+    const kept = mockViewHistory.calls[0].slice('keep '.length);
+    await act(async () => search.showMarker(first));
+    expect(mockViewHistory.calls[1]).toBe('push');
+    const there = { latitude: 35.681236, longitude: 139.767125, latitudeDelta: zoom, longitudeDelta: zoom };
+    await rest(there);
+    expect(mockViewHistory.calls[2]).toMatch(/^keep 35\.68124,139\.76712,/);
+    // Behind another screen the map keeps nothing.
+    navigation.isFocused.mockReturnValue(false);
+    await rest(START);
+    expect(mockViewHistory.calls).toHaveLength(3);
+    await rest(there);
+    navigation.isFocused.mockReturnValue(true);
+    (p.setCurrentPosition as jest.Mock).mockClear();
+    await act(async () => mockViewHistory.listeners.forEach((listener) => listener(kept)));
+    expect(p.setCurrentPosition).toHaveBeenCalledWith(expect.objectContaining({ latitude: 35.675, longitude: 139.76 }), true);
+    // An entry without a view, or a damaged one, moves nothing.
+    (p.setCurrentPosition as jest.Mock).mockClear();
+    await act(async () => mockViewHistory.listeners.forEach((listener) => listener(undefined)));
+    await act(async () => mockViewHistory.listeners.forEach((listener) => listener('91,0,15')));
+    expect(p.setCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  test('the listener ends with the screen', async () => {
+    const { unmount } = await draw();
+    expect(mockViewHistory.listeners.size).toBe(1);
+    await unmount();
+    expect(mockViewHistory.listeners.size).toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import * as Location from 'expo-location';
@@ -19,6 +19,8 @@ import { SearchInput, type PickedStation } from './SearchInput';
 import type { StationEntry } from '../search/types';
 import { SearchButton } from './SearchButton';
 import type { MapViewState } from './clusters';
+import { viewHistory } from './viewHistory';
+import { formatView, parseView } from './viewAddress';
 
 export interface MapsViewProps {
   navigation: KitNavigation;
@@ -212,10 +214,11 @@ export function MapsView(props: MapsViewProps) {
     userActed.current = true;
     setStationPin(null);
   }, []);
-  // The place search's picks are the user's.
+  // The place search's picks are the user's, each a step Back can undo.
   const pickRegion = useCallback(
     (region: Region, force?: boolean) => {
       userActed.current = true;
+      viewHistory.push();
       setRegion(region, force);
     },
     [setRegion],
@@ -223,9 +226,36 @@ export function MapsView(props: MapsViewProps) {
   const pickMarker = useCallback(
     (store: StoreRecord) => {
       userActed.current = true;
+      viewHistory.push();
       showMarker(store);
     },
     [showMarker],
+  );
+
+  // The view in the address follows the map while it is in front; Back and
+  // Forward to another view of the map move it there.
+  const windowSize = useWindowDimensions();
+  const windowRef = useRef(windowSize);
+  useLayoutEffect(() => {
+    windowRef.current = windowSize;
+  });
+  const inFront = useCallback(() => navigation.isFocused?.() ?? true, [navigation]);
+  const keepView = useCallback(
+    (region: Region) => {
+      if (inFront() && windowRef.current.width > 0) viewHistory.keep(formatView(region, windowRef.current.width));
+    },
+    [inFront],
+  );
+  useEffect(
+    () =>
+      viewHistory.listen((at) => {
+        const { width, height } = windowRef.current;
+        const region = parseView(at, width, height);
+        if (!region || !inFront() || at === formatView(currentRegion.current, width)) return;
+        userActed.current = true;
+        setRegion(region, true);
+      }),
+    [inFront, setRegion],
   );
 
   const language = Messages.language();
@@ -257,6 +287,7 @@ export function MapsView(props: MapsViewProps) {
           themeColor={themeColor}
           onRegionChangeComplete={(region) => {
             currentRegion.current = region;
+            keepView(region);
             latestRef.current.onRegionSettled?.(region);
           }}
           onViewChange={props.onViewChange}
