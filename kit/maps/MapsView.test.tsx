@@ -524,18 +524,21 @@ describe("the map's view in the browser's history", () => {
   test('each rest in front is kept; a pick adds an entry first; Back to a view moves the map there with a search', async () => {
     const navigation = { ...fakeNavigation(), isFocused: jest.fn(() => true) };
     const { p } = await draw(navigation);
-    await rest(START);
+    // The first view is in the address from the start.
     expect(mockViewHistory.calls).toEqual([expect.stringMatching(/^keep 35\.67500,139\.76000,\d+(\.\d+)?$/)]);
     const kept = mockViewHistory.calls[0].slice('keep '.length);
+    mockViewHistory.calls.length = 0;
+    await rest(START);
+    expect(mockViewHistory.calls).toEqual([`keep ${kept}`]);
     await act(async () => search.showMarker(first));
-    expect(mockViewHistory.calls[1]).toBe('push');
+    expect(mockViewHistory.calls.slice(1)).toEqual([`keep ${kept}`, 'push']);
     const there = { latitude: 35.681236, longitude: 139.767125, latitudeDelta: zoom, longitudeDelta: zoom };
     await rest(there);
-    expect(mockViewHistory.calls[2]).toMatch(/^keep 35\.68124,139\.76712,/);
+    expect(mockViewHistory.calls[3]).toMatch(/^keep 35\.68124,139\.76712,/);
     // Behind another screen the map keeps nothing.
     navigation.isFocused.mockReturnValue(false);
     await rest(START);
-    expect(mockViewHistory.calls).toHaveLength(3);
+    expect(mockViewHistory.calls).toHaveLength(4);
     await rest(there);
     navigation.isFocused.mockReturnValue(true);
     (p.setCurrentPosition as jest.Mock).mockClear();

@@ -214,24 +214,6 @@ export function MapsView(props: MapsViewProps) {
     userActed.current = true;
     setStationPin(null);
   }, []);
-  // The place search's picks are the user's, each a step Back can undo.
-  const pickRegion = useCallback(
-    (region: Region, force?: boolean) => {
-      userActed.current = true;
-      viewHistory.push();
-      setRegion(region, force);
-    },
-    [setRegion],
-  );
-  const pickMarker = useCallback(
-    (store: StoreRecord) => {
-      userActed.current = true;
-      viewHistory.push();
-      showMarker(store);
-    },
-    [showMarker],
-  );
-
   // The view in the address follows the map while it is in front; Back and
   // Forward to another view of the map move it there.
   const windowSize = useWindowDimensions();
@@ -246,6 +228,34 @@ export function MapsView(props: MapsViewProps) {
     },
     [inFront],
   );
+
+  // The place search's picks are the user's, each a step Back can undo: the
+  // view shown keeps its entry, the pick gets a new one.
+  const pickRegion = useCallback(
+    (region: Region, force?: boolean) => {
+      userActed.current = true;
+      keepView(currentRegion.current);
+      viewHistory.push();
+      setRegion(region, force);
+    },
+    [setRegion, keepView],
+  );
+  const pickMarker = useCallback(
+    (store: StoreRecord) => {
+      userActed.current = true;
+      keepView(currentRegion.current);
+      viewHistory.push();
+      showMarker(store);
+    },
+    [showMarker, keepView],
+  );
+
+  useEffect(() => {
+    // The view the map opens at is in the address from the start.
+    keepView(currentRegion.current);
+    // Once, when the map is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   useEffect(
     () =>
       viewHistory.listen((at) => {
