@@ -251,8 +251,10 @@ export function MapsView(props: MapsViewProps) {
   );
 
   useEffect(() => {
-    // The view the map opens at is in the address from the start.
-    keepView(currentRegion.current);
+    // The view the map opens at is in the address from the start (an address
+    // that names one already keeps its text).
+    const { width, height } = windowRef.current;
+    if (!parseView(viewHistory.initial(), width, height)) keepView(currentRegion.current);
     // Once, when the map is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
