@@ -11,14 +11,12 @@ import { AppManifest } from './manifest';
 import { WebOrigin } from './config';
 import { makeLinking, openAddress } from './navigation/linking';
 import { takeEntryAddress } from './navigation/entryAddress';
+import { makeDocumentTitle } from './navigation/documentTitle';
+import { catalog } from '../data/catalog';
 import type { MainTabsParamList } from '../kit/navigation';
 
-// A page title for every screen: the web page's header title is empty, and the
-// map's route has none.
-const documentTitle = {
-  formatter: (options: { title?: unknown } | undefined) =>
-    typeof options?.title === 'string' && options.title !== '' ? options.title : AppManifest.name,
-};
+// A page title for every screen, in the user's language.
+const documentTitle = makeDocumentTitle(catalog, AppManifest.name);
 
 // Every screen has an address: the web's history and links into the app use it.
 const linking = makeLinking(WebOrigin);

@@ -5,8 +5,8 @@ import type { StoreRecord } from '../kit/types';
 import { AppConfig } from './config';
 import { calloutWidths, CustomCallout } from './CustomCallout';
 
-// The width the module saw when it was loaded, up to a phone's width.
-const W = Math.min(Dimensions.get('window').width, 400);
+// The width the module saw when it was loaded; a wide window's up to a phone's width.
+const W = Dimensions.get('window').width >= 768 ? Math.min(Dimensions.get('window').width, 400) : Dimensions.get('window').width;
 
 function store(links: Partial<Pick<StoreRecord, 'url' | 'instagram' | 'twitter'>>): StoreRecord {
   return {
@@ -66,6 +66,9 @@ describe('CustomCallout', () => {
   test.each([
     [390, 351, 273],
     [400, 360, 280],
+    // Phones wider than the panel keep 0.9 of their own width.
+    [401, 360.9, 280.7],
+    [767, 690.3, 536.9],
     [768, 360, 280],
     [1280, 360, 280],
   ])('a window %i wide at start: card %i, hours %i', (width, card, hours) => {

@@ -3,13 +3,14 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { StoreRecord } from '../kit/types';
 import { Glyph, type GlyphName } from '../kit/ui/Glyph';
 import { isolateBidi } from '../kit/text/bidi';
-import { PANEL_WIDTH } from '../kit/layout/wide';
+import { isWideWindow, PANEL_WIDTH } from '../kit/layout/wide';
 import { AppConfig } from './config';
 
 // Measured once at start: turning the device does not resize the cards. A wide
-// window keeps the card at a phone's width rather than a banner across the map.
+// window keeps the card at a phone's width rather than a banner across the map;
+// every phone, however wide, keeps its card at 0.9 of the window.
 export function calloutWidths(windowWidth: number): { card: number; hours: number } {
-  const width = Math.min(windowWidth, PANEL_WIDTH);
+  const width = isWideWindow(windowWidth) ? Math.min(windowWidth, PANEL_WIDTH) : windowWidth;
   return { card: width * 0.9, hours: width * 0.7 };
 }
 const { card: CARD_WIDTH, hours: HOURS_WIDTH } = calloutWidths(Dimensions.get('window').width);

@@ -75,4 +75,6 @@ export interface KitNavigation {
   setParams(params: object): void;
   getState(): { routes: readonly { name: string; params?: object }[] } | undefined;
   goBack?(): void;
+  /** Whether the screen is in front now. */
+  isFocused?(): boolean;
 }

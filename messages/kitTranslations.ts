@@ -20,6 +20,8 @@ export const kitTranslations = {
     finishSearchButton: 'Finished searching',
     notFoundSearchButton: 'Could not find in this area.',
     locationRefused: 'Location is not allowed for this app. Allow it in your settings to show where you are.',
+    hiddenStoreTitle: 'The store could not be shown.',
+    hiddenStoreMessage: 'The store is hidden. Check the filter settings.',
     titleRequestReview: 'Review this app',
     descriptionRequestReview: "We'd appreciate it if you could review this app.",
     doReview: 'Review',
@@ -65,6 +67,8 @@ export const kitTranslations = {
     finishSearchButton: '検索が終わりました',
     notFoundSearchButton: 'このエリアでは見つかりませんでした。',
     locationRefused: '位置情報の利用が許可されていません。設定で許可すると現在地を表示できます。',
+    hiddenStoreTitle: 'お店を表示できませんでした。',
+    hiddenStoreMessage: 'お店が非表示になっています。絞り込み条件をご確認ください。',
     titleRequestReview: 'アプリ評価のお願い',
     descriptionRequestReview:
       'アプリがお役に立てましたら、レビューをしていただけると大変ありがたいです。（星をつけるだけの評価も可能です。）',

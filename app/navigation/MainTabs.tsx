@@ -7,11 +7,12 @@ import { Messages, type MessageKey } from '../../messages/Messages';
 import { AppConfig } from '../config';
 import { MapsStack } from './MapsStack';
 import { SettingsStack } from './SettingsStack';
+import { tabScreens } from './tabScreens';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
 // The other tabs load their code when first shown: start-up runs only the map.
-const FavoritesScreen = lazyScreen(() => import('../../kit/favorites/FavoritesScreen').then((m) => m.FavoritesScreen));
+const FavoritesScreen = lazyScreen(() => tabScreens.favorites().then((m) => m.FavoritesScreen));
 
 function tabOptions(titleKey: MessageKey, glyph: GlyphName) {
   const title = Messages.text(titleKey);
@@ -35,6 +36,9 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Maps"
+      // Every change of tab is a step Back returns through, as a web page's links are:
+      // a favorites row press opens the map, and Back the list again.
+      backBehavior="fullHistory"
       screenOptions={{ tabBarActiveTintColor: AppConfig.themeColor, tabBarInactiveTintColor: 'gray' }}
     >
       <Tab.Screen name="Maps" component={MapsStack} options={tabOptions('maps', 'map')} />

@@ -17,6 +17,14 @@ import {
 
 const Stack = createStackNavigator<MapsStackParamList>();
 
+// Each store is a screen of its own: opening another store (the map beside the
+// panel, a link) opens its own page above the first, and Back returns to it.
+// A form (its address comes from the app) has no store and no ID.
+const byStore = ({ params }: { params?: object }) => {
+  const id = (params as { storeID?: unknown } | undefined)?.storeID;
+  return typeof id === 'string' ? id : undefined;
+};
+
 /** The Maps tab: the map, then the stack pages above it. */
 export function MapsStack() {
   const header = stackHeaderOptions();
@@ -31,12 +39,12 @@ export function MapsStack() {
       })}
     >
       <Stack.Screen name="MapsScreen" component={MapsScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Details" component={StoreDetailsRoute} options={{ title: Messages.text('details') }} />
-      <Stack.Screen name="Direction" component={DirectionRoute} options={{ title: Messages.text('direction') }} />
-      <Stack.Screen name="Web" component={WebRoute} options={{ title: '' }} />
-      <Stack.Screen name="Instagram" component={InstagramRoute} options={{ title: 'Instagram' }} />
-      <Stack.Screen name="Twitter" component={TwitterRoute} options={{ title: 'Twitter' }} />
-      <Stack.Screen name="Hashtag" component={HashtagRoute} options={{ title: Messages.text('hashtagTitle') }} />
+      <Stack.Screen name="Details" getId={byStore} component={StoreDetailsRoute} options={{ title: Messages.text('details') }} />
+      <Stack.Screen name="Direction" getId={byStore} component={DirectionRoute} options={{ title: Messages.text('direction') }} />
+      <Stack.Screen name="Web" getId={byStore} component={WebRoute} options={{ title: '' }} />
+      <Stack.Screen name="Instagram" getId={byStore} component={InstagramRoute} options={{ title: 'Instagram' }} />
+      <Stack.Screen name="Twitter" getId={byStore} component={TwitterRoute} options={{ title: 'Twitter' }} />
+      <Stack.Screen name="Hashtag" getId={byStore} component={HashtagRoute} options={{ title: Messages.text('hashtagTitle') }} />
     </Stack.Navigator>
   );
 }

@@ -5,16 +5,16 @@ import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Messages } from '../../messages/Messages';
 import { AppConfig, PrivacyURL } from '../config';
 import { stackHeaderOptions } from './stackHeader';
+import { tabScreens } from './tabScreens';
 
 const Stack = createStackNavigator<SettingsStackParamList>();
 
 // The settings page and the pages it opens load their code when first shown.
 const color = AppConfig.themeColor;
-const AppSettingsScreen = lazyScreen(() => import('../screens/AppSettingsScreen').then((m) => m.AppSettingsScreen), color);
-const licences = () => import('../screens/LicenceScreens');
-const AppLicencesScreen = lazyScreen(() => licences().then((m) => m.AppLicencesScreen), color);
-const AppLicenceScreen = lazyScreen(() => licences().then((m) => m.AppLicenceScreen), color);
-const WebScreen = lazyScreen(() => import('../../kit/linked/WebScreen').then((m) => m.WebScreen), color);
+const AppSettingsScreen = lazyScreen(() => tabScreens.settings().then((m) => m.AppSettingsScreen), color);
+const AppLicencesScreen = lazyScreen(() => tabScreens.licences().then((m) => m.AppLicencesScreen), color);
+const AppLicenceScreen = lazyScreen(() => tabScreens.licences().then((m) => m.AppLicenceScreen), color);
+const WebScreen = lazyScreen(() => tabScreens.web().then((m) => m.WebScreen), color);
 
 function SettingsPage({ navigation }: StackScreenProps<SettingsStackParamList, 'SettingsScreen'>) {
   return <AppSettingsScreen navigation={navigation} />;

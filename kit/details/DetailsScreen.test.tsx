@@ -172,6 +172,26 @@ describe('first showing', () => {
     expect(logEvent).toHaveBeenCalledTimes(2);
   });
 
+  // A screen handed another place (a route reused for another store) acts on the place it shows.
+  test('another place given to a shown screen is saved as itself, with its own event', async () => {
+    storage().favorites = JSON.stringify(['a']);
+    const view = await show(store('a'));
+    expect(content.isFavorite).toBe(true);
+    await view.rerender(
+      <DetailsScreen marker={store('b')} getFavorites={favoritesStore.getFavorites} updateFavorites={favoritesStore.updateFavorites} watchFavorites={favoritesStore.watchFavorites}>
+        {(given) => {
+          content = given;
+          return null;
+        }}
+      </DetailsScreen>,
+    );
+    await settle();
+    expect(content.isFavorite).toBe(false);
+    await press();
+    expect(stored()).toEqual(['a', 'b']);
+    expect((logEvent as jest.Mock).mock.calls).toEqual([['Details'], ['Details']]);
+  });
+
   test.each([
     [['a', 'x', 'b'], 'saved'],
     [['a', 'b'], 'save'],

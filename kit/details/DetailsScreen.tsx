@@ -62,8 +62,14 @@ function writeMark(text: string): Promise<void> {
 /**
  * The base of a place's details screen: the favorite state and toggle, and the
  * one-time review request. The list's storage and the content are the caller's.
+ * Another place shown here is a screen of its own (its own toggle, its own
+ * "Details" event): a toggle made for one place never writes another's ID.
  */
-export function DetailsScreen({
+export function DetailsScreen(props: DetailsScreenProps) {
+  return <PlaceDetails key={props.marker.ID} {...props} />;
+}
+
+function PlaceDetails({
   marker,
   favoritesForRequest,
   getFavorites,

@@ -1,4 +1,4 @@
-import React, { useImperativeHandle, useRef } from 'react';
+import React, { useCallback, useImperativeHandle, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import RNMapView, { Callout, Marker, type MapMarker } from 'react-native-maps';
 import type { Region } from '../types';
@@ -60,6 +60,8 @@ export function KitMapView({
         report(lastRegion.current);
       }}
       onPanDrag={() => onUserMove?.()}
+      // A store's callout opened by a press is the user's choice too.
+      onMarkerPress={() => onUserMove?.()}
       onRegionChangeComplete={(region, details) => {
         lastRegion.current = region;
         if (details?.isGesture) onUserMove?.();
@@ -73,22 +75,35 @@ export function KitMapView({
 }
 
 /**
- * One marker. View tracking is off so that the map does not keep redrawing the
- * icons; Android gets the icon as the marker's own image (a child image could
- * stay blank there), iOS a rounded child image. Buttons inside an Android
+ * A custom marker view is tracked only until it has been drawn once: with
+ * tracking off from the start, Android can keep a blank picture of a view that
+ * was not laid out (or whose image had not loaded) yet. Once drawn, tracking
+ * stops so that the map does not keep redrawing the markers.
+ */
+function useTrackUntilDrawn(): [boolean, () => void] {
+  const [tracks, setTracks] = useState(true);
+  const drawn = useCallback(() => setTracks(false), []);
+  return [tracks, drawn];
+}
+
+/**
+ * One marker. Android gets the icon as the marker's own image (a child image
+ * could stay blank there) and tracks nothing; iOS a rounded child image, tracked
+ * until it has loaded. Buttons inside an Android
  * callout cannot be pressed, so the whole callout is the press target.
  */
 export function KitMarker({ ref, identifier, coordinate, image, title, callout, onCalloutPress }: KitMarkerProps) {
   const marker = useRef<MapMarker>(null);
   useImperativeHandle(ref, () => ({ showCallout: () => marker.current?.showCallout() }), []);
   const android = Platform.OS === 'android';
+  const [tracks, drawn] = useTrackUntilDrawn();
   return (
     <Marker
       ref={marker}
       identifier={identifier}
       coordinate={coordinate}
       accessibilityLabel={title}
-      tracksViewChanges={false}
+      tracksViewChanges={!android && tracks}
       image={android ? image : undefined}
     >
       {android ? null : (
@@ -97,6 +112,8 @@ export function KitMarker({ ref, identifier, coordinate, image, title, callout, 
           source={image}
           style={styles.icon}
           accessibilityIgnoresInvertColors
+          onLoad={drawn}
+          onError={drawn}
         />
       )}
       <Callout tooltip onPress={onCalloutPress} accessibilityRole="button" accessibilityLabel={title}>
@@ -107,22 +124,23 @@ export function KitMarker({ ref, identifier, coordinate, image, title, callout, 
 }
 
 /**
- * A group of stores: its count in a round badge inside a 44-point target. View
- * tracking is off like the stores'; a new count comes as a new marker (its key
+ * A group of stores: its count in a round badge inside a 44-point target,
+ * tracked until laid out once; a new count comes as a new marker (its key
  * holds the count), so the map never keeps a stale picture.
  */
 export function KitClusterMarker({ identifier, coordinate, count, label, color, onPress }: KitClusterMarkerProps) {
+  const [tracks, drawn] = useTrackUntilDrawn();
   return (
     <Marker
       identifier={identifier}
       coordinate={coordinate}
       anchor={{ x: 0.5, y: 0.5 }}
-      tracksViewChanges={false}
+      tracksViewChanges={tracks}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
     >
-      <View style={styles.clusterTarget}>
+      <View style={styles.clusterTarget} onLayout={drawn} testID={`cluster-badge-${identifier}`}>
         <View style={[styles.clusterFace, { backgroundColor: color }]}>
           <Text style={styles.clusterCount}>{count}</Text>
         </View>
@@ -133,16 +151,17 @@ export function KitClusterMarker({ identifier, coordinate, count, label, color, 
 
 /** A picked station: a small pin with its name, its point at the station. */
 export function KitStationPin({ coordinate, name }: KitStationPinProps) {
+  const [tracks, drawn] = useTrackUntilDrawn();
   return (
     <Marker
       identifier={`station:${name}`}
       coordinate={coordinate}
       anchor={{ x: 0.5, y: 1 }}
-      tracksViewChanges={false}
+      tracksViewChanges={tracks}
       accessibilityLabel={name}
       zIndex={1000}
     >
-      <View style={styles.pin}>
+      <View style={styles.pin} onLayout={drawn}>
         <View style={styles.pinLabel}>
           <Text style={styles.pinText} numberOfLines={1}>
             {name}

@@ -8,7 +8,7 @@ import type { Region, StoreCatalog } from '../types';
 import type { KitNavigation } from '../navigation';
 import type { MarkersControllerProps } from './MarkersController';
 import { LAST_REGION_KEY } from './lastRegion';
-import { LAST_REGION_WAIT_MS, MapsModule, START_WAIT_MS, type MapsModuleProps } from './MapsModule';
+import { LAST_REGION_WAIT_MS, MapsModule, type MapsModuleProps } from './MapsModule';
 
 const calls: string[] = [];
 
@@ -183,17 +183,16 @@ describe('the fix', () => {
     expect(getFix).not.toHaveBeenCalled();
   });
 
-  test('a fix that has not come within the wait is given up; a late answer is dropped', async () => {
+  // No time limit of its own: a slow device's fix still counts (MapsView keeps the user's move over it).
+  test('a fix is waited for however late it comes', async () => {
     let late: (value: unknown) => void = () => undefined;
     getFix.mockImplementation(() => new Promise((resolve) => (late = resolve)));
     await render(<MapsModule {...props} />);
     await flush();
-    await advance(START_WAIT_MS - 1);
+    await advance(15000);
     expect(await fixAnswer()).toBe('pending');
-    await advance(1);
-    expect(await fixAnswer()).toBeNull();
     await act(async () => late({ coords: { latitude: 1, longitude: 2 } }));
-    expect(await fixAnswer()).toBeNull();
+    expect(await fixAnswer()).toEqual({ latitude: 1, longitude: 2, latitudeDelta: 0.01, longitudeDelta: 0.01 });
   });
 
   test('answers that come after the screen went away are dropped', async () => {

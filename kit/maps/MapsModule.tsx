@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import * as Location from 'expo-location';
 import { logEvent } from '../analytics';
 import { loadFonts } from '../fonts';
@@ -8,16 +8,11 @@ import type { Region } from '../types';
 import { MarkersController, type MapsInputs } from './MarkersController';
 import { loadLastRegion, saveLastRegion } from './lastRegion';
 import { storedRegionNow } from './storedRegionNow';
+import { viewHistory } from './viewHistory';
+import { parseView } from './viewAddress';
 
 /** Central Tokyo, where the map starts on a first start. */
 export const DEFAULT_CENTRE = Object.freeze({ latitude: 35.675, longitude: 139.76 });
-
-/**
- * How long the start-up waits for a position fix. Some devices never answer;
- * the map is up all the while, and a later answer is dropped rather than moving
- * a map the user has long been using.
- */
-export const START_WAIT_MS = 10000;
 
 /** How long the map waits for the stored last region before it opens at the default. */
 export const LAST_REGION_WAIT_MS = 500;
@@ -47,13 +42,17 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OU
   });
 }
 
-/** Permission, then one fix; null for a refusal, a failure or no answer in time. */
+/**
+ * Permission, then one fix; null for a refusal or a failure. The fix is waited
+ * for as long as it takes (the map is up all the while): a late one still moves
+ * a map the user has not moved (see MapsView), and the locate button asks anew.
+ */
 async function findFix(zoom: number, isLive: () => boolean): Promise<Region | null> {
   try {
     const permission = await Location.requestForegroundPermissionsAsync();
     if (!isLive() || permission?.status !== 'granted') return null;
-    const fix = await within(Location.getCurrentPositionAsync(), START_WAIT_MS);
-    if (fix === TIMED_OUT || !fix?.coords) return null;
+    const fix = await Location.getCurrentPositionAsync();
+    if (!isLive() || !fix?.coords) return null;
     const { latitude, longitude } = fix.coords;
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
     return { latitude, longitude, latitudeDelta: zoom, longitudeDelta: zoom };
@@ -77,6 +76,10 @@ function deferred<T>() {
 export function MapsModule(props: MapsModuleProps) {
   const { mapsOptions, themeColor } = props;
   const [state, setState] = useState(() => {
+    // A view named in the address (a reload, a copied address) is where the user asked to be.
+    const { width, height } = Dimensions.get('window');
+    const asked = parseView(viewHistory.initial(), width, height);
+    if (asked) return { isReady: true, initialRegion: asked, fromAddress: true };
     const now = storedRegionNow();
     if (now === undefined) return { isReady: false, initialRegion: defaultRegion(mapsOptions.zoom) };
     return { isReady: true, initialRegion: now ?? defaultRegion(mapsOptions.zoom) };
@@ -114,6 +117,10 @@ export function MapsModule(props: MapsModuleProps) {
   // Location is asked for once the map is on screen, and never holds it back.
   useEffect(() => {
     if (!state.isReady) return;
+    if (state.fromAddress) {
+      firstFix.resolve(null);
+      return;
+    }
     let live = true;
     findFix(mapsOptions.zoom, () => live).then((fix) => live && firstFix.resolve(fix));
     return () => {

@@ -29,6 +29,20 @@ jest.mock('./SearchInput', () => ({
   },
 }));
 
+// The browser's history as a record: what the screen asks of it, and a way to step Back.
+const mockViewHistory = { calls: [] as string[], listeners: new Set<(at: string | undefined) => void>() };
+jest.mock('./viewHistory', () => ({
+  viewHistory: {
+    initial: () => undefined,
+    keep: (at: string) => mockViewHistory.calls.push(`keep ${at}`),
+    push: () => mockViewHistory.calls.push('push'),
+    listen: (listener: (at: string | undefined) => void) => {
+      mockViewHistory.listeners.add(listener);
+      return () => mockViewHistory.listeners.delete(listener);
+    },
+  },
+}));
+
 const getFix = Location.getCurrentPositionAsync as jest.Mock;
 const getPermission = Location.getForegroundPermissionsAsync as jest.Mock;
 
@@ -311,6 +325,25 @@ describe('focus handling', () => {
     else expect(navigation.setParams).not.toHaveBeenCalled();
   });
 
+  // The Maps tab mounted by a favorites row press is drawn in front, after the focus event.
+  test('a screen first drawn in front reads moveTo at once, and clears it', async () => {
+    const navigation = { ...fakeNavigation({ moveTo: 'b0000000001' }), isFocused: () => true };
+    const { p } = await draw(navigation);
+    expect(navigation.setParams).toHaveBeenCalledWith({ moveTo: null });
+    await advance(100);
+    expect(p.setCurrentPosition).toHaveBeenCalledWith(expect.objectContaining({ latitude: 35.681236 }), true);
+    await advance(1510);
+    expect(p.showCallout).toHaveBeenCalledWith('b0000000001');
+  });
+
+  test('a screen first drawn behind another leaves moveTo for its focus', async () => {
+    const navigation = { ...fakeNavigation({ moveTo: 'b0000000001' }), isFocused: () => false };
+    const { p } = await draw(navigation);
+    await advance(3000);
+    expect(p.setCurrentPosition).not.toHaveBeenCalled();
+    expect(navigation.setParams).not.toHaveBeenCalled();
+  });
+
   test('the subscription ends when the screen goes away', async () => {
     const navigation = fakeNavigation();
     const { unmount } = await draw(navigation);
@@ -435,5 +468,93 @@ describe('layout', () => {
     expect(screen.getByTestId('banner-ad')).toBeTruthy();
     await draw(fakeNavigation(), { admobOptions: { isShown: false, isTest: true, iosID: '', androidID: '' } });
     expect(screen.queryByTestId('banner-ad')).toBeNull();
+  });
+});
+
+describe("a late start-up fix and the user's own move", () => {
+  const FIX: Region = { latitude: 43.0687, longitude: 141.3508, latitudeDelta: zoom, longitudeDelta: zoom };
+  function lateFix() {
+    let resolve: (r: Region | null) => void = () => undefined;
+    const promise = new Promise<Region | null>((done) => (resolve = done));
+    return { promise, resolve };
+  }
+  const movedTo = (p: MapsViewProps) => (p.setCurrentPosition as jest.Mock).mock.calls.map((c) => c[0]);
+
+  test.each([
+    ['the map dragged', async () => screen.getByTestId('map-view').props.onPanDrag()],
+    ['a store marker pressed', async () => screen.getByTestId('map-view').props.onMarkerPress()],
+    ['a store picked in the search', async () => search.showMarker(first)],
+    ['a station picked in the search', async () => search.setRegion(START)],
+  ])('%s: a fix 6 s later neither moves the map nor searches', async (_label, act1) => {
+    const fix = lateFix();
+    const { p } = await draw(fakeNavigation(), { firstFix: fix.promise });
+    await act(act1);
+    await advance(2000);
+    const before = { moves: [...movedTo(p)], animated: mapCalls.animateToRegion.length, callouts: (p.showCallout as jest.Mock).mock.calls.length };
+    await advance(4000);
+    await act(async () => fix.resolve(FIX));
+    await advance(3000);
+    expect(movedTo(p)).toEqual(before.moves);
+    expect(mapCalls.animateToRegion).toHaveLength(before.animated);
+    expect(p.showCallout).toHaveBeenCalledTimes(before.callouts);
+    // The locate button still goes to the user.
+    getFix.mockResolvedValue({ coords: { latitude: FIX.latitude, longitude: FIX.longitude } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Current location' }));
+    await advance(20);
+    expect(mapCalls.animateToRegion[mapCalls.animateToRegion.length - 1]).toEqual([FIX]);
+  });
+
+  test('a fix 15 s late still moves a map the user has not moved, with a forced search', async () => {
+    const fix = lateFix();
+    const { p } = await draw(fakeNavigation(), { firstFix: fix.promise });
+    await advance(15000);
+    await act(async () => fix.resolve(FIX));
+    await advance(20);
+    expect(p.setCurrentPosition).toHaveBeenCalledWith(FIX, true);
+    expect(mapCalls.animateToRegion).toEqual([[FIX]]);
+  });
+});
+
+describe("the map's view in the browser's history", () => {
+  beforeEach(() => {
+    mockViewHistory.calls.length = 0;
+  });
+  const rest = (region: Region) => act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(region, { isGesture: false }));
+
+  test('each rest in front is kept; a pick adds an entry first; Back to a view moves the map there with a search', async () => {
+    const navigation = { ...fakeNavigation(), isFocused: jest.fn(() => true) };
+    const { p } = await draw(navigation);
+    // The first view is in the address from the start.
+    expect(mockViewHistory.calls).toEqual([expect.stringMatching(/^keep 35\.67500,139\.76000,\d+(\.\d+)?$/)]);
+    const kept = mockViewHistory.calls[0].slice('keep '.length);
+    mockViewHistory.calls.length = 0;
+    await rest(START);
+    expect(mockViewHistory.calls).toEqual([`keep ${kept}`]);
+    await act(async () => search.showMarker(first));
+    expect(mockViewHistory.calls.slice(1)).toEqual([`keep ${kept}`, 'push']);
+    const there = { latitude: 35.681236, longitude: 139.767125, latitudeDelta: zoom, longitudeDelta: zoom };
+    await rest(there);
+    expect(mockViewHistory.calls[3]).toMatch(/^keep 35\.68124,139\.76712,/);
+    // Behind another screen the map keeps nothing.
+    navigation.isFocused.mockReturnValue(false);
+    await rest(START);
+    expect(mockViewHistory.calls).toHaveLength(4);
+    await rest(there);
+    navigation.isFocused.mockReturnValue(true);
+    (p.setCurrentPosition as jest.Mock).mockClear();
+    await act(async () => mockViewHistory.listeners.forEach((listener) => listener(kept)));
+    expect(p.setCurrentPosition).toHaveBeenCalledWith(expect.objectContaining({ latitude: 35.675, longitude: 139.76 }), true);
+    // An entry without a view, or a damaged one, moves nothing.
+    (p.setCurrentPosition as jest.Mock).mockClear();
+    await act(async () => mockViewHistory.listeners.forEach((listener) => listener(undefined)));
+    await act(async () => mockViewHistory.listeners.forEach((listener) => listener('91,0,15')));
+    expect(p.setCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  test('the listener ends with the screen', async () => {
+    const { unmount } = await draw();
+    expect(mockViewHistory.listeners.size).toBe(1);
+    await unmount();
+    expect(mockViewHistory.listeners.size).toBe(0);
   });
 });

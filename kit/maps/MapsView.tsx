@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import * as Location from 'expo-location';
@@ -19,6 +19,8 @@ import { SearchInput, type PickedStation } from './SearchInput';
 import type { StationEntry } from '../search/types';
 import { SearchButton } from './SearchButton';
 import type { MapViewState } from './clusters';
+import { viewHistory } from './viewHistory';
+import { formatView, parseView } from './viewAddress';
 
 export interface MapsViewProps {
   navigation: KitNavigation;
@@ -91,6 +93,9 @@ export function MapsView(props: MapsViewProps) {
   const noticeShown = useRef(0);
   // The last region the map reported; recording it redraws nothing.
   const currentRegion = useRef<Region>(initialRegion);
+  // Set once the user moved the map, picked a place or opened a store: the
+  // start-up's fix, however late, then leaves the map as the user left it.
+  const userActed = useRef(false);
   // Timers and handlers read the props of the last drawing, never stale ones.
   const latestRef = useRef(props);
   useLayoutEffect(() => {
@@ -169,9 +174,10 @@ export function MapsView(props: MapsViewProps) {
     const params = navigation.getState()?.routes[0]?.params as { moveTo?: string | null } | undefined;
     if (!params) return;
     const id = params.moveTo;
-    if (id) {
-      const store = latestRef.current.markers.find((record) => record.ID === id);
-      if (store) setTimeout(() => showMarker(store), MOVE_TO_FAVORITE_MS);
+    const store = id ? latestRef.current.markers.find((record) => record.ID === id) : undefined;
+    if (store) {
+      userActed.current = true;
+      setTimeout(() => showMarker(store), MOVE_TO_FAVORITE_MS);
     }
     navigation.setParams({ moveTo: null });
   }, [navigation, showMarker]);
@@ -179,10 +185,13 @@ export function MapsView(props: MapsViewProps) {
   useEffect(() => {
     let shown = true;
     const unsubscribe = navigation.addListener('focus', onScreenFocus);
+    // A screen first drawn already in front (the tab mounted by a favorites row
+    // press) missed the focus event that carried its store.
+    if (navigation.isFocused?.() ?? false) onScreenFocus();
     const firstFix = latestRef.current.firstFix;
     if (firstFix) {
       firstFix.then(
-        (region) => shown && region && setRegion(region, true),
+        (region) => shown && region && !userActed.current && setRegion(region, true),
         () => undefined,
       );
     } else {
@@ -201,7 +210,65 @@ export function MapsView(props: MapsViewProps) {
     setTimeout(() => latestRef.current.setCurrentPosition(currentRegion.current), SEARCH_HAND_OVER_MS);
   }, []);
 
-  const onUserMove = useCallback(() => setStationPin(null), []);
+  const onUserMove = useCallback(() => {
+    userActed.current = true;
+    setStationPin(null);
+  }, []);
+  // The view in the address follows the map while it is in front; Back and
+  // Forward to another view of the map move it there.
+  const windowSize = useWindowDimensions();
+  const windowRef = useRef(windowSize);
+  useLayoutEffect(() => {
+    windowRef.current = windowSize;
+  });
+  const inFront = useCallback(() => navigation.isFocused?.() ?? true, [navigation]);
+  const keepView = useCallback(
+    (region: Region) => {
+      if (inFront() && windowRef.current.width > 0) viewHistory.keep(formatView(region, windowRef.current.width));
+    },
+    [inFront],
+  );
+
+  // The place search's picks are the user's, each a step Back can undo: the
+  // view shown keeps its entry, the pick gets a new one.
+  const pickRegion = useCallback(
+    (region: Region, force?: boolean) => {
+      userActed.current = true;
+      keepView(currentRegion.current);
+      viewHistory.push();
+      setRegion(region, force);
+    },
+    [setRegion, keepView],
+  );
+  const pickMarker = useCallback(
+    (store: StoreRecord) => {
+      userActed.current = true;
+      keepView(currentRegion.current);
+      viewHistory.push();
+      showMarker(store);
+    },
+    [showMarker, keepView],
+  );
+
+  useEffect(() => {
+    // The view the map opens at is in the address from the start (an address
+    // that names one already keeps its text).
+    const { width, height } = windowRef.current;
+    if (!parseView(viewHistory.initial(), width, height)) keepView(currentRegion.current);
+    // Once, when the map is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(
+    () =>
+      viewHistory.listen((at) => {
+        const { width, height } = windowRef.current;
+        const region = parseView(at, width, height);
+        if (!region || !inFront() || at === formatView(currentRegion.current, width)) return;
+        userActed.current = true;
+        setRegion(region, true);
+      }),
+    [inFront, setRegion],
+  );
 
   const language = Messages.language();
   return (
@@ -209,8 +276,8 @@ export function MapsView(props: MapsViewProps) {
       {Platform.OS === 'ios' ? <StatusBar style="dark" /> : null}
       <SearchInput
         markers={markers}
-        setRegion={setRegion}
-        showMarker={showMarker}
+        setRegion={pickRegion}
+        showMarker={pickMarker}
         getIconName={props.getIconName}
         mapsOptions={mapsOptions}
         inquiryURL={props.inquiryURL}
@@ -232,6 +299,7 @@ export function MapsView(props: MapsViewProps) {
           themeColor={themeColor}
           onRegionChangeComplete={(region) => {
             currentRegion.current = region;
+            keepView(region);
             latestRef.current.onRegionSettled?.(region);
           }}
           onViewChange={props.onViewChange}

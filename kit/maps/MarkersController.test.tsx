@@ -6,7 +6,7 @@ import { installKit } from '../setup';
 import type { CheckFilters, FilterRecord, GetFilters, Region, StoreCatalog, StoreRecord } from '../types';
 import type { KitNavigation } from '../navigation';
 import type { MapsViewProps } from './MapsView';
-import { HIDDEN_STORE_MESSAGE, HIDDEN_STORE_TITLE, MarkersController, type MarkersControllerProps } from './MarkersController';
+import { MarkersController, type MarkersControllerProps } from './MarkersController';
 import { storeAt } from './storeFixture.testutil';
 
 // The controller is tested through what it hands to the map screen: a small
@@ -26,6 +26,9 @@ jest.mock('./MapsView', () => {
     },
   };
 });
+
+let mockLocale = 'en-US';
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale }] }));
 
 const store = storeAt;
 
@@ -129,11 +132,17 @@ describe('markers', () => {
     expect(buttonText()).toBe('Search this area');
   });
 
-  test('a marker sits at the store, tracks no view changes and holds the callout for its store', async () => {
+  test('a marker sits at the store, tracks view changes only until its picture is drawn, and holds the callout for its store', async () => {
     await draw();
     const marker = screen.getByTestId('marker-a0000000002');
     expect(marker.props.coordinate).toEqual({ latitude: 35.675, longitude: 139.76 });
-    expect(marker.props.tracksViewChanges).toBe(false);
+    // Android draws the marker's own image: nothing to track. iOS tracks its child image until it has loaded.
+    if (Platform.OS === 'android') expect(marker.props.tracksViewChanges).toBe(false);
+    else {
+      expect(marker.props.tracksViewChanges).toBe(true);
+      await fireEvent(screen.getByTestId('store-icon-a0000000002'), 'load');
+      expect(screen.getByTestId('marker-a0000000002').props.tracksViewChanges).toBe(false);
+    }
     expect(screen.getByText('card of Store a0000000002')).toBeTruthy();
     // The app draws the whole bubble, and the bubble is one button named after the store.
     const callout = screen.getAllByTestId('callout')[1];
@@ -303,7 +312,7 @@ describe('showCallout', () => {
     await draw();
     await act(async () => view.showCallout('c0000000003'));
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert.mock.calls[0].slice(0, 2)).toEqual([HIDDEN_STORE_TITLE, HIDDEN_STORE_MESSAGE]);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['The store could not be shown.', 'The store is hidden. Check the filter settings.']);
     expect(mapCalls.showCallout).toEqual([]);
     // The map moves there meanwhile, so the marker appears before the retry.
     await act(async () => view.setCurrentPosition(OSAKA, true));
@@ -317,6 +326,24 @@ describe('showCallout', () => {
     await advance(5000);
     expect(log.mock.calls.filter((c) => c[0] === 'retry')).toHaveLength(1);
     expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['en-US', 'The store could not be shown.', 'The store is hidden. Check the filter settings.'],
+    ['ja-JP', 'お店を表示できませんでした。', 'お店が非表示になっています。絞り込み条件をご確認ください。'],
+  ])('the alert for a hidden store speaks the language of a %s device', async (locale, title, message) => {
+    mockLocale = locale;
+    installKit();
+    try {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await draw();
+      await act(async () => view.showCallout('c0000000003'));
+      expect(alert.mock.calls[0].slice(0, 2)).toEqual([title, message]);
+    } finally {
+      mockLocale = 'en-US';
+      installKit();
+    }
   });
 
   test('a store the filters hide: alert, "retry", and no callout', async () => {

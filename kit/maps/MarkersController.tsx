@@ -63,10 +63,6 @@ export interface MarkersControllerProps extends MapsInputs {
   onRegionSettled?: (region: Region) => void;
 }
 
-// Fixed texts, the same in every language.
-export const HIDDEN_STORE_TITLE = 'お店を表示できませんでした。';
-export const HIDDEN_STORE_MESSAGE = 'お店が非表示になっています。絞り込み条件をご確認ください。';
-
 export const APPLY_REGION_MS = 10;
 export const RESULT_SHOWN_MS = 3000;
 export const CALLOUT_RETRY_MS = 1000;
@@ -213,7 +209,7 @@ export function MarkersController(props: MarkersControllerProps) {
       console.log('retry');
       markerRefs.current.get(id)?.showCallout();
     }, CALLOUT_RETRY_MS);
-    showAlert(HIDDEN_STORE_TITLE, HIDDEN_STORE_MESSAGE);
+    showAlert(Messages.text('hiddenStoreTitle'), Messages.text('hiddenStoreMessage'));
   }, [byID]);
 
   // Filters: loaded when first shown and again at every focus; a failed read keeps the record.
