@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AdMob } from '../ads/AdMob';
 import { logEvent } from '../analytics';
 import type { FavoritesTabParams, KitNavigation } from '../navigation';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 import { useWideLayout, WIDE_COLUMN } from '../layout/wide';
 import { DamagedFavoritesError } from './favoritesStore';
 import { FavoritesList } from './FavoritesList';
