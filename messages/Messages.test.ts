@@ -3,6 +3,7 @@ import { kitTables } from '../kit/text/messages';
 import { kitTranslations } from '../kit/text/kitTranslations';
 import { languageParity } from '../kit/text/parity.testutil';
 import { appTranslations } from './appTranslations';
+import nativeTranslations from './nativeTranslations.json';
 
 function catalogFor(locale: string | null | undefined) {
   const m = new MessageCatalog<AppTexts>(() => locale);
@@ -12,8 +13,11 @@ function catalogFor(locale: string | null | undefined) {
 }
 
 describe('message tables', () => {
-  test("the app's Japanese holds the same keys and placeholders as its English", () => {
-    expect(languageParity(appTranslations)).toEqual([]);
+  test.each([
+    ['screens', appTranslations],
+    ['permission questions and the name under the icon', nativeTranslations],
+  ] as const)("the app's %s: Japanese holds the same keys and placeholders as English", (_name, tables) => {
+    expect(languageParity(tables)).toEqual([]);
   });
 
   test('the merged table holds every kit and app key in each language, the app text winning', () => {
