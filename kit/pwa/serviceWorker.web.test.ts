@@ -81,7 +81,7 @@ describe('watching for a new version', () => {
     stop();
   });
 
-  test('accepting switches the waiting worker, then reloads once the page is controlled; a second press does nothing', async () => {
+  test('accepting switches the waiting worker and reloads once the page is controlled, only once', async () => {
     const onUpdate = jest.fn();
     const stop = watchForUpdates(onUpdate);
     for (const listener of mockWorkbox.listeners) listener();

@@ -1,4 +1,11 @@
-import { MessageCatalog, candidateLanguages, fillPlaceholders, kitTables, placeholdersOf, type KitTexts } from './messages';
+import {
+  MessageCatalog,
+  candidateLanguages,
+  fillPlaceholders,
+  kitTables,
+  placeholdersOf,
+  type KitTexts,
+} from './messages';
 import { kitTranslations } from './kitTranslations';
 import { legalTranslations } from './legalTranslations';
 import { languageParity } from './parity.testutil';
@@ -19,7 +26,11 @@ describe('the kit tables', () => {
 
   test('a key missing from one language or a placeholder lost in translation is found', () => {
     const tables = { en: { a: 'A {n}', b: 'B', c: '{x}{y}' }, ja: { a: 'エー', c: '{y}{x}', d: 'ディー' } };
-    expect(languageParity(tables)).toEqual(['b: no Japanese', 'd: no English', 'a: placeholders {n} in English, {} in Japanese']);
+    expect(languageParity(tables)).toEqual([
+      'b: no Japanese',
+      'd: no English',
+      'a: placeholders {n} in English, {} in Japanese',
+    ]);
   });
 
   test('no two kit tables give one key', () => {

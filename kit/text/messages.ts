@@ -9,16 +9,23 @@ export type TextTable = Readonly<Record<string, string>>;
 export type TranslationTables = Readonly<Record<string, TextTable>>;
 
 /** English and Japanese of one set of keys; the English table types the keys. */
-export type LanguageTables<T extends TextTable = TextTable> = { readonly en: T; readonly ja: { readonly [K in keyof T]: string } };
+export type LanguageTables<T extends TextTable = TextTable> = {
+  readonly en: T;
+  readonly ja: { readonly [K in keyof T]: string };
+};
 
 /** Names written in braces in a text: "{count} stores" holds "count". */
-export type Placeholders<S extends string> = S extends `${string}{${infer Name}}${infer Rest}` ? Name | Placeholders<Rest> : never;
+export type Placeholders<S extends string> = S extends `${string}{${infer Name}}${infer Rest}`
+  ? Name | Placeholders<Rest>
+  : never;
 
 /** The values a text's placeholders take. */
 export type TextValues<S extends string> = Readonly<Record<Placeholders<S>, string | number>>;
 
 /** The keys whose text has no placeholder. */
-export type PlainKey<T extends TextTable> = { [K in keyof T & string]: [Placeholders<T[K]>] extends [never] ? K : never }[keyof T & string];
+export type PlainKey<T extends TextTable> = {
+  [K in keyof T & string]: [Placeholders<T[K]>] extends [never] ? K : never;
+}[keyof T & string];
 
 /** The keys whose text takes values. */
 export type ValueKey<T extends TextTable> = Exclude<keyof T & string, PlainKey<T>>;
