@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import manifest from './app/manifest.json';
+import nativeTranslations from './messages/nativeTranslations.json';
 import skAdNetworkItems from './tools/native/skAdNetworkItems.json';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { guardBuild } = require('./tools/native/productionGuard.js');
@@ -9,9 +10,19 @@ const { guardBuild } = require('./tools/native/productionGuard.js');
 // with APP_ENV=production the guard refuses to load the config instead.
 const SAMPLE_ADS_APP_ANDROID = 'ca-app-pub-3940256099942544~3347511713';
 const SAMPLE_ADS_APP_IOS = 'ca-app-pub-3940256099942544~1458002511';
-// English texts; the Japanese ones are in languages/ja.json (the manifest's `locales`).
-const LOCATION_TEXT = manifest.ios.infoPlist.NSLocationWhenInUseUsageDescription;
-const TRACKING_TEXT = 'Allowing this lets the app show ads that match your interests. Without it, the app works just the same.';
+
+type NativeTexts = (typeof nativeTranslations)['en'];
+
+/** The iOS texts of one language: the name under the icon and the permission questions. */
+function infoPlistTexts(t: NativeTexts) {
+  return {
+    CFBundleDisplayName: t.displayName,
+    NSLocationWhenInUseUsageDescription: t.locationUsage,
+    NSLocationAlwaysUsageDescription: t.locationUsage,
+    NSLocationAlwaysAndWhenInUseUsageDescription: t.locationUsage,
+    NSUserTrackingUsageDescription: t.trackingUsage,
+  };
+}
 
 function env(name: string): string | undefined {
   const v = process.env[name]?.trim();
@@ -26,8 +37,11 @@ export default (_ctx: ConfigContext): ExpoConfig => {
   return {
     ...manifest,
     scheme: 'kumelo',
+    // English is the base language; the other languages' texts go to the system's own tables.
+    locales: { ja: { ios: infoPlistTexts(nativeTranslations.ja) } },
     ios: {
       ...manifest.ios,
+      infoPlist: infoPlistTexts(nativeTranslations.en),
       bundleIdentifier: env('IOS_BUNDLE_ID'),
       appStoreUrl: env('IOS_STORE_URL'),
       ...(WEB_HOST && { associatedDomains: [`applinks:${WEB_HOST}`] }),
@@ -61,8 +75,8 @@ export default (_ctx: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-localization',
       // The app never reads motion; without `false` the plugin adds a stock English text for it.
-      ['expo-location', { locationWhenInUsePermission: LOCATION_TEXT, motionUsagePermission: false }],
-      ['expo-tracking-transparency', { userTrackingPermission: TRACKING_TEXT }],
+      ['expo-location', { locationWhenInUsePermission: nativeTranslations.en.locationUsage, motionUsagePermission: false }],
+      ['expo-tracking-transparency', { userTrackingPermission: nativeTranslations.en.trackingUsage }],
     ],
   } as ExpoConfig;
 };

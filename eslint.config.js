@@ -18,10 +18,21 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest } },
   },
   {
-    // The kit is generic: it never reaches into the app layer.
+    // The kit is generic: it never reaches into the app, its data or its texts; what it
+    // needs of them it is handed. Its own texts are in kit/text.
     files: ['kit/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/*', '**/app'], message: 'kit/ must not import app/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/app/*', '**/app'], message: 'kit/ must not import app/.' },
+            // Relative paths up and out of the kit; kit/ has no folders of these names.
+            { regex: '^(\\.\\./)+data(/|$)', message: 'kit/ must not import data/; take the data as a parameter or from the kit context.' },
+            { regex: '^(\\.\\./)+messages(/|$)', message: "kit/ must not import the app's texts; its own are in kit/text/messages." },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -39,9 +39,20 @@ module.exports = {
       // Pure modules may sit on top of a platform module pair; they run with the phone's side here.
       haste: { defaultPlatform: 'native', platforms: ['native'] },
       testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/tools/**/*.test.js'],
-      testPathIgnorePatterns: common.testPathIgnorePatterns,
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.ts$'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
       transformIgnorePatterns,
+    },
+    {
+      // The web halves of the platform pairs, in a browser-like page: DOM, storage, history, events.
+      displayName: 'web',
+      testEnvironment: 'jsdom',
+      haste: { defaultPlatform: 'web', platforms: ['web', 'native', 'ios', 'android'] },
+      testMatch: ['<rootDir>/**/*.web.test.ts'],
+      testPathIgnorePatterns: common.testPathIgnorePatterns,
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'web' } }] },
+      transformIgnorePatterns,
+      moduleNameMapper: common.moduleNameMapper,
     },
     platform(getIOSPreset()),
     platform(getAndroidPreset()),

@@ -2,6 +2,9 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import type { StoreRecord } from '../kit/types';
+import { kitTables } from '../kit/text/messages';
+import { Messages } from '../messages/Messages';
+import { appTranslations } from '../messages/appTranslations';
 import { AppConfig } from './config';
 import { calloutWidths, CustomCallout } from './CustomCallout';
 
@@ -23,6 +26,11 @@ function store(links: Partial<Pick<StoreRecord, 'url' | 'instagram' | 'twitter'>
     ...links,
   };
 }
+
+beforeAll(() => {
+  Messages.setTranslations(kitTables);
+  Messages.mergeTranslations(appTranslations);
+});
 
 describe('CustomCallout', () => {
   test.each([

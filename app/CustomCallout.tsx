@@ -4,6 +4,7 @@ import type { StoreRecord } from '../kit/types';
 import { Glyph, type GlyphName } from '../kit/ui/Glyph';
 import { isolateBidi } from '../kit/text/bidi';
 import { isWideWindow, PANEL_WIDTH } from '../kit/layout/wide';
+import { Messages } from '../messages/Messages';
 import { AppConfig } from './config';
 
 // Measured once at start: turning the device does not resize the cards. A wide
@@ -63,7 +64,7 @@ export function CustomCallout({ marker }: { marker: StoreRecord }) {
         </View>
         <View style={styles.pillGroup}>
           <View style={[styles.pill, { backgroundColor: AppConfig.themeColor }]} testID="callout-links">
-            <Text style={styles.pillText}>Links</Text>
+            <Text style={styles.pillText}>{Messages.text('calloutLinks')}</Text>
             <Glyph name="arrow-forward" size={16} color="#fff" />
           </View>
         </View>

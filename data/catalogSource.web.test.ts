@@ -5,17 +5,21 @@ const served = { a0000000001: { name: 'served' } };
 const packaged = { b0000000002: { name: 'packaged' } };
 const chunk = jest.fn(async () => packaged as never);
 
-const g = globalThis as unknown as { document?: unknown; fetch?: unknown };
+const g = globalThis as unknown as { fetch?: unknown };
 
+/** The page as the web export writes it: with or without the catalog's preload link. */
 function page(withLink: boolean) {
-  g.document = {
-    getElementById: (id: string) => (withLink && id === CATALOG_LINK_ID ? { getAttribute: () => HREF } : null),
-  };
+  if (!withLink) return;
+  const link = document.createElement('link');
+  link.id = CATALOG_LINK_ID;
+  link.rel = 'preload';
+  link.setAttribute('href', HREF);
+  document.head.append(link);
 }
 
 beforeEach(() => chunk.mockClear());
 afterEach(() => {
-  delete g.document;
+  document.getElementById(CATALOG_LINK_ID)?.remove();
   delete g.fetch;
 });
 

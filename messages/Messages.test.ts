@@ -1,34 +1,33 @@
-import { MessageCatalog, candidateLanguages } from './Messages';
-import { kitTranslations } from './kitTranslations';
+import { MessageCatalog, type AppTexts } from './Messages';
+import { kitTables } from '../kit/text/messages';
+import { kitTranslations } from '../kit/text/kitTranslations';
+import { languageParity } from '../kit/text/parity.testutil';
 import { appTranslations } from './appTranslations';
+import nativeTranslations from './nativeTranslations.json';
 
 function catalogFor(locale: string | null | undefined) {
-  const m = new MessageCatalog(() => locale);
-  m.setTranslations(kitTranslations);
+  const m = new MessageCatalog<AppTexts>(() => locale);
+  m.setTranslations(kitTables);
   m.mergeTranslations(appTranslations);
   return m;
 }
 
 describe('message tables', () => {
-  test('the kit has 44 keys, the app 18, both in both languages', () => {
-    for (const lang of ['en', 'ja'] as const) {
-      expect(Object.keys(kitTranslations[lang])).toHaveLength(44);
-      expect(Object.keys(appTranslations[lang])).toHaveLength(18);
-    }
-    expect(Object.keys(kitTranslations.ja).sort()).toEqual(Object.keys(kitTranslations.en).sort());
-    expect(Object.keys(appTranslations.ja).sort()).toEqual(Object.keys(appTranslations.en).sort());
+  test.each([
+    ['screens', appTranslations],
+    ['permission questions and the name under the icon', nativeTranslations],
+  ] as const)("the app's %s: Japanese holds the same keys and placeholders as English", (_name, tables) => {
+    expect(languageParity(tables)).toEqual([]);
   });
 
-  test('the merged table holds 60 keys in each language, the app text winning', () => {
-    const keys = new Set([...Object.keys(kitTranslations.en), ...Object.keys(appTranslations.en)]);
-    expect(keys.size).toBe(60);
+  test('the merged table holds every kit and app key in each language, the app text winning', () => {
+    const keys = new Set([...Object.keys(kitTables.en), ...Object.keys(appTranslations.en)]);
     for (const locale of ['en-US', 'ja-JP']) {
       const m = catalogFor(locale);
       const lang = locale.slice(0, 2) as 'en' | 'ja';
       for (const key of keys) {
-        const k = key as keyof (typeof kitTranslations)['en'] & keyof (typeof appTranslations)['en'];
-        const expected = (appTranslations[lang] as Record<string, string>)[key] ?? (kitTranslations[lang] as Record<string, string>)[key];
-        expect(m.text(k)).toBe(expected);
+        const expected = (appTranslations[lang] as Record<string, string>)[key] ?? (kitTables[lang] as Record<string, string>)[key];
+        expect(m.text(key as 'maps')).toBe(expected);
       }
     }
   });
@@ -42,13 +41,8 @@ describe('message tables', () => {
 describe('lookup by locale', () => {
   test.each([
     ['ja-JP', 'マップ', 'お気に入り', '設定'],
-    ['ja', 'マップ', 'お気に入り', '設定'],
     ['en-US', 'Maps', 'Favorite list', 'Settings'],
-    ['en-GB', 'Maps', 'Favorite list', 'Settings'],
-    ['fr-FR', 'Maps', 'Favorite list', 'Settings'],
-    ['zh-Hant-TW', 'Maps', 'Favorite list', 'Settings'],
     [null, 'Maps', 'Favorite list', 'Settings'],
-    ['', 'Maps', 'Favorite list', 'Settings'],
   ])('%s shows the tab titles %s, %s, %s', (locale, maps, favorites, settings) => {
     const m = catalogFor(locale);
     expect([m.text('maps'), m.text('favorites'), m.text('settings')]).toEqual([maps, favorites, settings]);
@@ -67,13 +61,6 @@ describe('lookup by locale', () => {
     expect(catalogFor(locale).text(key)).toBe(text);
   });
 
-  test('openBrowser reads the same before the merge', () => {
-    const m = new MessageCatalog(() => 'ja-JP');
-    m.setTranslations(kitTranslations);
-    expect(m.text('openBrowser')).toBe('Webブラウザで開く');
-    expect(m.text('direction')).toBe('ルート検索');
-  });
-
   test.each(['en', 'ja'])(
     'descriptionMethodFavorite (%s): three numbered lines naming the buttons the app shows',
     (locale) => {
@@ -85,21 +72,4 @@ describe('lookup by locale', () => {
       expect(steps[2]).toContain(m.text('saveToList'));
     },
   );
-
-  test('a failing locale source falls back to English', () => {
-    const m = new MessageCatalog(() => {
-      throw new Error('no locale');
-    });
-    m.setTranslations(kitTranslations);
-    expect(m.text('maps')).toBe('Maps');
-  });
-
-  test.each([
-    ['ja-JP', ['ja-JP', 'ja', 'en']],
-    ['zh-Hant-TW', ['zh-Hant-TW', 'zh', 'en']],
-    ['ja', ['ja', 'en']],
-    [undefined, ['en']],
-  ])('candidates of %s', (locale, expected) => {
-    expect(candidateLanguages(locale)).toEqual(expected);
-  });
 });

@@ -19,6 +19,8 @@ export const appTranslations = {
     linkNotCopied: 'The link could not be copied.',
     storeNotFound: 'This store could not be found.',
     backToMap: 'Back to the map',
+    // The callout's button reads the same in every language; the favorites help names it.
+    calloutLinks: 'Links',
   },
   ja: {
     developerAccount: 'Follow me!',
@@ -39,5 +41,6 @@ export const appTranslations = {
     linkNotCopied: 'リンクをコピーできませんでした。',
     storeNotFound: 'このお店は見つかりませんでした。',
     backToMap: 'マップに戻る',
+    calloutLinks: 'Links',
   },
 } as const;

@@ -26,7 +26,7 @@ const vendor = join(vectorIcons, 'build/vendor/react-native-vector-icons');
 function latinCodepoints() {
   const found = new Set();
   for (let c = 0x20; c <= 0x7e; c++) found.add(c);
-  const texts = ['data/catalog.json', 'data/stations.data.ts', 'messages/kitTranslations.ts', 'messages/appTranslations.ts'];
+  const texts = ['data/catalog.json', 'data/stations.data.ts', 'kit/text/kitTranslations.ts', 'messages/appTranslations.ts'];
   for (const file of texts) {
     for (const ch of readFileSync(join(root, file), 'utf8')) {
       const c = ch.codePointAt(0);

@@ -64,15 +64,14 @@ try {
       failed = true;
       console.error(`native projects: expo prebuild FAILED\n${r.log.slice(-4000)}`);
     } else {
-      const manifest = readJson('app/manifest.json');
-      const ja = readJson('languages/ja.json').ios;
+      const texts = readJson('messages/nativeTranslations.json');
       const problems = nativeConfigProblems(await readNativeConfig(dir), {
         scheme: 'kumelo',
         mapsKey: TEST_SETTINGS.ANDROID_MAPS_API_KEY,
         adsAppIdIos: TEST_SETTINGS.ADMOB_APP_ID_IOS,
         adsAppIdAndroid: TEST_SETTINGS.ADMOB_APP_ID_ANDROID,
-        locationText: { en: manifest.ios.infoPlist.NSLocationWhenInUseUsageDescription, ja: ja.NSLocationWhenInUseUsageDescription },
-        trackingText: { ja: ja.NSUserTrackingUsageDescription },
+        locationText: { en: texts.en.locationUsage, ja: texts.ja.locationUsage },
+        trackingText: { ja: texts.ja.trackingUsage },
         skAdNetworkItems: readJson('tools/native/skAdNetworkItems.json'),
       });
       if (problems.length > 0) {

@@ -6,7 +6,7 @@ import { withKit, type FlatKitInputs } from '../../kit/context.testutil';
 import { EMPTY_ROW, readScreen, type RenderedElement } from '../../kit/settings/screenText.testutil';
 import { Messages } from '../../messages/Messages';
 import { installKit } from '../../kit/setup';
-import { kitTranslations } from '../../messages/kitTranslations';
+import { kitTranslations } from '../../kit/text/kitTranslations';
 import { appTranslations } from '../../messages/appTranslations';
 import { FakeRewardedAd, resetRewardedAds } from '../../test/mocks/react-native-google-mobile-ads';
 import { AppConfig, ServiceHosts } from '../config';

@@ -6,7 +6,7 @@ import { initAnalytics, resetAnalyticsForTests } from '../../kit/analytics';
 import { WebScreen } from '../../kit/linked/WebScreen';
 import { Messages } from '../../messages/Messages';
 import { appTranslations } from '../../messages/appTranslations';
-import { kitTranslations } from '../../messages/kitTranslations';
+import { kitTranslations } from '../../kit/text/kitTranslations';
 import { AppDirectionScreen, HashtagScreen, InstagramScreen, TwitterScreen } from './LinkedPages';
 
 const mockLocale = { tag: 'en-US' };

@@ -8,7 +8,7 @@ import type { ShareOutcome } from '../../kit/share/share.types';
 import { SHARE_NOTE_MS, StoreDetailsScreen } from './StoreDetailsScreen';
 import { AppConfig } from '../config';
 import { Messages } from '../../messages/Messages';
-import { kitTranslations } from '../../messages/kitTranslations';
+import { kitTranslations } from '../../kit/text/kitTranslations';
 import { appTranslations } from '../../messages/appTranslations';
 import type { StoreRecord } from '../../kit/types';
 

@@ -4,8 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DetailsScreen, type DetailsContent, type DetailsScreenProps } from './DetailsScreen';
 import { logEvent } from '../analytics';
-import { Messages } from '../../messages/Messages';
-import { kitTranslations } from '../../messages/kitTranslations';
+import { Messages } from '../text/messages';
+import { kitTranslations } from '../text/kitTranslations';
 import type { StoreRecord } from '../types';
 
 jest.mock('../analytics', () => ({ logEvent: jest.fn() }));

@@ -6,7 +6,7 @@ import { showAlert } from '../ui/alert';
 import { showRequestReview as platformReview } from '../review/Review';
 import type { ShowRequestReview } from '../review/Review.types';
 import type { GetFavorites, StoreRecord, UpdateFavorites, WatchFavorites } from '../types';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 import { REQUEST_REVIEW_KEY } from './favoriteRules';
 import { FavoriteToggle, type FavoriteToggleState } from './favoriteToggle';
 

@@ -5,7 +5,7 @@ import { AdMob } from '../ads/AdMob';
 import { logEvent } from '../analytics';
 import type { KitNavigation } from '../navigation';
 import { useKit } from '../context';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 import { useWideLayout, WIDE_COLUMN } from '../layout/wide';
 import { DamagedFavoritesError } from './favoritesStore';
 import { FavoritesList } from './FavoritesList';

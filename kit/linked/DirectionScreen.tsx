@@ -1,5 +1,5 @@
 import React from 'react';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 import type { DirectionParams } from '../navigation';
 import { defaultDirectionHosts, directionLinks, type DirectionHosts } from './addresses';
 import { LinkedPage } from './LinkedPage';

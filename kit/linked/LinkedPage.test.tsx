@@ -3,8 +3,8 @@ import { Linking, StyleSheet } from 'react-native';
 import * as Amplitude from '@amplitude/analytics-react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { initAnalytics, resetAnalyticsForTests } from '../analytics';
-import { Messages } from '../../messages/Messages';
-import { kitTranslations } from '../../messages/kitTranslations';
+import { Messages } from '../text/messages';
+import { kitTranslations } from '../text/kitTranslations';
 import { DirectionScreen } from './DirectionScreen';
 import { WebScreen } from './WebScreen';
 

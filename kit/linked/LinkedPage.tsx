@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { logEvent, type AnalyticsEvent } from '../analytics';
 import { Glyph } from '../ui/Glyph';
 import { spokenLabel } from '../ui/spokenLabels';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 import { WebPage } from '../webview/WebPage';
 import { isAppOrigin } from '../webview/appOrigin';
 import { isWebPageAddress, type PageLinks } from './addresses';

@@ -1,5 +1,5 @@
 import React, { useCallback, useLayoutEffect } from 'react';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 import type { WebPageParams } from '../navigation';
 import { webLinks } from './addresses';
 import { LinkedPage } from './LinkedPage';

@@ -2,9 +2,8 @@ import { Linking } from 'react-native';
 import { openExternal } from './externalLink.web';
 import { openWithFallback } from './openLink';
 
-jest.mock('react-native', () => ({ Linking: { openURL: jest.fn(() => Promise.resolve()) } }));
-
-const openURL = Linking.openURL as jest.Mock;
+// The browser build's Linking (react-native-web's), which would open a window.
+const openURL = jest.spyOn(Linking, 'openURL').mockImplementation(() => Promise.resolve());
 
 beforeEach(() => openURL.mockClear());
 

@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 import type { TileOptions } from './MapView.types';
 import { PLACE_DOT_ZOOM, PLACE_NAME_ZOOM, type BasemapData, type FlatLine } from './baseLayers.types';
 import { placesInView, toLatLngs, type PlacePoint } from './basemapGeometry';

@@ -5,7 +5,7 @@ import { StatusBar } from 'expo-status-bar';
 import * as Location from 'expo-location';
 import type { AdOptions, GetIconName, MapsOptions, Region, StoreRecord } from '../types';
 import type { KitNavigation } from '../navigation';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 import { AdMob } from '../ads/AdMob';
 import { Glyph, type GlyphName } from '../ui/Glyph';
 import {
@@ -57,9 +57,6 @@ export const MOVE_TO_FAVORITE_MS = 100;
 export const SEARCH_HAND_OVER_MS = 10;
 /** How long the notice that location is refused stays. */
 export const LOCATION_NOTICE_MS = 4000;
-
-// The locate button has no text of its own on screen; its spoken name follows the language.
-const LOCATE_LABEL: Record<string, string> = { en: 'Current location', ja: '現在地' };
 
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : '';
@@ -270,7 +267,6 @@ export function MapsView(props: MapsViewProps) {
     [inFront, setRegion],
   );
 
-  const language = Messages.language();
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       {Platform.OS === 'ios' ? <StatusBar style="dark" /> : null}
@@ -332,7 +328,7 @@ export function MapsView(props: MapsViewProps) {
           ) : null}
           <CircleButton
             glyph="locate"
-            label={LOCATE_LABEL[language] ?? LOCATE_LABEL.en}
+            label={Messages.text('currentLocation')}
             themeColor={themeColor}
             onPress={onLocatePress}
           />

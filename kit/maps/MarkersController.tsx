@@ -12,7 +12,7 @@ import type {
   StoreRecord,
 } from '../types';
 import type { KitNavigation } from '../navigation';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 import { showAlert } from '../ui/alert';
 import { storeCountLabel } from '../ui/spokenLabels';
 import {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 import { installKit } from '../setup';
 import { fixtureStations, fixtureStores } from '../search/fixture';
 import type { StationEntry } from '../search/types';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Keyboard, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 import { installKit } from '../setup';
 import { fixtureStations, fixtureStores, store } from '../search/fixture';
 import type { StationEntry } from '../search/types';

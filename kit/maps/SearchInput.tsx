@@ -1,7 +1,7 @@
 import React, { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ListRenderItemInfo, NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 import { Glyph } from '../ui/Glyph';
 import { find } from '../search/find';
 import { boundQuery, MAX_QUERY_LENGTH } from '../search/query';
@@ -41,9 +41,6 @@ const ROW_HEIGHT = 44;
 const KEYBOARD_DISMISS_MS = 1000;
 const NOTHING: readonly SearchEntry[] = [];
 const PLACEHOLDER_COLOR = '#6b6b6b';
-
-// The catalog has no text for the clear button; it is short enough to keep here.
-const CLEAR_LABEL: Record<string, string> = { en: 'Clear', ja: 'クリア' };
 
 function keyOf(entry: SearchEntry): string {
   if (entry.isStation) return 's:' + entry.name;
@@ -222,7 +219,7 @@ export function SearchInput(props: SearchInputProps) {
   // the same, so the map keeps its size. On iOS the block stands in the column.
   const overlays = Platform.OS !== 'ios';
   const placeholder = Messages.text('placeholderSearchInput');
-  const clearLabel = CLEAR_LABEL[language] ?? CLEAR_LABEL.en;
+  const clearLabel = Messages.text('clearSearch');
   const expanded = hasOptions;
   const block = (
     <View style={overlays ? styles.overlay : styles.column} testID="search-block">

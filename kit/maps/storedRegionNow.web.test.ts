@@ -1,13 +1,15 @@
 import { LAST_REGION_KEY } from './regionText';
 import { storedRegionNow } from './storedRegionNow.web';
 
-const g = globalThis as unknown as { window?: unknown };
 const REGION = { latitude: 34.7025, longitude: 135.496, latitudeDelta: 0.02, longitudeDelta: 0.01 };
 
 function storage(get: (key: string) => string | null) {
-  g.window = { localStorage: { getItem: jest.fn(get) } };
+  jest.spyOn(Storage.prototype, 'getItem').mockImplementation(get);
 }
-afterEach(() => delete g.window);
+afterEach(() => {
+  jest.restoreAllMocks();
+  window.localStorage.clear();
+});
 
 describe('the stored region read at once in a browser', () => {
   test.each([
@@ -17,6 +19,13 @@ describe('the stored region read at once in a browser', () => {
   ])('%s', (_label, text, expected) => {
     storage((key) => (key === LAST_REGION_KEY ? text : null));
     expect(storedRegionNow()).toEqual(expected);
+  });
+
+  test("the page's own storage: the region under its key, nothing under another", () => {
+    window.localStorage.setItem('elsewhere', JSON.stringify(REGION));
+    expect(storedRegionNow()).toBeNull();
+    window.localStorage.setItem(LAST_REGION_KEY, JSON.stringify(REGION));
+    expect(storedRegionNow()).toEqual(REGION);
   });
 
   test('storage that cannot be read leaves it to the asynchronous read', () => {

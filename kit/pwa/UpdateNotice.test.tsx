@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MessageCatalog, Messages } from '../../messages/Messages';
-import { kitTranslations } from '../../messages/kitTranslations';
+import { MessageCatalog, Messages } from '../text/messages';
+import { kitTranslations } from '../text/kitTranslations';
 import { UpdateNotice } from './UpdateNotice';
 import type { WatchForUpdates } from './serviceWorker.types';
 

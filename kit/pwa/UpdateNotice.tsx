@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 import { watchForUpdates as defaultWatch } from './serviceWorker';
 import type { WatchForUpdates } from './serviceWorker.types';
 

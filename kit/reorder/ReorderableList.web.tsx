@@ -19,7 +19,7 @@ import {
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
 import { CSS } from '@dnd-kit/utilities';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 import { moveItem, type ShownRow } from './order';
 import type { ReorderableListProps, RowControls } from './ReorderableList.types';
 import { useShownRows } from './useShownRows';
@@ -42,30 +42,6 @@ const ACTIVATION = { distance: 5 };
 
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 
-type Spoken = {
-  instructions: string;
-  start: (n: number, of: number) => string;
-  over: (n: number, of: number) => string;
-  end: (n: number, of: number) => string;
-  cancel: (n: number, of: number) => string;
-};
-
-const SPOKEN: Record<string, Spoken> = {
-  en: {
-    instructions: 'Press Space or Enter to lift the row, the arrow keys to move it, Space or Enter to drop it, Escape to cancel.',
-    start: (n, of) => `Lifted row ${n} of ${of}.`,
-    over: (n, of) => `Row moved to position ${n} of ${of}.`,
-    end: (n, of) => `Row dropped at position ${n} of ${of}.`,
-    cancel: (n, of) => `Moving cancelled; the row stays at position ${n} of ${of}.`,
-  },
-  ja: {
-    instructions: 'スペースまたはEnterで行を持ち上げ、矢印キーで移動し、スペースまたはEnterで置きます。Escapeで取り消します。',
-    start: (n, of) => `${of}行中${n}行目を持ち上げました。`,
-    over: (n, of) => `${of}行中${n}番目に移動しました。`,
-    end: (n, of) => `${of}行中${n}番目に置きました。`,
-    cancel: (n, of) => `取り消しました。${of}行中${n}番目のままです。`,
-  },
-};
 
 export function ReorderableList<T>({
   data,
@@ -84,16 +60,17 @@ export function ReorderableList<T>({
   const ids = useMemo(() => rows.map((row) => row.id), [rows]);
   const positionOf = useCallback((id: UniqueIdentifier | undefined) => ids.indexOf(String(id)) + 1, [ids]);
 
-  const spoken = SPOKEN[Messages.language()] ?? SPOKEN.en;
+  const instructions = Messages.text('reorderInstructions');
   const accessibility = useMemo(() => {
+    const at = (id: UniqueIdentifier) => ({ position: positionOf(id), count: ids.length });
     const announcements: Announcements = {
-      onDragStart: ({ active }) => spoken.start(positionOf(active.id), ids.length),
-      onDragOver: ({ over }) => (over ? spoken.over(positionOf(over.id), ids.length) : undefined),
-      onDragEnd: ({ active, over }) => spoken.end(positionOf((over ?? active).id), ids.length),
-      onDragCancel: ({ active }) => spoken.cancel(positionOf(active.id), ids.length),
+      onDragStart: ({ active }) => Messages.text('reorderLifted', at(active.id)),
+      onDragOver: ({ over }) => (over ? Messages.text('reorderMoved', at(over.id)) : undefined),
+      onDragEnd: ({ active, over }) => Messages.text('reorderDropped', at((over ?? active).id)),
+      onDragCancel: ({ active }) => Messages.text('reorderCancelled', at(active.id)),
     };
-    return { announcements, screenReaderInstructions: { draggable: spoken.instructions } };
-  }, [spoken, positionOf, ids.length]);
+    return { announcements, screenReaderInstructions: { draggable: instructions } };
+  }, [instructions, positionOf, ids.length]);
 
   // Every let-go is a release, also a drop at the old place or a cancelled lift.
   const release = useCallback(

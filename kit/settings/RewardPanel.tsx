@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 import { createRewarded } from '../ads/Rewarded';
 import { chooseAdUnit, TEST_REWARDED_UNIT } from '../ads/units';
 import { showAlert } from '../ui/alert';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 
 /** The Settings tab's white title bar. */
 export function SettingsHeader() {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Linking, Platform, View } from 'react-native';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 import type { KitNavigation } from '../navigation';
 import type { ManifestInfo } from '../types';
 import { SectionHeading } from './SectionHeading';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Messages } from '../../messages/Messages';
+import { Messages } from '../text/messages';
 import { readUsageStatistics, setUsageStatistics } from '../analyticsPreference';
 import { Glyph } from '../ui/Glyph';
 import { settingsRowStyles } from './SettingsRow';

@@ -1,5 +1,5 @@
 import { Share } from 'react-native';
-import type { ShareLink } from './share.types';
+import type { CurrentOrigin, ShareLink } from './share.types';
 import { shareText } from './share.types';
 
 /** The system share sheet. Android always reports a share; iOS says when the sheet was dismissed. */
@@ -13,6 +13,6 @@ export const shareLink: ShareLink = async (content) => {
 };
 
 /** Phones have no page origin: links use the web origin setting or the app's scheme. */
-export function currentOrigin(): string {
+export const currentOrigin: CurrentOrigin = () => {
   return '';
-}
+};

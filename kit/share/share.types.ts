@@ -11,6 +11,9 @@ export interface ShareContent {
 /** Shares a link with its title through whatever the platform offers. */
 export type ShareLink = (content: ShareContent) => Promise<ShareOutcome>;
 
+/** The origin links to the app's pages start from; empty where there is none. */
+export type CurrentOrigin = () => string;
+
 /** The text that goes with a share: the title, then the link on its own line. */
 export function shareText({ title, url }: ShareContent): string {
   return `${title}\n${url}`;

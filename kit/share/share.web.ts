@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import type { ShareLink } from './share.types';
+import type { CurrentOrigin, ShareLink } from './share.types';
 import { shareText } from './share.types';
 
 /**
@@ -24,6 +24,6 @@ export const shareLink: ShareLink = async (content) => {
 };
 
 /** The origin the page was loaded from, so that a link points back at the same site. */
-export function currentOrigin(): string {
+export const currentOrigin: CurrentOrigin = () => {
   return globalThis.location?.origin ?? '';
-}
+};

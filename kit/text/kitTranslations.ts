@@ -1,4 +1,5 @@
-// Texts of the maps kit's generic screens.
+// Texts of the maps kit's generic screens, with the names assistive technology reads for
+// controls that show no text of their own. `{name}` marks a value filled in when shown.
 export const kitTranslations = {
   en: {
     cancel: 'Cancel',
@@ -46,6 +47,28 @@ export const kitTranslations = {
     openBrowser: 'Open with a web browser',
     pageLoadFailed: 'This page could not be loaded. Check the connection and try again.',
     retryPage: 'Try again',
+    loading: 'Loading',
+    map: 'Map',
+    closeCallout: 'Close',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
+    storeCount: '{count} stores',
+    clearSearch: 'Clear',
+    currentLocation: 'Current location',
+    moveUp: 'Move up',
+    moveDown: 'Move down',
+    reorder: 'Drag to reorder',
+    reorderInstructions:
+      'Press Space or Enter to lift the row, the arrow keys to move it, Space or Enter to drop it, Escape to cancel.',
+    reorderLifted: 'Lifted row {position} of {count}.',
+    reorderMoved: 'Row moved to position {position} of {count}.',
+    reorderDropped: 'Row dropped at position {position} of {count}.',
+    reorderCancelled: 'Moving cancelled; the row stays at position {position} of {count}.',
+    saveFailed: 'The change could not be saved.',
+    damagedTitle: 'The saved list could not be read.',
+    damagedBody: 'It has been kept aside as it was. You can start a new list; the old one stays stored.',
+    startNew: 'Start a new list',
+    damagedDetails: 'The saved list could not be read. Open the Favorite list tab to start a new one.',
   },
   ja: {
     cancel: 'キャンセル',
@@ -96,5 +119,27 @@ export const kitTranslations = {
     openBrowser: 'Webブラウザで開く',
     pageLoadFailed: 'ページを読み込めませんでした。通信環境をご確認のうえ、再試行してください。',
     retryPage: '再試行',
+    loading: '読み込み中',
+    map: '地図',
+    closeCallout: '閉じる',
+    zoomIn: '拡大',
+    zoomOut: '縮小',
+    storeCount: '{count}店舗',
+    clearSearch: 'クリア',
+    currentLocation: '現在地',
+    moveUp: '上へ移動',
+    moveDown: '下へ移動',
+    reorder: 'ドラッグして並べ替え',
+    reorderInstructions:
+      'スペースまたはEnterで行を持ち上げ、矢印キーで移動し、スペースまたはEnterで置きます。Escapeで取り消します。',
+    reorderLifted: '{count}行中{position}行目を持ち上げました。',
+    reorderMoved: '{count}行中{position}番目に移動しました。',
+    reorderDropped: '{count}行中{position}番目に置きました。',
+    reorderCancelled: '取り消しました。{count}行中{position}番目のままです。',
+    saveFailed: '変更を保存できませんでした。',
+    damagedTitle: '保存されたリストを読み込めませんでした。',
+    damagedBody: '元のリストはそのまま別に保管してあります。新しいリストを始めても、元のリストは残ります。',
+    startNew: '新しいリストを始める',
+    damagedDetails: '保存されたリストを読み込めませんでした。お気に入りタブで新しいリストを始められます。',
   },
 } as const;
