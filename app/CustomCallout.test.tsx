@@ -1,10 +1,9 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { StoreRecord } from '../kit/types';
 import { AppConfig } from './config';
 import { calloutWidths, CustomCallout } from './CustomCallout';
-import { act } from '@testing-library/react-native';
 import { installKit } from '../kit/setup';
 import { clearUserPosition, setUserPosition } from '../kit/maps/userPosition';
 
