@@ -8,6 +8,7 @@ import type { Region } from '../types';
 import { MarkersController, type MapsInputs } from './MarkersController';
 import { loadLastRegion, saveLastRegion } from './lastRegion';
 import { storedRegionNow } from './storedRegionNow';
+import { setUserPosition } from './userPosition';
 
 /** Central Tokyo, where the map starts on a first start. */
 export const DEFAULT_CENTRE = Object.freeze({ latitude: 35.675, longitude: 139.76 });
@@ -56,6 +57,7 @@ async function findFix(zoom: number, isLive: () => boolean): Promise<Region | nu
     if (fix === TIMED_OUT || !fix?.coords) return null;
     const { latitude, longitude } = fix.coords;
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+    setUserPosition({ latitude, longitude });
     return { latitude, longitude, latitudeDelta: zoom, longitudeDelta: zoom };
   } catch {
     return null;

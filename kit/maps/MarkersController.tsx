@@ -4,6 +4,7 @@ import type {
   AdOptions,
   CheckFilters,
   FilterRecord,
+  FilterSwitchOptions,
   GetFilters,
   GetIconName,
   MapsOptions,
@@ -53,6 +54,8 @@ export interface MapsInputs {
   tileOptions?: TileOptions;
   /** Railway stations for the place search, in table order. */
   stations?: readonly StationEntry[];
+  /** A switch on the map for one filter flag (stores open now). */
+  filterSwitch?: FilterSwitchOptions;
 }
 
 export interface MarkersControllerProps extends MapsInputs {
@@ -115,6 +118,17 @@ export function MarkersController(props: MarkersControllerProps) {
   useLayoutEffect(() => {
     latestRef.current = props;
   });
+  // The map's switch flips its flag in the record as last drawn.
+  const filtersRef = useRef(filters);
+  useLayoutEffect(() => {
+    filtersRef.current = filters;
+  });
+  const toggleFilter = useCallback(() => {
+    const option = latestRef.current.filterSwitch;
+    if (!option) return;
+    const record = { ...filtersRef.current };
+    setFilters({ ...option.setFilter(option.name, !record[option.name], record) });
+  }, []);
 
   const pendingSteps = useRef<CycleStep[]>([]);
   const [stepCount, setStepCount] = useState(0);
@@ -323,6 +337,7 @@ export function MarkersController(props: MarkersControllerProps) {
       inquiryURL={props.inquiryURL}
       tileOptions={props.tileOptions}
       stations={props.stations}
+      filterSwitch={props.filterSwitch ? { label: props.filterSwitch.label, on: Boolean(filters[props.filterSwitch.name]), onToggle: toggleFilter } : undefined}
       firstFix={props.firstFix}
       onRegionSettled={props.onRegionSettled}
     />
