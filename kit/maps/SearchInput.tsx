@@ -12,6 +12,7 @@ import { encodeFullURI } from '../text/encodeFullURI';
 import type { GetIconName, MapsOptions, Region, StoreRecord } from '../types';
 import type { KitNavigation } from '../navigation';
 import { searchCombobox } from './SearchInputCombobox';
+import { StoreDistance } from '../hours/StoreFacts';
 
 export interface SearchInputProps {
   markers: readonly StoreRecord[];
@@ -85,6 +86,7 @@ const SearchRow = memo(function SearchRow({ entry, label, optionId, active, getI
       <Text style={styles.name} numberOfLines={1}>
         {label}
       </Text>
+      {entry.record ? <StoreDistance store={entry.record} style={styles.distance} /> : null}
     </Pressable>
   );
 });
@@ -342,6 +344,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { fontSize: 16, marginLeft: 10, flexShrink: 1 },
+  distance: { marginLeft: 'auto', paddingLeft: 10, fontSize: 13, color: '#555' },
   noResult: { alignItems: 'center', marginTop: 30 },
   noResultText: { fontSize: 16, textAlign: 'center' },
   requestButton: { marginTop: 15, paddingVertical: 10, paddingHorizontal: 20, borderRadius: 5 },
