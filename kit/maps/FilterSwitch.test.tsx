@@ -9,7 +9,7 @@ describe('FilterSwitch', () => {
     const control = screen.getByRole('switch', { name: 'Open now', checked: on });
     if (on) expect(control).toBeChecked();
     else expect(control).not.toBeChecked();
-    expect(control).toHaveStyle({ backgroundColor: on ? '#ed6d35' : '#fff', minHeight: 44 });
+    expect(control).toHaveStyle({ borderColor: on ? '#ed6d35' : '#999', minHeight: 44 });
     await fireEvent.press(control);
     expect(onToggle).toHaveBeenCalledTimes(1);
   });

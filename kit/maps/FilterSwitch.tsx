@@ -19,11 +19,12 @@ export function FilterSwitch({ label, on, onToggle, themeColor }: FilterSwitchPr
       testID="filter-switch"
       style={({ pressed }) => [
         styles.pill,
-        { borderColor: themeColor, backgroundColor: on ? themeColor : '#fff', opacity: pressed ? 0.8 : 1 },
+        { borderColor: on ? themeColor : '#999', borderWidth: on ? 2 : 1, opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      <View style={[styles.knob, { borderColor: on ? '#fff' : themeColor, backgroundColor: on ? '#fff' : 'transparent' }]} />
-      <Text style={[styles.text, { color: on ? '#fff' : '#222' }]}>{label}</Text>
+      {/* The state shows in the knob and the border; the text stays dark on white, readable in both. */}
+      <View style={[styles.knob, { borderColor: themeColor, backgroundColor: on ? themeColor : 'transparent' }]} />
+      <Text style={styles.text}>{label}</Text>
     </Pressable>
   );
 }
@@ -33,8 +34,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
-    borderWidth: 1,
     borderRadius: 22,
+    backgroundColor: '#fff',
     paddingHorizontal: 14,
     margin: 10,
     shadowColor: '#000',
@@ -43,6 +44,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  knob: { width: 14, height: 14, borderRadius: 7, borderWidth: 2, marginRight: 8 },
-  text: { fontSize: 14, fontWeight: 'bold' },
+  knob: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, marginRight: 8},
+  text: { fontSize: 14, fontWeight: 'bold', color: '#222' },
 });
