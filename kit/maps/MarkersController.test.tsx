@@ -425,8 +425,9 @@ describe('filter switch', () => {
   const closedOnly = { ...closedRegion, latitudeDelta: 0.0008, longitudeDelta: 0.0008 };
   const openNowFilter: CheckFilters = (s, f) => !f.openNow || !isClosedAt(s.available, Date.now());
 
+  beforeEach(() => jest.setSystemTime(NOON));
+
   async function drawWithSwitch(stored: FilterRecord = {}) {
-    jest.setSystemTime(NOON);
     const setFilter = jest.fn((name: string, value: unknown, record: FilterRecord) => {
       record[name] = value;
       return record;
@@ -466,6 +467,24 @@ describe('filter switch', () => {
     await advance(10);
     expect(markerIDs()).toEqual(['b0000000012']);
     expect(buttonText()).toBe('Finished searching');
+  });
+
+  test('while on, a store leaves the map at the minute it closes; off brings it back', async () => {
+    const late = store('b0000000014', '35.675500', '139.760500', { available: '営業時間: 10:00〜12:01' });
+    const two = [open, late];
+    await draw({
+      data: { records: two, size: 2, get: (id) => two.find((r) => r.ID === id) },
+      checkFilters: openNowFilter,
+      getFilters: async () => ({ openNow: true }),
+      filterSwitch: { name: 'openNow', label: 'Open now', setFilter: (n, v, r) => ({ ...r, [n]: v }) },
+    });
+    expect(markerIDs()).toEqual(['b0000000011', 'b0000000014']);
+    await advance(59_999);
+    expect(markerIDs()).toEqual(['b0000000011', 'b0000000014']);
+    await advance(1);
+    expect(markerIDs()).toEqual(['b0000000011']);
+    await act(async () => view.filterSwitch?.onToggle());
+    expect(markerIDs()).toEqual(['b0000000011', 'b0000000014']);
   });
 
   test('without the option the map has no switch', async () => {

@@ -73,6 +73,7 @@ export const HIDDEN_STORE_MESSAGE = 'お店が非表示になっています。�
 export const APPLY_REGION_MS = 10;
 export const RESULT_SHOWN_MS = 3000;
 export const CALLOUT_RETRY_MS = 1000;
+const MINUTE_MS = 60_000;
 
 /** A step of a search cycle that waits until the previous change is on screen. */
 type CycleStep = 'walk' | 'rest';
@@ -129,6 +130,18 @@ export function MarkersController(props: MarkersControllerProps) {
     const record = { ...filtersRef.current };
     setFilters({ ...option.setFilter(option.name, !record[option.name], record) });
   }, []);
+  // While the switch is on, the test is run again at each turn of the minute: a
+  // store that closes (or opens) at that minute then leaves (or joins) the map.
+  const switchOn = Boolean(props.filterSwitch && filters[props.filterSwitch.name]);
+  const [minuteTurns, setMinuteTurns] = useState(0);
+  useEffect(() => {
+    if (!switchOn) return;
+    const timer = setTimeout(() => {
+      setMinuteTurns((n) => n + 1);
+      setFilters((record) => ({ ...record }));
+    }, MINUTE_MS - (Date.now() % MINUTE_MS));
+    return () => clearTimeout(timer);
+  }, [switchOn, minuteTurns]);
 
   const pendingSteps = useRef<CycleStep[]>([]);
   const [stepCount, setStepCount] = useState(0);
