@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Messages } from '../../messages/Messages';
-import { clockText, parseHours, weekRows } from './hours';
-import { openState, weekOf, type OpenState } from './openNow';
+import { clockText, weekRows } from './hours';
+import { hoursOf, openState, weekOf, type OpenState } from './openNow';
 
 // A store's hours in the language shown: English reads the week, Japanese keeps the catalog's text.
 
 /** The hours as lines to show; none for a blank text. */
 export function hoursLines(text: string): string[] {
-  const hours = parseHours(text);
+  const hours = hoursOf(typeof text === 'string' ? text : '');
   if (hours.kind === 'blank') return [];
   if (Messages.language() === 'ja') return text.trim().split('\n').map((line) => line.trim()).filter(Boolean);
   if (hours.kind === 'unknown') return [Messages.text('hoursUnknown')];

@@ -1,4 +1,4 @@
-import { parseHours, type Week } from './hours';
+import { parseHours, type Hours, type Week } from './hours';
 
 // Whether a store is open at an instant, in Japan's time whatever the device's zone.
 //
@@ -76,17 +76,22 @@ export function openState(week: Week, now: number): OpenState {
   };
 }
 
-const parsed = new Map<string, Week | null>();
+const parsed = new Map<string, Hours>();
 
-/** The week of an hours text, read once per distinct text (catalogs repeat a few texts thousands of times). */
-export function weekOf(text: string): Week | null {
-  let week = parsed.get(text);
-  if (week === undefined) {
-    const hours = parseHours(text);
-    week = hours.kind === 'week' ? hours.week : null;
-    parsed.set(text, week);
+/** An hours text read once per distinct text (catalogs repeat a few texts thousands of times). */
+export function hoursOf(text: string): Hours {
+  let hours = parsed.get(text);
+  if (hours === undefined) {
+    hours = parseHours(text);
+    parsed.set(text, hours);
   }
-  return week;
+  return hours;
+}
+
+/** The week of an hours text, or null when it is not read as one. */
+export function weekOf(text: string): Week | null {
+  const hours = hoursOf(text);
+  return hours.kind === 'week' ? hours.week : null;
 }
 
 /** True only for a store whose hours are read and say closed at `now`; unreadable hours are never "closed". */
