@@ -105,6 +105,9 @@ function parseDays(text: string): Target | null {
   return days;
 }
 
+// Parts of a text: lines, " / ", and on one line a new day list ("月-金 10:00-20:00 土日 11:00-19:00") or closed days.
+const PARTS = /\n|\/|[\s、,]+(?=[月火水木金土日祝][月火水木金土日祝・,、-]*\s*[:\d])|\s+(?=定休日?(?:\s*:\s*|\s+)[月火水木金土日祝])/;
+
 const DAYS_FIRST = /^([月火水木金土日祝][月火水木金土日祝\s,、・-]*?)\s*(?::|\s|(?=\d)|(?=定休|休))\s*(.*)$/;
 
 function parseSegment(raw: string): Segment | null {
@@ -146,7 +149,7 @@ export function parseHours(text: string | null | undefined): Hours {
   const set: (TimeRange[] | null)[] = Array.from({ length: 8 }, () => null);
   const closed = new Set<number>();
   let previous: Target | null | undefined;
-  for (const part of plain.split(/\n|\s\/\s|\//)) {
+  for (const part of plain.split(PARTS)) {
     const segment = parseSegment(part);
     if (!segment) return raw;
     if (segment.type === 'none') continue;
