@@ -106,7 +106,7 @@ function parseDays(text: string): Target | null {
 }
 
 // Parts of a text: lines, " / ", and on one line a new day list ("月-金 10:00-20:00 土日 11:00-19:00") or closed days.
-const PARTS = /\n|\/|[\s、,]+(?=[月火水木金土日祝][月火水木金土日祝・,、-]*\s*[:\d])|\s+(?=定休日?(?:\s*:\s*|\s+)[月火水木金土日祝])/;
+const PARTS = /\n|\/|[\s、,]+(?=[月火水木金土日祝][月火水木金土日祝・,、-]*\s*[:\d])|[^\S\n]+(?=定休日?(?:[^\S\n]*:[^\S\n]*|[^\S\n]+)[月火水木金土日祝])/;
 
 const DAYS_FIRST = /^([月火水木金土日祝][月火水木金土日祝\s,、・-]*?)\s*(?::|\s|(?=\d)|(?=定休|休))\s*(.*)$/;
 

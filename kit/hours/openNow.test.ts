@@ -19,7 +19,9 @@ describe.each(['America/Los_Angeles', 'Europe/London', 'Pacific/Kiritimati'])('o
     process.env.TZ = zone;
   });
   afterAll(() => {
-    process.env.TZ = saved;
+    // Assigning undefined would store the text "undefined".
+    if (saved === undefined) delete process.env.TZ;
+    else process.env.TZ = saved;
   });
 
   test('the zone is in force', () => {
