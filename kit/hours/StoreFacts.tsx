@@ -21,9 +21,9 @@ export function OpenNowLine({ store, style }: { store: StoreRecord; style?: Styl
 }
 
 /** The straight-line distance from the user's last known position; nothing without one. */
-export function useStoreDistance(store: StoreRecord): string {
+export function useStoreDistance(store: StoreRecord | null | undefined): string {
   const here = useUserPosition();
-  if (!here) return '';
+  if (!here || !store) return '';
   return distanceText(distanceMetres(here, { latitude: latitudeOf(store), longitude: longitudeOf(store) }));
 }
 

@@ -105,6 +105,8 @@ describe('SearchInput', () => {
     // 0.01° of latitude north of the fixture stores (35.1, 139.2): about 1.1 km.
     await act(async () => setUserPosition({ latitude: 35.11, longitude: 139.2 }));
     expect(screen.getAllByTestId('store-distance').map((d) => d.props.children)).toEqual(['1.1 km']);
+    // The row is heard with its distance, as it is seen.
+    expect(rowNames()).toEqual(['Clear', 'Tea Stand 茶屋 1.1 km', '茶屋町駅 · Chayamachi Ōdōri']);
     await act(async () => clearUserPosition());
     expect(screen.queryByTestId('store-distance')).toBeNull();
   });

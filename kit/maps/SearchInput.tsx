@@ -12,7 +12,7 @@ import { encodeFullURI } from '../text/encodeFullURI';
 import type { GetIconName, MapsOptions, Region, StoreRecord } from '../types';
 import type { KitNavigation } from '../navigation';
 import { searchCombobox } from './SearchInputCombobox';
-import { StoreDistance } from '../hours/StoreFacts';
+import { useStoreDistance } from '../hours/StoreFacts';
 
 export interface SearchInputProps {
   markers: readonly StoreRecord[];
@@ -70,9 +70,11 @@ interface RowProps {
 }
 
 const SearchRow = memo(function SearchRow({ entry, label, optionId, active, getIconName, onPick }: RowProps) {
+  // A store's distance is part of the row's name too: what is shown is what is heard.
+  const distance = useStoreDistance(entry.record);
   return (
     <Pressable
-      {...searchCombobox.option({ id: optionId, selected: active, label })}
+      {...searchCombobox.option({ id: optionId, selected: active, label: distance ? `${label} ${distance}` : label })}
       onPress={() => onPick(entry)}
       style={[styles.row, active && styles.activeRow]}
     >
@@ -86,7 +88,11 @@ const SearchRow = memo(function SearchRow({ entry, label, optionId, active, getI
       <Text style={styles.name} numberOfLines={1}>
         {label}
       </Text>
-      {entry.record ? <StoreDistance store={entry.record} style={styles.distance} /> : null}
+      {distance ? (
+        <Text testID="store-distance" style={styles.distance}>
+          {distance}
+        </Text>
+      ) : null}
     </Pressable>
   );
 });
