@@ -99,16 +99,19 @@ describe('SearchInput', () => {
 
   test('store rows show the distance once the position is known; station rows never do', async () => {
     const { ui } = setup();
+    // The distance is hidden from screen readers, so the queries must look at hidden elements too.
+    const shown = { includeHiddenElements: true };
     await render(ui);
     await type('茶屋');
-    expect(screen.queryByTestId('store-distance')).toBeNull();
+    expect(screen.queryByTestId('store-distance', shown)).toBeNull();
     // 0.01° of latitude north of the fixture stores (35.1, 139.2): about 1.1 km.
     await act(async () => setUserPosition({ latitude: 35.11, longitude: 139.2 }));
-    expect(screen.getAllByTestId('store-distance').map((d) => d.props.children)).toEqual(['1.1 km']);
-    // The row is heard with its distance, as it is seen.
-    expect(rowNames()).toEqual(['Clear', 'Tea Stand 茶屋 1.1 km', '茶屋町駅 · Chayamachi Ōdōri']);
+    expect(screen.getAllByTestId('store-distance', shown).map((d) => d.props.children)).toEqual(['1.1 km']);
+    // The row keeps its name; the distance beside it is not read out twice.
+    expect(rowNames()).toEqual(['Clear', 'Tea Stand 茶屋', '茶屋町駅 · Chayamachi Ōdōri']);
+    expect(screen.getByTestId('store-distance', shown).props['aria-hidden']).toBe(true);
     await act(async () => clearUserPosition());
-    expect(screen.queryByTestId('store-distance')).toBeNull();
+    expect(screen.queryByTestId('store-distance', shown)).toBeNull();
   });
 
   test('picking a station: name in the field, list closed, map moved without force, keyboard closed after 1000 ms', async () => {

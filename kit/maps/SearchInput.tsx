@@ -70,11 +70,10 @@ interface RowProps {
 }
 
 const SearchRow = memo(function SearchRow({ entry, label, optionId, active, getIconName, onPick }: RowProps) {
-  // A store's distance is part of the row's name too: what is shown is what is heard.
   const distance = useStoreDistance(entry.record);
   return (
     <Pressable
-      {...searchCombobox.option({ id: optionId, selected: active, label: distance ? `${label} ${distance}` : label })}
+      {...searchCombobox.option({ id: optionId, selected: active, label })}
       onPress={() => onPick(entry)}
       style={[styles.row, active && styles.activeRow]}
     >
@@ -88,8 +87,10 @@ const SearchRow = memo(function SearchRow({ entry, label, optionId, active, getI
       <Text style={styles.name} numberOfLines={1}>
         {label}
       </Text>
+      {/* The option is named by its label alone, as the phones read it; the distance is only seen here
+          (it is heard on the callout and the details). */}
       {distance ? (
-        <Text testID="store-distance" style={styles.distance}>
+        <Text testID="store-distance" aria-hidden style={styles.distance}>
           {distance}
         </Text>
       ) : null}
