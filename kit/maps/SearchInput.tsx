@@ -72,29 +72,31 @@ interface RowProps {
 const SearchRow = memo(function SearchRow({ entry, label, optionId, active, getIconName, onPick }: RowProps) {
   const distance = useStoreDistance(entry.record);
   return (
-    <Pressable
-      {...searchCombobox.option({ id: optionId, selected: active, label })}
-      onPress={() => onPick(entry)}
-      style={[styles.row, active && styles.activeRow]}
-    >
-      {entry.record ? (
-        <Image source={getIconName(entry.record)} style={styles.icon} testID="store-icon" />
-      ) : (
-        <View style={styles.stationTile} testID="station-tile">
-          <Glyph name="train" size={20} color="white" />
-        </View>
-      )}
-      <Text style={styles.name} numberOfLines={1}>
-        {label}
-      </Text>
-      {/* The option is named by its label alone, as the phones read it; the distance is only seen here
-          (it is heard on the callout and the details). */}
+    <View>
+      <Pressable
+        {...searchCombobox.option({ id: optionId, selected: active, label })}
+        onPress={() => onPick(entry)}
+        style={[styles.row, active && styles.activeRow, distance ? styles.rowWithDistance : null]}
+      >
+        {entry.record ? (
+          <Image source={getIconName(entry.record)} style={styles.icon} testID="store-icon" />
+        ) : (
+          <View style={styles.stationTile} testID="station-tile">
+            <Glyph name="train" size={20} color="white" />
+          </View>
+        )}
+        <Text style={styles.name} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+      {/* Drawn over the row's end, outside the option: the option is named by its label
+          alone (as the phones read it), and its visible text must stay within that name. */}
       {distance ? (
-        <Text testID="store-distance" aria-hidden style={styles.distance}>
+        <Text testID="store-distance" aria-hidden pointerEvents="none" style={styles.distance}>
           {distance}
         </Text>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
@@ -351,7 +353,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { fontSize: 16, marginLeft: 10, flexShrink: 1 },
-  distance: { marginLeft: 'auto', paddingLeft: 10, fontSize: 13, color: '#555' },
+  rowWithDistance: { paddingRight: 80 },
+  distance: { position: 'absolute', right: 10, top: 0, lineHeight: ROW_HEIGHT, fontSize: 13, color: '#555' },
   noResult: { alignItems: 'center', marginTop: 30 },
   noResultText: { fontSize: 16, textAlign: 'center' },
   requestButton: { marginTop: 15, paddingVertical: 10, paddingHorizontal: 20, borderRadius: 5 },
