@@ -1,12 +1,17 @@
 import React from 'react';
 import { Dimensions } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { StoreRecord } from '../kit/types';
 import { kitTables } from '../kit/text/messages';
 import { Messages } from '../messages/Messages';
 import { appTranslations } from '../messages/appTranslations';
 import { AppConfig } from './config';
 import { calloutWidths, CustomCallout } from './CustomCallout';
+import { installKit } from '../kit/setup';
+import { clearUserPosition, setUserPosition } from '../kit/maps/userPosition';
+
+let mockLocale = 'en-US';
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale }] }));
 
 // The width the module saw when it was loaded; a wide window's up to a phone's width.
 const W = Dimensions.get('window').width >= 768 ? Math.min(Dimensions.get('window').width, 400) : Dimensions.get('window').width;
@@ -103,5 +108,73 @@ describe('CustomCallout with hostile catalog text', () => {
     const title = screen.getByText(`\u2068${'長'.repeat(10_000)}evil\u2069`);
     expect(title.props.numberOfLines).toBe(3);
     expect(screen.getByText('x'.repeat(10_000)).props.numberOfLines).toBe(7);
+  });
+});
+
+describe('CustomCallout hours, open now and distance', () => {
+  // 2026-12-21 is a Monday; instants are written in Japan's time.
+  const jst = (iso: string) => Date.parse(`${iso}+09:00`);
+  const WEEK = '月: 11:00〜20:30\n火: 11:00〜20:30\n水: 定休日\n木: 11:00〜20:30\n金: 11:00〜20:30\n土: 10:00〜21:00\n日: 10:00〜21:00\n';
+  const shop = (available: string) => ({ ...store({}), available });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    mockLocale = 'en-US';
+  });
+
+  test.each([
+    ['en-US', ['Mon–Tue 11:00–20:30', 'Wed Closed', 'Thu–Fri 11:00–20:30', 'Sat–Sun 10:00–21:00'].join('\n'), 'Open · closes 20:30', 'Closed · opens Tue 11:00'],
+    ['ja-JP', WEEK.trim(), '営業中 · 20:30まで', '営業時間外 · 火 11:00から'],
+  ])('%s: the week, and the open line that changes when its minute comes', async (locale, week, open, closed) => {
+    mockLocale = locale;
+    installKit();
+    jest.useFakeTimers({ now: jst('2026-12-21T20:29:00') });
+    await render(<CustomCallout marker={shop(WEEK)} />);
+    expect(screen.getByTestId('callout-hours')).toHaveTextContent(week);
+    expect(screen.getByTestId('open-now')).toHaveTextContent(open);
+    await act(async () => {
+      jest.advanceTimersByTime(59_999);
+    });
+    expect(screen.getByTestId('open-now')).toHaveTextContent(open);
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('open-now')).toHaveTextContent(closed);
+  });
+
+  test.each([
+    ['en-US', '2026-12-23T12:00:00', 'Closed today'],
+    ['ja-JP', '2026-12-23T12:00:00', '本日休業'],
+    ['en-US', '2026-12-24T09:00:00', 'Closed · opens 11:00'],
+    ['ja-JP', '2026-12-24T09:00:00', '営業時間外 · 11:00から'],
+  ])('%s at %s: %s', async (locale, at, line) => {
+    mockLocale = locale;
+    installKit();
+    jest.useFakeTimers({ now: jst(at) });
+    await render(<CustomCallout marker={shop(WEEK)} />);
+    expect(screen.getByTestId('open-now')).toHaveTextContent(line);
+  });
+
+  test.each([
+    ['en-US', '営業時間不明', 'Hours unknown'],
+    ['ja-JP', '営業時間不明', '営業時間不明'],
+    ['en-US', '月〜金 10:00〜19:00（祝日を除く）', '月〜金 10:00〜19:00（祝日を除く）'],
+  ])('%s, hours not read as a week (%s): shown as %s, no open line', async (locale, available, shown) => {
+    mockLocale = locale;
+    installKit();
+    await render(<CustomCallout marker={shop(available)} />);
+    expect(screen.getByTestId('callout-hours')).toHaveTextContent(shown);
+    expect(screen.queryByTestId('open-now')).toBeNull();
+  });
+
+  test('the distance shows once the position is known', async () => {
+    installKit();
+    await render(<CustomCallout marker={shop(WEEK)} />);
+    expect(screen.queryByTestId('store-distance')).toBeNull();
+    // About 1.2 km north of the store (35.658, 139.701).
+    await act(async () => setUserPosition({ latitude: 35.669, longitude: 139.701 }));
+    expect(screen.getByTestId('store-distance')).toHaveTextContent('1.2 km');
+    await act(async () => clearUserPosition());
+    expect(screen.queryByTestId('store-distance')).toBeNull();
   });
 });

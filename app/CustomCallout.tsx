@@ -6,6 +6,8 @@ import { isolateBidi } from '../kit/text/bidi';
 import { isWideWindow, PANEL_WIDTH } from '../kit/layout/wide';
 import { Messages } from '../messages/Messages';
 import { AppConfig } from './config';
+import { hoursLines } from '../kit/hours/hoursText';
+import { OpenNowLine, StoreDistance } from '../kit/hours/StoreFacts';
 
 // Measured once at start: turning the device does not resize the cards. A wide
 // window keeps the card at a phone's width rather than a banner across the map;
@@ -46,9 +48,13 @@ export function CustomCallout({ marker }: { marker: StoreRecord }) {
       </Text>
       <View style={styles.hours}>
         <Glyph name="clock" size={18} color="#555" />
-        <Text style={styles.hoursText} numberOfLines={HOURS_LINES}>
-          {isolateBidi(marker.available)}
-        </Text>
+        <View style={styles.hoursText}>
+          <OpenNowLine store={marker} style={styles.openNow} />
+          <Text style={styles.hoursLines} numberOfLines={HOURS_LINES} testID="callout-hours">
+            {isolateBidi(hoursLines(marker.available).join('\n'))}
+          </Text>
+          <StoreDistance store={marker} style={styles.hoursLines} />
+        </View>
       </View>
       <View style={styles.links}>
         <View style={styles.tiles}>
@@ -82,7 +88,9 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: 'bold', fontSize: 18, marginBottom: 6, marginRight: CLOSE_ROOM },
   hours: { flexDirection: 'row', alignItems: 'center' },
-  hoursText: { width: HOURS_WIDTH, marginLeft: 6, fontSize: 13, flexWrap: 'wrap' },
+  hoursText: { marginLeft: 6 },
+  hoursLines: { width: HOURS_WIDTH, fontSize: 13, flexWrap: 'wrap' },
+  openNow: { width: HOURS_WIDTH, fontSize: 13, fontWeight: 'bold' },
   links: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   tiles: { flexDirection: 'row', marginTop: 10 },
   tile: {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StoreRecord } from '../kit/types';
-import { checkFilters, FILTERS_KEY, getFilters, setFilter } from './filters';
+import { checkFilters, FILTERS_KEY, getFilters, OPEN_NOW, setFilter } from './filters';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -118,5 +118,22 @@ describe('setFilter', () => {
     expect(record.tap).toBe(true);
     await Promise.resolve();
     spy.mockRestore();
+  });
+});
+
+describe('checkFilters: open now', () => {
+  // Monday 21 December 2026, Japan's time.
+  const at = (time: string) => Date.parse(`2026-12-21T${time}+09:00`);
+  afterEach(() => jest.restoreAllMocks());
+  test.each([
+    ['open', '営業時間: 10:00〜20:00', '12:00:00', true],
+    ['closed', '営業時間: 10:00〜20:00', '20:00:00', false],
+    ['hours unknown', '営業時間不明', '20:00:00', true],
+    ['hours not read', '月〜金 10:00〜19:00（祝日を除く）', '20:00:00', true],
+  ])('%s store with the switch on passes: %s', (_name, available, time, passes) => {
+    jest.spyOn(Date, 'now').mockReturnValue(at(time));
+    const shop = { ...store({}), available };
+    expect(checkFilters(shop, { [OPEN_NOW]: true })).toBe(passes);
+    expect(checkFilters(shop, { [OPEN_NOW]: false })).toBe(true);
   });
 });

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FilterRecord, StoreRecord } from '../kit/types';
+import { isClosedAt } from '../kit/hours/openNow';
 
 // The saved store filters, under one key, and the test the map applies to each store.
 
 export const FILTERS_KEY = 'filters';
+/** The flag of the map's "Open now" switch. */
+export const OPEN_NOW = 'openNow';
 
 /** Whether a flag counts as set: true, a non-zero number, a non-empty text, an object or a list. */
 export function isSet(value: unknown): boolean {
@@ -39,5 +42,7 @@ export function setFilter(name: string, value: unknown, record: FilterRecord): F
 export function checkFilters(store: StoreRecord, filters: FilterRecord): boolean {
   if (isSet(filters.tap) && !isSet(store.tap)) return false;
   if (isSet(filters.lan) && (!Array.isArray(store.lan) || store.lan.length === 0)) return false;
+  // Only stores whose hours are read and say closed now are hidden.
+  if (isSet(filters[OPEN_NOW]) && isClosedAt(store.available, Date.now())) return false;
   return true;
 }

@@ -41,6 +41,14 @@ export type GetIconName = (record: StoreRecord) => IconSource;
 export type FilterRecord = Record<string, unknown>;
 export type CheckFilters = (store: StoreRecord, filters: FilterRecord) => boolean;
 export type GetFilters = () => Promise<FilterRecord>;
+/** Changes one flag, starts saving the record and returns it. */
+export type SetFilter = (name: string, value: unknown, record: FilterRecord) => FilterRecord;
+/** A switch on the map for one flag of the filters. */
+export interface FilterSwitchOptions {
+  readonly name: string;
+  readonly label: string;
+  readonly setFilter: SetFilter;
+}
 
 export interface AdOptions {
   readonly isShown: boolean;

@@ -7,7 +7,8 @@ import { catalog } from '../../data/catalog';
 import type { StationEntry } from '../../kit/search/types';
 import { AppConfig, WebMapTiles } from '../config';
 import { getIconName } from '../icons';
-import { checkFilters, getFilters } from '../filters';
+import { checkFilters, getFilters, OPEN_NOW, setFilter } from '../filters';
+import { Messages } from '../../messages/Messages';
 import { CustomCallout } from '../CustomCallout';
 
 /** The map route: hands the catalog, the app's functions and the configuration to the kit's map. */
@@ -41,6 +42,7 @@ export function MapsScreen({ navigation }: StackScreenProps<MapsStackParamList, 
       inquiryURL={AppConfig.inquiryURL}
       tileOptions={WebMapTiles}
       stations={stations}
+      filterSwitch={{ name: OPEN_NOW, label: Messages.text('openNowFilter'), setFilter }}
     />
   );
 }

@@ -11,6 +11,10 @@ import { Messages } from '../../messages/Messages';
 import { kitTranslations } from '../../kit/text/kitTranslations';
 import { appTranslations } from '../../messages/appTranslations';
 import type { StoreRecord } from '../../kit/types';
+import { clearUserPosition, setUserPosition } from '../../kit/maps/userPosition';
+
+let mockLocale = 'en-US';
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale }] }));
 
 // The glyph and the banner show what they were given, so that the test can read it.
 jest.mock('../../kit/ui/Glyph', () => {
@@ -273,5 +277,41 @@ describe('share', () => {
     expect(screen.queryByTestId('details-share-note') !== null).toBe(note !== null);
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('details-share-note')).toBeNull();
+  });
+});
+
+describe('hours, open now and distance', () => {
+  // 2026-12-26 is a Saturday; instants are written in Japan's time.
+  const jst = (iso: string) => Date.parse(`${iso}+09:00`);
+  const week = { ...full, available: '営業時間: 10:00〜20:00\n定休日: 水' };
+  const useLocale = (locale: string) => {
+    mockLocale = locale;
+    Messages.setTranslations(kitTranslations);
+    Messages.mergeTranslations(appTranslations);
+  };
+  afterEach(async () => {
+    jest.useRealTimers();
+    useLocale('en-US');
+  });
+
+  test.each([
+    ['en-US', 'Mon–Tue 10:00–20:00\nWed Closed\nThu–Sun 10:00–20:00', 'Closed · opens 10:00'],
+    ['ja-JP', '営業時間: 10:00〜20:00\n定休日: 水', '営業時間外 · 10:00から'],
+  ])('%s: the week and the open line', async (locale, rows, line) => {
+    useLocale(locale);
+    jest.useFakeTimers({ now: jst('2026-12-26T09:30:00') });
+    await render(<StoreDetailsScreen route={{ params: { marker: week } }} navigation={{ navigate }} showRequestReview={review} />);
+    expect(screen.getByTestId('details-hours')).toHaveTextContent(rows);
+    expect(screen.getByTestId('open-now')).toHaveTextContent(line);
+    expect(screen.queryByText(/月:|営業時間:/)).toBe(locale === 'ja-JP' ? screen.getByTestId('details-hours') : null);
+  });
+
+  test('the distance from the last known position, none without one', async () => {
+    await show(full);
+    expect(screen.queryByTestId('store-distance')).toBeNull();
+    await act(async () => setUserPosition({ latitude: 35.8491, longitude: 139.9548800 }));
+    expect(screen.getByTestId('store-distance')).toHaveTextContent('350 m');
+    await act(async () => clearUserPosition());
+    expect(screen.queryByTestId('store-distance')).toBeNull();
   });
 });

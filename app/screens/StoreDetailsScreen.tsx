@@ -15,6 +15,8 @@ import { currentOrigin, shareLink as platformShare } from '../../kit/share/share
 import type { ShareLink } from '../../kit/share/share.types';
 import type { StoreRecord } from '../../kit/types';
 import { Messages } from '../../messages/Messages';
+import { hoursLines } from '../../kit/hours/hoursText';
+import { OpenNowLine, StoreDistance } from '../../kit/hours/StoreFacts';
 import { AppConfig, THEME_TEXT_COLOR, WebOrigin } from '../config';
 import { getFavorites, updateFavorites, watchFavorites } from '../favorites';
 import { fixRequestLink } from '../links';
@@ -88,7 +90,13 @@ export function StoreDetailsScreen({
             ) : null}
             <View style={styles.hours}>
               <Glyph name="time" size={20} color="black" style={styles.hoursIcon} />
-              <Text style={styles.hoursText}>{marker.available}</Text>
+              <View style={styles.hoursText}>
+                <OpenNowLine store={marker} style={styles.openNow} />
+                <Text style={styles.hoursLines} testID="details-hours">
+                  {hoursLines(marker.available).join('\n')}
+                </Text>
+                <StoreDistance store={marker} style={styles.hoursLines} />
+              </View>
             </View>
             <OutlinedButton
               testID="details-favorite"
@@ -183,7 +191,9 @@ const styles = StyleSheet.create({
   note: { alignSelf: 'flex-end', marginTop: -4, marginBottom: 12, fontSize: 14, color: '#333' },
   hours: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 16 },
   hoursIcon: { marginRight: 8 },
-  hoursText: { flex: 1, fontSize: 14, lineHeight: 20 },
+  hoursText: { flex: 1 },
+  hoursLines: { fontSize: 14, lineHeight: 20 },
+  openNow: { fontSize: 14, lineHeight: 20, fontWeight: 'bold' },
   banner: { alignItems: 'center' },
   notice: { color: '#8a1c12', marginTop: -4, marginBottom: 12 },
 });

@@ -10,6 +10,7 @@ import { loadLastRegion, saveLastRegion } from './lastRegion';
 import { storedRegionNow } from './storedRegionNow';
 import { viewHistory } from './viewHistory';
 import { parseView } from './viewAddress';
+import { setUserPosition } from './userPosition';
 
 /** Central Tokyo, where the map starts on a first start. */
 export const DEFAULT_CENTRE = Object.freeze({ latitude: 35.675, longitude: 139.76 });
@@ -55,6 +56,7 @@ async function findFix(zoom: number, isLive: () => boolean): Promise<Region | nu
     if (!isLive() || !fix?.coords) return null;
     const { latitude, longitude } = fix.coords;
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
+    setUserPosition({ latitude, longitude });
     return { latitude, longitude, latitudeDelta: zoom, longitudeDelta: zoom };
   } catch {
     return null;

@@ -18,6 +18,8 @@ import {
 import { SearchInput, type PickedStation } from './SearchInput';
 import type { StationEntry } from '../search/types';
 import { SearchButton } from './SearchButton';
+import { FilterSwitch } from './FilterSwitch';
+import { setUserPosition } from './userPosition';
 import type { MapViewState } from './clusters';
 import { viewHistory } from './viewHistory';
 import { formatView, parseView } from './viewAddress';
@@ -49,6 +51,8 @@ export interface MapsViewProps {
   firstFix?: Promise<Region | null>;
   /** Told each region the map comes to rest at. */
   onRegionSettled?: (region: Region) => void;
+  /** The map's filter switch, when it has one. */
+  filterSwitch?: { label: string; on: boolean; onToggle: () => void };
 }
 
 export const ANIMATE_AFTER_MS = 10;
@@ -139,6 +143,7 @@ export function MapsView(props: MapsViewProps) {
     }
     Promise.resolve(fix).then(
       (position) => {
+        setUserPosition(position.coords);
         const zoom = latestRef.current.mapsOptions.zoom;
         setRegion({
           latitude: position.coords.latitude,
@@ -317,6 +322,11 @@ export function MapsView(props: MapsViewProps) {
             </Text>
           </View>
         ) : null}
+        {props.filterSwitch ? (
+          <View pointerEvents="box-none" style={styles.topLeft}>
+            <FilterSwitch {...props.filterSwitch} themeColor={themeColor} />
+          </View>
+        ) : null}
         <View pointerEvents="box-none" style={styles.corner}>
           {mapsOptions.filterEnabled ? (
             <CircleButton
@@ -372,6 +382,7 @@ const styles = StyleSheet.create({
   mapArea: { flex: 1, zIndex: 0 },
   // Clear of the map's credits line, where the map has one at its lower edge.
   corner: { position: 'absolute', right: 0, bottom: CONTROLS_BOTTOM_INSET },
+  topLeft: { position: 'absolute', left: 0, top: 0 },
   circle: {
     width: 50,
     height: 50,

@@ -8,6 +8,7 @@ import type { KitNavigation } from '../navigation';
 import type { MapsViewProps } from './MapsView';
 import { MarkersController, type MarkersControllerProps } from './MarkersController';
 import { storeAt } from './storeFixture.testutil';
+import { isClosedAt } from '../hours/openNow';
 
 // The controller is tested through what it hands to the map screen: a small
 // stand-in draws the markers and the button text and exposes the operations.
@@ -436,5 +437,85 @@ describe('after unmount', () => {
     });
     expect(log).not.toHaveBeenCalledWith('retry');
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('filter switch', () => {
+  // Noon in Japan on a Monday: one store open, one closed, one whose hours are not read.
+  const NOON = Date.parse('2026-12-21T12:00:00+09:00');
+  const open = store('b0000000011', '35.675000', '139.760000', { available: '営業時間: 10:00〜20:00' });
+  const closed = store('b0000000012', '35.676000', '139.761000', { available: '営業時間: 18:00〜26:00' });
+  const unread = store('b0000000013', '35.674000', '139.759000', { available: '不定休' });
+  const shops = [open, closed, unread];
+  const catalog: StoreCatalog = { records: shops, size: 3, get: (id) => shops.find((r) => r.ID === id) };
+  const closedRegion = region(35.6765, 139.7615);
+  const closedOnly = { ...closedRegion, latitudeDelta: 0.0008, longitudeDelta: 0.0008 };
+  const openNowFilter: CheckFilters = (s, f) => !f.openNow || !isClosedAt(s.available, Date.now());
+
+  beforeEach(() => jest.setSystemTime(NOON));
+
+  async function drawWithSwitch(stored: FilterRecord = {}) {
+    const setFilter = jest.fn((name: string, value: unknown, record: FilterRecord) => {
+      record[name] = value;
+      return record;
+    });
+    const result = await draw({
+      data: catalog,
+      checkFilters: openNowFilter,
+      getFilters: async () => stored,
+      filterSwitch: { name: 'openNow', label: 'Open now', setFilter },
+    });
+    return { ...result, setFilter };
+  }
+
+  test('off by default; on hides the closed store, keeps unreadable hours, and is stored; off brings it back', async () => {
+    const { setFilter } = await drawWithSwitch();
+    expect(view.filterSwitch).toMatchObject({ label: 'Open now', on: false });
+    expect(markerIDs()).toEqual(['b0000000011', 'b0000000012', 'b0000000013']);
+    await act(async () => view.filterSwitch?.onToggle());
+    expect(setFilter).toHaveBeenLastCalledWith('openNow', true, { openNow: true });
+    expect(view.filterSwitch?.on).toBe(true);
+    expect(markerIDs()).toEqual(['b0000000011', 'b0000000013']);
+    await act(async () => view.filterSwitch?.onToggle());
+    expect(setFilter).toHaveBeenLastCalledWith('openNow', false, { openNow: false });
+    expect(markerIDs()).toEqual(['b0000000011', 'b0000000012', 'b0000000013']);
+  });
+
+  test('a stored "on" is read at start; the area search counts only the stores shown', async () => {
+    await drawWithSwitch({ openNow: true });
+    expect(view.filterSwitch?.on).toBe(true);
+    await act(async () => view.setCurrentPosition(closedOnly));
+    await advance(10);
+    expect(markerIDs()).toEqual([]);
+    expect(buttonText()).toBe('Could not find in this area.');
+    await advance(3000);
+    await act(async () => view.filterSwitch?.onToggle());
+    await act(async () => view.setCurrentPosition(closedOnly));
+    await advance(10);
+    expect(markerIDs()).toEqual(['b0000000012']);
+    expect(buttonText()).toBe('Finished searching');
+  });
+
+  test('while on, a store leaves the map at the minute it closes; off brings it back', async () => {
+    const late = store('b0000000014', '35.675500', '139.760500', { available: '営業時間: 10:00〜12:01' });
+    const two = [open, late];
+    await draw({
+      data: { records: two, size: 2, get: (id) => two.find((r) => r.ID === id) },
+      checkFilters: openNowFilter,
+      getFilters: async () => ({ openNow: true }),
+      filterSwitch: { name: 'openNow', label: 'Open now', setFilter: (n, v, r) => ({ ...r, [n]: v }) },
+    });
+    expect(markerIDs()).toEqual(['b0000000011', 'b0000000014']);
+    await advance(59_999);
+    expect(markerIDs()).toEqual(['b0000000011', 'b0000000014']);
+    await advance(1);
+    expect(markerIDs()).toEqual(['b0000000011']);
+    await act(async () => view.filterSwitch?.onToggle());
+    expect(markerIDs()).toEqual(['b0000000011', 'b0000000014']);
+  });
+
+  test('without the option the map has no switch', async () => {
+    await draw();
+    expect(view.filterSwitch).toBeUndefined();
   });
 });

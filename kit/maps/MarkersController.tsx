@@ -4,6 +4,7 @@ import type {
   AdOptions,
   CheckFilters,
   FilterRecord,
+  FilterSwitchOptions,
   GetFilters,
   GetIconName,
   MapsOptions,
@@ -53,6 +54,8 @@ export interface MapsInputs {
   tileOptions?: TileOptions;
   /** Railway stations for the place search, in table order. */
   stations?: readonly StationEntry[];
+  /** A switch on the map for one filter flag (stores open now). */
+  filterSwitch?: FilterSwitchOptions;
 }
 
 export interface MarkersControllerProps extends MapsInputs {
@@ -66,6 +69,7 @@ export interface MarkersControllerProps extends MapsInputs {
 export const APPLY_REGION_MS = 10;
 export const RESULT_SHOWN_MS = 3000;
 export const CALLOUT_RETRY_MS = 1000;
+const MINUTE_MS = 60_000;
 
 /** A step of a search cycle that waits until the previous change is on screen. */
 type CycleStep = 'walk' | 'rest';
@@ -111,6 +115,29 @@ export function MarkersController(props: MarkersControllerProps) {
   useLayoutEffect(() => {
     latestRef.current = props;
   });
+  // The map's switch flips its flag in the record as last drawn.
+  const filtersRef = useRef(filters);
+  useLayoutEffect(() => {
+    filtersRef.current = filters;
+  });
+  const toggleFilter = useCallback(() => {
+    const option = latestRef.current.filterSwitch;
+    if (!option) return;
+    const record = { ...filtersRef.current };
+    setFilters({ ...option.setFilter(option.name, !record[option.name], record) });
+  }, []);
+  // While the switch is on, the test is run again at each turn of the minute: a
+  // store that closes (or opens) at that minute then leaves (or joins) the map.
+  const switchOn = Boolean(props.filterSwitch && filters[props.filterSwitch.name]);
+  const [minuteTurns, setMinuteTurns] = useState(0);
+  useEffect(() => {
+    if (!switchOn) return;
+    const timer = setTimeout(() => {
+      setMinuteTurns((n) => n + 1);
+      setFilters((record) => ({ ...record }));
+    }, MINUTE_MS - (Date.now() % MINUTE_MS));
+    return () => clearTimeout(timer);
+  }, [switchOn, minuteTurns]);
 
   const pendingSteps = useRef<CycleStep[]>([]);
   const [stepCount, setStepCount] = useState(0);
@@ -319,6 +346,7 @@ export function MarkersController(props: MarkersControllerProps) {
       inquiryURL={props.inquiryURL}
       tileOptions={props.tileOptions}
       stations={props.stations}
+      filterSwitch={props.filterSwitch ? { label: props.filterSwitch.label, on: Boolean(filters[props.filterSwitch.name]), onToggle: toggleFilter } : undefined}
       firstFix={props.firstFix}
       onRegionSettled={props.onRegionSettled}
     />

@@ -8,6 +8,7 @@ import type { StationEntry } from '../search/types';
 import type { KitNavigation } from '../navigation';
 import type { MapsOptions, StoreRecord } from '../types';
 import { SearchInput } from './SearchInput';
+import { clearUserPosition, setUserPosition } from './userPosition';
 
 let mockLocale = 'en-US';
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale }] }));
@@ -94,6 +95,23 @@ describe('SearchInput', () => {
     expect(screen.getAllByTestId('store-icon')).toHaveLength(1);
     expect(screen.getByTestId('store-icon').props.source).toBe(ICON);
     expect(screen.getAllByTestId('station-tile')).toHaveLength(1);
+  });
+
+  test('store rows show the distance once the position is known; station rows never do', async () => {
+    const { ui } = setup();
+    // The distance is hidden from screen readers, so the queries must look at hidden elements too.
+    const shown = { includeHiddenElements: true };
+    await render(ui);
+    await type('茶屋');
+    expect(screen.queryByTestId('store-distance', shown)).toBeNull();
+    // 0.01° of latitude north of the fixture stores (35.1, 139.2): about 1.1 km.
+    await act(async () => setUserPosition({ latitude: 35.11, longitude: 139.2 }));
+    expect(screen.getAllByTestId('store-distance', shown).map((d) => d.props.children)).toEqual(['1.1 km']);
+    // The row keeps its name; the distance beside it is not read out twice.
+    expect(rowNames()).toEqual(['Clear', 'Tea Stand 茶屋', '茶屋町駅 · Chayamachi Ōdōri']);
+    expect(screen.getByTestId('store-distance', shown).props['aria-hidden']).toBe(true);
+    await act(async () => clearUserPosition());
+    expect(screen.queryByTestId('store-distance', shown)).toBeNull();
   });
 
   test('picking a station: name in the field, list closed, map moved without force, keyboard closed after 1000 ms', async () => {

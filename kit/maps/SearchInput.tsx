@@ -12,6 +12,7 @@ import { encodeFullURI } from '../text/encodeFullURI';
 import type { GetIconName, MapsOptions, Region, StoreRecord } from '../types';
 import type { KitNavigation } from '../navigation';
 import { searchCombobox } from './SearchInputCombobox';
+import { useStoreDistance } from '../hours/StoreFacts';
 
 export interface SearchInputProps {
   markers: readonly StoreRecord[];
@@ -66,23 +67,33 @@ interface RowProps {
 }
 
 const SearchRow = memo(function SearchRow({ entry, label, optionId, active, getIconName, onPick }: RowProps) {
+  const distance = useStoreDistance(entry.record);
   return (
-    <Pressable
-      {...searchCombobox.option({ id: optionId, selected: active, label })}
-      onPress={() => onPick(entry)}
-      style={[styles.row, active && styles.activeRow]}
-    >
-      {entry.record ? (
-        <Image source={getIconName(entry.record)} style={styles.icon} testID="store-icon" />
-      ) : (
-        <View style={styles.stationTile} testID="station-tile">
-          <Glyph name="train" size={20} color="white" />
-        </View>
-      )}
-      <Text style={styles.name} numberOfLines={1}>
-        {label}
-      </Text>
-    </Pressable>
+    <View>
+      <Pressable
+        {...searchCombobox.option({ id: optionId, selected: active, label })}
+        onPress={() => onPick(entry)}
+        style={[styles.row, active && styles.activeRow, distance ? styles.rowWithDistance : null]}
+      >
+        {entry.record ? (
+          <Image source={getIconName(entry.record)} style={styles.icon} testID="store-icon" />
+        ) : (
+          <View style={styles.stationTile} testID="station-tile">
+            <Glyph name="train" size={20} color="white" />
+          </View>
+        )}
+        <Text style={styles.name} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+      {/* Drawn over the row's end, outside the option: the option is named by its label
+          alone (as the phones read it), and its visible text must stay within that name. */}
+      {distance ? (
+        <Text testID="store-distance" aria-hidden pointerEvents="none" style={styles.distance}>
+          {distance}
+        </Text>
+      ) : null}
+    </View>
   );
 });
 
@@ -339,6 +350,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { fontSize: 16, marginLeft: 10, flexShrink: 1 },
+  rowWithDistance: { paddingRight: 80 },
+  distance: { position: 'absolute', right: 10, top: 0, lineHeight: ROW_HEIGHT, fontSize: 13, color: '#555' },
   noResult: { alignItems: 'center', marginTop: 30 },
   noResultText: { fontSize: 16, textAlign: 'center' },
   requestButton: { marginTop: 15, paddingVertical: 10, paddingHorizontal: 20, borderRadius: 5 },

@@ -203,6 +203,15 @@ describe('import', () => {
 });
 
 describe('stats', () => {
+  test('counts how many hours texts the app reads', () => {
+    const texts = ['営業時間: 10:00〜20:00', '月〜日: 11:00〜15:00 / 17:00〜22:00', '営業時間不明', '', 'ask the shop', '月: 10時'];
+    const records = Object.fromEntries(texts.map((available, i) => [`18f0000001${i}`, record(`18f0000001${i}`, { available })]));
+    write('h.json', JSON.stringify(records));
+    const { code, out } = tool('stats', 'h.json', '--icons', 'icons');
+    expect(code).toBe(0);
+    expect(out.join('\n')).toContain('hours: 2 read as a week, 1 "hours unknown", 1 blank, 2 not read (shown as written)');
+  });
+
   test('counts stores, brands, empty fields and icon coverage', () => {
     const records = {
       '18f00000001': record('18f00000001'),
@@ -221,6 +230,7 @@ describe('stats', () => {
     expect(text).toMatch(/twitter +1\n/);
     expect(text).toMatch(/url +1\n/);
     expect(text).toContain('tap set on 1,');
+    expect(text).toContain('hours: 5 read as a week, 0 "hours unknown", 0 blank, 0 not read');
     expect(text).toContain('2 pictures; 1 handles have one, 1 do not; 2 of 5 stores show their own; 0 pictures unused');
   });
 });

@@ -6,6 +6,7 @@
 const { TEXT_FIELDS, OPTIONAL_FIELDS } = require('./format.js');
 const { iconKey, DEFAULT_ICON } = require('./iconKey.js');
 const { JsonObject } = require('./json.js');
+const { parseHours } = require('./hours.js');
 
 const ID_FORM = /^[0-9a-f]{11}$/;
 const DECIMAL = /^-?\d{1,3}(?:\.(\d+))?$/;
@@ -14,11 +15,6 @@ const MAX_DECIMALS = 7;
 const BOX = { latitude: [20, 46], longitude: [122, 154] };
 const INSTAGRAM = /^[A-Za-z0-9._]{1,30}$/;
 const TWITTER = /^[A-Za-z0-9_]{1,15}$/;
-const TIME = '\\d{1,2}:[0-5]\\d';
-const RANGE = `${TIME}[\u301c\uff5e]${TIME}`;
-const HOURS_LINE = new RegExp(`^[^\\s:：]+: ${RANGE}$`);
-const HOURS_WEEK = new RegExp(`^${['月', '火', '水', '木', '金', '土', '日'].map((d) => `${d}: ${RANGE}\\n`).join('')}$`);
-const HOURS_UNKNOWN = new Set(['営業時間不明']);
 const KNOWN_FIELDS = new Set([...TEXT_FIELDS, ...OPTIONAL_FIELDS]);
 // Control characters (C0 but the hours' line breaks, DEL, C1) and the directional
 // controls that can reverse or embed what follows them on screen.
@@ -45,8 +41,9 @@ function typeName(value) {
   return `a ${typeof value}`;
 }
 
+/** Whether the app reads the hours text as a week (or as blank or "hours unknown"); it shows any other text as written. */
 function isHoursText(text) {
-  return text === '' || HOURS_UNKNOWN.has(text) || HOURS_LINE.test(text) || HOURS_WEEK.test(text);
+  return parseHours(text).kind !== 'raw';
 }
 
 function codePoint(ch) {
@@ -181,11 +178,12 @@ function checkEntries(entries, { icons } = {}) {
         report('error', field, `holds "/", "?", "#", "\\" or "..", which would send its link elsewhere: ${show(texts[field])}`);
       }
     }
+    // Hours the app cannot read are still shown as written, so they are not refused.
     if (texts.available !== undefined && !isHoursText(texts.available)) {
       report(
-        'error',
+        'warning',
         'available',
-        `not one of the hours forms ("営業時間: 10:00〜21:00", seven lines "月: 10:00〜21:00\\n" to "日: …\\n", "営業時間不明"): ${show(texts.available)}`,
+        `hours the app cannot read as a week, shown as written with no open-now line (forms: "営業時間: 10:00〜21:00", "月〜金: 10:00〜21:00" lines for every day, "定休日: 水", "営業時間不明"): ${show(texts.available)}`,
       );
     }
     if (fields.has('tap') && typeof fields.get('tap') !== 'boolean') {

@@ -68,11 +68,6 @@ describe('each rule', () => {
     ['twitter too long', one({ ...good, twitter: 'a'.repeat(16) }), 'twitter', 'not a Twitter handle'],
     ['hashtag with "#"', one({ ...good, hashtag: '#kumotea' }), 'hashtag', 'holds "#" or white space'],
     ['hashtag with a blank', one({ ...good, hashtag: 'kumo tea' }), 'hashtag', 'holds "#" or white space'],
-    ['hours without the blank', one({ ...good, available: '営業時間:10:00〜21:00' }), 'available', 'not one of the hours forms'],
-    ['hours with a hyphen', one({ ...good, available: '営業時間: 10:00-21:00' }), 'available', 'not one of the hours forms'],
-    ['six weekday lines', one({ ...good, available: '月: 10:00〜21:00\n火: 10:00〜21:00\n水: 10:00〜21:00\n木: 10:00〜21:00\n金: 10:00〜21:00\n土: 10:00〜21:00\n' }), 'available', 'not one of the hours forms'],
-    ['weekday lines without the last line break', one({ ...good, available: ['月', '火', '水', '木', '金', '土', '日'].map((d) => `${d}: 10:00〜21:00`).join('\n') }), 'available', 'not one of the hours forms'],
-    ['free-text hours', one({ ...good, available: 'ask the shop' }), 'available', 'not one of the hours forms'],
     ['tap as text', one({ ...good, tap: 'true' }), 'tap', 'not true or false but a string'],
     ['lan as text', one({ ...good, lan: 'en' }), 'lan', 'not a list but a string'],
   ])('%s', (_, entries, field, message) => {
@@ -84,10 +79,34 @@ describe('each rule', () => {
     expect(errorsOf([])).toEqual([expect.objectContaining({ message: 'holds no stores' })]);
   });
 
+});
+
+describe('hours: what the app reads passes, anything else is a warning, never an error', () => {
+  const problemsOf = (available) => checkEntries(one({ ...good, available })).problems;
+  test.each([
+    ['hours without the blank', '営業時間:10:00〜21:00'],
+    ['hours with a hyphen', '営業時間: 10:00-21:00'],
+    ['weekday lines without the last line break', ['月', '火', '水', '木', '金', '土', '日'].map((d) => `${d}: 10:00〜21:00`).join('\n')],
+    ['day ranges, holidays and a closed day', '月〜金: 10:00〜21:00\n土日祝: 10:00〜19:00\n定休日: 水'],
+    ['past midnight and two ranges', '営業時間: 11:00〜14:00、18:00〜翌2:00'],
+  ])('%s: no problem', (_, available) => {
+    expect(problemsOf(available)).toEqual([]);
+  });
+
+  test.each([
+    ['six weekday lines', '月: 10:00〜21:00\n火: 10:00〜21:00\n水: 10:00〜21:00\n木: 10:00〜21:00\n金: 10:00〜21:00\n土: 10:00〜21:00\n'],
+    ['free-text hours', 'ask the shop'],
+    ['irregular closing days', '10:00〜20:00\n不定休'],
+  ])('%s: one warning naming the text', (_, available) => {
+    expect(problemsOf(available)).toEqual([
+      expect.objectContaining({ level: 'warning', id: ID, field: 'available', message: expect.stringContaining('cannot read') }),
+    ]);
+  });
+
   test('messages stay on one line even for texts with line breaks', () => {
-    const [error] = errorsOf(one({ ...good, available: '月: 10時\n火: 10時\n' }));
-    expect(error.message).not.toContain('\n');
-    expect(error.message).toContain('\\n');
+    const [warning] = problemsOf('月: 10時\n火: 10時\n');
+    expect(warning.message).not.toContain('\n');
+    expect(warning.message).toContain('\\n');
   });
 });
 

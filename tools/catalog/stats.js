@@ -3,6 +3,7 @@
 const { TEXT_FIELDS } = require('./format.js');
 const { iconKey, DEFAULT_ICON } = require('./iconKey.js');
 const { toPlain } = require('./json.js');
+const { parseHours } = require('./hours.js');
 
 /** The brand of a store: its Instagram handle, else its name without the branch after the last blank. */
 function brandOf(record) {
@@ -23,7 +24,9 @@ function catalogStats(entries, icons) {
   const handles = new Map();
   let tap = 0;
   let lan = 0;
+  const hours = { week: 0, unknown: 0, blank: 0, raw: 0 };
   for (const record of records) {
+    hours[parseHours(typeof record.available === 'string' ? record.available : '').kind] += 1;
     for (const field of TEXT_FIELDS) {
       if (typeof record[field] !== 'string' || record[field] === '') missing[field] += 1;
     }
@@ -55,6 +58,7 @@ function catalogStats(entries, icons) {
     missing,
     tap,
     lan,
+    hours,
     handles: handles.size,
     icons: icons ? { files: icons.size, pictured, withoutPicture, storesWithPicture, unused } : null,
   };
@@ -68,6 +72,8 @@ function formatStats(shown, stats) {
     '  empty fields:',
     ...Object.entries(stats.missing).map(([field, count]) => `    ${field.padEnd(10)} ${count}`),
     `  filter fields: tap set on ${stats.tap}, lan not empty on ${stats.lan}`,
+    `  hours: ${stats.hours.week} read as a week, ${stats.hours.unknown} "hours unknown", ${stats.hours.blank} blank, ` +
+      `${stats.hours.raw} not read (shown as written)`,
     `  Instagram handles: ${stats.handles}`,
   ];
   if (stats.icons) {

@@ -1,0 +1,25 @@
+// Straight-line distance between two points, and how it is written.
+
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+const EARTH_RADIUS_M = 6_371_008.8;
+const rad = (deg: number) => (deg * Math.PI) / 180;
+
+/** Great-circle distance in metres (haversine; within a few metres anywhere in Japan). */
+export function distanceMetres(a: LatLng, b: LatLng): number {
+  const dLat = rad(b.latitude - a.latitude);
+  const dLng = rad(b.longitude - a.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** "350 m" (to 10 m), "1.2 km" (to 100 m), "12 km" from 10 km on; empty for a distance that is not a number. */
+export function distanceText(metres: number): string {
+  if (!Number.isFinite(metres) || metres < 0) return '';
+  if (metres < 995) return `${Math.max(10, Math.round(metres / 10) * 10)} m`;
+  if (metres < 9950) return `${(Math.round(metres / 100) / 10).toFixed(1)} km`;
+  return `${Math.round(metres / 1000).toLocaleString('en-US')} km`;
+}
