@@ -133,7 +133,7 @@ export async function webFigures({ runs = 7, rounds = 15, appReady, log }) {
       value: a.firstGz + preloadedDataGz(appDist),
       baseline: e.firstGz + catalogGz,
       unit: 'B',
-      goal: 1.5,
+      goal: 1.3,
       baselineName: 'empty Expo app + the catalog file',
     });
     rows.push({ figure: 'web JS bytes, all chunks (raw)', value: a.raw, baseline: e.raw, unit: 'B', baselineName: 'empty Expo app' });
