@@ -8,9 +8,9 @@ import type { Region } from '../types';
 import { MarkersController, type MapsInputs } from './MarkersController';
 import { loadLastRegion, saveLastRegion } from './lastRegion';
 import { storedRegionNow } from './storedRegionNow';
+import { defaultRegion } from './defaultRegion';
 
-/** Central Tokyo, where the map starts on a first start. */
-export const DEFAULT_CENTRE = Object.freeze({ latitude: 35.675, longitude: 139.76 });
+export { DEFAULT_CENTRE, defaultRegion } from './defaultRegion';
 
 /**
  * How long the start-up waits for a position fix. Some devices never answer;
@@ -23,10 +23,6 @@ export const START_WAIT_MS = 10000;
 export const LAST_REGION_WAIT_MS = 500;
 
 export type MapsModuleProps = MapsInputs;
-
-export function defaultRegion(zoom: number): Region {
-  return { ...DEFAULT_CENTRE, latitudeDelta: zoom, longitudeDelta: zoom };
-}
 
 const TIMED_OUT = Symbol('timed out');
 

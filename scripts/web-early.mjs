@@ -1,0 +1,134 @@
+// Web export step: the early first screen. Bundles app/early/early.ts (with esbuild:
+// Metro makes one bundle per app and cannot emit a second small entry) into the
+// build, and changes the page so that it runs before the app: the app's scripts
+// are preloaded instead of run at once, and a small loader runs them once the
+// early screen is drawn, or at once when it fails or never loaded.
+// Usage: node scripts/web-early.mjs <dist> [app folder]
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, extname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ENTRY = 'app/early/early.ts';
+const OUT_DIR = '_expo/static/js/early';
+/** Settled by the early script once its screen is up (app/early/page.ts). */
+const DONE_KEY = '__kumeloEarlyDone';
+/** The app starts after this long even if the early screen has not settled. */
+const LOADER_WAIT_MS = 4000;
+
+const md5 = (bytes) => createHash('md5').update(bytes).digest('hex');
+
+/** The page's own script tags (the app's bundles) in order. */
+export function appScripts(html) {
+  return [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map((m) => ({ tag: m[0], src: m[1] }));
+}
+
+/** The loader: runs the app's scripts in order, once the early screen has settled (or there is none). */
+export function loaderSource(srcs) {
+  return `(function(){var s=${JSON.stringify(srcs)},d=0;function go(){if(d)return;d=1;for(var i=0;i<s.length;i++){var e=document.createElement("script");e.src=s[i];e.async=false;document.body.appendChild(e)}}var w=window[${JSON.stringify(DONE_KEY)}];if(w&&typeof w.then==="function"){w.then(go,go);setTimeout(go,${LOADER_WAIT_MS})}else go()})();\n`;
+}
+
+/**
+ * The page with the early screen in front of the app: the app's script tags become
+ * preloads (they download as before), and the early script and then the loader run
+ * in their place. Both are deferred: the loader runs after the early script, or
+ * alone when that one failed to load.
+ */
+export function withEarlyScreen(html, earlyHref, loaderHref) {
+  if (html.includes(earlyHref)) return html;
+  const scripts = appScripts(html);
+  if (scripts.length === 0) throw new Error('early screen step: the page has no script tags');
+  let out = html;
+  for (const { tag } of scripts) out = out.replace(tag, '');
+  const preloads = scripts.map(({ src }) => `<link rel="preload" href="${src}" as="script">`).join('');
+  if (!/<\/head>/i.test(out) || !/<\/body>/i.test(out)) throw new Error('early screen step: the page has no </head> or </body>');
+  out = out.replace(/<\/head>/i, `${preloads}</head>`);
+  return out.replace(/<\/body>/i, `<script src="${earlyHref}" defer></script><script src="${loaderHref}" defer></script></body>`);
+}
+
+/** Exported address of a bundled picture: the export names it `<name>.<md5 of its bytes>.<ext>` under /assets. */
+function assetAddress(dist, appDir, file) {
+  const rel = relative(appDir, file);
+  const ext = extname(file);
+  const name = `${basename(file, ext)}.${md5(readFileSync(file))}${ext}`;
+  const at = join(dist, 'assets', dirname(rel), name);
+  if (!existsSync(at)) throw new Error(`early screen step: ${rel} is not in the export (${at})`);
+  return `/assets/${dirname(rel).split('\\').join('/')}/${name}`;
+}
+
+/** Stand-ins for what the early screen imports but never calls: storage writes and the basemap's chunks. */
+const STANDINS = {
+  '@react-native-async-storage/async-storage': 'export default { getItem: async () => null, setItem: async () => undefined };',
+};
+
+/** Bundles the early script into `dist`; returns its address and gzip size. */
+export async function buildEarly(dist, appDir = process.cwd(), env = process.env) {
+  const { build } = await import('esbuild');
+  // As Metro inlines them: the build's EXPO_PUBLIC_* settings, anything else unset.
+  const define = { 'process.env': '{}', 'process.env.NODE_ENV': '"production"' };
+  for (const [k, v] of Object.entries(env)) if (k.startsWith('EXPO_PUBLIC_')) define[`process.env.${k}`] = JSON.stringify(v);
+  const result = await build({
+    absWorkingDir: appDir,
+    entryPoints: [join(appDir, ENTRY)],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: ['es2019'],
+    minify: true,
+    legalComments: 'none',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.mjs', '.json'],
+    mainFields: ['browser', 'module', 'main'],
+    define,
+    plugins: [
+      {
+        name: 'kumelo-early',
+        setup(b) {
+          b.onResolve({ filter: /\.(jpe?g|png)$/ }, (args) => ({ path: resolve(args.resolveDir, args.path), namespace: 'asset' }));
+          b.onLoad({ filter: /.*/, namespace: 'asset' }, (args) => ({
+            contents: `module.exports = { uri: ${JSON.stringify(assetAddress(dist, appDir, args.path))} };`,
+            loader: 'js',
+          }));
+          b.onResolve({ filter: /^@react-native-async-storage\/async-storage$/ }, (args) => ({ path: args.path, namespace: 'standin' }));
+          // The basemap loads its outline and stations as chunks of the app's bundle; the early screen draws neither.
+          b.onResolve({ filter: /\/data\/basemap$/ }, () => ({ path: 'basemap', namespace: 'standin' }));
+          b.onLoad({ filter: /.*/, namespace: 'standin' }, (args) => ({
+            contents: STANDINS[args.path] ?? 'export const loadBasemap = undefined;',
+            loader: 'js',
+          }));
+        },
+      },
+    ],
+  });
+  const code = result.outputFiles[0].contents;
+  const dir = join(dist, OUT_DIR);
+  mkdirSync(dir, { recursive: true });
+  const name = `early-${md5(code)}.js`;
+  writeFileSync(join(dir, name), code);
+  return { href: `/${OUT_DIR}/${name}`, bytes: code.length };
+}
+
+/** Adds the early screen to the export in `dist` (an app without the entry, such as the bench's empty app, is left alone). */
+export async function addEarlyScreen(dist, appDir = process.cwd(), env = process.env) {
+  if (!existsSync(join(appDir, ENTRY))) return null;
+  const early = await buildEarly(dist, appDir, env);
+  for (const f of readdirSync(dist)) {
+    if (!f.endsWith('.html')) continue;
+    const page = join(dist, f);
+    const html = readFileSync(page, 'utf8');
+    const loader = loaderSource(appScripts(html).map((s) => s.src));
+    const loaderName = `loader-${md5(loader)}.js`;
+    writeFileSync(join(dist, OUT_DIR, loaderName), loader);
+    writeFileSync(page, withEarlyScreen(html, early.href, `/${OUT_DIR}/${loaderName}`));
+  }
+  return early;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [dist, appDir] = process.argv.slice(2);
+  if (!dist) {
+    console.error('usage: node scripts/web-early.mjs <dist> [app folder]');
+    process.exit(2);
+  }
+  const early = await addEarlyScreen(dist, appDir ?? process.cwd());
+  console.log(early ? `early screen: ${early.href} (${(early.bytes / 1024).toFixed(1)} KB)` : 'early screen: none in this app');
+}
