@@ -7,6 +7,7 @@ import {
   boundsOfRegion,
   groupMarker,
   installMapCss,
+  onMarkerPress,
   storeMarker,
   viewOfMap,
 } from '../../kit/map-view/leafletLook';
@@ -73,7 +74,7 @@ function drawMarkers(early: EarlyMap, source: Source): HTMLImageElement[] {
         ? storeMarker(Number(item.store.latitude), Number(item.store.longitude), uriOf(item.store), item.store.name)
         : groupMarker(item.latitude, item.longitude, item.count, themeColor, String(item.count));
     const kind = item.kind === 'store' ? 'store' : 'group';
-    marker.on('click', () => {
+    onMarkerPress(marker, () => {
       early.pressed = { kind, key: item.key };
     });
     (kind === 'store' ? early.markers : early.groups).set(item.key, marker);

@@ -24,6 +24,7 @@ import {
   boundsOfRegion as boundsOf,
   groupMarker,
   installMapCss as installCss,
+  onMarkerPress,
   storeIcon as makeIcon,
   storeMarker,
   viewOfMap as viewOf,
@@ -137,6 +138,9 @@ export function KitMapView({
     if (early) {
       mapElement.removeAttribute('style');
       Object.assign(mapElement.style, { position: 'absolute', top: '0', left: '0', right: '0', bottom: '0' });
+      // The map's own element is the one that takes focus and keys: it carries the name tests find it by.
+      mapElement.setAttribute('data-testid', element.getAttribute('data-testid') ?? '');
+      element.removeAttribute('data-testid');
       element.appendChild(mapElement);
       early.map.invalidateSize({ pan: false });
     }
@@ -150,7 +154,7 @@ export function KitMapView({
     const removeBaseLayers = addBaseLayers(map, start.current.tileOptions);
     // The zoom is also written on the element: tests and benchmarks wait for it.
     const reportView = () => {
-      element.dataset.zoom = String(map.getZoom());
+      mapElement.dataset.zoom = String(map.getZoom());
       const view = viewOf(map);
       if (view) onViewRef.current?.(view);
     };
@@ -315,18 +319,19 @@ export function KitMarker({ ref, identifier, coordinate, image, title, callout, 
     builtUri.current = adopted ? (adopted.getIcon().options.iconUrl ?? '') : uri;
     // One popup, made when the marker is first opened: most markers never are.
     let popup: L.Popup | null = null;
+    let stopPress: () => void = () => undefined;
     const open = () => {
       if (!popup) {
         popup = L.popup({ className: 'kit-callout', maxWidth: 2000, minWidth: 0, autoPanPadding: [10, 10] }).setContent(
           content,
         );
         marker.bindPopup(popup);
-        // From now on the popup's own press handling opens and closes it.
-        marker.off('click', open);
+        // From now on the popup's own press handling (click, Enter) opens and closes it.
+        stopPress();
       }
       marker.openPopup();
     };
-    marker.on('click', open);
+    stopPress = onMarkerPress(marker, open);
     openRef.current = open;
     marker.on('popupopen', () => {
       // Leaflet names its close button in English only.

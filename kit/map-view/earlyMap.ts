@@ -54,8 +54,9 @@ export function adoptEarly(early: EarlyMap | null, kind: EarlyPress['kind'], key
   const marker = table?.get(key);
   if (!table || !marker) return null;
   table.delete(key);
-  // Its early press handler only noted the press.
+  // Its early press handlers only noted the press.
   marker.off('click');
+  marker.off('keypress');
   return marker;
 }
 

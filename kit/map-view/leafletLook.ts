@@ -93,3 +93,20 @@ export function boundsOfRegion(region: { latitude: number; longitude: number; la
     [region.latitude + dLat, region.longitude + dLon],
   );
 }
+
+/**
+ * Calls `run` when the marker is pressed: clicked, or Enter on the focused marker
+ * (Leaflet turns that key into a press only for a marker with a popup bound, and
+ * markers get theirs at their first press). Returns the function that stops it.
+ */
+export function onMarkerPress(marker: L.Marker, run: () => void): () => void {
+  const onKey = (e: L.LeafletKeyboardEvent) => {
+    if (e.originalEvent.key === 'Enter') run();
+  };
+  marker.on('click', run);
+  marker.on('keypress', onKey);
+  return () => {
+    marker.off('click', run);
+    marker.off('keypress', onKey);
+  };
+}
