@@ -26,8 +26,12 @@ import { EARLY_DONE_KEY, MAP_AREA } from './page';
 
 type Source = Readonly<Record<string, StoreRecord>>;
 
-/** How long the first screen waits for its marker pictures before it lets the app start anyway. */
-const PICTURE_WAIT_MS = 1500;
+/**
+ * How long the first screen waits for its marker pictures before it lets the app
+ * start anyway: the app's first long task would hold their paint back, but a slow
+ * picture must not hold the app back for long (the default view's are preloaded).
+ */
+const PICTURE_WAIT_MS = 400;
 
 function readStored(key: string): string | null {
   try {

@@ -92,7 +92,7 @@ describe('the early first screen', () => {
         const els = [...document.querySelectorAll('.leaflet-marker-icon')];
         return {
           maps: document.querySelectorAll('.leaflet-container').length,
-          mapInApp: Boolean(document.querySelector('[data-testid="map-view"] .leaflet-container')),
+          mapInApp: Boolean(document.querySelector('#root [data-testid="map-view"].leaflet-container')),
           total: els.length,
           tagged: els.filter((e) => e.dataset.earlyTag !== undefined).length,
         };
