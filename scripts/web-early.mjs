@@ -44,15 +44,20 @@ export function withEarlyScreen(html, earlyHref, pictures = []) {
   if (scripts.length === 0) throw new Error('early screen step: the page has no script tags');
   let out = html;
   for (const { tag } of scripts) out = out.replace(tag, '');
-  // The first markers' pictures first: they are what the first screen waits for.
+  const head = /<head[^>]*>/i.exec(out);
+  if (!head || !/<\/head>/i.test(out) || !/<\/body>/i.test(out)) throw new Error('early screen step: the page has no <head>, </head> or </body>');
+  // The early script is named first in the head, so that it is fetched before the
+  // app's far larger scripts (it still runs only once the page is parsed); the
+  // first markers' pictures next; the app's scripts last and at low priority.
+  const at = head.index + head[0].length;
+  out = `${out.slice(0, at)}<script src="${earlyHref}" defer></script>${out.slice(at)}`;
   const preloads = [
     ...pictures.map((href) => `<link rel="preload" href="${href}" as="image">`),
-    ...scripts.map(({ src }) => `<link rel="preload" href="${src}" as="script">`),
+    ...scripts.map(({ src }) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`),
   ].join('');
-  if (!/<\/head>/i.test(out) || !/<\/body>/i.test(out)) throw new Error('early screen step: the page has no </head> or </body>');
   out = out.replace(/<\/head>/i, `${preloads}</head>`);
   const loader = loaderSource(scripts.map((s) => s.src));
-  return out.replace(/<\/body>/i, `<script src="${earlyHref}" defer></script><script>${loader}</script></body>`);
+  return out.replace(/<\/body>/i, `<script>${loader}</script></body>`);
 }
 
 /** Exported address of a bundled picture: the export names it `<name>.<md5 of its bytes>.<ext>` under /assets. */
