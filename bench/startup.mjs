@@ -1,9 +1,12 @@
 // Start-up figures of the web build against an empty Expo web app built by the
 // same toolchain: each round loads every build once, interleaved, each load in a
 // fresh browser context, so that a busy moment of the machine hits both sides;
-// the first round warms caches and is thrown away; a figure is the median of the
-// per-round ratios.
-import { median } from './stats.mjs';
+// the order of the loads turns by one each round, so that no build always goes
+// first (warmest disk cache) or last; the first round warms caches and is thrown
+// away; a figure is the median of the per-round ratios, printed with their
+// inter-quartile range and the machine's load average.
+import { loadavg } from 'node:os';
+import { iqr, median } from './stats.mjs';
 
 /** A fix at Tokyo station that the page's geolocation answers this long after it is asked. */
 const FIX = { latitude: 35.681236, longitude: 139.767125 };
@@ -113,6 +116,12 @@ async function servedOnce(browser, url, ready) {
   }
 }
 
+/** The builds in the order round `round` loads them: the list turned by one place per round. */
+export function loadOrder(round, names = ['empty', 'app', 'fix']) {
+  const k = round % names.length;
+  return [...names.slice(k), ...names.slice(0, k)];
+}
+
 /**
  * Start-up rows at each CPU rate: the app without location, the app with
  * location allowed and a fix that comes 1 s late, each against the empty app
@@ -123,26 +132,40 @@ export async function startupFigures(browser, { appUrl, emptyUrl, appReady, roun
   const emptyReady = { text: 'Hello' };
   const app = { selector: appReady };
   for (const rate of rates) {
+    const loads = {
+      empty: () => loadOnce(browser, emptyUrl, emptyReady, { rate }),
+      app: () => loadOnce(browser, appUrl, app, { rate }),
+      fix: () => loadOnce(browser, appUrl, app, { rate, geolocation: FIX, fixAfter: FIX_AFTER_MS }),
+    };
     const runs = { empty: [], app: [], fix: [] };
+    let load = 0;
     for (let round = 0; round <= rounds; round++) {
-      const empty = await loadOnce(browser, emptyUrl, emptyReady, { rate });
-      const plain = await loadOnce(browser, appUrl, app, { rate });
-      const fix = await loadOnce(browser, appUrl, app, { rate, geolocation: FIX, fixAfter: FIX_AFTER_MS });
-      log(`start-up CPU ${rate}x round ${round}${round === 0 ? ' (warm-up, dropped)' : ''}: empty ${empty.toFixed(0)} ms, app ${plain.toFixed(0)} ms, app with late fix ${fix.toFixed(0)} ms`);
+      const order = loadOrder(round);
+      const got = {};
+      const before = loadavg()[0];
+      for (const name of order) got[name] = await loads[name]();
+      const roundLoad = Math.max(before, loadavg()[0]);
+      log(
+        `start-up CPU ${rate}x round ${round}${round === 0 ? ' (warm-up, dropped)' : ''}, load ${roundLoad.toFixed(1)}, ` +
+          `order ${order.join(' → ')}: empty ${got.empty.toFixed(0)} ms, app ${got.app.toFixed(0)} ms, ` +
+          `app with late fix ${got.fix.toFixed(0)} ms, ratio ${(got.app / got.empty).toFixed(2)}`,
+      );
       if (round === 0) continue;
-      runs.empty.push(empty);
-      runs.app.push(plain);
-      runs.fix.push(fix);
+      load = Math.max(load, roundLoad);
+      for (const name of order) runs[name].push(got[name]);
     }
-    const ratios = (a, b) => median(a.map((v, i) => v / b[i]));
+    const perRound = (a, b) => a.map((v, i) => v / b[i]);
+    const ratios = (a, b) => median(perRound(a, b));
     const n = runs.empty.length;
     rows.push({
       figure: `start-up to the first store marker painted, CPU ${rate}x (${n} rounds)`,
       value: median(runs.app),
       baseline: median(runs.empty),
       ratio: ratios(runs.app, runs.empty),
+      ratioIqr: iqr(perRound(runs.app, runs.empty)),
+      load,
       unit: 'ms',
-      goal: rate === 1 ? 2 : 2.5,
+      goal: 1.5,
       baselineName: 'empty Expo app, its text painted',
     });
     rows.push({
@@ -150,6 +173,8 @@ export async function startupFigures(browser, { appUrl, emptyUrl, appReady, roun
       value: median(runs.fix),
       baseline: median(runs.empty),
       ratio: ratios(runs.fix, runs.empty),
+      ratioIqr: iqr(perRound(runs.fix, runs.empty)),
+      load,
       unit: 'ms',
       baselineName: 'empty Expo app, its text painted',
     });
@@ -158,6 +183,8 @@ export async function startupFigures(browser, { appUrl, emptyUrl, appReady, roun
       value: median(runs.fix),
       baseline: median(runs.app),
       ratio: ratios(runs.fix, runs.app),
+      ratioIqr: iqr(perRound(runs.fix, runs.app)),
+      load,
       unit: 'ms',
       goal: 1,
       baselineName: 'the app without location',

@@ -1,6 +1,6 @@
 // Web figures: bundle size, start-up time and heap of the app against an empty
 // Expo web app built by the same toolchain in the same run.
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -11,15 +11,21 @@ import { CHROMIUM_ARGS, findChromium, NO_BROWSER_MESSAGE } from '../e2e/browser.
 import { median } from './stats.mjs';
 import { startupFigures } from './startup.mjs';
 
-/** JS bytes of the whole build and of what the first page load fetches (its <script> tags). */
+/**
+ * JS bytes of the whole build and of what the first page load fetches: its <script>
+ * tags and the scripts it preloads (the early first screen runs the app's that way).
+ */
 function jsBytes(dist) {
-  const dir = join(dist, '_expo/static/js/web');
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const first = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1].split('/').pop()));
+  const tags = [...html.matchAll(/<script[^>]+src="([^"]+)"/g), ...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)];
+  const first = new Set(tags.map((m) => m[1].replace(/^\//, '')));
   const out = { raw: 0, gz: 0, firstRaw: 0, firstGz: 0 };
-  for (const f of readdirSync(dir)) {
+  const files = ['_expo/static/js/web', '_expo/static/js/early']
+    .filter((d) => existsSync(join(dist, d)))
+    .flatMap((d) => readdirSync(join(dist, d)).map((f) => `${d}/${f}`));
+  for (const f of files) {
     if (!f.endsWith('.js')) continue;
-    const buf = readFileSync(join(dir, f));
+    const buf = readFileSync(join(dist, f));
     const gz = gzipSync(buf, { level: 9 }).length;
     out.raw += buf.length;
     out.gz += gz;
@@ -133,7 +139,7 @@ export async function webFigures({ runs = 7, rounds = 15, appReady, log }) {
       value: a.firstGz + preloadedDataGz(appDist),
       baseline: e.firstGz + catalogGz,
       unit: 'B',
-      goal: 1.5,
+      goal: 1.3,
       baselineName: 'empty Expo app + the catalog file',
     });
     rows.push({ figure: 'web JS bytes, all chunks (raw)', value: a.raw, baseline: e.raw, unit: 'B', baselineName: 'empty Expo app' });

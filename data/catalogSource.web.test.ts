@@ -1,4 +1,5 @@
 import { CATALOG_LINK_ID, catalogSource } from './catalogSource.web';
+import { EARLY_CATALOG_KEY } from './catalogLink';
 
 const HREF = '/_expo/static/data/catalog-0123456789abcdef0123456789abcdef.json';
 const served = { a0000000001: { name: 'served' } };
@@ -21,6 +22,7 @@ beforeEach(() => chunk.mockClear());
 afterEach(() => {
   document.getElementById(CATALOG_LINK_ID)?.remove();
   delete g.fetch;
+  delete (globalThis as Record<string, unknown>)[EARLY_CATALOG_KEY];
 });
 
 describe('the catalog in a browser', () => {
@@ -50,5 +52,17 @@ describe('the catalog in a browser', () => {
     g.fetch = fetch;
     await expect(catalogSource(chunk)).resolves.toBe(packaged);
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['answers', Promise.resolve(served), served, 0],
+    ['fails: the file is fetched instead', Promise.reject(new TypeError('offline')), packaged, 1],
+  ])('the early first screen already asked for it and %s', async (_label, early, expected, fetches) => {
+    page(true);
+    (globalThis as Record<string, unknown>)[EARLY_CATALOG_KEY] = early;
+    const fetch = jest.fn(async () => ({ ok: false, status: 404, json: async () => served }));
+    g.fetch = fetch;
+    await expect(catalogSource(chunk)).resolves.toBe(expected);
+    expect(fetch).toHaveBeenCalledTimes(fetches);
   });
 });

@@ -1,9 +1,9 @@
 import type { StoreRecord } from '../kit/types';
+import { CATALOG_LINK_ID, EARLY_CATALOG_KEY } from './catalogLink';
+
+export { CATALOG_LINK_ID } from './catalogLink';
 
 type Source = Readonly<Record<string, StoreRecord>>;
-
-/** The id of the page's preload link for the catalog file (added by the web export). */
-export const CATALOG_LINK_ID = 'catalog-data';
 
 /**
  * The packaged catalog in a browser: its own JSON file, which the page starts
@@ -12,6 +12,13 @@ export const CATALOG_LINK_ID = 'catalog-data';
  * comes as a script chunk instead.
  */
 export function catalogSource(chunk: () => Promise<Source> = packagedChunk): Promise<Source> {
+  // The early first screen already has it, or has it on the way; its failure falls back to the file.
+  const early = (globalThis as Record<string, unknown>)[EARLY_CATALOG_KEY] as Promise<Source> | undefined;
+  if (early && typeof early.then === 'function') return early.catch(() => fromFile(chunk));
+  return fromFile(chunk);
+}
+
+function fromFile(chunk: () => Promise<Source>): Promise<Source> {
   const link = typeof document === 'undefined' ? null : document.getElementById(CATALOG_LINK_ID);
   const href = link?.getAttribute('href');
   if (!href) return chunk();

@@ -7,6 +7,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
+import { addEarlyScreen } from './web-early.mjs';
 
 /** Hashed bundler output: its name changes with its content, so the URL alone is its version. */
 const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
@@ -124,6 +125,8 @@ export async function addWebAppShell(dist, appDir = process.cwd()) {
     const page = join(dist, 'index.html');
     writeFileSync(page, withHeadTags(readFileSync(page, 'utf8'), web));
   }
+  // Before the worker, so that it precaches the early screen's scripts and the page that loads them.
+  await addEarlyScreen(dist, appDir);
   return writeServiceWorker(dist);
 }
 

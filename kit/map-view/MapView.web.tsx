@@ -15,9 +15,20 @@ import 'leaflet/dist/leaflet.css';
 import type { IconSource, Region } from '../types';
 import { spokenLabel } from '../ui/spokenLabels';
 import { Glyph } from '../ui/Glyph';
-import { MAX_CLUSTER_ZOOM, type MapViewState } from '../maps/clusters';
 import type { KitClusterMarkerProps, KitMapViewProps, KitMarkerProps, KitStationPinProps } from './MapView.types';
 import { addBaseLayers } from './webBaseLayers';
+import { adoptEarly, dropEarlyLeftovers, takeEarlyMap, takeEarlyPress, type EarlyMap } from './earlyMap';
+import {
+  EMPTY_MAP_COLOUR,
+  MAP_OPTIONS,
+  boundsOfRegion as boundsOf,
+  groupMarker,
+  installMapCss as installCss,
+  onMarkerPress,
+  storeIcon as makeIcon,
+  storeMarker,
+  viewOfMap as viewOf,
+} from './leafletLook';
 
 export type { KitMapHandle, KitMarkerHandle, TileOptions } from './MapView.types';
 
@@ -28,66 +39,11 @@ const { createPortal } = require('react-dom') as {
   createPortal: (children: ReactNode, container: Element) => ReactPortal;
 };
 
-/** Shown where tiles cannot load (no network), so that the markers stay visible. */
-const EMPTY_MAP_COLOUR = '#ece8df';
-
 /** Room the screen's controls leave above the map's lower edge: the attribution line lies there. */
 export const CONTROLS_BOTTOM_INSET = 20;
 
-/** From here on every store stands alone, so no closer zoom is needed. */
-const MAX_ZOOM = MAX_CLUSTER_ZOOM + 1;
 /** The user's dot lies above the markers (600) and under the callouts (700). */
 const USER_PANE = 'kit-user';
-
-const CSS = `
-.kit-marker-icon { border-radius: 10px; object-fit: cover; box-shadow: 0 1px 3px rgba(0,0,0,0.45); background: #fff; }
-.kit-marker-icon:focus-visible { outline: 3px solid #1a73e8; outline-offset: 2px; }
-.kit-callout .leaflet-popup-content-wrapper { padding: 0; border-radius: 10px; }
-.kit-callout .leaflet-popup-content { margin: 0; line-height: normal; }
-.kit-callout-face { position: relative; }
-/* The close button takes a 44 px square; its cross stays in the corner. */
-.leaflet-container .kit-callout a.leaflet-popup-close-button { width: 44px; height: 44px; padding: 0 0 20px 20px; box-sizing: border-box; }
-.kit-cluster { display: flex; align-items: center; justify-content: center; background: transparent; border: 0; border-radius: 22px; }
-.kit-cluster:focus-visible { outline: 3px solid #1a73e8; outline-offset: 0; }
-.kit-cluster-face { box-sizing: border-box; min-width: 40px; height: 40px; padding: 0 8px; border: 2px solid #fff; border-radius: 20px; color: #fff; font: bold 19px/36px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; text-align: center; box-shadow: 0 1px 4px rgba(0,0,0,0.5); }
-.leaflet-tooltip.kit-station-pin { padding: 3px 8px; border: 2px solid #1b7a2f; border-radius: 6px; color: #14501f; font: bold 13px/1.3 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; box-shadow: 0 1px 3px rgba(0,0,0,0.4); }
-.leaflet-tooltip-top.kit-station-pin::before { border-top-color: #1b7a2f; }
-`;
-
-let cssInstalled = false;
-function installCss(): void {
-  if (cssInstalled || typeof document === 'undefined') return;
-  cssInstalled = true;
-  const style = document.createElement('style');
-  style.setAttribute('data-kit-map', '');
-  style.textContent = CSS;
-  document.head.appendChild(style);
-}
-
-/** The area a region shows: its centre ± half of each span. */
-function boundsOf(region: Region): L.LatLngBounds {
-  const dLat = region.latitudeDelta / 2;
-  const dLon = region.longitudeDelta / 2;
-  return L.latLngBounds(
-    [region.latitude - dLat, region.longitude - dLon],
-    [region.latitude + dLat, region.longitude + dLon],
-  );
-}
-
-function viewOf(map: L.Map): MapViewState | null {
-  const size = map.getSize();
-  if (size.x <= 0 || size.y <= 0) return null;
-  const bounds = map.getBounds();
-  return {
-    zoom: map.getZoom(),
-    west: bounds.getWest(),
-    east: bounds.getEast(),
-    south: bounds.getSouth(),
-    north: bounds.getNorth(),
-    width: size.x,
-    height: size.y,
-  };
-}
 
 function regionOf(map: L.Map): Region {
   const bounds = map.getBounds();
@@ -132,6 +88,8 @@ interface MapContextValue {
   map: L.Map;
   /** Markers on the map by store ID, so that a redraw touches only those that change. */
   markers: Map<string, L.Marker>;
+  /** The page's early map, whose markers the first drawing takes over; null without one. */
+  early: EarlyMap | null;
 }
 
 const MapContext = createContext<MapContextValue | null>(null);
@@ -174,17 +132,29 @@ export function KitMapView({
     const element = host.current;
     if (!element) return undefined;
     installCss();
-    const map = L.map(element, { zoomControl: false, keyboard: true, attributionControl: true, maxZoom: MAX_ZOOM });
+    // A map the page drew before the app started is moved in, not made again.
+    const early = takeEarlyMap();
+    const mapElement = early ? early.container : element;
+    if (early) {
+      mapElement.removeAttribute('style');
+      Object.assign(mapElement.style, { position: 'absolute', top: '0', left: '0', right: '0', bottom: '0' });
+      // The map's own element is the one that takes focus and keys: it carries the name tests find it by.
+      mapElement.setAttribute('data-testid', element.getAttribute('data-testid') ?? '');
+      element.removeAttribute('data-testid');
+      element.appendChild(mapElement);
+      early.map.invalidateSize({ pan: false });
+    }
+    const map = early ? early.map : L.map(element, MAP_OPTIONS);
     // The map takes the keyboard (arrows pan it), so it is named like any control.
-    element.setAttribute('role', 'region');
-    element.setAttribute('aria-label', spokenLabel('map'));
+    mapElement.setAttribute('role', 'region');
+    mapElement.setAttribute('aria-label', spokenLabel('map'));
     map.createPane(USER_PANE).style.zIndex = '650';
     lastAsked.current(map);
     sized.current = map.getSize().x > 0 && map.getSize().y > 0;
     const removeBaseLayers = addBaseLayers(map, start.current.tileOptions);
     // The zoom is also written on the element: tests and benchmarks wait for it.
     const reportView = () => {
-      element.dataset.zoom = String(map.getZoom());
+      mapElement.dataset.zoom = String(map.getZoom());
       const view = viewOf(map);
       if (view) onViewRef.current?.(view);
     };
@@ -199,7 +169,7 @@ export function KitMapView({
     });
     map.on('resize', reportView);
     mapRef.current = map;
-    setContext({ map, markers: new Map() });
+    setContext({ map, markers: new Map(), early });
     reportView();
 
     const onResize = () => {
@@ -216,8 +186,14 @@ export function KitMapView({
       removeBaseLayers();
       mapRef.current = null;
       map.remove();
+      if (early) mapElement.remove();
     };
   }, []);
+
+  // The first drawing has taken over the early markers it draws too; the rest go.
+  useEffect(() => {
+    if (context?.early) dropEarlyLeftovers(context.early);
+  }, [context]);
 
   useImperativeHandle(
     ref,
@@ -332,20 +308,31 @@ export function KitMarker({ ref, identifier, coordinate, image, title, callout, 
   const uri = assetUri(image);
   const { latitude, longitude } = coordinate;
 
+  // The picture the marker was made with: the icon is built again only when it changes.
+  const builtUri = useRef('');
+  const openRef = useRef<() => void>(() => undefined);
+
   useEffect(() => {
     if (!context) return undefined;
-    const marker = L.marker([latitude, longitude], {
-      icon: makeIcon(uri),
-      title,
-      alt: title,
-      keyboard: true,
-      riseOnHover: true,
-    });
-    marker.bindPopup(
-      L.popup({ className: 'kit-callout', maxWidth: 2000, minWidth: 0, autoPanPadding: [10, 10] }).setContent(
-        content,
-      ),
-    );
+    const adopted = adoptEarly(context.early, 'store', identifier);
+    const marker = adopted ?? storeMarker(latitude, longitude, uri, title);
+    builtUri.current = adopted ? (adopted.getIcon().options.iconUrl ?? '') : uri;
+    // One popup, made when the marker is first opened: most markers never are.
+    let popup: L.Popup | null = null;
+    let stopPress: () => void = () => undefined;
+    const open = () => {
+      if (!popup) {
+        popup = L.popup({ className: 'kit-callout', maxWidth: 2000, minWidth: 0, autoPanPadding: [10, 10] }).setContent(
+          content,
+        );
+        marker.bindPopup(popup);
+        // From now on the popup's own press handling (click, Enter) opens and closes it.
+        stopPress();
+      }
+      marker.openPopup();
+    };
+    stopPress = onMarkerPress(marker, open);
+    openRef.current = open;
     marker.on('popupopen', () => {
       // Leaflet names its close button in English only.
       const close = marker.getPopup()?.getElement()?.querySelector('.leaflet-popup-close-button');
@@ -353,14 +340,17 @@ export function KitMarker({ ref, identifier, coordinate, image, title, callout, 
       setIsOpen(true);
     });
     marker.on('popupclose', () => setIsOpen(false));
-    marker.addTo(context.map);
+    if (!adopted) marker.addTo(context.map);
     context.markers.get(identifier)?.remove();
     context.markers.set(identifier, marker);
     markerRef.current = marker;
+    // Pressed on the early map before the app had it.
+    if (adopted && takeEarlyPress(context.early, 'store', identifier)) open();
     return () => {
       marker.remove();
       if (context.markers.get(identifier) === marker) context.markers.delete(identifier);
       markerRef.current = null;
+      openRef.current = () => undefined;
     };
     // Created once per marker; position, icon and name are updated in place below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -370,7 +360,9 @@ export function KitMarker({ ref, identifier, coordinate, image, title, callout, 
     markerRef.current?.setLatLng([latitude, longitude]);
   }, [latitude, longitude]);
   useEffect(() => {
-    markerRef.current?.setIcon(makeIcon(uri));
+    if (!markerRef.current || builtUri.current === uri) return;
+    builtUri.current = uri;
+    markerRef.current.setIcon(makeIcon(uri));
   }, [uri]);
   useEffect(() => {
     const element = markerRef.current?.getElement();
@@ -385,7 +377,7 @@ export function KitMarker({ ref, identifier, coordinate, image, title, callout, 
     if (isOpen) markerRef.current?.getPopup()?.update();
   }, [isOpen]);
 
-  useImperativeHandle(ref, () => ({ showCallout: () => markerRef.current?.openPopup() }), []);
+  useImperativeHandle(ref, () => ({ showCallout: () => openRef.current() }), []);
 
   if (!isOpen) return null;
   // The button lies over the callout's face rather than around it: it is named
@@ -415,32 +407,21 @@ export function KitClusterMarker({ identifier, coordinate, count, label, color, 
 
   useEffect(() => {
     if (!context) return undefined;
-    const marker = L.marker([latitude, longitude], {
-      icon: clusterIcon(count, color),
-      title: label,
-      keyboard: true,
-      riseOnHover: true,
-    });
+    const adopted = adoptEarly(context.early, 'group', identifier);
+    const marker = adopted ?? groupMarker(latitude, longitude, count, color, label);
     marker.on('click', () => pressRef.current());
-    marker.addTo(context.map);
+    if (!adopted) marker.addTo(context.map);
     const element = marker.getElement();
     element?.setAttribute('role', 'button');
     element?.setAttribute('aria-label', label);
+    element?.setAttribute('title', label);
+    // Pressed on the early map before the app had it.
+    if (adopted && takeEarlyPress(context.early, 'group', identifier)) pressRef.current();
     return () => {
       marker.remove();
     };
   }, [context, identifier, latitude, longitude, count, color, label]);
   return null;
-}
-
-function clusterIcon(count: number, color: string): L.DivIcon {
-  const face = document.createElement('div');
-  face.className = 'kit-cluster-face';
-  face.style.background = color;
-  face.textContent = String(count);
-  // Four digits need a wider badge than a circle.
-  const width = Math.max(44, 22 + 11 * String(count).length);
-  return L.divIcon({ html: face, className: 'kit-cluster', iconSize: [width, 44], iconAnchor: [width / 2, 22] });
 }
 
 /** A picked station: a small pin with its name, above the markers. */
@@ -471,16 +452,6 @@ export function KitStationPin({ coordinate, name }: KitStationPinProps) {
     };
   }, [context, latitude, longitude, name]);
   return null;
-}
-
-function makeIcon(uri: string): L.Icon {
-  return L.icon({
-    iconUrl: uri,
-    iconSize: [32, 32],
-    iconAnchor: [16, 16],
-    popupAnchor: [0, -18],
-    className: 'kit-marker-icon',
-  });
 }
 
 const styles = StyleSheet.create({

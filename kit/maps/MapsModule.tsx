@@ -11,18 +11,14 @@ import { storedRegionNow } from './storedRegionNow';
 import { viewHistory } from './viewHistory';
 import { parseView } from './viewAddress';
 import { setUserPosition } from './userPosition';
+import { defaultRegion } from './defaultRegion';
 
-/** Central Tokyo, where the map starts on a first start. */
-export const DEFAULT_CENTRE = Object.freeze({ latitude: 35.675, longitude: 139.76 });
+export { DEFAULT_CENTRE, defaultRegion } from './defaultRegion';
 
 /** How long the map waits for the stored last region before it opens at the default. */
 export const LAST_REGION_WAIT_MS = 500;
 
 export type MapsModuleProps = MapsInputs;
-
-export function defaultRegion(zoom: number): Region {
-  return { ...DEFAULT_CENTRE, latitudeDelta: zoom, longitudeDelta: zoom };
-}
 
 const TIMED_OUT = Symbol('timed out');
 

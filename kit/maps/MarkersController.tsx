@@ -24,11 +24,10 @@ import {
   type TileOptions,
 } from '../map-view/MapView';
 import { findFirstVisible, type VisibilityOptions } from './visibility';
+import { itemsToDraw } from './mapItems';
 import {
   StoreClusters,
-  drawnBounds,
   nearZoomFor,
-  searchedBox,
   storesToShow,
   viewOfRegion,
   type ClusterItem,
@@ -194,18 +193,10 @@ export function MarkersController(props: MarkersControllerProps) {
   const shown = useMemo(() => storesToShow(markers, currentPosition, visibility), [markers, currentPosition, visibility]);
   const nearZoom = nearZoomFor(mapsOptions.zoom, view, initialRegion.latitude);
   const clusters = useMemo(() => new StoreClusters(shown, nearZoom), [shown, nearZoom]);
-  const items = useMemo<MapItem[]>(() => {
-    // With showAll every store keeps a marker or a place in a group wherever the map stands.
-    const box = searchedBox(currentPosition, mapsOptions.showAll);
-    const bounds = mapsOptions.showAll ? box : drawnBounds(box, view, clusters.nearZoom);
-    if (!bounds) return [];
-    const found = clusters.items(bounds, view.zoom);
-    // Single stores in catalog order, then the groups.
-    const order = new Map<string, number>();
-    shown.forEach((store, i) => order.set(store.ID, i));
-    const rank = (item: MapItem) => (item.kind === 'store' ? order.get(item.key) ?? 0 : shown.length);
-    return found.sort((a, b) => rank(a) - rank(b));
-  }, [clusters, currentPosition, mapsOptions.showAll, view, shown]);
+  const items = useMemo<MapItem[]>(
+    () => itemsToDraw(shown, clusters, currentPosition, view, mapsOptions.showAll),
+    [clusters, currentPosition, mapsOptions.showAll, view, shown],
+  );
   const drawn = useRef({ clusters, view });
   useLayoutEffect(() => {
     drawn.current = { clusters, view };

@@ -1,0 +1,107 @@
+import React from 'react';
+import { Dimensions, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { installKit } from '../../kit/setup';
+import type { KitNavigation } from '../../kit/navigation';
+import type { StoreCatalog, StoreRecord } from '../../kit/types';
+import { MarkersController } from '../../kit/maps/MarkersController';
+import { loadLastRegion } from '../../kit/maps/lastRegion';
+import { defaultRegion } from '../../kit/maps/defaultRegion';
+import { viewOfRegion } from '../../kit/maps/clusters';
+import { storeAt } from '../../kit/maps/storeFixture.testutil';
+import { AppConfig } from '../config';
+import { checkFilters, getFilters } from '../filters';
+import { firstMarkers } from './firstMarkers';
+
+// The early first screen must draw what the map tab draws for the same stored
+// state: the same single stores and the same groups, by the same keys (the app
+// takes the early markers over by those keys).
+
+// Near the default centre: three stores a few metres apart (one group close up),
+// two standing alone, one without a tap (out when the saved filters ask for it),
+// one in Osaka and one with no coordinates.
+const source: Record<string, StoreRecord> = {};
+for (const s of [
+  storeAt('b0000000001', '35.67500', '139.76000', { tap: true }),
+  storeAt('b0000000002', '35.67501', '139.76001', { tap: true }),
+  storeAt('b0000000003', '35.67502', '139.75999', { tap: true }),
+  storeAt('c0000000004', '35.67800', '139.76300', { tap: true }),
+  storeAt('c0000000005', '35.67200', '139.75600'),
+  storeAt('d0000000006', '34.70250', '135.49590', { tap: true }),
+  storeAt('d0000000007', '34.70400', '135.49750'),
+  storeAt('e0000000008', '', ''),
+]) {
+  source[s.ID] = s;
+}
+
+// The map screen itself is not under test: a stand-in draws the markers it is given.
+jest.mock('../../kit/maps/MapsView', () => {
+  const { View } = jest.requireActual('react-native');
+  return { MapsView: (props: { mapContent: React.ReactNode }) => <View>{props.mapContent}</View> };
+});
+
+const navigation: KitNavigation = {
+  navigate: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+  setParams: jest.fn(),
+  getState: jest.fn(() => ({ routes: [{ name: 'MapsScreen' }] })),
+};
+
+/** What the map tab draws for the stored state: the keys of its markers and badges. */
+async function appMarkers(): Promise<string[]> {
+  const records = Object.values(source);
+  const data: StoreCatalog = { records, size: records.length, get: (id) => source[id] };
+  const initialRegion = (await loadLastRegion()) ?? defaultRegion(AppConfig.mapsOptions.zoom);
+  await render(
+    <MarkersController
+      navigation={navigation}
+      initialRegion={initialRegion}
+      data={data}
+      checkFilters={checkFilters}
+      getFilters={getFilters}
+      getIconName={() => 1}
+      CustomCallout={({ marker }) => <Text>{marker.name}</Text>}
+      mapsOptions={AppConfig.mapsOptions}
+      themeColor={AppConfig.themeColor}
+      admobOptions={AppConfig.admobOptions}
+      inquiryURL=""
+    />,
+  );
+  await act(async () => undefined); // the saved filters arrive
+  return screen.queryAllByTestId(/^marker-/).map((m) => String(m.props.testID).slice('marker-'.length));
+}
+
+/** What the early screen draws for the same storage, in a view of the same size. */
+async function earlyMarkers(): Promise<string[]> {
+  const stored = new Map<string, string | null>();
+  for (const key of ['lastRegion', 'filters']) stored.set(key, await AsyncStorage.getItem(key));
+  const read = (key: string) => stored.get(key) ?? null;
+  const { width, height } = Dimensions.get('window');
+  const region = (await loadLastRegion()) ?? defaultRegion(AppConfig.mapsOptions.zoom);
+  return firstMarkers(source, read, viewOfRegion(region, width, height)).map((item) => item.key);
+}
+
+const region = (latitude: number, longitude: number, span: number) =>
+  JSON.stringify({ latitude, longitude, latitudeDelta: span, longitudeDelta: span });
+
+beforeAll(() => installKit());
+beforeEach(() => AsyncStorage.clear());
+
+describe('the early first screen draws the map tab’s markers', () => {
+  test.each([
+    { name: 'a first start (the default region)', storage: {}, stores: 2, groups: 1 },
+    { name: 'the saved filters', storage: { filters: JSON.stringify({ tap: true }) }, stores: 1, groups: 1 },
+    { name: 'damaged saved filters (none)', storage: { filters: '[1,' }, stores: 2, groups: 1 },
+    { name: 'a stored region elsewhere', storage: { lastRegion: region(34.7025, 135.4959, 0.01) }, stores: 2, groups: 0 },
+    { name: 'a stored region zoomed out', storage: { lastRegion: region(35.3, 137.6, 4) }, stores: 0, groups: 2 },
+    { name: 'a damaged stored region (the default)', storage: { lastRegion: '{"latitude":"x"}' }, stores: 2, groups: 1 },
+  ])('$name', async ({ storage, stores, groups }) => {
+    for (const [k, v] of Object.entries(storage)) await AsyncStorage.setItem(k, v);
+    const early = await earlyMarkers();
+    expect(early).toEqual(await appMarkers());
+    // The fixture shows what it is meant to: single stores and groups both.
+    expect(early.filter((k) => k.startsWith('cluster:'))).toHaveLength(groups);
+    expect(early.filter((k) => !k.startsWith('cluster:'))).toHaveLength(stores);
+  });
+});

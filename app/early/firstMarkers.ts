@@ -1,0 +1,45 @@
+import type { FilterRecord, Region, StoreRecord } from '../../kit/types';
+import type { MapItem, MapViewState } from '../../kit/maps/clusters';
+import { placeStores } from '../../kit/maps/visibility';
+import { firstItems } from '../../kit/maps/mapItems';
+import { defaultRegion } from '../../kit/maps/defaultRegion';
+import { LAST_REGION_KEY, parseRegion } from '../../kit/maps/regionText';
+import { AppConfig } from '../config';
+import { FILTERS_KEY, checkFilters } from '../filters';
+
+// What the early first screen draws, read as the map tab reads it: the stored last
+// region (or the default), the saved filters, the app's map settings, and the
+// kit's own visibility and grouping. No Leaflet and no page here, so that it is
+// tested against the map tab itself.
+
+/** Reads one stored text; null when there is none or the storage cannot be read. */
+export type ReadStored = (key: string) => string | null;
+
+/** Where the map tab opens: the stored last region, else the default. */
+export function startRegion(read: ReadStored): Region {
+  return parseRegion(read(LAST_REGION_KEY)) ?? defaultRegion(AppConfig.mapsOptions.zoom);
+}
+
+/** The saved filters as the app reads them: a stored JSON object, else none. */
+export function storedFilters(read: ReadStored): FilterRecord {
+  try {
+    const value: unknown = JSON.parse(read(FILTERS_KEY) ?? '{}');
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as FilterRecord) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The markers of the first view: the catalog file's records (in file order) for the start region in `view`. */
+export function firstMarkers(source: Readonly<Record<string, StoreRecord>>, read: ReadStored, view: MapViewState): MapItem[] {
+  const records = Object.values(source);
+  placeStores(records);
+  const { mapsOptions } = AppConfig;
+  return firstItems(
+    records,
+    startRegion(read),
+    view,
+    { showAll: mapsOptions.showAll, checkFilters, filters: storedFilters(read) },
+    mapsOptions.zoom,
+  );
+}

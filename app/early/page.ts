@@ -1,0 +1,11 @@
+// What the early first screen and the page's loader share.
+
+/** Where the early first screen leaves its promise: settled once it is on screen or has given up. */
+export const EARLY_DONE_KEY = '__kumeloEarlyDone';
+
+/**
+ * The map tab's map, in pixels from the window's top and bottom: under the stack's
+ * header and above the tab bar, at every width (measured on the web build). The
+ * early map takes the same place, so the take-over neither moves nor re-fits it.
+ */
+export const MAP_AREA = Object.freeze({ top: 62, bottom: 49 });

@@ -1,0 +1,156 @@
+// The early first screen: the page draws the map and its first markers before the
+// app's bundle has run, and the app takes that same map over.
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { BASE_URL, browser, closeBrowser } from '../lib.mjs';
+import { stores, waitForStores } from '../steps.mjs';
+
+after(closeBrowser);
+
+const LIMIT = { timeout: 90000 };
+const ZOOM = 0.01;
+const TOKYO = { latitude: 35.675, longitude: 139.76 };
+const OSAKA = { latitude: 34.7025, longitude: 135.496 };
+const APP_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
+const EARLY_SCRIPT = /\/_expo\/static\/js\/early\/early-[0-9a-f]{32}\.js$/;
+
+const namesNear = (centre) =>
+  stores
+    .filter((s) => Math.abs(centre.latitude - Number(s.latitude)) < ZOOM && Math.abs(centre.longitude - Number(s.longitude)) < ZOOM)
+    .map((s) => s.name);
+
+/**
+ * A fresh phone-sized page. `hold`: the app's bundle is answered only once
+ * `release()` is called; `blockEarly`: the early script is refused.
+ */
+async function openPage({ hold = false, blockEarly = false, storage } = {}) {
+  const context = await (await browser()).newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  let release = () => undefined;
+  const released = new Promise((done) => (release = done));
+  let bundleAsked = false;
+  await context.route('**/*', async (route) => {
+    const url = route.request().url();
+    if (!url.startsWith(BASE_URL)) return route.abort('internetdisconnected');
+    if (APP_BUNDLE.test(url)) {
+      bundleAsked = true;
+      if (hold) await released;
+    }
+    if (blockEarly && EARLY_SCRIPT.test(url)) return route.abort('blockedbyclient');
+    return route.continue();
+  });
+  if (storage) {
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+  }
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  // Not until "load": the held bundle is preloaded, and holds that event back.
+  await page.goto(BASE_URL + '/', { waitUntil: 'domcontentloaded' });
+  return { page, errors, release, bundleAsked: () => bundleAsked, close: () => context.close() };
+}
+
+/** Has the app drawn its screen (its place search field)? */
+const appDrawn = (page) => page.locator('[data-testid="search-block"]').count();
+
+/** Marks every marker element now on the map, so that the same elements can be found later. */
+function tagMarkers(page) {
+  return page.evaluate(() => {
+    const els = [...document.querySelectorAll('.leaflet-marker-icon')];
+    els.forEach((el, i) => (el.dataset.earlyTag = String(i)));
+    return els.length;
+  });
+}
+
+async function searchWorks(page) {
+  const field = page.getByRole('combobox', { name: 'Place name or Station name', exact: true });
+  await field.click();
+  await page.keyboard.type('渋谷駅');
+  await page.locator('[data-testid="search-results"] [role="option"]').first().waitFor({ timeout: 15000 });
+}
+
+describe('the early first screen', () => {
+  test('draws the first markers before the app bundle has run; the app takes over the same map and marker elements', LIMIT, async () => {
+    const app = await openPage({ hold: true });
+    const { page } = app;
+    try {
+      await waitForStores(page, namesNear(TOKYO), 15000);
+      assert.equal(await appDrawn(page), 0, 'the app has not drawn anything yet');
+      assert.equal(await page.evaluate(() => window.__kitEarlyMap?.taken), false, 'nobody has taken the early map over');
+      assert.ok(app.bundleAsked(), 'the app bundle is being held, not skipped');
+      const tagged = await tagMarkers(page);
+      assert.ok(tagged > 0);
+      assert.equal(await page.locator('.leaflet-container').count(), 1);
+
+      app.release();
+      await page.locator('[data-testid="search-block"]').waitFor({ timeout: 30000 });
+      await page.waitForFunction(() => window.__kitEarlyMap?.taken === true);
+      // Let the app draw its markers of the first view (it adds only those it lacks).
+      await waitForStores(page, namesNear(TOKYO), 15000);
+      const after = await page.evaluate(() => {
+        const els = [...document.querySelectorAll('.leaflet-marker-icon')];
+        return {
+          maps: document.querySelectorAll('.leaflet-container').length,
+          mapInApp: Boolean(document.querySelector('#root [data-testid="map-view"].leaflet-container')),
+          total: els.length,
+          tagged: els.filter((e) => e.dataset.earlyTag !== undefined).length,
+        };
+      });
+      assert.deepEqual(after, { maps: 1, mapInApp: true, total: tagged, tagged }, 'one map, inside the app, with the very same marker elements');
+      await searchWorks(page);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a marker pressed while the app bundle is held opens its callout when the app takes over', LIMIT, async () => {
+    const app = await openPage({ hold: true });
+    const { page } = app;
+    try {
+      await waitForStores(page, namesNear(TOKYO), 15000);
+      const marker = page.locator('img.kit-marker-icon').first();
+      const name = await marker.getAttribute('alt');
+      await marker.click();
+      assert.equal(await page.locator('.kit-callout').count(), 0, 'nothing opens before the app has it');
+      app.release();
+      await page.locator('.kit-callout').getByRole('button', { name, exact: true }).waitFor({ timeout: 30000 });
+      assert.equal(await page.locator('.kit-callout').count(), 1, 'one callout');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('with the early script refused, the app starts as it does without it', LIMIT, async () => {
+    const app = await openPage({ blockEarly: true });
+    const { page } = app;
+    try {
+      await waitForStores(page, namesNear(TOKYO), 30000);
+      assert.equal(await page.evaluate(() => window.__kitEarlyMap), undefined);
+      assert.equal(await page.locator('.leaflet-container').count(), 1);
+      await searchWorks(page);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a stored last region is where both the early screen and the app open', LIMIT, async () => {
+    const region = JSON.stringify({ ...OSAKA, latitudeDelta: ZOOM, longitudeDelta: ZOOM });
+    const app = await openPage({ hold: true, storage: { lastRegion: region } });
+    const { page } = app;
+    try {
+      const osaka = namesNear(OSAKA);
+      assert.ok(osaka.length >= 2, 'the sample catalog has stores there');
+      await waitForStores(page, osaka, 15000);
+      assert.equal(await appDrawn(page), 0);
+      app.release();
+      await page.locator('[data-testid="search-block"]').waitFor({ timeout: 30000 });
+      await page.waitForFunction(() => window.__kitEarlyMap?.taken === true);
+      await waitForStores(page, osaka, 15000);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,78 @@
+import type * as Leaflet from 'leaflet';
+
+// A web page may draw its first map with a small script of its own before the
+// app's bundle has run (the kit's map view cannot be first: it needs React). The
+// script leaves what it drew here, and the map view takes it over instead of
+// making a second map: the same Leaflet, map element and marker elements.
+
+/** What was pressed on the early map, for the app to carry out once it has taken over. */
+export interface EarlyPress {
+  readonly kind: 'store' | 'group';
+  /** The store's ID, or the group's key (as the kit's map items name them). */
+  readonly key: string;
+}
+
+export interface EarlyMap {
+  /** The Leaflet the page loaded: the app uses it instead of evaluating a copy of its own. */
+  readonly L: typeof Leaflet;
+  readonly map: Leaflet.Map;
+  /** The map's element; it lies outside the app's tree until the take-over moves it in. */
+  readonly container: HTMLElement;
+  /** Store markers by store ID, and group badges by group key. */
+  readonly markers: Map<string, Leaflet.Marker>;
+  readonly groups: Map<string, Leaflet.Marker>;
+  /** The last marker or badge pressed before the take-over. */
+  pressed: EarlyPress | null;
+  /** Set by the take-over: the early script draws nothing more after it. */
+  taken: boolean;
+}
+
+const KEY = '__kitEarlyMap';
+
+type Holder = Record<string, EarlyMap | undefined>;
+
+export function publishEarlyMap(early: EarlyMap): void {
+  (globalThis as unknown as Holder)[KEY] = early;
+}
+
+/** The early map, unless there is none or it was taken over already. */
+export function earlyMap(): EarlyMap | null {
+  const early = (globalThis as unknown as Holder)[KEY];
+  return early && !early.taken ? early : null;
+}
+
+/** The early map for the one map view that takes it over; null for any later one. */
+export function takeEarlyMap(): EarlyMap | null {
+  const early = earlyMap();
+  if (early) early.taken = true;
+  return early;
+}
+
+/** The early store marker (or group badge) with this key, handed over once; null when it drew none. */
+export function adoptEarly(early: EarlyMap | null, kind: EarlyPress['kind'], key: string): Leaflet.Marker | null {
+  const table = kind === 'store' ? early?.markers : early?.groups;
+  const marker = table?.get(key);
+  if (!table || !marker) return null;
+  table.delete(key);
+  // Its early press handlers only noted the press.
+  marker.off('click');
+  marker.off('keypress');
+  return marker;
+}
+
+/** Whether this marker was the one pressed before the take-over; the press is carried out once. */
+export function takeEarlyPress(early: EarlyMap | null, kind: EarlyPress['kind'], key: string): boolean {
+  const pressed = early?.pressed;
+  if (!early || !pressed || pressed.kind !== kind || pressed.key !== key) return false;
+  early.pressed = null;
+  return true;
+}
+
+/** Removes what the app did not take over: markers its first drawing does not have, and a press on one. */
+export function dropEarlyLeftovers(early: EarlyMap): void {
+  for (const marker of early.markers.values()) marker.remove();
+  for (const marker of early.groups.values()) marker.remove();
+  early.markers.clear();
+  early.groups.clear();
+  early.pressed = null;
+}

@@ -1,0 +1,202 @@
+// Web export step: the early first screen. Bundles app/early/early.ts (with esbuild:
+// Metro makes one bundle per app and cannot emit a second small entry) into the
+// build, and changes the page so that it runs before the app: the app's scripts
+// are preloaded instead of run at once, and a small loader in the page runs them
+// once the early screen is drawn, or at once when it fails or never loaded.
+// Usage: node scripts/web-early.mjs <dist> [app folder]
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, extname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ENTRY = 'app/early/early.ts';
+const OUT_DIR = '_expo/static/js/early';
+/** Settled by the early script once its screen is up (app/early/page.ts). */
+const DONE_KEY = '__kumeloEarlyDone';
+/** The app starts after this long even if the early screen has not settled. */
+const LOADER_WAIT_MS = 4000;
+
+const md5 = (bytes) => createHash('md5').update(bytes).digest('hex');
+
+/** The page's own script tags (the app's bundles) in order. */
+export function appScripts(html) {
+  return [...html.matchAll(/<script src="([^"]+)"[^>]*><\/script>/g)].map((m) => ({ tag: m[0], src: m[1] }));
+}
+
+/**
+ * The loader, written into the page: once the deferred early script has run (at
+ * DOMContentLoaded, which waits for it, and which comes just as well when it failed
+ * to load), runs the app's scripts in order when the early screen has settled, at
+ * once without one.
+ */
+export function loaderSource(srcs) {
+  return `(function(){var s=${JSON.stringify(srcs)},d=0;function go(){if(d)return;d=1;for(var i=0;i<s.length;i++){var e=document.createElement("script");e.src=s[i];e.async=false;document.body.appendChild(e)}}document.addEventListener("DOMContentLoaded",function(){var w=window[${JSON.stringify(DONE_KEY)}];if(w&&typeof w.then==="function"){w.then(go,go);setTimeout(go,${LOADER_WAIT_MS})}else go()})})();`;
+}
+
+/**
+ * The page with the early screen in front of the app: the app's script tags become
+ * preloads (they download as before), and the early script (deferred) and the
+ * loader take their place.
+ */
+export function withEarlyScreen(html, earlyHref, pictures = []) {
+  if (html.includes(earlyHref)) return html;
+  const scripts = appScripts(html);
+  if (scripts.length === 0) throw new Error('early screen step: the page has no script tags');
+  let out = html;
+  for (const { tag } of scripts) out = out.replace(tag, '');
+  const head = /<head[^>]*>/i.exec(out);
+  if (!head || !/<\/head>/i.test(out) || !/<\/body>/i.test(out)) throw new Error('early screen step: the page has no <head>, </head> or </body>');
+  // The early script is named first in the head, so that it is fetched before the
+  // app's far larger scripts (it still runs only once the page is parsed); the
+  // first markers' pictures next; the app's scripts last and at low priority.
+  const at = head.index + head[0].length;
+  out = `${out.slice(0, at)}<script src="${earlyHref}" defer></script>${out.slice(at)}`;
+  const preloads = [
+    ...pictures.map((href) => `<link rel="preload" href="${href}" as="image">`),
+    ...scripts.map(({ src }) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`),
+  ].join('');
+  out = out.replace(/<\/head>/i, `${preloads}</head>`);
+  const loader = loaderSource(scripts.map((s) => s.src));
+  return out.replace(/<\/body>/i, `<script>${loader}</script></body>`);
+}
+
+/** Exported address of a bundled picture: the export names it `<name>.<md5 of its bytes>.<ext>` under /assets. */
+function assetAddress(dist, appDir, file) {
+  const rel = relative(appDir, file);
+  const ext = extname(file);
+  const name = `${basename(file, ext)}.${md5(readFileSync(file))}${ext}`;
+  const at = join(dist, 'assets', dirname(rel), name);
+  if (!existsSync(at)) throw new Error(`early screen step: ${rel} is not in the export (${at})`);
+  return `/assets/${dirname(rel).split('\\').join('/')}/${name}`;
+}
+
+/** Stand-ins for what the early screen imports but never calls: storage writes and the basemap's chunks. */
+const STANDINS = {
+  '@react-native-async-storage/async-storage': 'export default { getItem: async () => null, setItem: async () => undefined };',
+};
+
+/** Resolves the pictures to their exported addresses, and stands in for what the early screen never calls. */
+function earlyPlugin(dist, appDir) {
+  return {
+    name: 'kumelo-early',
+    setup(b) {
+      b.onResolve({ filter: /\.(jpe?g|png)$/ }, (args) => ({ path: resolve(args.resolveDir, args.path), namespace: 'asset' }));
+      b.onLoad({ filter: /.*/, namespace: 'asset' }, (args) => ({
+        contents: `module.exports = { uri: ${JSON.stringify(assetAddress(dist, appDir, args.path))} };`,
+        loader: 'js',
+      }));
+      b.onResolve({ filter: /^@react-native-async-storage\/async-storage$/ }, (args) => ({ path: args.path, namespace: 'standin' }));
+      // The basemap loads its outline and stations as chunks of the app's bundle; the early screen draws neither.
+      b.onResolve({ filter: /\/data\/basemap$/ }, () => ({ path: 'basemap', namespace: 'standin' }));
+      b.onLoad({ filter: /.*/, namespace: 'standin' }, (args) => ({
+        contents: STANDINS[args.path] ?? 'export const loadBasemap = undefined;',
+        loader: 'js',
+      }));
+    },
+  };
+}
+
+/** Exported build settings the early script and the app share: the build's EXPO_PUBLIC_* values, anything else unset. */
+function defines(env) {
+  const define = { 'process.env': '{}', 'process.env.NODE_ENV': '"production"' };
+  for (const [k, v] of Object.entries(env)) if (k.startsWith('EXPO_PUBLIC_')) define[`process.env.${k}`] = JSON.stringify(v);
+  return define;
+}
+
+/** Phone-wide map of the map tab (390 × 844 window less header and tab bar): the view whose pictures the page preloads. */
+const PRELOAD_VIEW = { width: 390, height: 733 };
+const TILE = 256;
+
+/**
+ * The pictures of the first screen's markers at the default region, in a phone-wide
+ * map, computed at build time by the early screen's own code (run in node). Leaflet
+ * fits a region at a whole zoom, so the view is that zoom's box around the centre.
+ */
+export async function firstPictures(dist, appDir = process.cwd(), env = process.env) {
+  const { build } = await import('esbuild');
+  const result = await build({
+    absWorkingDir: appDir,
+    stdin: {
+      contents: `export { firstMarkers, startRegion } from './app/early/firstMarkers'; export { getIconName } from './app/icons'; export { zoomForRegion } from './kit/maps/clusters';`,
+      resolveDir: appDir,
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    platform: 'node',
+    format: 'esm',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.mjs', '.json'],
+    mainFields: ['module', 'main'],
+    define: defines(env),
+    plugins: [earlyPlugin(dist, appDir)],
+  });
+  const code = Buffer.from(result.outputFiles[0].contents).toString('base64');
+  const m = await import(`data:text/javascript;base64,${code}`);
+  const source = JSON.parse(readFileSync(join(appDir, 'data/catalog.json'), 'utf8'));
+  const region = m.startRegion(() => null);
+  const { width, height } = PRELOAD_VIEW;
+  const zoom = Math.floor(m.zoomForRegion(region, width, height) + 1e-9);
+  const perDegree = (TILE * 2 ** zoom) / 360;
+  const dLon = width / 2 / perDegree;
+  const dLat = (height / 2 / perDegree) * Math.cos((region.latitude * Math.PI) / 180);
+  const view = { zoom, width, height, west: region.longitude - dLon, east: region.longitude + dLon, south: region.latitude - dLat, north: region.latitude + dLat };
+  const uris = new Set();
+  for (const item of m.firstMarkers(source, () => null, view)) {
+    if (item.kind !== 'store') continue;
+    const icon = m.getIconName(item.store);
+    if (icon && typeof icon.uri === 'string') uris.add(icon.uri);
+  }
+  return [...uris];
+}
+
+/** Bundles the early script into `dist`; returns its address and size. */
+export async function buildEarly(dist, appDir = process.cwd(), env = process.env) {
+  const { build } = await import('esbuild');
+  const result = await build({
+    absWorkingDir: appDir,
+    entryPoints: [join(appDir, ENTRY)],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: ['es2019'],
+    minify: true,
+    legalComments: 'none',
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.mjs', '.json'],
+    mainFields: ['browser', 'module', 'main'],
+    define: defines(env),
+    plugins: [earlyPlugin(dist, appDir)],
+  });
+  const code = result.outputFiles[0].contents;
+  const dir = join(dist, OUT_DIR);
+  mkdirSync(dir, { recursive: true });
+  const name = `early-${md5(code)}.js`;
+  writeFileSync(join(dir, name), code);
+  return { href: `/${OUT_DIR}/${name}`, bytes: code.length };
+}
+
+/** Adds the early screen to the export in `dist` (an app without the entry, such as the bench's empty app, is left alone). */
+export async function addEarlyScreen(dist, appDir = process.cwd(), env = process.env) {
+  if (!existsSync(join(appDir, ENTRY))) return null;
+  const early = await buildEarly(dist, appDir, env);
+  const pictures = await firstPictures(dist, appDir, env);
+  for (const f of readdirSync(dist)) {
+    if (!f.endsWith('.html')) continue;
+    const page = join(dist, f);
+    writeFileSync(page, withEarlyScreen(readFileSync(page, 'utf8'), early.href, pictures));
+  }
+  return { ...early, pictures: pictures.length };
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [dist, appDir] = process.argv.slice(2);
+  if (!dist) {
+    console.error('usage: node scripts/web-early.mjs <dist> [app folder]');
+    process.exit(2);
+  }
+  const early = await addEarlyScreen(dist, appDir ?? process.cwd());
+  console.log(
+    early
+      ? `early screen: ${early.href} (${(early.bytes / 1024).toFixed(1)} KB), ${early.pictures} marker pictures preloaded`
+      : 'early screen: none in this app',
+  );
+}
