@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import type { StoreRecord } from '../kit/types';
-import { AppConfig } from './config';
+import { TEXT_COLORS, THEME_TEXT_COLOR } from './config';
 import { calloutWidths, CustomCallout } from './CustomCallout';
 
 // The width the module saw when it was loaded, up to a phone's width.
@@ -29,8 +29,8 @@ describe('CustomCallout', () => {
     ['no links', {}, ['#ccc', '#ccc', '#ccc']],
     ['only a website', { url: 'https://a.example/' }, ['#000', '#ccc', '#ccc']],
     ['only Instagram', { instagram: 'shop' }, ['#ccc', '#cf2e92', '#ccc']],
-    ['only Twitter', { twitter: 'shop' }, ['#ccc', '#ccc', '#1da1f2']],
-    ['all three', { url: 'https://a.example/', instagram: 'shop', twitter: 'shop' }, ['#000', '#cf2e92', '#1da1f2']],
+    ['only Twitter', { twitter: 'shop' }, ['#ccc', '#ccc', TEXT_COLORS.twitter]],
+    ['all three', { url: 'https://a.example/', instagram: 'shop', twitter: 'shop' }, ['#000', '#cf2e92', TEXT_COLORS.twitter]],
   ])('%s', async (_label, links, colours) => {
     await render(<CustomCallout marker={store(links)} />);
     ['url', 'instagram', 'twitter'].forEach((field, i) => {
@@ -52,7 +52,7 @@ describe('CustomCallout', () => {
     expect(hours).toHaveStyle({ width: W * 0.7 });
     expect(screen.getByTestId('callout-links')).toHaveStyle({
       borderRadius: 20,
-      backgroundColor: AppConfig.themeColor,
+      backgroundColor: THEME_TEXT_COLOR,
     });
     expect(screen.getByText('Links')).toHaveStyle({ color: '#fff', fontWeight: 'bold' });
   });

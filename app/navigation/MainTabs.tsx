@@ -4,7 +4,7 @@ import type { FavoritesTabParams, MainTabsParamList } from '../../kit/navigation
 import { Glyph, type GlyphName } from '../../kit/ui/Glyph';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Messages, type MessageKey } from '../../messages/Messages';
-import { AppConfig } from '../config';
+import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR } from '../config';
 import { catalog } from '../../data/catalog';
 import { getIconName } from '../icons';
 import { getFavorites, startNewFavorites, updateFavorites, watchFavorites } from '../favorites';
@@ -51,7 +51,7 @@ export function MainTabs() {
   return (
     <Tab.Navigator
       initialRouteName="Maps"
-      screenOptions={{ tabBarActiveTintColor: AppConfig.themeColor, tabBarInactiveTintColor: 'gray' }}
+      screenOptions={{ tabBarActiveTintColor: THEME_TEXT_COLOR, tabBarInactiveTintColor: TEXT_COLORS.gray }}
     >
       <Tab.Screen name="Maps" component={MapsStack} options={tabOptions('maps', 'map')} />
       <Tab.Screen

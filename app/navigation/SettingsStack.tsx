@@ -3,7 +3,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import type { SettingsStackParamList, SettingsTabParams } from '../../kit/navigation';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Messages } from '../../messages/Messages';
-import { AppConfig, PrivacyURL } from '../config';
+import { AppConfig, PrivacyURL, THEME_TEXT_COLOR } from '../config';
 import { AppManifest } from '../manifest';
 import { stackHeaderOptions } from './stackHeader';
 
@@ -24,7 +24,7 @@ const settingsParams: SettingsTabParams = {
   manifest: AppManifest,
   inquiryURL: AppConfig.inquiryURL,
   rewardOptions: AppConfig.rewardOptions,
-  themeColor: AppConfig.themeColor,
+  themeColor: THEME_TEXT_COLOR,
   privacyURL: PrivacyURL,
 };
 
@@ -34,7 +34,7 @@ function SettingsPage({ navigation }: StackScreenProps<SettingsStackParamList, '
 
 // The address comes from the app's setting, so no link can open another page here.
 function PrivacyScreen() {
-  return <WebScreen route={{ params: { uri: PrivacyURL, themeColor: color } }} />;
+  return <WebScreen route={{ params: { uri: PrivacyURL, themeColor: THEME_TEXT_COLOR } }} />;
 }
 
 /** The Settings tab: the settings page (its own header), then licences and the privacy policy. */

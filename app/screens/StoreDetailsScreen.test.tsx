@@ -6,7 +6,7 @@ import * as Amplitude from '@amplitude/analytics-react-native';
 import { initAnalytics, resetAnalyticsForTests } from '../../kit/analytics';
 import type { ShareOutcome } from '../../kit/share/share.types';
 import { SHARE_NOTE_MS, StoreDetailsScreen } from './StoreDetailsScreen';
-import { AppConfig } from '../config';
+import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR } from '../config';
 import { Messages } from '../../messages/Messages';
 import { kitTranslations } from '../../messages/kitTranslations';
 import { appTranslations } from '../../messages/appTranslations';
@@ -115,12 +115,12 @@ describe('content', () => {
   });
 
   test.each([
-    ['Save to the favorite list', 'star-outline', 'orange'],
+    ['Save to the favorite list', 'star-outline', TEXT_COLORS.favorite],
     ['Official Website', 'globe', 'black'],
     ['@7gosatea', 'logo-instagram', '#cf2e92'],
-    ['@gosa_tea.jp', 'logo-twitter', '#1da1f2'],
-    ['Store Review', 'photos', '#ed6d35'],
-    ['Route', 'navigate', 'red'],
+    ['@gosa_tea.jp', 'logo-twitter', TEXT_COLORS.twitter],
+    ['Store Review', 'photos', THEME_TEXT_COLOR],
+    ['Route', 'navigate', TEXT_COLORS.route],
     ['Request to fix info', 'contact', 'blue'],
   ])('%s: glyph %s, border, glyph and text in %s', async (label, glyph, tint) => {
     await show(full);
@@ -129,7 +129,7 @@ describe('content', () => {
 });
 
 describe('links', () => {
-  const theme = AppConfig.themeColor;
+  const theme = THEME_TEXT_COLOR;
   // The pages get the store's ID, which an address can carry; they look the rest up.
   test.each([
     ['Official Website', 'Web'],
@@ -203,7 +203,7 @@ describe('favorite button', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Save to the favorite list' }));
     await settle();
     expect(storage().favorites).toBe('["aaaaaaaaaaa","171e1324a2b"]');
-    expect(look('Saved')).toEqual({ glyph: 'star orange', text: 'orange', border: 'orange' });
+    expect(look('Saved')).toEqual({ glyph: `star ${TEXT_COLORS.favorite}`, text: TEXT_COLORS.favorite, border: TEXT_COLORS.favorite });
   });
 
   test('a store already saved shows "Saved" once the list is read', async () => {

@@ -15,7 +15,7 @@ import { currentOrigin, shareLink as platformShare } from '../../kit/share/share
 import type { ShareLink } from '../../kit/share/share.types';
 import type { StoreRecord } from '../../kit/types';
 import { Messages } from '../../messages/Messages';
-import { AppConfig, THEME_TEXT_COLOR, WebOrigin } from '../config';
+import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR, WebOrigin } from '../config';
 import { getFavorites, updateFavorites, watchFavorites } from '../favorites';
 import { fixRequestLink } from '../links';
 import { storeLink } from '../navigation/storePages';
@@ -94,7 +94,7 @@ export function StoreDetailsScreen({
               testID="details-favorite"
               icon={isFavorite ? 'star' : 'star-outline'}
               title={Messages.text(isFavorite ? 'savedToList' : 'saveToList')}
-              color="orange"
+              color={TEXT_COLORS.favorite}
               disabled={!canToggle}
               onPress={toggleFavorite}
             />
@@ -123,7 +123,7 @@ export function StoreDetailsScreen({
               testID="details-twitter"
               icon="logo-twitter"
               title={marker.twitter ? `@${marker.twitter}` : 'Twitter'}
-              color="#1da1f2"
+              color={TEXT_COLORS.twitter}
               disabled={!marker.twitter}
               onPress={() => navigation.navigate('Twitter', { storeID })}
             />
@@ -131,7 +131,7 @@ export function StoreDetailsScreen({
               testID="details-hashtag"
               icon="photos"
               title={Messages.text('review')}
-              color="#ed6d35"
+              color={THEME_TEXT_COLOR}
               disabled={!marker.hashtag}
               onPress={() => navigation.navigate('Hashtag', { storeID })}
             />
@@ -139,7 +139,7 @@ export function StoreDetailsScreen({
               testID="details-direction"
               icon="navigate"
               title={Messages.text('direction')}
-              color="red"
+              color={TEXT_COLORS.route}
               onPress={() => navigation.navigate('Direction', { storeID })}
             />
             {AppConfig.inquiryURL === '' ? null : (
@@ -149,7 +149,7 @@ export function StoreDetailsScreen({
                 title={Messages.text('requestToFixInformation')}
                 color="blue"
                 onPress={() =>
-                  navigation.navigate('Web', { uri: correctionRequestURI(AppConfig.inquiryURL, marker.name), themeColor })
+                  navigation.navigate('Web', { uri: correctionRequestURI(AppConfig.inquiryURL, marker.name), themeColor: THEME_TEXT_COLOR })
                 }
               />
             )}

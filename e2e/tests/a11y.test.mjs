@@ -74,25 +74,6 @@ const TEXTS = {
   },
 };
 
-// Colour pairs the design fixes. Each is excused only at its place and with its exact colours;
-// the ratio is what axe measures (4.5:1 is asked for text under 18.66 px bold / 24 px).
-const DESIGN_COLOURS = [
-  // Tab titles: the selected tab takes the theme orange, the others "gray".
-  { rule: 'color-contrast', within: '[role="tab"]', fg: '#ed6d35', bg: '#ffffff', why: 'selected tab tint is the theme colour (3.07:1)' },
-  { rule: 'color-contrast', within: '[role="tab"]', fg: '#808080', bg: '#ffffff', why: 'inactive tab tint is "gray" (3.94:1)' },
-  // White on the theme orange: the callout's "Links" pill, the area search button, the shop request buttons.
-  { rule: 'color-contrast', within: '[data-testid="callout-links"]', fg: '#ffffff', bg: '#ed6d35', why: 'the "Links" pill is white on the theme colour (3.07:1)' },
-  { rule: 'color-contrast', within: '[data-testid="search-button"]', fg: '#ffffff', bg: '#ed6d35', why: 'the area search button is white on the theme colour (3.07:1)' },
-  { rule: 'color-contrast', within: '[data-testid="request-button"]', fg: '#ffffff', bg: '#ed6d35', why: 'the shop request button is white on the theme colour (3.07:1)' },
-  // The detail buttons' colours: "orange", "#1da1f2", "#ed6d35", "red" on white.
-  { rule: 'color-contrast', within: '[data-testid="details-favorite"]', fg: '#ffa500', bg: '#ffffff', why: 'favorite button is "orange" (1.97:1)' },
-  { rule: 'color-contrast', within: '[data-testid="details-twitter"]', fg: '#1da1f2', bg: '#ffffff', why: 'Twitter button is the Twitter blue "#1da1f2" (2.82:1)' },
-  { rule: 'color-contrast', within: '[data-testid="details-hashtag"]', fg: '#ed6d35', bg: '#ffffff', why: 'review button is the theme colour (3.07:1)' },
-  { rule: 'color-contrast', within: '[data-testid="details-direction"]', fg: '#ff0000', bg: '#ffffff', why: 'route button is "red" (3.99:1)' },
-  // The linked pages' outside button: border and text in the theme colour.
-  { rule: 'color-contrast', within: '[data-testid="linked-button"]', fg: '#ed6d35', bg: '#ffffff', why: 'the linked page button is the theme colour (3.07:1)' },
-];
-
 // Controls whose size the layout fixes below 44 px.
 const FIXED_SIZES = [
   // Markers are the stores' 32 × 32 icons.
@@ -258,9 +239,8 @@ describe('accessibility of every screen', { concurrency: 4 }, () => {
           const expected = [...t.tabs, ...(await screen.reach(app, t))];
 
           await ctx.test('axe finds nothing serious or critical', async () => {
-            const { blocking, lesser, excused } = await runAxe(app.page, { excused: DESIGN_COLOURS });
+            const { blocking, lesser } = await runAxe(app.page);
             if (lesser.length) console.log(`${screen.name} (${locale}), lesser findings:\n${describeFindings(lesser)}`);
-            if (excused.length) console.log(`${screen.name} (${locale}), design colours:\n${describeFindings(excused)}`);
             assert.equal(blocking.length, 0, describeFindings(blocking));
             assert.equal(await app.page.evaluate(() => document.documentElement.lang), t.lang);
           });
