@@ -28,7 +28,7 @@ export const kitTranslations = {
     descriptionFavorite: 'There is no favorite place yet.',
     descriptionTitleFavorite: 'How to add a place into the list',
     descriptionMethodFavorite:
-      "1. Tap a place icon on the map.\n2. Tap the 'Links' button in the balloon.\n3. Tap the 'Save to the favorite list' button.",
+      "1. Select a place icon on the map.\n2. Select the 'Links' button in the balloon.\n3. Select the 'Save to the favorite list' button.",
     titleSettings: 'Settings',
     others: 'Others',
     version: 'version',
@@ -74,7 +74,7 @@ export const kitTranslations = {
     descriptionFavorite: 'まだお気に入りがありません。',
     descriptionTitleFavorite: 'リストの追加方法',
     descriptionMethodFavorite:
-      '1. マップで施設のアイコンをタップ\n2. 表示された吹き出し内の「Links」ボタンをタップ\n3. 「リストに保存する」ボタンをタップ',
+      '1. マップで施設のアイコンを選ぶ\n2. 表示された吹き出し内の「Links」ボタンを選ぶ\n3. 「リストに保存する」ボタンを選ぶ',
     titleSettings: '設定',
     others: 'その他',
     version: 'バージョン',

@@ -44,6 +44,8 @@ const TEXTS = {
     moveUp: 'Move up',
     moveDown: 'Move down',
     reorder: 'Drag to reorder',
+    remove: 'Remove',
+    toMap: 'Go to the map',
     inquiry: 'Inquiry',
     share: 'Share',
     backToMap: 'Back to the map',
@@ -68,6 +70,8 @@ const TEXTS = {
     moveUp: '上へ移動',
     moveDown: '下へ移動',
     reorder: 'ドラッグして並べ替え',
+    remove: '削除',
+    toMap: 'マップへ移動',
     inquiry: 'お問い合わせ・ご要望など',
     share: '共有',
     backToMap: 'マップに戻る',
@@ -195,7 +199,7 @@ const SCREENS = [
       await app.page.getByRole('tab', { name: t.tabs[1] }).click();
       await app.page.getByRole('heading').filter({ visible: true }).first().waitFor();
       await app.page.waitForTimeout(300);
-      return [];
+      return [t.toMap];
     },
   },
   {
@@ -209,6 +213,7 @@ const SCREENS = [
         `${t.moveUp}: ${s.name}`,
         `${t.moveDown}: ${s.name}`,
         `${t.reorder}: ${s.name}`,
+        `${t.remove}: ${s.name}`,
       ]);
     },
   },
