@@ -139,7 +139,9 @@ const SCREENS = [
       await app.page.locator('.kit-callout').getByRole('button', { name: STORE.name, exact: true }).waitFor();
       // The popup fades in.
       await app.page.waitForTimeout(400);
-      return [t.locate, t.field, t.close, t.map, STORE.name];
+      // The map is a named region; its Tab stop is a marker while markers are in view.
+      await app.page.getByRole('region', { name: t.map, exact: true }).waitFor();
+      return [t.locate, t.field, t.close, STORE.name];
     },
   },
   {

@@ -18,6 +18,7 @@ import { Glyph } from '../ui/Glyph';
 import { MAX_CLUSTER_ZOOM, type MapViewState } from '../maps/clusters';
 import type { KitClusterMarkerProps, KitMapViewProps, KitMarkerProps, KitStationPinProps } from './MapView.types';
 import { addBaseLayers } from './webBaseLayers';
+import { installMarkerKeyboard } from './markerKeyboard.web';
 
 export type { KitMapHandle, KitMarkerHandle, TileOptions } from './MapView.types';
 
@@ -42,6 +43,8 @@ const USER_PANE = 'kit-user';
 const CSS = `
 .kit-marker-icon { border-radius: 10px; object-fit: cover; box-shadow: 0 1px 3px rgba(0,0,0,0.45); background: #fff; }
 .kit-marker-icon:focus-visible { outline: 3px solid #1a73e8; outline-offset: 2px; }
+.kit-skip-map { position: absolute; top: 8px; left: 8px; z-index: 1000; min-height: 44px; padding: 0 12px; display: flex; align-items: center; background: #fff; color: #1a1a1a; border: 2px solid #1a73e8; border-radius: 6px; font: 15px system-ui, sans-serif; transform: translateY(-300%); }
+.kit-skip-map:focus { transform: none; }
 .kit-callout .leaflet-popup-content-wrapper { padding: 0; border-radius: 10px; }
 .kit-callout .leaflet-popup-content { margin: 0; line-height: normal; }
 .kit-callout-face { position: relative; }
@@ -182,6 +185,7 @@ export function KitMapView({
     lastAsked.current(map);
     sized.current = map.getSize().x > 0 && map.getSize().y > 0;
     const removeBaseLayers = addBaseLayers(map, start.current.tileOptions);
+    const removeKeyboard = installMarkerKeyboard(map);
     // The zoom is also written on the element: tests and benchmarks wait for it.
     const reportView = () => {
       element.dataset.zoom = String(map.getZoom());
@@ -213,6 +217,7 @@ export function KitMapView({
     resize?.observe(element);
     return () => {
       resize?.disconnect();
+      removeKeyboard();
       removeBaseLayers();
       mapRef.current = null;
       map.remove();
@@ -282,8 +287,20 @@ export function KitMapView({
     };
   }, [context, showsUserLocation]);
 
+  // The first control after the map, where "Skip the map" goes.
+  const zoomIn = useRef<View>(null);
   return (
     <View style={[StyleSheet.absoluteFill, style]}>
+      <a
+        href="#"
+        className="kit-skip-map"
+        onClick={(event) => {
+          event.preventDefault();
+          (zoomIn.current as unknown as HTMLElement | null)?.focus();
+        }}
+      >
+        {spokenLabel('skipMap')}
+      </a>
       <div
         ref={host}
         data-testid="map-view"
@@ -307,6 +324,7 @@ export function KitMapView({
         ] as const).map(([step, glyph, label]) => (
           <Pressable
             key={glyph}
+            ref={step > 0 ? zoomIn : undefined}
             accessibilityRole="button"
             accessibilityLabel={label}
             onPress={() => zoomBy(step)}

@@ -8,6 +8,7 @@ const LABELS = {
   closeCallout: { en: 'Close', ja: '閉じる' },
   zoomIn: { en: 'Zoom in', ja: '拡大' },
   zoomOut: { en: 'Zoom out', ja: '縮小' },
+  skipMap: { en: 'Skip the map', ja: '地図を飛ばす' },
 } as const;
 
 export type SpokenLabel = keyof typeof LABELS;
