@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useKeepAwake } from 'expo-keep-awake';
 import { GestureRoot } from '../kit/ui/GestureRoot';
 import { UpdateNotice } from '../kit/pwa/UpdateNotice';
+import { NoticeArea } from '../kit/notices/NoticeArea';
 import { MainTabs } from './navigation/MainTabs';
 import { AppManifest } from './manifest';
 import { WebOrigin } from './config';
@@ -37,6 +38,7 @@ export default function App() {
           <MainTabs />
         </NavigationContainer>
         <UpdateNotice />
+        <NoticeArea />
       </SafeAreaProvider>
     </GestureRoot>
   );

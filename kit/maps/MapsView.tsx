@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import * as Location from 'expo-location';
@@ -18,6 +18,7 @@ import {
 import { SearchInput, type PickedStation } from './SearchInput';
 import type { StationEntry } from '../search/types';
 import { SearchButton } from './SearchButton';
+import { useNotice } from '../notices/NoticeArea';
 import type { MapViewState } from './clusters';
 
 export interface MapsViewProps {
@@ -88,6 +89,7 @@ export function MapsView(props: MapsViewProps) {
   // A picked station's pin, until the next search or move of the map.
   const [stationPin, setStationPin] = useState<PickedStation | null>(null);
   const [refusedNotice, setRefusedNotice] = useState(false);
+  useNotice('location', refusedNotice ? { text: Messages.text('locationRefused'), role: 'alert' } : null);
   const noticeShown = useRef(0);
   // The last region the map reported; recording it redraws nothing.
   const currentRegion = useRef<Region>(initialRegion);
@@ -246,13 +248,6 @@ export function MapsView(props: MapsViewProps) {
             />
           ) : null}
         </KitMapView>
-        {refusedNotice ? (
-          <View pointerEvents="none" style={styles.noticeRow}>
-            <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.notice}>
-              {Messages.text('locationRefused')}
-            </Text>
-          </View>
-        ) : null}
         <View pointerEvents="box-none" style={styles.corner}>
           {mapsOptions.filterEnabled ? (
             <CircleButton
@@ -319,17 +314,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bottomCentre: { position: 'absolute', left: 0, right: 0, bottom: 15 + CONTROLS_BOTTOM_INSET },
-  noticeRow: { position: 'absolute', left: 0, right: 0, bottom: 80 + CONTROLS_BOTTOM_INSET, alignItems: 'center' },
-  notice: {
-    maxWidth: 340,
-    marginHorizontal: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(32,32,32,0.9)',
-    color: '#fff',
-    fontSize: 14,
-    textAlign: 'center',
-  },
 });

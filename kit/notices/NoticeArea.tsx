@@ -1,0 +1,76 @@
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { noticeBoard, type Notice, type NoticeBoard } from './noticeBoard';
+
+/** Height of the band at the top that holds the map's search field or a screen's header. */
+export const NOTICE_TOP = 64;
+/**
+ * Kept free at the right: the map's zoom buttons (44 wide, 10 from the edge)
+ * stand there, so a notice never lies over them.
+ */
+export const NOTICE_RIGHT = 64;
+
+/** Shows `notice` while it is given (and the caller is mounted); `null` hides it. */
+export function useNotice(id: string, notice: Omit<Notice, 'id'> | null, board: NoticeBoard = noticeBoard): void {
+  const text = notice?.text;
+  const action = notice?.action;
+  const testID = notice?.testID;
+  const role = notice?.role;
+  useEffect(() => {
+    if (text === undefined) return undefined;
+    board.show({ id, text, action, testID, role });
+    return () => board.hide(id);
+  }, [board, id, text, action, testID, role]);
+}
+
+/**
+ * The one place transient notices show: a column under the top band, clear of
+ * the zoom buttons, over the screen rather than in its flow, so a notice moves
+ * nothing; notices stack in it and never overlap each other.
+ */
+export function NoticeArea({ board = noticeBoard }: { board?: NoticeBoard }) {
+  const notices = useSyncExternalStore(board.subscribe, board.list, board.list);
+  const { top } = useSafeAreaInsets();
+  if (notices.length === 0) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.area, { top: top + NOTICE_TOP }]} testID="notice-area">
+      {notices.map((notice) => (
+        <View key={notice.id} style={styles.notice} testID={notice.testID}>
+          {/* The text is the live region; the button beside it stays a control of its own. */}
+          <Text style={styles.text} role={notice.role ?? 'status'} accessibilityLiveRegion="polite">
+            {notice.text}
+          </Text>
+          {notice.action ? (
+            <Pressable accessibilityRole="button" onPress={notice.action.onPress} style={styles.button}>
+              <Text style={styles.buttonText}>{notice.action.label}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', left: 12, right: NOTICE_RIGHT, alignItems: 'flex-start', gap: 8 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    maxWidth: 400,
+    paddingLeft: 14,
+    paddingRight: 4,
+    minHeight: 40,
+    borderRadius: 8,
+    backgroundColor: '#323232',
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  text: { color: '#ffffff', fontSize: 14, flexShrink: 1, paddingVertical: 10, paddingRight: 10 },
+  button: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
+  // Light orange on the dark notice: 8.4:1.
+  buttonText: { color: '#ffb38a', fontSize: 14, fontWeight: 'bold' },
+});
