@@ -5,7 +5,8 @@ import { ARROW_DIRECTIONS, nearestInDirection, nearestTo, type Direction } from 
 // keyboard had to walk dozens of markers (some off-screen) to reach the
 // controls after the map. Here the markers and badges share one Tab stop (a
 // roving tabindex): the arrow keys go to the nearest one in view in the pressed
-// direction, or pan the map when none lies that way; Enter or Space presses it;
+// direction, or pan the map when none lies that way; + and - zoom as on the
+// map itself; Enter or Space presses it;
 // a callout opened from the keyboard takes the focus, and Escape closes it and
 // gives the focus back to its marker. No library does this for Leaflet.
 
@@ -13,6 +14,9 @@ const MARKER = 'leaflet-marker-icon';
 
 /** Share of the map's size an arrow pans by when no marker lies that way. */
 const PAN_SHARE = 1 / 3;
+
+/** Leaflet's own zoom keys, which it hears only while the map itself has the focus. */
+const ZOOM_KEYS: Readonly<Record<string, 1 | -1>> = { '+': 1, '=': 1, '-': -1, _: -1 };
 
 /** Frames to wait for a callout's content to be drawn before focusing into it. */
 const CONTENT_FRAMES = 30;
@@ -93,7 +97,12 @@ export function installMarkerKeyboard(map: L.Map): () => void {
     }
     if (!target.classList.contains(MARKER) || !pane.contains(target)) return;
     const direction = ARROW_DIRECTIONS[event.key];
-    if (direction) {
+    const zoom = ZOOM_KEYS[event.key];
+    if (zoom) {
+      event.preventDefault();
+      if (zoom > 0) map.zoomIn();
+      else map.zoomOut();
+    } else if (direction) {
       event.preventDefault();
       event.stopPropagation();
       move(target, direction);
