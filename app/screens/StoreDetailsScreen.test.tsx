@@ -95,6 +95,11 @@ describe('content', () => {
     expect(AdMob.mock.calls.at(-1)?.[0]).toEqual({ admobOptions: AppConfig.admobOptions });
   });
 
+  test('the store name is the screen heading', async () => {
+    await show(full);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([full.name]);
+  });
+
   test('the share button, then the seven buttons in order, each with its role, label and minimum height', async () => {
     await show(full);
     const buttons = screen.getAllByRole('button');
@@ -102,8 +107,8 @@ describe('content', () => {
       'Share',
       'Save to the favorite list',
       'Official Website',
-      '@7gosatea',
-      '@gosa_tea.jp',
+      'Instagram @7gosatea',
+      'Twitter @gosa_tea.jp',
       'Store Review',
       'Route',
       'Request to fix info',
@@ -117,8 +122,8 @@ describe('content', () => {
   test.each([
     ['Save to the favorite list', 'star-outline', TEXT_COLORS.favorite],
     ['Official Website', 'globe', 'black'],
-    ['@7gosatea', 'logo-instagram', '#cf2e92'],
-    ['@gosa_tea.jp', 'logo-twitter', TEXT_COLORS.twitter],
+    ['Instagram @7gosatea', 'logo-instagram', '#cf2e92'],
+    ['Twitter @gosa_tea.jp', 'logo-twitter', TEXT_COLORS.twitter],
     ['Store Review', 'photos', THEME_TEXT_COLOR],
     ['Route', 'navigate', TEXT_COLORS.route],
     ['Request to fix info', 'contact', 'blue'],
@@ -133,8 +138,8 @@ describe('links', () => {
   // The pages get the store's ID, which an address can carry; they look the rest up.
   test.each([
     ['Official Website', 'Web'],
-    ['@7gosatea', 'Instagram'],
-    ['@gosa_tea.jp', 'Twitter'],
+    ['Instagram @7gosatea', 'Instagram'],
+    ['Twitter @gosa_tea.jp', 'Twitter'],
     ['Store Review', 'Hashtag'],
     ['Route', 'Direction'],
   ])('%s opens %s with the store ID', async (label, route) => {

@@ -69,7 +69,10 @@ export function StoreDetailsScreen({
         <View style={styles.screen}>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.titleRow}>
-              <Text style={styles.name}>{isolateBidi(marker.name)}</Text>
+              {/* Under the screen's title in the header: the second level. */}
+              <Text style={styles.name} accessibilityRole="header" aria-level={2}>
+                {isolateBidi(marker.name)}
+              </Text>
               <Pressable
                 testID="details-share"
                 accessibilityRole="button"
@@ -80,12 +83,12 @@ export function StoreDetailsScreen({
                 <Glyph name="share" size={18} color={THEME_TEXT_COLOR} style={styles.shareIcon} />
                 <Text style={[styles.shareText, { color: THEME_TEXT_COLOR }]}>{Messages.text('share')}</Text>
               </Pressable>
+              {note.shown ? (
+                <Text testID="details-share-note" accessibilityLiveRegion="polite" role="status" style={styles.note}>
+                  {Messages.text(note.shown === 'copied' ? 'linkCopied' : 'linkNotCopied')}
+                </Text>
+              ) : null}
             </View>
-            {note.shown ? (
-              <Text testID="details-share-note" accessibilityLiveRegion="polite" role="status" style={styles.note}>
-                {Messages.text(note.shown === 'copied' ? 'linkCopied' : 'linkNotCopied')}
-              </Text>
-            ) : null}
             <View style={styles.hours}>
               <Glyph name="time" size={20} color="black" style={styles.hoursIcon} />
               <Text style={styles.hoursText}>{marker.available}</Text>
@@ -114,7 +117,8 @@ export function StoreDetailsScreen({
             <OutlinedButton
               testID="details-instagram"
               icon="logo-instagram"
-              title={marker.instagram ? `@${marker.instagram}` : 'Instagram'}
+              // Named with the service, not by the handle alone.
+              title={marker.instagram ? `Instagram @${marker.instagram}` : 'Instagram'}
               color="#cf2e92"
               disabled={!marker.instagram}
               onPress={() => navigation.navigate('Instagram', { storeID })}
@@ -122,7 +126,7 @@ export function StoreDetailsScreen({
             <OutlinedButton
               testID="details-twitter"
               icon="logo-twitter"
-              title={marker.twitter ? `@${marker.twitter}` : 'Twitter'}
+              title={marker.twitter ? `Twitter @${marker.twitter}` : 'Twitter'}
               color={TEXT_COLORS.twitter}
               disabled={!marker.twitter}
               onPress={() => navigation.navigate('Twitter', { storeID })}
@@ -180,7 +184,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   shareIcon: { marginRight: 6 },
   shareText: { fontSize: 15 },
-  note: { alignSelf: 'flex-end', marginTop: -4, marginBottom: 12, fontSize: 14, color: '#333' },
+  // Over the hours under the share button, not in the flow: showing it moves nothing.
+  note: { position: 'absolute', top: '100%', right: 0, zIndex: 1, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: 'white', fontSize: 14, color: '#333' },
   hours: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 16 },
   hoursIcon: { marginRight: 8 },
   hoursText: { flex: 1, fontSize: 14, lineHeight: 20 },

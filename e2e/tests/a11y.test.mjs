@@ -89,7 +89,7 @@ const FIXED_SIZES = [
 /** Names the same in both languages: the data's store names and account handles, and the map credits. */
 function isLanguageFree(name) {
   return (
-    /^@/.test(name) ||
+    /^((Instagram|Twitter) )?@/.test(name) ||
     stores.some((s) => s.name === name) ||
     ['Instagram', 'Twitter', 'Leaflet', 'OpenStreetMap'].includes(name) ||
     /^https?:\/\//.test(name)
@@ -167,7 +167,7 @@ const SCREENS = [
     options: { geolocation: positionOf(STORE) },
     async reach(app, t) {
       await openDetails(app, STORE, { routeLabel: t.route });
-      return [...t.details, `@${STORE.instagram}`, `@${STORE.twitter}`, t.back, t.share];
+      return [...t.details, `Instagram @${STORE.instagram}`, `Twitter @${STORE.twitter}`, t.back, t.share];
     },
   },
   {
