@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useKeepAwake } from 'expo-keep-awake';
@@ -31,14 +31,26 @@ const onReady = () => {
 /** The root: keeps the screen awake while the app is in front and draws the tabs. */
 export default function App() {
   useKeepAwake();
+  // The map's notices show only while the map itself is in front.
+  const [mapInFront, setMapInFront] = useState(true);
+  const onStateChange = useCallback(() => setMapInFront(navigation.getCurrentRoute()?.name === 'MapsScreen'), []);
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle} onReady={onReady}>
+        <NavigationContainer
+          ref={navigation}
+          linking={linking}
+          documentTitle={documentTitle}
+          onReady={() => {
+            onReady();
+            onStateChange();
+          }}
+          onStateChange={onStateChange}
+        >
           <MainTabs />
         </NavigationContainer>
         <UpdateNotice />
-        <NoticeArea />
+        <NoticeArea mapInFront={mapInFront} />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -44,6 +44,12 @@ describe('the notice area', { concurrency: 2 }, () => {
         );
         const covered = rects.filter((r) => overlaps(r, area));
         assert.deepEqual(covered.map((r) => r.name), [], 'controls under the notices');
+        // They are the map's: on another tab they do not show, and back on the map they do.
+        await page.getByRole('tab', { name: 'Settings' }).click();
+        await tiles.waitFor({ state: 'detached' });
+        assert.equal(await refused.count(), 0);
+        await page.getByRole('tab', { name: 'Maps' }).click();
+        await tiles.waitFor();
         assert.deepEqual(app.errors, []);
       } finally {
         await app.close();

@@ -87,7 +87,7 @@ function afterFirstMarker(map: L.Map, run: () => void): () => void {
 
 /** "Map tiles unavailable" in the notice area while tiles fail; gone once one loads. */
 function tilesNotice(tiles: L.TileLayer): () => void {
-  const show = () => noticeBoard.show({ id: 'tiles', text: Messages.text('tilesUnavailable'), testID: 'tiles-notice' });
+  const show = () => noticeBoard.show({ id: 'tiles', text: Messages.text('tilesUnavailable'), testID: 'tiles-notice', scope: 'map' });
   const hide = () => noticeBoard.hide('tiles');
   tiles.on('tileerror', show);
   tiles.on('tileload', hide);

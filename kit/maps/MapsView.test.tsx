@@ -105,7 +105,7 @@ async function draw(navigation = fakeNavigation(), extra: Partial<MapsViewProps>
   const result = await render(
     <>
       <MapsView {...p} />
-      <NoticeArea />
+      <NoticeArea mapInFront />
     </>,
   );
   await flush();

@@ -89,7 +89,7 @@ export function MapsView(props: MapsViewProps) {
   // A picked station's pin, until the next search or move of the map.
   const [stationPin, setStationPin] = useState<PickedStation | null>(null);
   const [refusedNotice, setRefusedNotice] = useState(false);
-  useNotice('location', refusedNotice ? { text: Messages.text('locationRefused'), role: 'alert' } : null);
+  useNotice('location', refusedNotice ? { text: Messages.text('locationRefused'), role: 'alert', scope: 'map' } : null);
   const noticeShown = useRef(0);
   // The last region the map reported; recording it redraws nothing.
   const currentRegion = useRef<Region>(initialRegion);

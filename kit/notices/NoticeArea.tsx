@@ -3,13 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { noticeBoard, type Notice, type NoticeBoard } from './noticeBoard';
 
-/** Height of the band at the top that holds the map's search field or a screen's header. */
+/** Height of the band at the top of the map that holds its search field. */
 export const NOTICE_TOP = 64;
 /**
- * Kept free at the right: the map's zoom buttons (44 wide, 10 from the edge)
- * stand there, so a notice never lies over them.
+ * Kept free at the right on the map: its zoom buttons (44 wide, 10 from the
+ * edge) stand there, so a notice never lies over them.
  */
 export const NOTICE_RIGHT = 64;
+/** Above the tab bar (49) on the other screens, whose controls start at the top. */
+export const NOTICE_BOTTOM = 49 + 12;
 
 /** Shows `notice` while it is given (and the caller is mounted); `null` hides it. */
 export function useNotice(id: string, notice: Omit<Notice, 'id'> | null, board: NoticeBoard = noticeBoard): void {
@@ -17,24 +19,35 @@ export function useNotice(id: string, notice: Omit<Notice, 'id'> | null, board: 
   const action = notice?.action;
   const testID = notice?.testID;
   const role = notice?.role;
+  const scope = notice?.scope;
   useEffect(() => {
     if (text === undefined) return undefined;
-    board.show({ id, text, action, testID, role });
+    board.show({ id, text, action, testID, role, scope });
     return () => board.hide(id);
-  }, [board, id, text, action, testID, role]);
+  }, [board, id, text, action, testID, role, scope]);
+}
+
+export interface NoticeAreaProps {
+  /** The map is the screen in front: its notices show, under its search field. */
+  mapInFront: boolean;
+  board?: NoticeBoard;
 }
 
 /**
- * The one place transient notices show: a column under the top band, clear of
- * the zoom buttons, over the screen rather than in its flow, so a notice moves
- * nothing; notices stack in it and never overlap each other.
+ * The one place transient notices show, over the screen rather than in its
+ * flow, so a notice moves nothing; notices stack in it and never overlap each
+ * other. On the map it is a column under the search field, clear of the zoom
+ * buttons (only the map's own content lies there); on the other screens, whose
+ * controls start at the top, it sits above the tab bar.
  */
-export function NoticeArea({ board = noticeBoard }: { board?: NoticeBoard }) {
-  const notices = useSyncExternalStore(board.subscribe, board.list, board.list);
-  const { top } = useSafeAreaInsets();
+export function NoticeArea({ mapInFront, board = noticeBoard }: NoticeAreaProps) {
+  const all = useSyncExternalStore(board.subscribe, board.list, board.list);
+  const { top, bottom } = useSafeAreaInsets();
+  const notices = mapInFront ? all : all.filter((n) => n.scope !== 'map');
   if (notices.length === 0) return null;
+  const place = mapInFront ? { top: top + NOTICE_TOP } : { bottom: bottom + NOTICE_BOTTOM, justifyContent: 'flex-end' as const };
   return (
-    <View pointerEvents="box-none" style={[styles.area, { top: top + NOTICE_TOP }]} testID="notice-area">
+    <View pointerEvents="box-none" style={[styles.area, place]} testID="notice-area">
       {notices.map((notice) => (
         <View key={notice.id} style={styles.notice} testID={notice.testID}>
           {/* The text is the live region; the button beside it stays a control of its own. */}

@@ -12,6 +12,8 @@ export interface Notice {
   readonly testID?: string;
   /** "alert" for what the user's own action failed at; "status" otherwise. */
   readonly role?: 'alert' | 'status';
+  /** "map": about the map, shown only while the map is in front. */
+  readonly scope?: 'map';
 }
 
 export interface NoticeBoard {
