@@ -39,6 +39,8 @@ export const CONTROLS_BOTTOM_INSET = 20;
 const MAX_ZOOM = MAX_CLUSTER_ZOOM + 1;
 /** The user's dot lies above the markers (600) and under the callouts (700). */
 const USER_PANE = 'kit-user';
+/** A picked station's pin and name lie under the markers (600): they never hide a store's icon. */
+const STATION_PANE = 'kit-station';
 
 const CSS = `
 .kit-marker-icon { border-radius: 10px; object-fit: cover; box-shadow: 0 1px 3px rgba(0,0,0,0.45); background: #fff; }
@@ -182,6 +184,7 @@ export function KitMapView({
     element.setAttribute('role', 'region');
     element.setAttribute('aria-label', spokenLabel('map'));
     map.createPane(USER_PANE).style.zIndex = '650';
+    map.createPane(STATION_PANE).style.zIndex = '590';
     lastAsked.current(map);
     sized.current = map.getSize().x > 0 && map.getSize().y > 0;
     const removeBaseLayers = addBaseLayers(map, start.current.tileOptions);
@@ -468,7 +471,7 @@ export function KitStationPin({ coordinate, name }: KitStationPinProps) {
   useEffect(() => {
     if (!context) return undefined;
     const dot = L.circleMarker([latitude, longitude], {
-      pane: USER_PANE,
+      pane: STATION_PANE,
       radius: 5,
       color: '#ffffff',
       weight: 2,
@@ -479,7 +482,14 @@ export function KitStationPin({ coordinate, name }: KitStationPinProps) {
     }).addTo(context.map);
     const text = document.createElement('span');
     text.textContent = name;
-    const tip = L.tooltip({ permanent: true, direction: 'top', offset: [0, -6], className: 'kit-station-pin', interactive: false })
+    const tip = L.tooltip({
+      pane: STATION_PANE,
+      permanent: true,
+      direction: 'top',
+      offset: [0, -6],
+      className: 'kit-station-pin',
+      interactive: false,
+    })
       .setLatLng([latitude, longitude])
       .setContent(text)
       .openOn(context.map);
