@@ -31,7 +31,7 @@ const onReady = () => {
 /** The root: keeps the screen awake while the app is in front and draws the tabs. */
 export default function App() {
   useKeepAwake();
-  // The map's notices show only while the map itself is in front.
+  // While the map is in front its own notice area shows every notice.
   const [mapInFront, setMapInFront] = useState(true);
   const onStateChange = useCallback(() => setMapInFront(navigation.getCurrentRoute()?.name === 'MapsScreen'), []);
   return (
@@ -50,7 +50,8 @@ export default function App() {
           <MainTabs />
         </NavigationContainer>
         <UpdateNotice />
-        <NoticeArea mapInFront={mapInFront} />
+        {/* The map draws its own, with these among its notices. */}
+        <NoticeArea placement="screen" hidden={mapInFront} />
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -44,16 +44,82 @@ describe('the notice area', { concurrency: 2 }, () => {
         );
         const covered = rects.filter((r) => overlaps(r, area));
         assert.deepEqual(covered.map((r) => r.name), [], 'controls under the notices');
-        // They are the map's: on another tab they do not show, and back on the map they do.
+        // The place search's list opens over them: every row shows and takes its press.
+        await page.getByRole('combobox', { name: 'Place name or Station name' }).fill('駅');
+        await page.locator('[data-testid="search-results"] [role="option"]').nth(5).waitFor();
+        const hidden = await page.$$eval('[data-testid="search-results"] [role="option"]', (options) =>
+          options
+            .filter((o) => {
+              const r = o.getBoundingClientRect();
+              // Rows scrolled out of the list's own box do not count.
+              const list = o.closest('[data-testid="search-results"]').getBoundingClientRect();
+              if (r.top < list.top || r.bottom > list.bottom || r.height === 0) return false;
+              const hit = document.elementFromPoint(r.left + 20, r.top + r.height / 2);
+              return !o.contains(hit);
+            })
+            .map((o) => o.getAttribute('aria-label')),
+        );
+        assert.deepEqual(hidden, [], 'search rows under a notice');
+        await page.getByRole('button', { name: 'Clear', exact: true }).click();
+        // They are the map's: on another tab they are neither seen nor read, and back on the map they are.
+        const seen = (wanted) =>
+          page.waitForFunction(
+            (wanted) => {
+              const el = document.querySelector('[data-testid="tiles-notice"]');
+              if (!el) return !wanted;
+              const r = el.getBoundingClientRect();
+              const shown = el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)) && !el.closest('[aria-hidden="true"]');
+              return shown === wanted;
+            },
+            wanted,
+            { timeout: 5000 },
+          );
+        await seen(true);
         await page.getByRole('tab', { name: 'Settings' }).click();
-        await tiles.waitFor({ state: 'detached' });
-        assert.equal(await refused.count(), 0);
+        await seen(false);
         await page.getByRole('tab', { name: 'Maps' }).click();
-        await tiles.waitFor();
+        await seen(true);
         assert.deepEqual(app.errors, []);
       } finally {
         await app.close();
       }
     });
   }
+});
+
+describe('a picked station on the map', () => {
+  test('its name lies under the store icons, never over one', async () => {
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await page.getByRole('combobox', { name: 'Place name or Station name', exact: true }).fill('有楽町駅');
+      await page.locator('[data-testid="search-results"]').getByRole('option', { name: /^有楽町駅/ }).first().click();
+      const pin = page.locator('.kit-station-pin');
+      await pin.waitFor({ timeout: 10000 });
+      // The search there draws the stores around the station.
+      await page.getByRole('button', { name: 'Finished searching', exact: true }).waitFor({ timeout: 10000 });
+      const hidden = await pin.evaluate((label) => {
+        const l = label.getBoundingClientRect();
+        const out = { overlapping: 0, covered: [] };
+        // The label lets clicks through; it takes hits for the question only.
+        label.style.pointerEvents = 'auto';
+        for (const icon of document.querySelectorAll('img.kit-marker-icon')) {
+          const r = icon.getBoundingClientRect();
+          const x1 = Math.max(l.left, r.left);
+          const x2 = Math.min(l.right, r.right);
+          const y1 = Math.max(l.top, r.top);
+          const y2 = Math.min(l.bottom, r.bottom);
+          if (x2 - x1 < 2 || y2 - y1 < 2) continue;
+          out.overlapping += 1;
+          const hit = document.elementFromPoint((x1 + x2) / 2, (y1 + y2) / 2);
+          if (hit && label.contains(hit)) out.covered.push(icon.getAttribute('alt'));
+        }
+        label.style.pointerEvents = '';
+        return out;
+      });
+      assert.deepEqual(hidden.covered, [], `store icons under the station's name (${hidden.overlapping} touch it)`);
+    } finally {
+      await app.close();
+    }
+  });
 });

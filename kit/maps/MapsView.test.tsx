@@ -7,7 +7,6 @@ import { installKit } from '../setup';
 import type { MapsOptions, Region, StoreRecord } from '../types';
 import type { KitNavigation } from '../navigation';
 import type { SearchInputProps } from './SearchInput';
-import { NoticeArea } from '../notices/NoticeArea';
 import { MapsView, type MapsViewProps } from './MapsView';
 import { storeAt } from './storeFixture.testutil';
 
@@ -101,13 +100,7 @@ const never = () => new Promise<never>(() => undefined);
 
 async function draw(navigation = fakeNavigation(), extra: Partial<MapsViewProps> = {}) {
   const p = props(navigation, extra);
-  // Its notices show in the app's notice area.
-  const result = await render(
-    <>
-      <MapsView {...p} />
-      <NoticeArea mapInFront />
-    </>,
-  );
+  const result = await render(<MapsView {...p} />);
   await flush();
   return { ...result, p };
 }

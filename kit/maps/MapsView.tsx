@@ -18,7 +18,7 @@ import {
 import { SearchInput, type PickedStation } from './SearchInput';
 import type { StationEntry } from '../search/types';
 import { SearchButton } from './SearchButton';
-import { useNotice } from '../notices/NoticeArea';
+import { NoticeArea, useNotice } from '../notices/NoticeArea';
 import type { MapViewState } from './clusters';
 
 export interface MapsViewProps {
@@ -248,6 +248,7 @@ export function MapsView(props: MapsViewProps) {
             />
           ) : null}
         </KitMapView>
+        <NoticeArea placement="map" />
         <View pointerEvents="box-none" style={styles.corner}>
           {mapsOptions.filterEnabled ? (
             <CircleButton

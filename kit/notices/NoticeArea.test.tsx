@@ -14,13 +14,13 @@ beforeEach(() => {
 });
 
 describe('NoticeArea', () => {
-  test('map notices show only while the map is in front; the others everywhere, each a live region', async () => {
+  test('the map\'s area shows every notice, the app\'s all but the map\'s; each a live region', async () => {
     const reload = jest.fn();
     board.show({ id: 'update', text: 'A new version is available.', action: { label: 'Reload', onPress: reload } });
     const view = await render(
       <>
         <Say id="tiles" text="Map tiles unavailable" shown scope="map" />
-        <NoticeArea mapInFront board={board} />
+        <NoticeArea placement="map" board={board} />
       </>,
     );
     expect(screen.getAllByRole('status').map((t) => t.props.children)).toEqual(['A new version is available.', 'Map tiles unavailable']);
@@ -29,35 +29,37 @@ describe('NoticeArea', () => {
     await view.rerender(
       <>
         <Say id="tiles" text="Map tiles unavailable" shown scope="map" />
-        <NoticeArea mapInFront={false} board={board} />
+        <NoticeArea placement="screen" board={board} />
       </>,
     );
     expect(screen.getAllByRole('status').map((t) => t.props.children)).toEqual(['A new version is available.']);
+    await view.rerender(<NoticeArea placement="screen" hidden board={board} />);
+    expect(screen.queryByTestId('notice-area')).toBeNull();
   });
 
   test('a notice goes when its owner stops showing it or goes away; an empty board draws nothing', async () => {
     const view = await render(
       <>
         <Say id="location" text="Location is not allowed" shown />
-        <NoticeArea mapInFront board={board} />
+        <NoticeArea placement="map" board={board} />
       </>,
     );
     expect(screen.getByText('Location is not allowed')).toBeTruthy();
     await view.rerender(
       <>
         <Say id="location" text="Location is not allowed" shown={false} />
-        <NoticeArea mapInFront board={board} />
+        <NoticeArea placement="map" board={board} />
       </>,
     );
     expect(screen.queryByTestId('notice-area')).toBeNull();
     await view.rerender(
       <>
         <Say id="location" text="Location is not allowed" shown />
-        <NoticeArea mapInFront board={board} />
+        <NoticeArea placement="map" board={board} />
       </>,
     );
     expect(screen.getByText('Location is not allowed')).toBeTruthy();
-    await view.rerender(<NoticeArea mapInFront board={board} />);
+    await view.rerender(<NoticeArea placement="map" board={board} />);
     expect(board.list()).toEqual([]);
     expect(screen.queryByTestId('notice-area')).toBeNull();
   });

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { noticeBoard, type Notice, type NoticeBoard } from './noticeBoard';
 
-/** Height of the band at the top of the map that holds its search field. */
-export const NOTICE_TOP = 64;
+/** From the top of the map, below its search field. */
+export const NOTICE_TOP = 10;
 /**
  * Kept free at the right on the map: its zoom buttons (44 wide, 10 from the
  * edge) stand there, so a notice never lies over them.
@@ -28,24 +28,32 @@ export function useNotice(id: string, notice: Omit<Notice, 'id'> | null, board: 
 }
 
 export interface NoticeAreaProps {
-  /** The map is the screen in front: its notices show, under its search field. */
-  mapInFront: boolean;
+  /**
+   * "map": drawn by the map in its own area, under the search field and its
+   * list, with every notice. "screen": drawn by the app over the other screens,
+   * above the tab bar, with all but the map's own notices.
+   */
+  placement: 'map' | 'screen';
+  /** Nothing drawn (the app's area while the map, with its own, is in front). */
+  hidden?: boolean;
   board?: NoticeBoard;
 }
 
 /**
  * The one place transient notices show, over the screen rather than in its
  * flow, so a notice moves nothing; notices stack in it and never overlap each
- * other. On the map it is a column under the search field, clear of the zoom
- * buttons (only the map's own content lies there); on the other screens, whose
- * controls start at the top, it sits above the tab bar.
+ * other. On the map it is a column at the top of the map, clear of the zoom
+ * buttons and under the search list (only the map's own content lies there);
+ * on the other screens, whose controls start at the top, it sits above the tab
+ * bar.
  */
-export function NoticeArea({ mapInFront, board = noticeBoard }: NoticeAreaProps) {
+export function NoticeArea({ placement, hidden = false, board = noticeBoard }: NoticeAreaProps) {
   const all = useSyncExternalStore(board.subscribe, board.list, board.list);
-  const { top, bottom } = useSafeAreaInsets();
-  const notices = mapInFront ? all : all.filter((n) => n.scope !== 'map');
-  if (notices.length === 0) return null;
-  const place = mapInFront ? { top: top + NOTICE_TOP } : { bottom: bottom + NOTICE_BOTTOM, justifyContent: 'flex-end' as const };
+  const { bottom } = useSafeAreaInsets();
+  const onMap = placement === 'map';
+  const notices = onMap ? all : all.filter((n) => n.scope !== 'map');
+  if (hidden || notices.length === 0) return null;
+  const place = onMap ? { top: NOTICE_TOP } : { bottom: bottom + NOTICE_BOTTOM, justifyContent: 'flex-end' as const };
   return (
     <View pointerEvents="box-none" style={[styles.area, place]} testID="notice-area">
       {notices.map((notice) => (

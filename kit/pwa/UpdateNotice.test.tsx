@@ -32,7 +32,7 @@ describe('UpdateNotice', () => {
       await render(
         <>
           <UpdateNotice watch={watch} />
-          <NoticeArea mapInFront={false} />
+          <NoticeArea placement="screen" />
         </>,
       );
       expect(screen.queryByTestId('update-notice')).toBeNull();
@@ -52,7 +52,7 @@ describe('UpdateNotice', () => {
     await render(
       <>
         <UpdateNotice />
-        <NoticeArea mapInFront={false} />
+        <NoticeArea placement="screen" />
       </>,
     );
     expect(screen.queryByTestId('update-notice')).toBeNull();
