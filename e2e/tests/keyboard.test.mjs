@@ -112,6 +112,22 @@ describe('the keyboard on the map', { concurrency: 2 }, () => {
     });
   }
 
+  test('the map reached before its markers are in view hands the focus on to one as they come', async () => {
+    // Focused at once, while the map still moves to the user and no marker is drawn yet.
+    const app = await openApp({ geolocation: positionOf(CENTRE) });
+    const { page } = app;
+    try {
+      await page.getByTestId('map-view').waitFor();
+      await page.getByTestId('map-view').focus();
+      await page.waitForFunction(() => document.activeElement?.classList.contains('leaflet-marker-icon'), null, { timeout: 20000 });
+      // It is the one stop, in view.
+      const stop = await page.$$eval('.leaflet-marker-icon[tabindex="0"]', (els) => els.length);
+      assert.equal(stop, 1);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('in Japanese the skip link reads Japanese', async () => {
     const app = await openApp({ locale: 'ja-JP', geolocation: positionOf(CENTRE) });
     try {

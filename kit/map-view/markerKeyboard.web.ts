@@ -61,6 +61,9 @@ export function installMarkerKeyboard(map: L.Map): () => void {
     if (focused && !focused.isConnected) {
       focused = null;
       (current ?? container).focus({ preventScroll: true });
+    } else if (current && document.activeElement === container) {
+      // The map stood in for its markers while none was in view; now one is.
+      current.focus({ preventScroll: true });
     }
   };
 
