@@ -59,14 +59,14 @@ afterEach(() => jest.restoreAllMocks());
 test("a link in the app's scheme opens the store's details, the map beneath", async () => {
   await openWith(`kumelo://store/${store.ID}`);
   expect(await screen.findByText(store.name)).toBeTruthy();
-  expect(screen.getByRole('button', { name: `@${store.instagram}` })).toBeTruthy();
+  expect(screen.getByRole('button', { name: `Instagram @${store.instagram}` })).toBeTruthy();
   expect(track.mock.calls).toContainEqual(['Details']);
 
   // Back from there is the map, which moves to the store (it starts elsewhere: no position).
   expect(screen.queryByTestId(`marker-${store.ID}`)).toBeNull();
   await fireEvent.press(screen.getByLabelText('Back'));
   await waitFor(() => expect(screen.getByTestId(`marker-${store.ID}`)).toBeTruthy(), { timeout: 5000 });
-  expect(screen.queryByRole('button', { name: `@${store.instagram}` })).toBeNull();
+  expect(screen.queryByRole('button', { name: `Instagram @${store.instagram}` })).toBeNull();
 });
 
 test('a link that arrives while the app runs opens the page above the map', async () => {

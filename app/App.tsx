@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback, useState } from 'react';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useKeepAwake } from 'expo-keep-awake';
@@ -6,6 +6,7 @@ import { GestureRoot } from '../kit/ui/GestureRoot';
 import { KitProvider } from '../kit/context';
 import { appKit } from './kit';
 import { UpdateNotice } from '../kit/pwa/UpdateNotice';
+import { NoticeArea } from '../kit/notices/NoticeArea';
 import { MainTabs } from './navigation/MainTabs';
 import { AppManifest } from './manifest';
 import { WebOrigin } from './config';
@@ -30,14 +31,28 @@ const onReady = () => {
 /** The root: keeps the screen awake while the app is in front and draws the tabs. */
 export default function App() {
   useKeepAwake();
+  // While the map is in front its own notice area shows every notice.
+  const [mapInFront, setMapInFront] = useState(true);
+  const onStateChange = useCallback(() => setMapInFront(navigation.getCurrentRoute()?.name === 'MapsScreen'), []);
   return (
     <GestureRoot>
       <KitProvider value={appKit}>
         <SafeAreaProvider>
-          <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle} onReady={onReady}>
+          <NavigationContainer
+            ref={navigation}
+            linking={linking}
+            documentTitle={documentTitle}
+            onReady={() => {
+              onReady();
+              onStateChange();
+            }}
+            onStateChange={onStateChange}
+          >
             <MainTabs />
           </NavigationContainer>
           <UpdateNotice />
+          {/* The map draws its own, with these among its notices. */}
+          <NoticeArea placement="screen" hidden={mapInFront} />
         </SafeAreaProvider>
       </KitProvider>
     </GestureRoot>

@@ -5,7 +5,7 @@ import type { StoreRecord } from '../kit/types';
 import { kitTables } from '../kit/text/messages';
 import { Messages } from '../messages/Messages';
 import { appTranslations } from '../messages/appTranslations';
-import { AppConfig } from './config';
+import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR } from './config';
 import { calloutWidths, CustomCallout } from './CustomCallout';
 import { installKit } from '../kit/setup';
 import { clearUserPosition, setUserPosition } from '../kit/maps/userPosition';
@@ -42,8 +42,8 @@ describe('CustomCallout', () => {
     ['no links', {}, ['#ccc', '#ccc', '#ccc']],
     ['only a website', { url: 'https://a.example/' }, ['#000', '#ccc', '#ccc']],
     ['only Instagram', { instagram: 'shop' }, ['#ccc', '#cf2e92', '#ccc']],
-    ['only Twitter', { twitter: 'shop' }, ['#ccc', '#ccc', '#1da1f2']],
-    ['all three', { url: 'https://a.example/', instagram: 'shop', twitter: 'shop' }, ['#000', '#cf2e92', '#1da1f2']],
+    ['only Twitter', { twitter: 'shop' }, ['#ccc', '#ccc', TEXT_COLORS.twitter]],
+    ['all three', { url: 'https://a.example/', instagram: 'shop', twitter: 'shop' }, ['#000', '#cf2e92', TEXT_COLORS.twitter]],
   ])('%s', async (_label, links, colours) => {
     await render(<CustomCallout marker={store(links)} />);
     ['url', 'instagram', 'twitter'].forEach((field, i) => {
@@ -65,7 +65,7 @@ describe('CustomCallout', () => {
     expect(hours).toHaveStyle({ width: W * 0.7 });
     expect(screen.getByTestId('callout-links')).toHaveStyle({
       borderRadius: 20,
-      backgroundColor: AppConfig.themeColor,
+      backgroundColor: THEME_TEXT_COLOR,
     });
     expect(screen.getByText('Links')).toHaveStyle({ color: '#fff', fontWeight: 'bold' });
   });

@@ -5,7 +5,7 @@ import { Glyph, type GlyphName } from '../kit/ui/Glyph';
 import { isolateBidi } from '../kit/text/bidi';
 import { isWideWindow, PANEL_WIDTH } from '../kit/layout/wide';
 import { Messages } from '../messages/Messages';
-import { AppConfig } from './config';
+import { TEXT_COLORS, THEME_TEXT_COLOR } from './config';
 import { hoursLines } from '../kit/hours/hoursText';
 import { OpenNowLine, StoreDistance } from '../kit/hours/StoreFacts';
 
@@ -35,7 +35,7 @@ interface Tile {
 const TILES: readonly Tile[] = [
   { glyph: 'globe', field: 'url', colour: '#000' },
   { glyph: 'logo-instagram', field: 'instagram', colour: '#cf2e92' },
-  { glyph: 'logo-twitter', field: 'twitter', colour: '#1da1f2' },
+  { glyph: 'logo-twitter', field: 'twitter', colour: TEXT_COLORS.twitter },
 ];
 
 /** What a store's callout shows: name, hours and which links it has. The callout itself is the button. */
@@ -69,7 +69,7 @@ export function CustomCallout({ marker }: { marker: StoreRecord }) {
           ))}
         </View>
         <View style={styles.pillGroup}>
-          <View style={[styles.pill, { backgroundColor: AppConfig.themeColor }]} testID="callout-links">
+          <View style={[styles.pill, { backgroundColor: THEME_TEXT_COLOR }]} testID="callout-links">
             <Text style={styles.pillText}>{Messages.text('calloutLinks')}</Text>
             <Glyph name="arrow-forward" size={16} color="#fff" />
           </View>

@@ -1,4 +1,4 @@
-import { AppConfig, buildInquiryURL } from './config';
+import { AppConfig, buildInquiryURL, TEXT_COLORS, THEME_TEXT_COLOR } from './config';
 import { AppManifest, versionLine } from './manifest';
 import { encodeFullURI } from './encode';
 
@@ -20,6 +20,35 @@ describe('configuration', () => {
     expect(AppConfig.rewardOptions).toEqual({ isShown: false, isTest: false, iosID: '', androidID: '' });
     expect(AppConfig.admobOptions.isShown).toBe(true);
     expect(AppConfig.admobOptions.isTest).toBe(false);
+  });
+
+  // WCAG relative luminance of "#rrggbb".
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const onWhite = (hex: string) => 1.05 / (luminance(hex) + 0.05);
+  // Hue in degrees, to check a shade stays with its design colour.
+  const hue = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    const max = Math.max(r, g, b);
+    const d = max - Math.min(r, g, b);
+    const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+    return (h * 60 + 360) % 360;
+  };
+  test.each([
+    ['theme', THEME_TEXT_COLOR, '#ed6d35'],
+    ['favorite', TEXT_COLORS.favorite, '#ffa500'],
+    ['twitter', TEXT_COLORS.twitter, '#1da1f2'],
+    ['route', TEXT_COLORS.route, '#ff0000'],
+  ])('%s text colour %s: 4.5:1 on white, the hue of %s', (_name, shade, design) => {
+    expect(onWhite(design)).toBeLessThan(4.5);
+    expect(onWhite(shade)).toBeGreaterThanOrEqual(4.5);
+    expect(Math.abs(hue(shade) - hue(design))).toBeLessThan(8);
+  });
+
+  test('the grey of inactive tabs reads at 4.5:1 on white', () => {
+    expect(onWhite(TEXT_COLORS.gray)).toBeGreaterThanOrEqual(4.5);
   });
 
   test('the inquiry prefix ends with the empty prefilled field', () => {

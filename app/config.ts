@@ -92,5 +92,21 @@ export const WebOrigin = webOrigin(process.env.EXPO_PUBLIC_WEB_ORIGIN);
 /** The theme colour darkened for text on white (5.2:1; the theme colour itself gives 3.07:1). */
 export const THEME_TEXT_COLOR = '#b84a1a';
 
+/**
+ * The other design colours where they colour text (and the outline and glyph
+ * drawn with it): the same hue, dark enough for 4.5:1 on white. Fills and
+ * pictures without text keep the design colours.
+ */
+export const TEXT_COLORS = Object.freeze({
+  /** "orange" #ffa500 gives 1.97:1. */
+  favorite: '#996300',
+  /** The Twitter blue #1da1f2 gives 2.83:1. */
+  twitter: '#0b72b5',
+  /** "red" gives 4.00:1. */
+  route: '#cc0000',
+  /** "gray" gives 3.95:1. */
+  gray: '#6b6b6b',
+});
+
 /** The privacy policy's address; "" when unset (no row in Settings; a store build refuses it). */
 export const PrivacyURL = setting(process.env.EXPO_PUBLIC_PRIVACY_URL);

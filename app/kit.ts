@@ -1,6 +1,6 @@
 import type { KitContextValue } from '../kit/context';
 import { catalog } from '../data/catalog';
-import { AppConfig, PrivacyURL } from './config';
+import { AppConfig, PrivacyURL, THEME_TEXT_COLOR } from './config';
 import { getFavorites, startNewFavorites, updateFavorites, watchFavorites } from './favorites';
 import { getIconName } from './icons';
 import { AppManifest } from './manifest';
@@ -15,5 +15,6 @@ export const appKit: KitContextValue = {
   manifest: AppManifest,
   inquiryURL: AppConfig.inquiryURL,
   privacyURL: PrivacyURL,
-  themeColor: AppConfig.themeColor,
+  // The theme's hue in the shade text and outlines are drawn in (AA contrast on white).
+  themeColor: THEME_TEXT_COLOR,
 };

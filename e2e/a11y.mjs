@@ -13,21 +13,17 @@ async function injectAxe(page) {
 }
 
 /**
- * Runs axe on the document. `excused` lists findings that the design fixes:
- * { rule, within (CSS selector the node is or lies in), fg, bg (the colour pair,
- * for contrast findings), why }. A finding is excused only when all of these
- * match, so a new colour or a new place is reported again.
- * `runOnly`: rule ids to run instead of all. Resolves with
- * { blocking, lesser, excused }: serious/critical findings, the others, and the
- * excused ones; each { id, impact, help, nodes: [{ target, html, ratio, fg, bg, excuse }] }.
+ * Runs axe on the document; nothing is excused, colours included.
+ * `runOnly`: rule ids to run instead of all. Resolves with { blocking, lesser }:
+ * serious/critical findings and the others; each
+ * { id, impact, help, nodes: [{ target, html, ratio, fg, bg }] }.
  */
-export async function runAxe(page, { excused = [], runOnly } = {}) {
+export async function runAxe(page, { runOnly } = {}) {
   await injectAxe(page);
   const found = await page.evaluate(
-    async ({ excused, runOnly }) => {
+    async ({ runOnly }) => {
       const options = {
         resultTypes: ['violations'],
-        elementRef: true,
         // Framed pages belong to outside services; only the frame element itself is ours.
         iframes: false,
       };
@@ -42,37 +38,22 @@ export async function runAxe(page, { excused = [], runOnly } = {}) {
           const data = (n.any ?? []).concat(n.all ?? [], n.none ?? []).find((c) => c.data && c.data.fgColor)?.data;
           const fg = hex(data?.fgColor);
           const bg = hex(data?.bgColor);
-          const excuse = excused.find(
-            (e) =>
-              e.rule === v.id &&
-              n.element?.closest(e.within) &&
-              (e.fg === undefined || hex(e.fg) === fg) &&
-              (e.bg === undefined || hex(e.bg) === bg),
-          );
           return {
             target: n.target.join(' '),
             html: n.html.slice(0, 160),
             ratio: data?.contrastRatio,
             fg,
             bg,
-            excuse: excuse?.why,
           };
         }),
       }));
     },
-    { excused, runOnly },
+    { runOnly },
   );
   const blocking = [];
   const lesser = [];
-  const excusedFound = [];
-  for (const v of found) {
-    const open = v.nodes.filter((n) => !n.excuse);
-    const done = v.nodes.filter((n) => n.excuse);
-    if (done.length) excusedFound.push({ ...v, nodes: done });
-    if (!open.length) continue;
-    (v.impact === 'serious' || v.impact === 'critical' ? blocking : lesser).push({ ...v, nodes: open });
-  }
-  return { blocking, lesser, excused: excusedFound };
+  for (const v of found) (v.impact === 'serious' || v.impact === 'critical' ? blocking : lesser).push(v);
+  return { blocking, lesser };
 }
 
 /** One line per finding: rule, impact, help and the first node. */

@@ -60,12 +60,17 @@ export async function shownBackLabel(page, label) {
 
 /**
  * Texts of the header titles drawn on screen (one, for the screen in front). An
- * empty title still has its heading, with an empty box.
+ * empty title still has its heading, with an empty box. Headings of a screen's
+ * content (level 2, as a store's name) are not titles.
  */
 export async function headerTitles(page) {
   return page
     .getByRole('heading')
-    .evaluateAll((els) => els.filter((e) => e.checkVisibility({ opacityProperty: true })).map((e) => e.textContent.trim()));
+    .evaluateAll((els) =>
+      els
+        .filter((e) => e.getAttribute('aria-level') !== '2' && e.checkVisibility({ opacityProperty: true }))
+        .map((e) => e.textContent.trim()),
+    );
 }
 
 /** Waits until the header shows exactly these titles (screens slide in and out); fails with what it shows. */

@@ -4,7 +4,7 @@ import type { MainTabsParamList } from '../../kit/navigation';
 import { Glyph, type GlyphName } from '../../kit/ui/Glyph';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Messages, type MessageKey } from '../../messages/Messages';
-import { AppConfig } from '../config';
+import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR } from '../config';
 import { MapsStack } from './MapsStack';
 import { SettingsStack } from './SettingsStack';
 import { tabScreens } from './tabScreens';
@@ -39,7 +39,7 @@ export function MainTabs() {
       // Every change of tab is a step Back returns through, as a web page's links are:
       // a favorites row press opens the map, and Back the list again.
       backBehavior="fullHistory"
-      screenOptions={{ tabBarActiveTintColor: AppConfig.themeColor, tabBarInactiveTintColor: 'gray' }}
+      screenOptions={{ tabBarActiveTintColor: THEME_TEXT_COLOR, tabBarInactiveTintColor: TEXT_COLORS.gray }}
     >
       <Tab.Screen name="Maps" component={MapsStack} options={tabOptions('maps', 'map')} />
       <Tab.Screen

@@ -3,7 +3,7 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import type { SettingsStackParamList } from '../../kit/navigation';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Messages } from '../../messages/Messages';
-import { AppConfig, PrivacyURL } from '../config';
+import { AppConfig, PrivacyURL, THEME_TEXT_COLOR } from '../config';
 import { stackHeaderOptions } from './stackHeader';
 import { tabScreens } from './tabScreens';
 
@@ -22,7 +22,7 @@ function SettingsPage({ navigation }: StackScreenProps<SettingsStackParamList, '
 
 // The address comes from the app's setting, so no link can open another page here.
 function PrivacyScreen() {
-  return <WebScreen route={{ params: { uri: PrivacyURL, themeColor: color } }} />;
+  return <WebScreen route={{ params: { uri: PrivacyURL, themeColor: THEME_TEXT_COLOR } }} />;
 }
 
 /** The Settings tab: the settings page (its own header), then licences and the privacy policy. */

@@ -95,28 +95,28 @@ export function DirectionRoute(props: Props<'Direction'>) {
   const store = useStorePage('Direction', props);
   if (store === undefined) return <StoreNotFound navigation={props.navigation} />;
   if (store === null) return null;
-  return <AppDirectionScreen route={{ params: storePageParams.Direction(store, AppConfig.themeColor) }} />;
+  return <AppDirectionScreen route={{ params: storePageParams.Direction(store, THEME_TEXT_COLOR) }} />;
 }
 
 export function InstagramRoute(props: Props<'Instagram'>) {
   const store = useStorePage('Instagram', props);
   if (store === undefined) return <StoreNotFound navigation={props.navigation} />;
   if (store === null) return null;
-  return <InstagramScreen route={{ params: storePageParams.Instagram(store, AppConfig.themeColor) }} />;
+  return <InstagramScreen route={{ params: storePageParams.Instagram(store, THEME_TEXT_COLOR) }} />;
 }
 
 export function TwitterRoute(props: Props<'Twitter'>) {
   const store = useStorePage('Twitter', props);
   if (store === undefined) return <StoreNotFound navigation={props.navigation} />;
   if (store === null) return null;
-  return <TwitterScreen route={{ params: storePageParams.Twitter(store, AppConfig.themeColor) }} />;
+  return <TwitterScreen route={{ params: storePageParams.Twitter(store, THEME_TEXT_COLOR) }} />;
 }
 
 export function HashtagRoute(props: Props<'Hashtag'>) {
   const store = useStorePage('Hashtag', props);
   if (store === undefined) return <StoreNotFound navigation={props.navigation} />;
   if (store === null) return null;
-  return <HashtagScreen route={{ params: storePageParams.Hashtag(store, AppConfig.themeColor) }} />;
+  return <HashtagScreen route={{ params: storePageParams.Hashtag(store, THEME_TEXT_COLOR) }} />;
 }
 
 function isPageParams(params: object | undefined): params is WebPageParams {
@@ -134,7 +134,7 @@ function StoreWebRoute(props: Props<'Web'>) {
   const store = useStorePage('Web', props);
   if (store === undefined) return <StoreNotFound navigation={props.navigation} />;
   if (store === null) return null;
-  return <WebScreen route={{ params: storePageParams.Web(store, AppConfig.themeColor) }} navigation={props.navigation} />;
+  return <WebScreen route={{ params: storePageParams.Web(store, THEME_TEXT_COLOR) }} navigation={props.navigation} />;
 }
 
 const styles = StyleSheet.create({

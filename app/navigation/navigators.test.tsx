@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as Amplitude from '@amplitude/analytics-react-native';
 import { catalog } from '../../data/catalog';
 import { initAnalytics, resetAnalyticsForTests } from '../../kit/analytics';
-import { AppConfig } from '../config';
+import { TEXT_COLORS, THEME_TEXT_COLOR } from '../config';
 import { startApp } from '../setup';
 import App from '../App';
 
@@ -69,13 +69,13 @@ afterEach(() => jest.restoreAllMocks());
 
 test('the focused tab takes the theme tint, the others gray', async () => {
   await openWith(null);
-  expect(colorOf(tabLabel('Maps'))).toBe(AppConfig.themeColor);
-  expect(colorOf(tabLabel('Favorite list'))).toBe('gray');
-  expect(colorOf(tabLabel('Settings'))).toBe('gray');
+  expect(colorOf(tabLabel('Maps'))).toBe(THEME_TEXT_COLOR);
+  expect(colorOf(tabLabel('Favorite list'))).toBe(TEXT_COLORS.gray);
+  expect(colorOf(tabLabel('Settings'))).toBe(TEXT_COLORS.gray);
   await fireEvent.press(screen.getByLabelText('Settings'));
   await settle();
-  expect(colorOf(tabLabel('Maps'))).toBe('gray');
-  expect(colorOf(tabLabel('Settings'))).toBe(AppConfig.themeColor);
+  expect(colorOf(tabLabel('Maps'))).toBe(TEXT_COLORS.gray);
+  expect(colorOf(tabLabel('Settings'))).toBe(THEME_TEXT_COLOR);
 });
 
 test.each([
@@ -86,7 +86,7 @@ test.each([
   await openWith(url.replace('STORE', store.ID));
   expect(colorOf(screen.getByRole('heading', { name: title }))).toBe('black');
   // The header also draws hidden copies of the back title to measure it; the one shown is tinted.
-  expect(screen.getAllByText('Back').map(colorOf)).toContain(AppConfig.themeColor);
+  expect(screen.getAllByText('Back').map(colorOf)).toContain(THEME_TEXT_COLOR);
 });
 
 test('"Settings" is sent on every return to the tab', async () => {

@@ -5,7 +5,7 @@ import { MapsModule } from '../../kit/maps/MapsModule';
 import { whenIdle } from '../../kit/ui/whenIdle';
 import { catalog } from '../../data/catalog';
 import type { StationEntry } from '../../kit/search/types';
-import { AppConfig, WebMapTiles } from '../config';
+import { AppConfig, THEME_TEXT_COLOR, WebMapTiles } from '../config';
 import { getIconName } from '../icons';
 import { checkFilters, getFilters, OPEN_NOW, setFilter } from '../filters';
 import { Messages } from '../../messages/Messages';
@@ -37,7 +37,8 @@ export function MapsScreen({ navigation }: StackScreenProps<MapsStackParamList, 
       getIconName={getIconName}
       CustomCallout={CustomCallout}
       mapsOptions={AppConfig.mapsOptions}
-      themeColor={AppConfig.themeColor}
+      // White text sits on it (search button, group counts): the shade for text.
+      themeColor={THEME_TEXT_COLOR}
       admobOptions={AppConfig.admobOptions}
       inquiryURL={AppConfig.inquiryURL}
       tileOptions={WebMapTiles}

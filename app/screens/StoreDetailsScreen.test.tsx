@@ -6,7 +6,7 @@ import * as Amplitude from '@amplitude/analytics-react-native';
 import { initAnalytics, resetAnalyticsForTests } from '../../kit/analytics';
 import type { ShareOutcome } from '../../kit/share/share.types';
 import { SHARE_NOTE_MS, StoreDetailsScreen } from './StoreDetailsScreen';
-import { AppConfig } from '../config';
+import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR } from '../config';
 import { Messages } from '../../messages/Messages';
 import { kitTranslations } from '../../kit/text/kitTranslations';
 import { appTranslations } from '../../messages/appTranslations';
@@ -99,6 +99,11 @@ describe('content', () => {
     expect(AdMob.mock.calls.at(-1)?.[0]).toEqual({ admobOptions: AppConfig.admobOptions });
   });
 
+  test('the store name is the screen heading', async () => {
+    await show(full);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([full.name]);
+  });
+
   test('the share button, then the seven buttons in order, each with its role, label and minimum height', async () => {
     await show(full);
     const buttons = screen.getAllByRole('button');
@@ -106,8 +111,8 @@ describe('content', () => {
       'Share',
       'Save to the favorite list',
       'Official Website',
-      '@7gosatea',
-      '@gosa_tea.jp',
+      'Instagram @7gosatea',
+      'Twitter @gosa_tea.jp',
       'Store Review',
       'Route',
       'Request to fix info',
@@ -119,12 +124,12 @@ describe('content', () => {
   });
 
   test.each([
-    ['Save to the favorite list', 'star-outline', 'orange'],
+    ['Save to the favorite list', 'star-outline', TEXT_COLORS.favorite],
     ['Official Website', 'globe', 'black'],
-    ['@7gosatea', 'logo-instagram', '#cf2e92'],
-    ['@gosa_tea.jp', 'logo-twitter', '#1da1f2'],
-    ['Store Review', 'photos', '#ed6d35'],
-    ['Route', 'navigate', 'red'],
+    ['Instagram @7gosatea', 'logo-instagram', '#cf2e92'],
+    ['Twitter @gosa_tea.jp', 'logo-twitter', TEXT_COLORS.twitter],
+    ['Store Review', 'photos', THEME_TEXT_COLOR],
+    ['Route', 'navigate', TEXT_COLORS.route],
     ['Request to fix info', 'contact', 'blue'],
   ])('%s: glyph %s, border, glyph and text in %s', async (label, glyph, tint) => {
     await show(full);
@@ -133,12 +138,12 @@ describe('content', () => {
 });
 
 describe('links', () => {
-  const theme = AppConfig.themeColor;
+  const theme = THEME_TEXT_COLOR;
   // The pages get the store's ID, which an address can carry; they look the rest up.
   test.each([
     ['Official Website', 'Web'],
-    ['@7gosatea', 'Instagram'],
-    ['@gosa_tea.jp', 'Twitter'],
+    ['Instagram @7gosatea', 'Instagram'],
+    ['Twitter @gosa_tea.jp', 'Twitter'],
     ['Store Review', 'Hashtag'],
     ['Route', 'Direction'],
   ])('%s opens %s with the store ID', async (label, route) => {
@@ -207,7 +212,7 @@ describe('favorite button', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Save to the favorite list' }));
     await settle();
     expect(storage().favorites).toBe('["aaaaaaaaaaa","171e1324a2b"]');
-    expect(look('Saved')).toEqual({ glyph: 'star orange', text: 'orange', border: 'orange' });
+    expect(look('Saved')).toEqual({ glyph: `star ${TEXT_COLORS.favorite}`, text: TEXT_COLORS.favorite, border: TEXT_COLORS.favorite });
   });
 
   test('a store already saved shows "Saved" once the list is read', async () => {

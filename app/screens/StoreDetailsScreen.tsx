@@ -17,7 +17,7 @@ import type { StoreRecord } from '../../kit/types';
 import { Messages } from '../../messages/Messages';
 import { hoursLines } from '../../kit/hours/hoursText';
 import { OpenNowLine, StoreDistance } from '../../kit/hours/StoreFacts';
-import { AppConfig, THEME_TEXT_COLOR, WebOrigin } from '../config';
+import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR, WebOrigin } from '../config';
 import { getFavorites, updateFavorites, watchFavorites } from '../favorites';
 import { fixRequestLink } from '../links';
 import { storeLink } from '../navigation/storePages';
@@ -71,7 +71,10 @@ export function StoreDetailsScreen({
         <View style={styles.screen}>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.titleRow}>
-              <Text style={styles.name}>{isolateBidi(marker.name)}</Text>
+              {/* Under the screen's title in the header: the second level. */}
+              <Text style={styles.name} accessibilityRole="header" aria-level={2}>
+                {isolateBidi(marker.name)}
+              </Text>
               <Pressable
                 testID="details-share"
                 accessibilityRole="button"
@@ -82,12 +85,12 @@ export function StoreDetailsScreen({
                 <Glyph name="share" size={18} color={THEME_TEXT_COLOR} style={styles.shareIcon} />
                 <Text style={[styles.shareText, { color: THEME_TEXT_COLOR }]}>{Messages.text('share')}</Text>
               </Pressable>
+              {note.shown ? (
+                <Text testID="details-share-note" accessibilityLiveRegion="polite" role="status" style={styles.note}>
+                  {Messages.text(note.shown === 'copied' ? 'linkCopied' : 'linkNotCopied')}
+                </Text>
+              ) : null}
             </View>
-            {note.shown ? (
-              <Text testID="details-share-note" accessibilityLiveRegion="polite" role="status" style={styles.note}>
-                {Messages.text(note.shown === 'copied' ? 'linkCopied' : 'linkNotCopied')}
-              </Text>
-            ) : null}
             <View style={styles.hours}>
               <Glyph name="time" size={20} color="black" style={styles.hoursIcon} />
               <View style={styles.hoursText}>
@@ -102,7 +105,7 @@ export function StoreDetailsScreen({
               testID="details-favorite"
               icon={isFavorite ? 'star' : 'star-outline'}
               title={Messages.text(isFavorite ? 'savedToList' : 'saveToList')}
-              color="orange"
+              color={TEXT_COLORS.favorite}
               disabled={!canToggle}
               onPress={toggleFavorite}
             />
@@ -122,7 +125,8 @@ export function StoreDetailsScreen({
             <OutlinedButton
               testID="details-instagram"
               icon="logo-instagram"
-              title={marker.instagram ? `@${marker.instagram}` : 'Instagram'}
+              // Named with the service, not by the handle alone.
+              title={marker.instagram ? `Instagram @${marker.instagram}` : 'Instagram'}
               color="#cf2e92"
               disabled={!marker.instagram}
               onPress={() => navigation.navigate('Instagram', { storeID })}
@@ -130,8 +134,8 @@ export function StoreDetailsScreen({
             <OutlinedButton
               testID="details-twitter"
               icon="logo-twitter"
-              title={marker.twitter ? `@${marker.twitter}` : 'Twitter'}
-              color="#1da1f2"
+              title={marker.twitter ? `Twitter @${marker.twitter}` : 'Twitter'}
+              color={TEXT_COLORS.twitter}
               disabled={!marker.twitter}
               onPress={() => navigation.navigate('Twitter', { storeID })}
             />
@@ -139,7 +143,7 @@ export function StoreDetailsScreen({
               testID="details-hashtag"
               icon="photos"
               title={Messages.text('review')}
-              color="#ed6d35"
+              color={THEME_TEXT_COLOR}
               disabled={!marker.hashtag}
               onPress={() => navigation.navigate('Hashtag', { storeID })}
             />
@@ -147,7 +151,7 @@ export function StoreDetailsScreen({
               testID="details-direction"
               icon="navigate"
               title={Messages.text('direction')}
-              color="red"
+              color={TEXT_COLORS.route}
               onPress={() => navigation.navigate('Direction', { storeID })}
             />
             {AppConfig.inquiryURL === '' ? null : (
@@ -157,7 +161,7 @@ export function StoreDetailsScreen({
                 title={Messages.text('requestToFixInformation')}
                 color="blue"
                 onPress={() =>
-                  navigation.navigate('Web', { uri: correctionRequestURI(AppConfig.inquiryURL, marker.name), themeColor })
+                  navigation.navigate('Web', { uri: correctionRequestURI(AppConfig.inquiryURL, marker.name), themeColor: THEME_TEXT_COLOR })
                 }
               />
             )}
@@ -188,7 +192,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   shareIcon: { marginRight: 6 },
   shareText: { fontSize: 15 },
-  note: { alignSelf: 'flex-end', marginTop: -4, marginBottom: 12, fontSize: 14, color: '#333' },
+  // Over the hours under the share button, not in the flow: showing it moves nothing.
+  note: { position: 'absolute', top: '100%', right: 0, zIndex: 1, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: 'white', fontSize: 14, color: '#333' },
   hours: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 16 },
   hoursIcon: { marginRight: 8 },
   hoursText: { flex: 1 },

@@ -44,6 +44,8 @@ const TEXTS = {
     moveUp: 'Move up',
     moveDown: 'Move down',
     reorder: 'Drag to reorder',
+    remove: 'Remove',
+    toMap: 'Go to the map',
     inquiry: 'Inquiry',
     share: 'Share',
     backToMap: 'Back to the map',
@@ -68,30 +70,13 @@ const TEXTS = {
     moveUp: '上へ移動',
     moveDown: '下へ移動',
     reorder: 'ドラッグして並べ替え',
+    remove: '削除',
+    toMap: 'マップへ移動',
     inquiry: 'お問い合わせ・ご要望など',
     share: '共有',
     backToMap: 'マップに戻る',
   },
 };
-
-// Colour pairs the design fixes. Each is excused only at its place and with its exact colours;
-// the ratio is what axe measures (4.5:1 is asked for text under 18.66 px bold / 24 px).
-const DESIGN_COLOURS = [
-  // Tab titles: the selected tab takes the theme orange, the others "gray".
-  { rule: 'color-contrast', within: '[role="tab"]', fg: '#ed6d35', bg: '#ffffff', why: 'selected tab tint is the theme colour (3.07:1)' },
-  { rule: 'color-contrast', within: '[role="tab"]', fg: '#808080', bg: '#ffffff', why: 'inactive tab tint is "gray" (3.94:1)' },
-  // White on the theme orange: the callout's "Links" pill, the area search button, the shop request buttons.
-  { rule: 'color-contrast', within: '[data-testid="callout-links"]', fg: '#ffffff', bg: '#ed6d35', why: 'the "Links" pill is white on the theme colour (3.07:1)' },
-  { rule: 'color-contrast', within: '[data-testid="search-button"]', fg: '#ffffff', bg: '#ed6d35', why: 'the area search button is white on the theme colour (3.07:1)' },
-  { rule: 'color-contrast', within: '[data-testid="request-button"]', fg: '#ffffff', bg: '#ed6d35', why: 'the shop request button is white on the theme colour (3.07:1)' },
-  // The detail buttons' colours: "orange", "#1da1f2", "#ed6d35", "red" on white.
-  { rule: 'color-contrast', within: '[data-testid="details-favorite"]', fg: '#ffa500', bg: '#ffffff', why: 'favorite button is "orange" (1.97:1)' },
-  { rule: 'color-contrast', within: '[data-testid="details-twitter"]', fg: '#1da1f2', bg: '#ffffff', why: 'Twitter button is the Twitter blue "#1da1f2" (2.82:1)' },
-  { rule: 'color-contrast', within: '[data-testid="details-hashtag"]', fg: '#ed6d35', bg: '#ffffff', why: 'review button is the theme colour (3.07:1)' },
-  { rule: 'color-contrast', within: '[data-testid="details-direction"]', fg: '#ff0000', bg: '#ffffff', why: 'route button is "red" (3.99:1)' },
-  // The linked pages' outside button: border and text in the theme colour.
-  { rule: 'color-contrast', within: '[data-testid="linked-button"]', fg: '#ed6d35', bg: '#ffffff', why: 'the linked page button is the theme colour (3.07:1)' },
-];
 
 // Controls whose size the layout fixes below 44 px.
 const FIXED_SIZES = [
@@ -104,7 +89,7 @@ const FIXED_SIZES = [
 /** Names the same in both languages: the data's store names and account handles, and the map credits. */
 function isLanguageFree(name) {
   return (
-    /^@/.test(name) ||
+    /^((Instagram|Twitter) )?@/.test(name) ||
     stores.some((s) => s.name === name) ||
     ['Instagram', 'Twitter', 'Leaflet', 'OpenStreetMap'].includes(name) ||
     /^https?:\/\//.test(name)
@@ -154,7 +139,9 @@ const SCREENS = [
       await app.page.locator('.kit-callout').getByRole('button', { name: STORE.name, exact: true }).waitFor();
       // The popup fades in.
       await app.page.waitForTimeout(400);
-      return [t.locate, t.field, t.close, t.map, STORE.name];
+      // The map is a named region; its Tab stop is a marker while markers are in view.
+      await app.page.getByRole('region', { name: t.map, exact: true }).waitFor();
+      return [t.locate, t.field, t.close, STORE.name];
     },
   },
   {
@@ -180,7 +167,7 @@ const SCREENS = [
     options: { geolocation: positionOf(STORE) },
     async reach(app, t) {
       await openDetails(app, STORE, { routeLabel: t.route });
-      return [...t.details, `@${STORE.instagram}`, `@${STORE.twitter}`, t.back, t.share];
+      return [...t.details, `Instagram @${STORE.instagram}`, `Twitter @${STORE.twitter}`, t.back, t.share];
     },
   },
   {
@@ -214,7 +201,7 @@ const SCREENS = [
       await app.page.getByRole('tab', { name: t.tabs[1] }).click();
       await app.page.getByRole('heading').filter({ visible: true }).first().waitFor();
       await app.page.waitForTimeout(300);
-      return [];
+      return [t.toMap];
     },
   },
   {
@@ -228,6 +215,7 @@ const SCREENS = [
         `${t.moveUp}: ${s.name}`,
         `${t.moveDown}: ${s.name}`,
         `${t.reorder}: ${s.name}`,
+        `${t.remove}: ${s.name}`,
       ]);
     },
   },
@@ -258,9 +246,8 @@ describe('accessibility of every screen', { concurrency: 4 }, () => {
           const expected = [...t.tabs, ...(await screen.reach(app, t))];
 
           await ctx.test('axe finds nothing serious or critical', async () => {
-            const { blocking, lesser, excused } = await runAxe(app.page, { excused: DESIGN_COLOURS });
+            const { blocking, lesser } = await runAxe(app.page);
             if (lesser.length) console.log(`${screen.name} (${locale}), lesser findings:\n${describeFindings(lesser)}`);
-            if (excused.length) console.log(`${screen.name} (${locale}), design colours:\n${describeFindings(excused)}`);
             assert.equal(blocking.length, 0, describeFindings(blocking));
             assert.equal(await app.page.evaluate(() => document.documentElement.lang), t.lang);
           });

@@ -82,7 +82,7 @@ describe('store details', () => {
     try {
       await openDetails(page);
       assert.equal(
-        await page.getByRole('button', { name: `@${STORE.instagram}`, exact: true }).getAttribute('aria-disabled'),
+        await page.getByRole('button', { name: `Instagram @${STORE.instagram}`, exact: true }).getAttribute('aria-disabled'),
         null,
       );
       if (!STORE.twitter) {

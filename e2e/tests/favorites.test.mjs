@@ -27,7 +27,7 @@ async function openFavorites(options = {}, tabName = 'Favorite list') {
 /** Store names of the rows, top to bottom (the row buttons, not the handles or move buttons). */
 function rowNames(page) {
   return page.$$eval(`${LIST} button[aria-label]`, (buttons) =>
-    buttons.map((b) => b.getAttribute('aria-label')).filter((l) => !/^(Move up|Move down): /.test(l)),
+    buttons.map((b) => b.getAttribute('aria-label')).filter((l) => !/^(Move up|Move down|Remove): /.test(l)),
   );
 }
 
@@ -142,10 +142,11 @@ describe('favorites tab', () => {
       await waitForRows(page, [SECOND, FIRST, THIRD].map(nameOf));
       await storedBecomes(page, [SECOND, FIRST, THIRD]);
 
-      // At the top, "move up" leaves the order and still saves it (the same list, stored in another form, is rewritten).
-      await page.evaluate((list) => localStorage.setItem('favorites', JSON.stringify(list, null, 1)), [SECOND, FIRST, THIRD]);
-      await page.getByRole('button', { name: `Move up: ${nameOf(SECOND)}`, exact: true }).focus();
-      await page.keyboard.press('Enter');
+      // At the top, "move up" cannot move: it is disabled, and pressing it leaves the list alone.
+      const top = page.getByRole('button', { name: `Move up: ${nameOf(SECOND)}`, exact: true });
+      assert.equal(await top.getAttribute('aria-disabled'), 'true');
+      await top.click({ force: true });
+      await waitForRows(page, [SECOND, FIRST, THIRD].map(nameOf));
       await storedBecomes(page, [SECOND, FIRST, THIRD]);
 
       await handle(page, THIRD).focus();

@@ -44,7 +44,7 @@ describe('across the tabs', () => {
       const list = page.locator('[data-testid="favorites-list"]');
       for (const store of picked) await list.getByRole('button', { name: store.name, exact: true }).waitFor();
       const rows = await list.locator('button[aria-label]').evaluateAll((els) =>
-        els.map((e) => e.getAttribute('aria-label')).filter((l) => !/^(Move up|Move down|Drag to reorder): /.test(l)),
+        els.map((e) => e.getAttribute('aria-label')).filter((l) => !/^(Move up|Move down|Remove|Drag to reorder): /.test(l)),
       );
       assert.deepEqual(rows, picked.map((s) => s.name));
       assert.equal(await list.locator('[data-testid="store-icon"]').count(), 3);

@@ -38,8 +38,8 @@ const hashtag = `https://www.instagram.com/explore/tags/${STORE.hashtag}`;
 // otherwise it is raw text, which the browser may escape on the way.
 const PAGES = [
   { from: 'Official Website', title: new URL(STORE.url).hostname, event: 'Web', page: STORE.url, action: 'Open with a web browser', opens: STORE.url },
-  { from: `@${STORE.instagram}`, title: 'Instagram', event: 'Instagram', page: instagram, action: 'Open with Instagram', opens: instagram },
-  { from: `@${STORE.twitter}`, title: 'Twitter', event: 'Twitter', page: twitter, action: 'Open with Twitter', opens: twitter },
+  { from: `Instagram @${STORE.instagram}`, title: 'Instagram', event: 'Instagram', page: instagram, action: 'Open with Instagram', opens: instagram },
+  { from: `Twitter @${STORE.twitter}`, title: 'Twitter', event: 'Twitter', page: twitter, action: 'Open with Twitter', opens: twitter },
   { from: 'Store Review', title: 'Store reviews', event: 'Hashtag', page: hashtag, action: 'Open with Instagram', opens: hashtag },
   {
     from: 'Route',

@@ -38,7 +38,7 @@ describe('addresses and history', () => {
       await waitForTitles(page, ['Details']);
 
       // A linked page has its own address, and Back leaves it for the details.
-      await page.getByRole('button', { name: `@${STORE.instagram}`, exact: true }).click();
+      await page.getByRole('button', { name: `Instagram @${STORE.instagram}`, exact: true }).click();
       await waitForPath(page, `/store/${STORE.ID}/instagram`);
       await page.goBack();
       await waitForPath(page, `/store/${STORE.ID}`);

@@ -52,8 +52,8 @@ describe('Maps stack navigation', () => {
       const details = page.getByRole('button', { name: 'ルート検索', exact: true }).filter({ visible: true });
       const pages = [
         { from: 'ルート検索', title: 'ルート検索', action: 'マップアプリで開く' },
-        { from: `@${STORE.instagram}`, title: 'Instagram', action: 'Instagramで開く' },
-        { from: `@${STORE.twitter}`, title: 'Twitter', action: 'Twitterで開く' },
+        { from: `Instagram @${STORE.instagram}`, title: 'Instagram', action: 'Instagramで開く' },
+        { from: `Twitter @${STORE.twitter}`, title: 'Twitter', action: 'Twitterで開く' },
         { from: 'お店のレビュー', title: 'みんなの投稿', action: 'Instagramで開く' },
         { from: '公式サイト', title: new URL(STORE.url).hostname, action: 'Webブラウザで開く' },
         { from: '情報修正依頼', title: 'docs.google.com', action: 'Webブラウザで開く' },

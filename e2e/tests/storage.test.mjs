@@ -30,7 +30,7 @@ async function openFavorites(page) {
 /** Store names of the rows drawn, top to bottom. */
 function rowNames(page) {
   return page.$$eval(`${LIST} button[aria-label]`, (buttons) =>
-    buttons.map((b) => b.getAttribute('aria-label')).filter((l) => !/^(Move up|Move down|Drag to reorder): /.test(l)),
+    buttons.map((b) => b.getAttribute('aria-label')).filter((l) => !/^(Move up|Move down|Remove|Drag to reorder): /.test(l)),
   );
 }
 

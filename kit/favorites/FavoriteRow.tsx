@@ -12,6 +12,8 @@ export interface FavoriteRowProps {
   /** The row is being dragged; it draws the same either way. */
   isDragged: boolean;
   onPress: () => void;
+  /** Takes the store off the list. */
+  onRemove: () => void;
   getIconName: GetIconName;
   controls: RowControls;
 }
@@ -19,15 +21,22 @@ export interface FavoriteRowProps {
 /** Lines a name may wrap onto before it ends in an ellipsis. */
 export const NAME_LINES = 3;
 
-/** One favorite: drag handle, icon, name (wrapping, at most a few lines), forward arrow. */
-export function FavoriteRow({ record, onPress, getIconName, controls }: FavoriteRowProps) {
+/** One favorite: drag handle, icon, name (wrapping, at most a few lines), forward arrow, remove. */
+export function FavoriteRow({ record, onPress, onRemove, getIconName, controls }: FavoriteRowProps) {
   const name = isolateBidi(record.name);
   const moveUp = rowLabel('moveUp');
   const moveDown = rowLabel('moveDown');
+  const remove = rowLabel('remove');
   const onAction = (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'moveUp') controls.moveUp();
     else if (event.nativeEvent.actionName === 'moveDown') controls.moveDown();
+    else if (event.nativeEvent.actionName === 'remove') onRemove();
   };
+  const actions = [
+    { name: 'moveUp', label: moveUp },
+    { name: 'moveDown', label: moveDown },
+    { name: 'remove', label: remove },
+  ];
   return (
     <View style={styles.row}>
       {controls.dragHandle(
@@ -40,10 +49,7 @@ export function FavoriteRow({ record, onPress, getIconName, controls }: Favorite
         onLongPress={controls.onLongPress}
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityActions={[
-          { name: 'moveUp', label: moveUp },
-          { name: 'moveDown', label: moveDown },
-        ]}
+        accessibilityActions={actions}
         onAccessibilityAction={onAction}
       >
         <Image source={getIconName(record)} style={styles.icon} testID="store-icon" accessibilityIgnoresInvertColors />
@@ -56,21 +62,54 @@ export function FavoriteRow({ record, onPress, getIconName, controls }: Favorite
       </Pressable>
       {controls.showMoveButtons && (
         <View style={styles.moves}>
-          <MoveButton glyph="chevron-up" label={`${moveUp}: ${name}`} onPress={controls.moveUp} />
-          <MoveButton glyph="chevron-down" label={`${moveDown}: ${name}`} onPress={controls.moveDown} />
+          <RowButton glyph="chevron-up" label={`${moveUp}: ${name}`} onPress={controls.moveUp} disabled={!controls.canMoveUp} />
+          <RowButton
+            glyph="chevron-down"
+            label={`${moveDown}: ${name}`}
+            onPress={controls.moveDown}
+            disabled={!controls.canMoveDown}
+          />
         </View>
       )}
+      <RowButton glyph="trash-outline" label={`${remove}: ${name}`} onPress={onRemove} testID="favorite-remove" />
     </View>
   );
 }
 
-function MoveButton({ glyph, label, onPress }: { glyph: 'chevron-up' | 'chevron-down'; label: string; onPress: () => void }) {
+interface RowButtonProps {
+  glyph: 'chevron-up' | 'chevron-down' | 'trash-outline';
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+function RowButton({ glyph, label, onPress, disabled = false, testID }: RowButtonProps) {
   return (
-    <Pressable style={styles.move} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <Ionicons name={glyph} size={20} color="grey" aria-hidden accessible={false} importantForAccessibility="no" />
+    <Pressable
+      style={styles.move}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
+      <Ionicons
+        name={glyph}
+        size={20}
+        color={disabled ? DISABLED_GLYPH : ACTIVE_GLYPH}
+        aria-hidden
+        accessible={false}
+        importantForAccessibility="no"
+      />
     </Pressable>
   );
 }
+
+// The glyph is the button's only mark: 3:1 at least on white while it acts.
+const ACTIVE_GLYPH = '#6b6b6b';
+const DISABLED_GLYPH = '#d0d0d0';
 
 const styles = StyleSheet.create({
   row: {

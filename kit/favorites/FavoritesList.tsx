@@ -15,6 +15,8 @@ export interface FavoritesListProps {
    * its new place, nearest first (none when it went to the top).
    */
   onMove: (id: string, behind: string[]) => void;
+  /** A row's remove button: the store, and the stores shown above it, nearest first. */
+  onRemove: (id: string, behind: string[]) => void;
   stores: StoreCatalog;
   getIconName: GetIconName;
 }
@@ -23,7 +25,7 @@ export interface FavoritesListProps {
  * The reorderable list of favorites. An ID with no record gets no visible row;
  * moves name stores, so such an ID keeps its place in the stored list.
  */
-export function FavoritesList({ data, onPress, onMove, stores, getIconName }: FavoritesListProps) {
+export function FavoritesList({ data, onPress, onMove, onRemove, stores, getIconName }: FavoritesListProps) {
   const rows = useMemo(() => shownIndices(data, (id) => stores.get(id) !== undefined).map((i) => data[i]), [data, stores]);
 
   const _renderRow = useCallback(
@@ -35,12 +37,13 @@ export function FavoritesList({ data, onPress, onMove, stores, getIconName }: Fa
           record={record}
           isDragged={isDragged}
           onPress={controls.press}
+          onRemove={() => onRemove(id, rows.slice(0, rows.indexOf(id)).reverse())}
           getIconName={getIconName}
           controls={controls}
         />
       );
     },
-    [stores, getIconName],
+    [stores, getIconName, onRemove, rows],
   );
   const onPressRow = useCallback((key: number) => onPress(rows[key]), [onPress, rows]);
   const onRelease = useCallback(

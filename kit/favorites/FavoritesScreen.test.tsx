@@ -4,7 +4,7 @@ import { logEvent } from '../analytics';
 import { installKit } from '../setup';
 import type { StoreCatalog, StoreRecord } from '../types';
 import { endDrag } from '../reorder/draggableRecorder.testutil';
-import { FavoritesScreen } from './FavoritesScreen';
+import { FavoritesScreen, UNDO_MS } from './FavoritesScreen';
 import { withKit } from '../context.testutil';
 import { DAMAGED_KEY, KEY, memoryFavorites } from './memoryStore.testutil';
 
@@ -45,7 +45,7 @@ const admobOptions = { isShown: true, isTest: true, iosID: '', androidID: '' };
 const EMPTY_TEXTS = [
   'There is no favorite place yet.',
   'How to add a place into the list',
-  "1. Tap a place icon on the map.\n2. Tap the 'Links' button in the balloon.\n3. Tap the 'Save to the favorite list' button.",
+  "1. Select a place icon on the map.\n2. Select the 'Links' button in the balloon.\n3. Select the 'Save to the favorite list' button.",
 ];
 
 function fakeNavigation() {
@@ -148,7 +148,7 @@ describe('FavoritesScreen', () => {
   ])('the %s action on %s writes %j', async (actionName, name, written) => {
     const memory = await open([A, B, C]);
     const row = screen.getByRole('button', { name });
-    expect(row.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual(['moveUp', 'moveDown']);
+    expect(row.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual(['moveUp', 'moveDown', 'remove']);
     await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName } });
     expect(memory.writes()).toEqual([written]);
   });
@@ -232,6 +232,79 @@ describe('FavoritesScreen', () => {
     await unmount();
     expect(navigation.listening()).toBe(0);
     expect(watchers()).toBe(0);
+  });
+});
+
+describe('FavoritesScreen removing a store', () => {
+  const UNDO = 'Undo';
+  const remove = (name: string) => fireEvent.press(screen.getByRole('button', { name: `Remove: ${name}` }));
+
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['the first', 'Alpha Tea', [B, C]],
+    ['a middle one', 'Beta Tea', [A, C]],
+    ['the last', LONG, [A, B]],
+  ])('removing %s writes the list without it; Undo puts it back in its place', async (_case, name, without) => {
+    const memory = await open([A, B, C]);
+    await remove(name);
+    expect(memory.writes()).toEqual([without]);
+    expect(storeRows()).not.toContain(name);
+    expect(screen.getByText('Removed from the list.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: UNDO }));
+    expect(memory.stored()).toEqual([A, B, C]);
+    expect(storeRows()).toEqual(['Alpha Tea', 'Beta Tea', LONG]);
+    expect(screen.queryByRole('button', { name: UNDO })).toBeNull();
+  });
+
+  test('the remove action of a screen reader removes too', async () => {
+    const memory = await open([A, B]);
+    await fireEvent(screen.getByRole('button', { name: 'Beta Tea' }), 'accessibilityAction', { nativeEvent: { actionName: 'remove' } });
+    expect(memory.stored()).toEqual([A]);
+    expect(screen.getByRole('button', { name: UNDO })).toBeTruthy();
+  });
+
+  test('Undo goes after a few seconds; the store stays removed', async () => {
+    jest.useFakeTimers();
+    const memory = await open([A, B]);
+    await remove('Alpha Tea');
+    await act(async () => jest.advanceTimersByTime(UNDO_MS - 1));
+    expect(screen.getByRole('button', { name: UNDO })).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('button', { name: UNDO })).toBeNull();
+    expect(memory.stored()).toEqual([B]);
+  });
+
+  test('removing the last store shows the empty list, and Undo still brings it back', async () => {
+    const memory = await open([A]);
+    await remove('Alpha Tea');
+    expect(screen.getByText(EMPTY_TEXTS[0])).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: UNDO }));
+    expect(memory.stored()).toEqual([A]);
+    expect(storeRows()).toEqual(['Alpha Tea']);
+  });
+
+  test('Undo after the store above was removed elsewhere puts it behind the next one up', async () => {
+    const memory = await open([A, B, C]);
+    await remove(LONG);
+    memory.data.set(KEY, JSON.stringify([A]));
+    await fireEvent.press(screen.getByRole('button', { name: UNDO }));
+    expect(memory.stored()).toEqual([A, C]);
+  });
+
+  test('a removal that cannot be saved brings the row back and says so', async () => {
+    const memory = await open([A, B]);
+    memory.failures.write = true;
+    await remove('Alpha Tea');
+    expect(memory.stored()).toEqual([A, B]);
+    expect(storeRows()).toEqual(['Alpha Tea', 'Beta Tea']);
+    expect(screen.getByText('The change could not be saved.')).toBeTruthy();
+  });
+
+  test('the empty list offers a way to the map', async () => {
+    const { navigation } = await open([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Go to the map' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('Maps', { screen: 'MapsScreen', pop: true });
   });
 });
 

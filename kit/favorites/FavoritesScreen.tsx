@@ -10,11 +10,14 @@ import { useWideLayout, WIDE_COLUMN } from '../layout/wide';
 import { DamagedFavoritesError } from './favoritesStore';
 import { FavoritesList } from './FavoritesList';
 import { rowLabel } from './labels';
-import { moveFavorite } from './reorder';
+import { moveFavorite, restoreFavorite } from './reorder';
 
 export interface FavoritesScreenProps {
   navigation: KitNavigation;
 }
+
+/** How long "Undo" stays after a store is removed. */
+export const UNDO_MS = 6000;
 
 /** What the tab knows of the stored list: read, damaged, or not read yet. */
 type ListState = { kind: 'unread' } | { kind: 'read'; ids: readonly string[] } | { kind: 'damaged' };
@@ -25,7 +28,9 @@ type ListState = { kind: 'unread' } | { kind: 'read'; ids: readonly string[] } |
  * A move shows at once and is then applied, by store ID, to the list as stored
  * (another window or screen may have changed it); the list written is what the
  * tab then shows. A move that cannot be saved goes back to what is stored, with
- * a short notice. A damaged stored list is said so, with a way to start anew.
+ * a short notice. A removal goes the same way, and "Undo" puts the store back
+ * behind the stores that were above it, for a few seconds. A damaged stored
+ * list is said so, with a way to start anew.
  */
 export function FavoritesScreen({ navigation }: FavoritesScreenProps) {
   const { admobOptions, favorites, catalog: stores, getIconName } = useKit();
@@ -35,6 +40,8 @@ export function FavoritesScreen({ navigation }: FavoritesScreenProps) {
   const [list, setList] = useState<ListState>({ kind: 'unread' });
   const [saveFailed, setSaveFailed] = useState(false);
   const [starting, setStarting] = useState(false);
+  const [removed, setRemoved] = useState<{ id: string; behind: string[] } | null>(null);
+  const undoTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The list as last shown, for moves that arrive between renders.
   const shownRef = useRef<readonly string[]>([]);
   // Bumped by each move: a read that began before it would bring back the old order.
@@ -75,6 +82,7 @@ export function FavoritesScreen({ navigation }: FavoritesScreenProps) {
     onScreenFocus();
     return () => {
       alive.current = false;
+      clearTimeout(undoTimer.current);
       stopWatching();
       focusListener.current?.();
       focusListener.current = null;
@@ -89,9 +97,9 @@ export function FavoritesScreen({ navigation }: FavoritesScreenProps) {
     [navigation],
   );
 
-  const onMove = useCallback(
-    (id: string, behind: string[]) => {
-      const change = (stored: readonly string[]) => moveFavorite(stored, id, behind);
+  /** Shows a change at once, then applies it to the list as stored, in the store's queue. */
+  const apply = useCallback(
+    (change: (stored: readonly string[]) => string[]) => {
       moves.current += 1;
       const move = moves.current;
       show(change(shownRef.current));
@@ -116,6 +124,32 @@ export function FavoritesScreen({ navigation }: FavoritesScreenProps) {
     },
     [updateFavorites, readFavorites, show],
   );
+
+  const onToMap = useCallback(() => {
+    navigation.navigate('Maps', { screen: 'MapsScreen', pop: true });
+  }, [navigation]);
+
+  const onMove = useCallback(
+    (id: string, behind: string[]) => apply((stored) => moveFavorite(stored, id, behind)),
+    [apply],
+  );
+
+  const onRemove = useCallback(
+    (id: string, behind: string[]) => {
+      apply((stored) => stored.filter((item) => item !== id));
+      setRemoved({ id, behind });
+      clearTimeout(undoTimer.current);
+      undoTimer.current = setTimeout(() => setRemoved(null), UNDO_MS);
+    },
+    [apply],
+  );
+
+  const onUndo = useCallback(() => {
+    if (!removed) return;
+    clearTimeout(undoTimer.current);
+    setRemoved(null);
+    apply((stored) => restoreFavorite(stored, removed.id, removed.behind));
+  }, [apply, removed]);
 
   const onStartNew = useCallback(() => {
     if (starting) return;
@@ -170,10 +204,28 @@ export function FavoritesScreen({ navigation }: FavoritesScreenProps) {
             <Text>{Messages.text('descriptionFavorite')}</Text>
             <Text style={styles.helpTitle}>{Messages.text('descriptionTitleFavorite')}</Text>
             <Text>{Messages.text('descriptionMethodFavorite')}</Text>
+            <Pressable style={styles.startNew} onPress={onToMap} accessibilityRole="button" testID="favorites-to-map">
+              <Text style={styles.startNewText}>{rowLabel('toMap')}</Text>
+            </Pressable>
           </View>
         ) : (
-          <FavoritesList data={ids} onPress={onPressListItem} onMove={onMove} stores={stores} getIconName={getIconName} />
+          <FavoritesList
+            data={ids}
+            onPress={onPressListItem}
+            onMove={onMove}
+            onRemove={onRemove}
+            stores={stores}
+            getIconName={getIconName}
+          />
         )}
+        {removed ? (
+          <View style={styles.undoBar} testID="favorites-undo" role="status" accessibilityLiveRegion="polite">
+            <Text style={styles.undoText}>{rowLabel('removed')}</Text>
+            <Pressable style={styles.undoButton} onPress={onUndo} accessibilityRole="button">
+              <Text style={styles.undoButtonText}>{rowLabel('undo')}</Text>
+            </Pressable>
+          </View>
+        ) : null}
       </View>
       <View style={styles.banner}>
         <AdMob admobOptions={admobOptions} />
@@ -198,8 +250,9 @@ const styles = StyleSheet.create({
   },
   failed: { backgroundColor: '#fdecea', color: '#8a1c12', paddingVertical: 8, paddingHorizontal: 12 },
   body: { flex: 1 },
-  help: { margin: 5 },
-  wideHelp: { marginHorizontal: 16, marginVertical: 24 },
+  // As the other screens' text blocks: 16 from the edges.
+  help: { padding: 16 },
+  wideHelp: { paddingVertical: 24 },
   helpTitle: { fontWeight: 'bold', marginVertical: 10 },
   startNew: {
     alignSelf: 'flex-start',
@@ -213,4 +266,15 @@ const styles = StyleSheet.create({
   },
   startNewText: { color: '#0a62c9', fontSize: 16 },
   banner: { alignItems: 'center' },
+  undoBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#333',
+    paddingLeft: 16,
+  },
+  undoText: { color: 'white', flexShrink: 1, paddingVertical: 8 },
+  undoButton: { minHeight: 44, minWidth: 44, paddingHorizontal: 16, justifyContent: 'center' },
+  // Light blue on the dark bar: 6:1.
+  undoButtonText: { color: '#8ec5ff', fontWeight: 'bold', fontSize: 16 },
 });

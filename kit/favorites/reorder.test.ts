@@ -1,11 +1,28 @@
 import { moveItem } from '../reorder/order';
-import { moveFavorite, storesAbove } from './reorder';
+import { moveFavorite, restoreFavorite, storesAbove } from './reorder';
 
 const A = 'aaaaaaaaaaa';
 const B = 'bbbbbbbbbbb';
 const C = 'ccccccccccc';
 const D = 'ddddddddddd';
 const GONE = '00000000000'; // an ID the catalog no longer holds
+
+describe('restoreFavorite', () => {
+  test.each([
+    // list after the removal, removed store, stores that were above it (nearest first), result
+    ['back between its neighbours', [A, C], B, [A], [A, B, C]],
+    ['back at the top', [B, C], A, [], [A, B, C]],
+    ['back at the end', [A, B], C, [B, A], [A, B, C]],
+    ['the store above went meanwhile: behind the next one up', [A, D], C, [B, A], [A, C, D]],
+    ['none of those above is left: at the top', [D], C, [B, A], [C, D]],
+    ['saved again elsewhere meanwhile: left as it is', [C, A, B], B, [A], [C, A, B]],
+    ['an unknown ID keeps its place', [A, GONE, C], B, [GONE, A], [A, GONE, B, C]],
+  ])('%s', (_name, list, id, behind, expected) => {
+    const before = [...list];
+    expect(restoreFavorite(list, id, behind)).toEqual(expected);
+    expect(list).toEqual(before);
+  });
+});
 
 describe('moveFavorite', () => {
   test.each([

@@ -17,6 +17,15 @@ export function moveFavorite(list: readonly string[], id: string, behind: readon
   return rest;
 }
 
+/**
+ * The list with a removed `id` put back behind the first of `behind` (the stores
+ * shown above it when it was removed, nearest first) that is still there, or at
+ * the top. A list that holds it again (another window) is left as it is.
+ */
+export function restoreFavorite(list: readonly string[], id: string, behind: readonly string[]): string[] {
+  return list.includes(id) ? [...list] : moveFavorite([...list, id], id, behind);
+}
+
 /** The stores shown above `key`'s place in `order` (keys into `shown`), nearest first. */
 export function storesAbove(shown: readonly string[], order: readonly number[], key: number): string[] {
   const place = order.indexOf(key);

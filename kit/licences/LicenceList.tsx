@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, ScrollView, SectionList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWideLayout, WIDE_COLUMN } from '../layout/wide';
 import { Glyph } from '../ui/Glyph';
+import { reflowParagraphs } from './reflow';
 
 export interface LicenceRow {
   /** What the row opens: a package ("react@19.2.3") or a notice's id. */
@@ -67,9 +68,10 @@ export interface LicenceTextProps {
   text: string;
 }
 
-/** One licence's full text, as its package or data source carries it. */
+/** One licence's full text, as its package or data source carries it, wrapped to the screen. */
 export function LicenceText({ title, detail, text }: LicenceTextProps) {
   const wide = useWideLayout();
+  const paragraphs = useMemo(() => reflowParagraphs(text), [text]);
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
       <View style={[styles.textHead, wide && WIDE_COLUMN]}>
@@ -79,9 +81,13 @@ export function LicenceText({ title, detail, text }: LicenceTextProps) {
         <Text style={styles.detail}>{detail}</Text>
       </View>
       <ScrollView testID="licence-text-scroll" contentContainerStyle={wide && WIDE_COLUMN}>
-        <Text testID="licence-text" selectable style={styles.body}>
-          {text}
-        </Text>
+        <View testID="licence-text" style={styles.body}>
+          {paragraphs.map((paragraph, i) => (
+            <Text key={i} selectable style={[styles.paragraph, i > 0 && styles.nextParagraph]}>
+              {paragraph}
+            </Text>
+          ))}
+        </View>
       </ScrollView>
     </SafeAreaView>
   );
@@ -106,5 +112,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, color: '#000' },
   detail: { fontSize: 13, color: '#6d6d72', marginTop: 2 },
   textHead: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: 'white' },
-  body: { fontSize: 13, lineHeight: 19, color: '#222', padding: 16, backgroundColor: 'white' },
+  body: { padding: 16, backgroundColor: 'white' },
+  paragraph: { fontSize: 13, lineHeight: 19, color: '#222' },
+  nextParagraph: { marginTop: 10 },
 });

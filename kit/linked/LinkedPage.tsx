@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold', fontSize: 16, margin: 10 },
   page: { flex: 1 },
   notLoaded: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  notLoadedText: { marginTop: 8, color: 'gray', textAlign: 'center' },
+  notLoadedText: { marginTop: 8, color: '#6b6b6b', textAlign: 'center' },
   failedText: { marginTop: 12, marginBottom: 16, color: '#333', fontSize: 15, textAlign: 'center', maxWidth: 320 },
   retry: {
     flexDirection: 'row',

@@ -29,6 +29,7 @@ import {
   storeMarker,
   viewOfMap as viewOf,
 } from './leafletLook';
+import { installMarkerKeyboard } from './markerKeyboard.web';
 
 export type { KitMapHandle, KitMarkerHandle, TileOptions } from './MapView.types';
 
@@ -44,6 +45,8 @@ export const CONTROLS_BOTTOM_INSET = 20;
 
 /** The user's dot lies above the markers (600) and under the callouts (700). */
 const USER_PANE = 'kit-user';
+/** A picked station's pin and name lie under the markers (600): they never hide a store's icon. */
+const STATION_PANE = 'kit-station';
 
 function regionOf(map: L.Map): Region {
   const bounds = map.getBounds();
@@ -149,9 +152,11 @@ export function KitMapView({
     mapElement.setAttribute('role', 'region');
     mapElement.setAttribute('aria-label', spokenLabel('map'));
     map.createPane(USER_PANE).style.zIndex = '650';
+    map.createPane(STATION_PANE).style.zIndex = '590';
     lastAsked.current(map);
     sized.current = map.getSize().x > 0 && map.getSize().y > 0;
     const removeBaseLayers = addBaseLayers(map, start.current.tileOptions);
+    const removeKeyboard = installMarkerKeyboard(map);
     // The zoom is also written on the element: tests and benchmarks wait for it.
     const reportView = () => {
       mapElement.dataset.zoom = String(map.getZoom());
@@ -183,6 +188,7 @@ export function KitMapView({
     resize?.observe(element);
     return () => {
       resize?.disconnect();
+      removeKeyboard();
       removeBaseLayers();
       mapRef.current = null;
       map.remove();
@@ -258,8 +264,20 @@ export function KitMapView({
     };
   }, [context, showsUserLocation]);
 
+  // The first control after the map, where "Skip the map" goes.
+  const zoomIn = useRef<View>(null);
   return (
     <View style={[StyleSheet.absoluteFill, style]}>
+      <a
+        href="#"
+        className="kit-skip-map"
+        onClick={(event) => {
+          event.preventDefault();
+          (zoomIn.current as unknown as HTMLElement | null)?.focus();
+        }}
+      >
+        {spokenLabel('skipMap')}
+      </a>
       <div
         ref={host}
         data-testid="map-view"
@@ -283,6 +301,7 @@ export function KitMapView({
         ] as const).map(([step, glyph, label]) => (
           <Pressable
             key={glyph}
+            ref={step > 0 ? zoomIn : undefined}
             accessibilityRole="button"
             accessibilityLabel={label}
             onPress={() => zoomBy(step)}
@@ -431,7 +450,7 @@ export function KitStationPin({ coordinate, name }: KitStationPinProps) {
   useEffect(() => {
     if (!context) return undefined;
     const dot = L.circleMarker([latitude, longitude], {
-      pane: USER_PANE,
+      pane: STATION_PANE,
       radius: 5,
       color: '#ffffff',
       weight: 2,
@@ -442,7 +461,14 @@ export function KitStationPin({ coordinate, name }: KitStationPinProps) {
     }).addTo(context.map);
     const text = document.createElement('span');
     text.textContent = name;
-    const tip = L.tooltip({ permanent: true, direction: 'top', offset: [0, -6], className: 'kit-station-pin', interactive: false })
+    const tip = L.tooltip({
+      pane: STATION_PANE,
+      permanent: true,
+      direction: 'top',
+      offset: [0, -6],
+      className: 'kit-station-pin',
+      interactive: false,
+    })
       .setLatLng([latitude, longitude])
       .setContent(text)
       .openOn(context.map);

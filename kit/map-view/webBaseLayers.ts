@@ -3,6 +3,7 @@ import { Messages } from '../text/messages';
 import type { TileOptions } from './MapView.types';
 import { PLACE_DOT_ZOOM, PLACE_NAME_ZOOM, type BasemapData, type FlatLine } from './baseLayers.types';
 import { placesInView, toLatLngs, type PlacePoint } from './basemapGeometry';
+import { noticeBoard } from '../notices/noticeBoard';
 
 // The layers of the web map below its markers: the tiles, and under them a light
 // outline of the land with its borders and places, which shows wherever the
@@ -21,8 +22,6 @@ const MAX_DOTS = 2000;
 const MAX_NAMES = 150;
 
 const CSS = `
-/* Raised clear of the search-this-area button along the bottom of a phone-wide map. */
-.leaflet-container .kit-tiles-notice { margin: 0 0 84px 6px; padding: 3px 8px; border-radius: 4px; background: rgba(255,255,255,0.85); color: #444; font: 12px/1.4 sans-serif; box-shadow: 0 1px 2px rgba(0,0,0,0.25); pointer-events: none; }
 .leaflet-container .kit-place-name { background: none; border: none; box-shadow: none; padding: 0; color: #555; font: 11px/1.2 sans-serif; text-shadow: 0 0 2px #fff, 0 0 2px #fff; white-space: nowrap; }
 .leaflet-container .kit-place-name::before { display: none; }
 `;
@@ -86,25 +85,10 @@ function afterFirstMarker(map: L.Map, run: () => void): () => void {
   };
 }
 
-/** "Map tiles unavailable" in the map's corner while tiles fail; gone once one loads. */
-function tilesNotice(map: L.Map, tiles: L.TileLayer): () => void {
-  let control: L.Control | null = null;
-  const show = () => {
-    if (control) return;
-    control = new L.Control({ position: 'bottomleft' });
-    control.onAdd = () => {
-      const el = L.DomUtil.create('div', 'kit-tiles-notice');
-      el.setAttribute('role', 'status');
-      el.setAttribute('data-testid', 'tiles-notice');
-      el.textContent = Messages.text('tilesUnavailable');
-      return el;
-    };
-    control.addTo(map);
-  };
-  const hide = () => {
-    control?.remove();
-    control = null;
-  };
+/** "Map tiles unavailable" in the notice area while tiles fail; gone once one loads. */
+function tilesNotice(tiles: L.TileLayer): () => void {
+  const show = () => noticeBoard.show({ id: 'tiles', text: Messages.text('tilesUnavailable'), testID: 'tiles-notice', scope: 'map' });
+  const hide = () => noticeBoard.hide('tiles');
   tiles.on('tileerror', show);
   tiles.on('tileload', hide);
   return () => {
@@ -181,7 +165,7 @@ export function addBaseLayers(map: L.Map, options: TileOptions | undefined): () 
   if (options?.url) {
     // CORS requests, so the service worker can keep tiles without opaque (quota-heavy) responses.
     const tiles = L.tileLayer(options.url, { attribution: options.attribution, maxZoom: 19, crossOrigin: true }).addTo(map);
-    undo.push(tilesNotice(map, tiles), () => tiles.remove());
+    undo.push(tilesNotice(tiles), () => tiles.remove());
   }
   const load = options?.basemap;
   if (load) {

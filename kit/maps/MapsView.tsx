@@ -20,6 +20,7 @@ import type { StationEntry } from '../search/types';
 import { SearchButton } from './SearchButton';
 import { FilterSwitch } from './FilterSwitch';
 import { setUserPosition } from './userPosition';
+import { NoticeArea, useNotice } from '../notices/NoticeArea';
 import type { MapViewState } from './clusters';
 import { viewHistory } from './viewHistory';
 import { formatView, parseView } from './viewAddress';
@@ -91,6 +92,7 @@ export function MapsView(props: MapsViewProps) {
   // A picked station's pin, until the next search or move of the map.
   const [stationPin, setStationPin] = useState<PickedStation | null>(null);
   const [refusedNotice, setRefusedNotice] = useState(false);
+  useNotice('location', refusedNotice ? { text: Messages.text('locationRefused'), role: 'alert', scope: 'map' } : null);
   const noticeShown = useRef(0);
   // The last region the map reported; recording it redraws nothing.
   const currentRegion = useRef<Region>(initialRegion);
@@ -315,13 +317,7 @@ export function MapsView(props: MapsViewProps) {
             />
           ) : null}
         </KitMapView>
-        {refusedNotice ? (
-          <View pointerEvents="none" style={styles.noticeRow}>
-            <Text accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.notice}>
-              {Messages.text('locationRefused')}
-            </Text>
-          </View>
-        ) : null}
+        <NoticeArea placement="map" />
         {props.filterSwitch ? (
           <View pointerEvents="box-none" style={styles.topLeft}>
             <FilterSwitch {...props.filterSwitch} themeColor={themeColor} />
@@ -394,17 +390,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bottomCentre: { position: 'absolute', left: 0, right: 0, bottom: 15 + CONTROLS_BOTTOM_INSET },
-  noticeRow: { position: 'absolute', left: 0, right: 0, bottom: 80 + CONTROLS_BOTTOM_INSET, alignItems: 'center' },
-  notice: {
-    maxWidth: 340,
-    marginHorizontal: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(32,32,32,0.9)',
-    color: '#fff',
-    fontSize: 14,
-    textAlign: 'center',
-  },
 });

@@ -89,7 +89,8 @@ describe('SearchInput', () => {
     await render(ui);
     await type('茶屋');
     expect(field().props.value).toBe('茶屋');
-    expect(StyleSheet.flatten(screen.getByTestId('search-results').props.style)).toMatchObject({ height: 400 });
+    // As tall as its rows, up to the room the window leaves.
+    expect(StyleSheet.flatten(screen.getByTestId('search-results').props.style)).toMatchObject({ flexGrow: 0, maxHeight: expect.any(Number) });
     expect(rowNames()).toEqual(['Clear', 'Tea Stand 茶屋', '茶屋町駅 · Chayamachi Ōdōri']);
     expect(getIconName).toHaveBeenCalledWith(fixtureStores[0]);
     expect(screen.getAllByTestId('store-icon')).toHaveLength(1);

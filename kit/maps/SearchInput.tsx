@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItemInfo, NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import { Messages } from '../text/messages';
 import { Glyph } from '../ui/Glyph';
@@ -13,6 +13,7 @@ import type { GetIconName, MapsOptions, Region, StoreRecord } from '../types';
 import type { KitNavigation } from '../navigation';
 import { searchCombobox } from './SearchInputCombobox';
 import { useStoreDistance } from '../hours/StoreFacts';
+import { isWideWindow, PANEL_WIDTH } from '../layout/wide';
 
 export interface SearchInputProps {
   markers: readonly StoreRecord[];
@@ -37,8 +38,9 @@ export interface PickedStation {
 }
 
 const FIELD_HEIGHT = 50;
-const LIST_HEIGHT = 400;
 const ROW_HEIGHT = 44;
+/** What the list leaves below itself: the tab bar (49) and a margin, so it never runs off the window. */
+const LIST_BOTTOM_ROOM = 49 + 16;
 const KEYBOARD_DISMISS_MS = 1000;
 const NOTHING: readonly SearchEntry[] = [];
 const PLACEHOLDER_COLOR = '#6b6b6b';
@@ -229,11 +231,16 @@ export function SearchInput(props: SearchInputProps) {
   // Android draws the block over the map so the open list covers it; the web does
   // the same, so the map keeps its size. On iOS the block stands in the column.
   const overlays = Platform.OS !== 'ios';
+  // The list is as tall as its rows, up to the room below the field; in a wide
+  // window the field and list keep a phone's width instead of the window's.
+  const window = useWindowDimensions();
+  const listMax = Math.max(ROW_HEIGHT * 3, window.height - BAR_HEIGHT - LIST_BOTTOM_ROOM);
+  const wide = isWideWindow(window.width);
   const placeholder = Messages.text('placeholderSearchInput');
   const clearLabel = Messages.text('clearSearch');
   const expanded = hasOptions;
   const block = (
-    <View style={overlays ? styles.overlay : styles.column} testID="search-block">
+    <View style={[overlays ? styles.overlay : styles.column, wide && styles.phoneWide]} testID="search-block">
       <View style={styles.bar}>
         <View style={styles.magnifier} pointerEvents="none">
           <Glyph name="search" size={20} color={PLACEHOLDER_COLOR} />
@@ -273,7 +280,7 @@ export function SearchInput(props: SearchInputProps) {
       {results.length > 0 ? (
         <FlatList
           ref={listRef}
-          style={styles.list}
+          style={[styles.list, { maxHeight: listMax }]}
           data={results}
           extraData={activeIndex}
           renderItem={renderItem}
@@ -337,7 +344,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  list: { height: LIST_HEIGHT, backgroundColor: 'white' },
+  list: { flexGrow: 0, backgroundColor: 'white' },
+  phoneWide: { right: undefined, width: PANEL_WIDTH, maxWidth: '100%' },
   row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   activeRow: { backgroundColor: '#e4eefc' },
   icon: { width: 32, height: 32, borderRadius: 5 },

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MessageCatalog, Messages } from '../text/messages';
 import { kitTranslations } from '../text/kitTranslations';
 import { UpdateNotice } from './UpdateNotice';
+import { NoticeArea } from '../notices/NoticeArea';
 import type { WatchForUpdates } from './serviceWorker.types';
 
 /** A watcher the test drives: `announce` plays the installed-and-waiting moment. */
@@ -28,7 +29,12 @@ describe('UpdateNotice', () => {
     try {
       const { watch, state } = fakeWatch();
       const reload = jest.fn();
-      await render(<UpdateNotice watch={watch} />);
+      await render(
+        <>
+          <UpdateNotice watch={watch} />
+          <NoticeArea placement="screen" />
+        </>,
+      );
       expect(screen.queryByTestId('update-notice')).toBeNull();
       await act(async () => state.onUpdate?.(reload));
       expect(screen.getByText(text)).toBeTruthy();
@@ -43,7 +49,12 @@ describe('UpdateNotice', () => {
   });
 
   test('the phone build has no worker to watch: the notice never shows', async () => {
-    await render(<UpdateNotice />);
+    await render(
+      <>
+        <UpdateNotice />
+        <NoticeArea placement="screen" />
+      </>,
+    );
     expect(screen.queryByTestId('update-notice')).toBeNull();
   });
 });

@@ -30,12 +30,15 @@ export function ReorderableList<T>({
   );
 
   const renderItem = useCallback(
-    ({ item: row, drag, isActive }: RenderItemParams<ShownRow<T>>) => {
+    ({ item: row, drag, isActive, getIndex }: RenderItemParams<ShownRow<T>>) => {
+      const place = getIndex() ?? rows.indexOf(row);
       const controls: RowControls = {
         key: row.index,
         press: () => onPressRow(row.index),
         moveUp: () => moveBy(row.id, -1),
         moveDown: () => moveBy(row.id, 1),
+        canMoveUp: place > 0,
+        canMoveDown: place < rows.length - 1,
         onLongPress: drag,
         dragHandle: (children, accessibilityLabel) => (
           <Pressable
@@ -54,7 +57,7 @@ export function ReorderableList<T>({
       };
       return renderRow(row.item, row.index, isActive, controls);
     },
-    [renderRow, onPressRow, moveBy],
+    [renderRow, onPressRow, moveBy, rows],
   );
 
   return (

@@ -64,6 +64,23 @@ describe('native reorderable list', () => {
     ]);
   });
 
+  test('only the first row cannot move up and only the last cannot move down, also after a drag', async () => {
+    const { Owner, drawn } = setup(['a', 'b', 'c'], { handBack: true });
+    await render(<Owner />);
+    const ends = () => ['a', 'b', 'c'].map((item) => [item, drawn.get(item)?.controls.canMoveUp, drawn.get(item)?.controls.canMoveDown]);
+    expect(ends()).toEqual([
+      ['a', false, true],
+      ['b', true, true],
+      ['c', true, false],
+    ]);
+    await endDrag(2, 0);
+    expect(ends()).toEqual([
+      ['a', true, true],
+      ['b', true, false],
+      ['c', false, true],
+    ]);
+  });
+
   test.each([
     ['third to the top', 2, 0, [2, 0, 1], ['c@0', 'a@1', 'b@2']],
     ['first to the end', 0, 2, [1, 2, 0], ['b@0', 'c@1', 'a@2']],

@@ -17,6 +17,9 @@ export interface RowControls {
    */
   moveUp(): void;
   moveDown(): void;
+  /** False for the first row (up) and the last row (down): their move buttons are off. */
+  readonly canMoveUp: boolean;
+  readonly canMoveDown: boolean;
   /** Lifts the row where the platform drags on a long press of the row; absent elsewhere. */
   readonly onLongPress?: () => void;
   /** Wraps the row's drag handle so that the platform's drag starts from it. */

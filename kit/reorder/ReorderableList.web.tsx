@@ -1,5 +1,5 @@
-import React, { useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import React, { createContext, useCallback, useContext, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem, type ViewProps } from 'react-native';
 import {
   closestCenter,
   DndContext,
@@ -9,6 +9,7 @@ import {
   useSensors,
   type Announcements,
   type DragEndEvent,
+  type DragStartEvent,
   type Modifier,
   type UniqueIdentifier,
 } from '@dnd-kit/core';
@@ -42,6 +43,16 @@ const ACTIVATION = { distance: 5 };
 
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 
+
+// The identity of the row being dragged. Each cell of the list is its own
+// stacking context, so the row's own z-index cannot lift it over the next
+// cells: its cell is raised instead.
+const DraggedRow = createContext<string | null>(null);
+
+function RowCell({ item, style, ...rest }: ViewProps & { item: ShownRow<unknown> }) {
+  const lifted = useContext(DraggedRow) === item.id;
+  return <View {...rest} style={[style, lifted && styles.lifted]} />;
+}
 
 export function ReorderableList<T>({
   data,
@@ -82,12 +93,29 @@ export function ReorderableList<T>({
     },
     [ids, rows, commit],
   );
-  const onDragEnd = useCallback(({ active, over }: DragEndEvent) => release(active.id, over?.id), [release]);
-  const onDragCancel = useCallback(({ active }: { active: { id: UniqueIdentifier } }) => release(active.id, undefined), [release]);
+  const [dragged, setDragged] = useState<string | null>(null);
+  const onDragStart = useCallback(({ active }: DragStartEvent) => setDragged(String(active.id)), []);
+  const onDragEnd = useCallback(
+    ({ active, over }: DragEndEvent) => {
+      setDragged(null);
+      release(active.id, over?.id);
+    },
+    [release],
+  );
+  const onDragCancel = useCallback(
+    ({ active }: { active: { id: UniqueIdentifier } }) => {
+      setDragged(null);
+      release(active.id, undefined);
+    },
+    [release],
+  );
 
+  const count = rows.length;
   const renderItem = useCallback<ListRenderItem<ShownRow<T>>>(
-    ({ item: row }) => <SortableRow row={row} renderRow={renderRow} onPressRow={onPressRow} moveBy={moveBy} />,
-    [renderRow, onPressRow, moveBy],
+    ({ item: row, index }) => (
+      <SortableRow row={row} place={index} count={count} renderRow={renderRow} onPressRow={onPressRow} moveBy={moveBy} />
+    ),
+    [renderRow, onPressRow, moveBy, count],
   );
 
   return (
@@ -97,19 +125,23 @@ export function ReorderableList<T>({
         collisionDetection={closestCenter}
         modifiers={[verticalOnly]}
         accessibility={accessibility}
+        onDragStart={onDragStart}
         onDragEnd={onDragEnd}
         onDragCancel={onDragCancel}
       >
         <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-          <FlatList
-            style={styles.fill}
-            data={rows}
-            keyExtractor={rowId}
-            renderItem={renderItem}
-            initialNumToRender={FIRST_ROWS}
-            maxToRenderPerBatch={FIRST_ROWS}
-            windowSize={WINDOW_SIZE}
-          />
+          <DraggedRow.Provider value={dragged}>
+            <FlatList
+              style={styles.fill}
+              data={rows}
+              keyExtractor={rowId}
+              renderItem={renderItem}
+              CellRendererComponent={RowCell}
+              initialNumToRender={FIRST_ROWS}
+              maxToRenderPerBatch={FIRST_ROWS}
+              windowSize={WINDOW_SIZE}
+            />
+          </DraggedRow.Provider>
         </SortableContext>
       </DndContext>
     </View>
@@ -122,12 +154,15 @@ function rowId<T>(row: ShownRow<T>): string {
 
 interface SortableRowProps<T> {
   row: ShownRow<T>;
+  /** Its place in the order shown, of `count` rows. */
+  place: number;
+  count: number;
   renderRow: ReorderableListProps<T>['renderRow'];
   onPressRow: (key: number) => void;
   moveBy: (id: string, delta: number) => void;
 }
 
-function SortableRow<T>({ row, renderRow, onPressRow, moveBy }: SortableRowProps<T>) {
+function SortableRow<T>({ row, place, count, renderRow, onPressRow, moveBy }: SortableRowProps<T>) {
   const { attributes, listeners, setNodeRef, setActivatorNodeRef, transform, transition, isDragging } = useSortable({
     id: row.id,
   });
@@ -142,6 +177,8 @@ function SortableRow<T>({ row, renderRow, onPressRow, moveBy }: SortableRowProps
     press: () => onPressRow(row.index),
     moveUp: () => moveBy(row.id, -1),
     moveDown: () => moveBy(row.id, 1),
+    canMoveUp: place > 0,
+    canMoveDown: place < count - 1,
     dragHandle: (children: ReactNode, accessibilityLabel: string) => (
       <div
         ref={setActivatorNodeRef}
@@ -177,4 +214,5 @@ const handleStyle: CSSProperties = {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  lifted: { zIndex: 1 },
 });

@@ -3,7 +3,7 @@ import { Messages } from '../text/messages';
 // Names that assistive technology reads for things that show no text of their own;
 // their texts are in the kit's message tables.
 
-export type SpokenLabel = 'loading' | 'map' | 'closeCallout' | 'zoomIn' | 'zoomOut';
+export type SpokenLabel = 'loading' | 'map' | 'closeCallout' | 'zoomIn' | 'zoomOut' | 'skipMap';
 
 /** The label in the language of the texts being shown. */
 export function spokenLabel(key: SpokenLabel): string {
