@@ -20,6 +20,55 @@ interface Client {
   init(apiKey: string, userId?: string, options?: Record<string, unknown>): unknown;
   track(name: string): unknown;
   setOptOut?(optOut: boolean): unknown;
+  plugin?(name: string): unknown;
+}
+
+/** Nothing about the device, the network or the visit rides along with the screen events. */
+const NO_TRACKING = {
+  adid: false,
+  appSetId: false,
+  carrier: false,
+  country: false,
+  deviceManufacturer: false,
+  deviceModel: false,
+  idfv: false,
+  ipAddress: false,
+  language: false,
+  osName: false,
+  osVersion: false,
+  platform: false,
+};
+
+/**
+ * The client's options: only the events the app sends itself. Without these the
+ * client adds on the web an `$identify` with the referrer and campaign of the visit
+ * (and page views when asked), and device and network fields on every event.
+ */
+export function clientOptions(optOut: boolean): Record<string, unknown> {
+  return {
+    optOut,
+    logLevel: 0,
+    trackingSessionEvents: false,
+    autocapture: false,
+    attribution: { disabled: true, trackNewCampaigns: false, trackPageViews: false },
+    trackingOptions: NO_TRACKING,
+  };
+}
+
+// The client's upload stage keeps what it was given for a second before it sends,
+// and opting out does not empty it (checked in 1.10: no call drops queued events).
+// Switching off empties it here, and the copy the client keeps for its next start.
+const UPLOAD_PLUGIN = 'amplitude';
+
+function dropQueued(c: Client): void {
+  try {
+    const stage = c.plugin?.(UPLOAD_PLUGIN) as { queue?: unknown[]; saveEvents?: () => void } | undefined;
+    if (!stage || !Array.isArray(stage.queue)) return;
+    stage.queue = [];
+    stage.saveEvents?.();
+  } catch {
+    // Nothing queued to drop.
+  }
 }
 
 type Loader = () => Client | Promise<Client>;
@@ -53,7 +102,7 @@ function start(c: Client): void {
   loading = false;
   try {
     // The app sends only its own screen events.
-    c.init(key, undefined, { trackingSessionEvents: false, logLevel: 0, optOut: enabled === false });
+    c.init(key, undefined, clientOptions(enabled === false));
   } catch {
     pending = null;
     return;
@@ -116,6 +165,7 @@ export function setAnalyticsEnabled(on: boolean): void {
   } catch {
     // The client's own failure changes nothing in the app.
   }
+  if (!on && client) dropQueued(client);
   if (on && loader) begin();
 }
 

@@ -64,6 +64,21 @@ export interface StoredValue<T> {
   watch(listener: () => void): () => void;
 }
 
+/**
+ * The value of `definition` read at once from `kv`; undefined when the store cannot
+ * answer at once, fails, or refuses a damaged text.
+ */
+export function readStoredNow<T>(kv: KeyValueStore | StorageBackend, definition: StoredKey<T>): T | undefined {
+  const text = 'getItemNow' in kv ? kv.getItemNow(definition.key) : undefined;
+  if (text === undefined) return undefined;
+  if (text === null || text === '') return definition.absent;
+  try {
+    return definition.parse(text);
+  } catch {
+    return definition.damaged.kind === 'absent' ? definition.absent : undefined;
+  }
+}
+
 export interface StoredValueOptions {
   section: CriticalSection;
   watchExternal?: WatchStoredKey;
@@ -160,15 +175,7 @@ export function createStoredValue<T>(
   return {
     definition,
     get: () => tail.then(async () => decodeKeeping(await kv.getItem(key))),
-    getNow() {
-      const text = 'getItemNow' in kv ? kv.getItemNow(key) : undefined;
-      if (text === undefined) return undefined;
-      try {
-        return decode(text);
-      } catch {
-        return undefined;
-      }
-    },
+    getNow: () => readStoredNow(kv, definition),
     set,
     update: (change) =>
       enqueue(() =>
