@@ -20,6 +20,11 @@ interface Client {
   init(apiKey: string, userId?: string, options?: Record<string, unknown>): unknown;
   track(name: string): unknown;
   setOptOut?(optOut: boolean): unknown;
+  add?(plugin: unknown): unknown;
+}
+
+/** The client's core as it hands it to a plugin. */
+interface Core {
   plugin?(name: string): unknown;
 }
 
@@ -56,13 +61,28 @@ export function clientOptions(optOut: boolean): Record<string, unknown> {
 }
 
 // The client's upload stage keeps what it was given for a second before it sends,
-// and opting out does not empty it (checked in 1.10: no call drops queued events).
-// Switching off empties it here, and the copy the client keeps for its next start.
+// and opting out neither empties it nor stops events already on their way to it
+// (checked in 1.10: no call of the client drops queued events). So a plugin of the
+// app's stands before that stage and lets nothing through while the switch is off,
+// and switching off empties the stage and the copy the client keeps for its next
+// start. The stage is reached through the core the client hands its plugins; its
+// queue is the client's own field, which is why this is pinned to the version.
 const UPLOAD_PLUGIN = 'amplitude';
+let core: Core | null = null;
 
-function dropQueued(c: Client): void {
+const optOutGuard = {
+  name: 'kumelo-opt-out',
+  type: 'enrichment',
+  setup(_config: unknown, client: Core) {
+    core = client;
+    return Promise.resolve(undefined);
+  },
+  execute: <E>(event: E) => Promise.resolve(enabled === true ? event : null),
+};
+
+function dropQueued(): void {
   try {
-    const stage = c.plugin?.(UPLOAD_PLUGIN) as { queue?: unknown[]; saveEvents?: () => void } | undefined;
+    const stage = core?.plugin?.(UPLOAD_PLUGIN) as { queue?: unknown[]; saveEvents?: () => void } | undefined;
     if (!stage || !Array.isArray(stage.queue)) return;
     stage.queue = [];
     stage.saveEvents?.();
@@ -103,6 +123,7 @@ function start(c: Client): void {
   try {
     // The app sends only its own screen events.
     c.init(key, undefined, clientOptions(enabled === false));
+    c.add?.(optOutGuard);
   } catch {
     pending = null;
     return;
@@ -165,7 +186,7 @@ export function setAnalyticsEnabled(on: boolean): void {
   } catch {
     // The client's own failure changes nothing in the app.
   }
-  if (!on && client) dropQueued(client);
+  if (!on) dropQueued();
   if (on && loader) begin();
 }
 
@@ -184,4 +205,5 @@ export function resetAnalyticsForTests(): void {
   key = '';
   loader = null;
   loading = false;
+  core = null;
 }
