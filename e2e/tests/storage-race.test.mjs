@@ -78,8 +78,22 @@ const shape = (ids) => ({
 });
 const same = (ids, model) => JSON.stringify(shape(ids)) === JSON.stringify(shape([...model.top, ...model.saved]));
 
+/** Each window's writes of the list, to tell a press that never wrote from a write that was undone. */
+function recordWrites() {
+  window.__writes = [];
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (key === 'favorites') window.__writes.push([Math.round(performance.timeOrigin + performance.now()), value]);
+    return setItem.call(this, key, value);
+  };
+}
+
 async function race(rate, seed) {
-  const app = await openApp({ path: `/store/${X.ID}`, storage: { favorites: JSON.stringify([FIRST.ID, SECOND.ID]) } });
+  const app = await openApp({
+    path: `/store/${X.ID}`,
+    storage: { favorites: JSON.stringify([FIRST.ID, SECOND.ID]) },
+    init: recordWrites,
+  });
   try {
     const a = app.page;
     const b = await app.context.newPage();
@@ -119,12 +133,15 @@ async function race(rate, seed) {
       }
       if (next() < 0.5) presses.reverse();
       const at = Date.now() + 120;
+      for (const page of [a, b, c]) await page.evaluate(() => (window.__writes = []));
       await Promise.all(presses.map((p, i) => pressAt(p.page, p.label, at + i * gap)));
       for (const p of presses) p.apply();
 
       const seen = await storedSettles(a, model);
       if (!same(seen, model)) {
-        failures.push({ round, kind, gap, want: [...model.top, ...model.saved], seen });
+        const writes = {};
+        for (const [name, page] of [['a', a], ['b', b], ['c', c]]) writes[name] = await page.evaluate(() => window.__writes.map(([t, v]) => `${t - 0} ${v}`));
+        failures.push({ round, kind, gap, at, order: presses.map((p) => p.label), want: [...model.top, ...model.saved], seen, writes });
       }
       // Go on from what is stored (the saves' order, or a loss counted once).
       model.top = seen.filter((id) => id === FIRST.ID || id === SECOND.ID);

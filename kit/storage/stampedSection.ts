@@ -22,7 +22,7 @@ export class StorageBusyError extends Error {
   }
 }
 
-function newStamp(): string {
+export function newStamp(): string {
   return `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 10)}`;
 }
 

@@ -147,6 +147,35 @@ describe('two windows changing one key at the same moment', () => {
     else expect(stored).not.toEqual(expect.arrayContaining(['a', 'b']));
   });
 
+  // Windows run in processes of their own: B's copy of the storage shows A's write
+  // only a moment later, possibly after the lock has passed to B.
+  test.each([
+    ['with the ledger of stamps, B waits for A\'s write to show', true],
+    ['without it, B reads its stale copy (the fault)', false],
+  ])('%s', async (_label, withLedger) => {
+    const truth = new Map<string, string>([['ids', '["x"]']]);
+    let seenByB = new Map(truth);
+    const a: KeyValueStore = { getItem: async (k) => truth.get(k) ?? null, setItem: async (k, v) => void truth.set(k, v) };
+    const b: KeyValueStore = {
+      getItem: async (k) => seenByB.get(k) ?? null,
+      setItem: async (k, v) => {
+        truth.set(k, v);
+        seenByB.set(k, v);
+      },
+    };
+    const stamps = new Map<string, string>();
+    const ledger = { get: async (k: string) => stamps.get(k), put: async (k: string, v: string) => void stamps.set(k, v) };
+    const locks = fakeLocks();
+    const inA = createStoredValue(a, list(), { section: lockedSection(locks, withLedger ? ledger : undefined) });
+    const inB = createStoredValue(b, list(), { section: lockedSection(locks, withLedger ? ledger : undefined) });
+    await inA.update((ids) => [...ids, 'a']);
+    const later = inB.update((ids) => [...ids, 'b']);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    seenByB = new Map(truth);
+    await later;
+    expect(JSON.parse(truth.get('ids') ?? '[]')).toEqual(withLedger ? ['x', 'a', 'b'] : ['x', 'b']);
+  });
+
   test('a stamp that never settles gives up with a busy error instead of writing over the other window', async () => {
     const { kv, data } = memory({ ids: '[]' });
     let n = 0;
