@@ -37,6 +37,6 @@ describe('the stored keys', () => {
       { key: 'lastRegion', version: 1 },
       { key: 'sendUsageStatistics', version: 1 },
     ]);
-    expect(() => storedValue({ ...FILTERS })).toThrow('"filters" is defined twice');
+    expect(() => storedValue({ ...FILTERS, version: 2 })).toThrow('"filters" is defined twice, as version 1 and 2');
   });
 });

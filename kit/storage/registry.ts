@@ -9,12 +9,16 @@ import { createStoredValue, type StoredKey, type StoredValue } from './storedVal
 
 const registered = new Map<string, StoredValue<unknown>>();
 
-/** The device's stored value for `definition`; a second definition of the same key is a fault. */
+/**
+ * The device's stored value for `definition`. A second definition of the same key
+ * with another version is a fault (two formats under one key); one with the same
+ * version replaces the first, as when a module is evaluated again in development.
+ */
 export function storedValue<T>(definition: StoredKey<T>): StoredValue<T> {
   const known = registered.get(definition.key);
-  if (known) {
-    if (known.definition !== definition) throw new Error(`"${definition.key}" is defined twice`);
-    return known as StoredValue<T>;
+  if (known?.definition === definition) return known as StoredValue<T>;
+  if (known && known.definition.version !== definition.version) {
+    throw new Error(`"${definition.key}" is defined twice, as version ${known.definition.version} and ${definition.version}`);
   }
   const value = createStoredValue(storageBackend, definition, { section: criticalSection, watchExternal: watchStoredKey });
   registered.set(definition.key, value as StoredValue<unknown>);
