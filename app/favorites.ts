@@ -1,24 +1,23 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createFavoritesStore } from '../kit/favorites/favoritesStore';
-import { watchStoredKey } from '../kit/favorites/storedKeyEvents';
+import { favoritesKey, favoritesOf } from '../kit/favorites/favoritesStore';
+import { storedValue } from '../kit/storage/registry';
 
 // The user's favorites list: one key, holding the compact JSON array of store IDs
 // in the user's order. No copy is kept here; every call goes to the key-value
 // store, and every change is applied to the list as stored at that moment (see
-// the kit's favorites store for the rules on order, damage and other windows).
+// the kit's favorites store and storage layer for the rules on order, damage and
+// other windows).
 
 export const FAVORITES_KEY = 'favorites';
 export const FAVORITES_BACKUP_KEY = 'favorites.damaged';
 
 export { DamagedFavoritesError, parseFavorites } from '../kit/favorites/favoritesStore';
 
-const store = createFavoritesStore(AsyncStorage, {
-  key: FAVORITES_KEY,
-  damagedKey: FAVORITES_BACKUP_KEY,
-  watchExternal: watchStoredKey,
-});
+/** The favorites key's definition, as the app stores it. */
+export const FAVORITES = favoritesKey(FAVORITES_KEY, FAVORITES_BACKUP_KEY);
 
-/** Reads the whole list; rejects when the store fails or holds a damaged value. */
+const store = favoritesOf(storedValue(FAVORITES));
+
+/** Reads the whole list once earlier changes are written; rejects when the store fails or holds a damaged value. */
 export const getFavorites = store.get;
 /** Replaces the whole list, in order after every change asked for before. */
 export const setFavorites = store.set;

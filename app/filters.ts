@@ -1,4 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { storedValue } from '../kit/storage/registry';
+import type { StoredKey } from '../kit/storage/storedValue';
 import type { FilterRecord, StoreRecord } from '../kit/types';
 import { isClosedAt } from '../kit/hours/openNow';
 
@@ -20,21 +21,34 @@ function isPlainRecord(value: unknown): value is FilterRecord {
 }
 
 /**
- * The saved record, or a new empty one when nothing is saved. A stored text that is
- * not a JSON object makes the promise fail, so that the caller keeps what it has.
+ * Version 1: one JSON object of flags by name; a new flag is one more member, and
+ * a flag the app does not know is kept as it is. A text that is not a JSON object is
+ * refused on reading, so that the caller keeps what it has.
  */
+export const FILTERS: StoredKey<FilterRecord> = {
+  key: FILTERS_KEY,
+  version: 1,
+  absent: {},
+  parse(text) {
+    const value: unknown = JSON.parse(text);
+    if (!isPlainRecord(value)) throw new Error('Saved filters are not a record.');
+    return value;
+  },
+  serialise: (record) => JSON.stringify(record),
+  damaged: { kind: 'refuse-read' },
+};
+
+const filters = storedValue(FILTERS);
+
+/** The saved record (a new one each call), or a new empty one when nothing is saved; fails on a damaged one. */
 export async function getFilters(): Promise<FilterRecord> {
-  const text = await AsyncStorage.getItem(FILTERS_KEY);
-  if (!text) return {};
-  const value: unknown = JSON.parse(text);
-  if (!isPlainRecord(value)) throw new Error('Saved filters are not a record.');
-  return value;
+  return { ...(await filters.get()) };
 }
 
-/** Changes one flag in place and starts saving the whole record; the write is not waited for. */
+/** Changes one flag in place and starts saving the whole record; a failed write leaves the record changed. */
 export function setFilter(name: string, value: unknown, record: FilterRecord): FilterRecord {
   record[name] = value;
-  AsyncStorage.setItem(FILTERS_KEY, JSON.stringify(record)).catch(() => undefined);
+  filters.set({ ...record }).catch(() => undefined);
   return record;
 }
 

@@ -1,9 +1,8 @@
 import { Messages } from '../messages/Messages';
 import { appTranslations } from '../messages/appTranslations';
 import { installKit } from '../kit/setup';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { initAnalytics } from '../kit/analytics';
-import { readUsageStatistics } from '../kit/analyticsPreference';
+import { followUsageStatistics, readUsageStatistics } from '../kit/analyticsPreference';
 import { setDocumentLanguage } from '../kit/ui/documentLanguage';
 import { AppConfig } from './config';
 
@@ -22,5 +21,7 @@ export function startApp(): void {
   Messages.mergeTranslations(appTranslations);
   setDocumentLanguage(Messages.language());
   // Nothing is sent before the user's stored choice is read.
-  initAnalytics(AppConfig.amplitudeID, undefined, readUsageStatistics(AsyncStorage));
+  initAnalytics(AppConfig.amplitudeID, undefined, readUsageStatistics());
+  // A choice made in another window applies here at once.
+  followUsageStatistics();
 }

@@ -20,6 +20,75 @@ interface Client {
   init(apiKey: string, userId?: string, options?: Record<string, unknown>): unknown;
   track(name: string): unknown;
   setOptOut?(optOut: boolean): unknown;
+  add?(plugin: unknown): unknown;
+}
+
+/** The client's core as it hands it to a plugin. */
+interface Core {
+  plugin?(name: string): unknown;
+}
+
+/** Nothing about the device, the network or the visit rides along with the screen events. */
+const NO_TRACKING = {
+  adid: false,
+  appSetId: false,
+  carrier: false,
+  country: false,
+  deviceManufacturer: false,
+  deviceModel: false,
+  idfv: false,
+  ipAddress: false,
+  language: false,
+  osName: false,
+  osVersion: false,
+  platform: false,
+};
+
+/**
+ * The client's options: only the events the app sends itself. Without these the
+ * client adds on the web an `$identify` with the referrer and campaign of the visit
+ * (and page views when asked), and device and network fields on every event.
+ */
+export function clientOptions(optOut: boolean): Record<string, unknown> {
+  return {
+    optOut,
+    logLevel: 0,
+    trackingSessionEvents: false,
+    autocapture: false,
+    attribution: { disabled: true, trackNewCampaigns: false, trackPageViews: false },
+    trackingOptions: NO_TRACKING,
+  };
+}
+
+// The client's upload stage keeps what it was given for a second before it sends,
+// and opting out neither empties it nor stops events already on their way to it
+// (checked in 1.10: no call of the client drops queued events). So a plugin of the
+// app's stands before that stage and lets nothing through while the switch is off,
+// and switching off empties the stage and the copy the client keeps for its next
+// start. The stage is reached through the core the client hands its plugins; its
+// queue is the client's own field, which is why this is pinned to the version.
+const UPLOAD_PLUGIN = 'amplitude';
+let core: Core | null = null;
+
+const optOutGuard = {
+  name: 'kumelo-opt-out',
+  type: 'enrichment',
+  setup(_config: unknown, client: Core) {
+    core = client;
+    return Promise.resolve(undefined);
+  },
+  execute: <E>(event: E) => Promise.resolve(enabled === true ? event : null),
+};
+
+function dropQueued(): void {
+  try {
+    const stage = core?.plugin?.(UPLOAD_PLUGIN) as { queue?: unknown[]; saveEvents?: () => void } | undefined;
+    if (!stage || !Array.isArray(stage.queue)) return;
+    stage.queue = [];
+    stage.saveEvents?.();
+  } catch {
+    // Nothing queued to drop.
+  }
 }
 
 type Loader = () => Client | Promise<Client>;
@@ -53,7 +122,8 @@ function start(c: Client): void {
   loading = false;
   try {
     // The app sends only its own screen events.
-    c.init(key, undefined, { trackingSessionEvents: false, logLevel: 0, optOut: enabled === false });
+    c.init(key, undefined, clientOptions(enabled === false));
+    c.add?.(optOutGuard);
   } catch {
     pending = null;
     return;
@@ -116,6 +186,7 @@ export function setAnalyticsEnabled(on: boolean): void {
   } catch {
     // The client's own failure changes nothing in the app.
   }
+  if (!on) dropQueued();
   if (on && loader) begin();
 }
 
@@ -134,4 +205,5 @@ export function resetAnalyticsForTests(): void {
   key = '';
   loader = null;
   loading = false;
+  core = null;
 }

@@ -1,3 +1,4 @@
+import type { StoredKey } from '../storage/storedValue';
 import type { Region } from '../types';
 
 // Pure: no storage here, so that it can be read at once in a browser and tested on its own.
@@ -26,3 +27,21 @@ export function parseRegion(text: string | null | undefined): Region | null {
   if (!(latitudeDelta > 0 && latitudeDelta <= 180 && longitudeDelta > 0 && longitudeDelta <= 360)) return null;
   return { latitude, longitude, latitudeDelta, longitudeDelta };
 }
+
+/** Version 1: the JSON object of the four numbers; anything else reads as no region. */
+export const LAST_REGION: StoredKey<Region | null> = {
+  key: LAST_REGION_KEY,
+  version: 1,
+  absent: null,
+  parse: parseRegion,
+  serialise: (region) =>
+    JSON.stringify(
+      region && {
+        latitude: region.latitude,
+        longitude: region.longitude,
+        latitudeDelta: region.latitudeDelta,
+        longitudeDelta: region.longitudeDelta,
+      },
+    ),
+  damaged: { kind: 'absent' },
+};

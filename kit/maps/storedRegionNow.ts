@@ -1,10 +1,9 @@
 import type { Region } from '../types';
+import type { StoredRegionNow } from './storedRegionNow.types';
 
-/**
- * The stored last region when it can be read without waiting: the region, null
- * for none (or a damaged one), undefined when only the asynchronous read can
- * tell (a phone's key-value store).
- */
+/** A phone's key-value store answers only asynchronously: undefined, the async read decides. */
 export function storedRegionNow(): Region | null | undefined {
   return undefined;
 }
+
+storedRegionNow satisfies StoredRegionNow;

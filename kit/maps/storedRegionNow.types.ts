@@ -1,12 +1,14 @@
 import type { PlatformPair } from '../seam.types';
 import type { Region } from '../types';
 
+/**
+ * The stored last region when it can be read without waiting: the region, null
+ * for none (or a damaged one), undefined when only the asynchronous read can tell.
+ */
+export type StoredRegionNow = () => Region | null | undefined;
+
 export interface StoredRegionNowModule {
-  /**
-   * The last region read at once, before the first render: the region, `null` when
-   * none is stored or it is damaged, `undefined` when it can only be read later.
-   */
-  readonly storedRegionNow: () => Region | null | undefined;
+  readonly storedRegionNow: StoredRegionNow;
 }
 
 export type StoredRegionNowPair = PlatformPair<

@@ -1,3 +1,5 @@
+import type { StoredKeyEvents } from './storedKeyEvents.types';
+
 // On a phone the app is its only writer of its own storage: nothing outside it
 // changes a key, so there is nothing to watch.
 
@@ -5,3 +7,5 @@
 export function watchStoredKey(_key: string, _listener: () => void): () => void {
   return () => undefined;
 }
+
+watchStoredKey satisfies StoredKeyEvents['watchStoredKey'];

@@ -1,3 +1,5 @@
+import type { StoredKeyEvents } from './storedKeyEvents.types';
+
 // Another window of the app writing to localStorage fires `storage` here (never
 // in the window that wrote). A cleared storage reports no key.
 
@@ -10,3 +12,5 @@ export function watchStoredKey(key: string, listener: () => void): () => void {
   window.addEventListener('storage', onStorage);
   return () => window.removeEventListener('storage', onStorage);
 }
+
+watchStoredKey satisfies StoredKeyEvents['watchStoredKey'];
