@@ -34,7 +34,8 @@ describe('buildSearchList', () => {
     expect(list.entries[10].romanised).toBeUndefined();
     // Folded once here: a station's key holds its romanised name too.
     expect(list.foldedKeys.slice(8)).toEqual(['渋谷駅 SHIBUYA', '茶屋町駅 CHAYAMACHI ODORI', 'JR総持寺駅']);
-    expect(list.foldedKeys[0]).toBe('TEA STAND 茶屋 チャヤ');
+    // A store's holds its reading in Latin letters too.
+    expect(list.foldedKeys[0]).toBe('TEA STAND 茶屋 チャヤ CHAYA');
     list.entries.slice(0, 8).forEach((e, i) => {
       expect(e.isStation).toBe(false);
       // The record itself, not a copy.
@@ -72,7 +73,8 @@ describe('find', () => {
     ['case-insensitive on a station', 'jr', ['JR総持寺駅']],
     ['full-width capitals match ASCII and full-width letters', 'ＴＥＡ', ['Tea Stand 茶屋', 'MILK TEA 本店', 'Ｋｕｍｏ ｔｅａ']],
     ['ideographic space stays inside the token', '抹茶\u3000ラテ', ['抹茶\u3000ラテ']],
-    ['an ordinary space splits, tokens in any order', 'ラテ 抹茶', ['抹茶\u3000ラテ', 'ラテ 抹茶']],
+    // The whole name typed comes first.
+    ['an ordinary space splits, tokens in any order', 'ラテ 抹茶', ['ラテ 抹茶', '抹茶\u3000ラテ']],
     ['a token trimmed of ideographic spaces', '\u3000ポンチャ\u3000', ['ポンチャ 渋谷店']],
     ['tokens may overlap', '茶屋 屋町', ['茶屋町駅']],
     ['empty tokens between spaces match everything', '  茶屋  ', ['Tea Stand 茶屋', '茶屋町駅']],
