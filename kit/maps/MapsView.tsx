@@ -97,6 +97,7 @@ export function MapsView(props: MapsViewProps) {
     latestRef.current = props;
   });
 
+  const getCentre = useCallback(() => currentRegion.current, []);
   const setRegion = useCallback(
     (region: Region, force = false) => {
       setStationPin(null);
@@ -218,6 +219,7 @@ export function MapsView(props: MapsViewProps) {
         navigation={navigation}
         stations={props.stations}
         showStation={showStation}
+        getCentre={getCentre}
       />
       <View style={styles.mapArea}>
         <KitMapView
