@@ -16,8 +16,8 @@ describe('station table', () => {
     expect(rest.filter((s) => !firstByName.has(s.name) || near(s, firstByName.get(s.name)!))).toEqual([]);
     // 小倉 in Kyoto and in Fukuoka, read differently.
     expect(stations.filter((s) => s.name === '小倉駅').map((s) => [s.prefecture?.[0], s.reading, s.romanised])).toEqual([
-      ['京都府', 'おぐら', 'Ogura'],
-      ['福岡県', 'こくら', 'Kokura'],
+      ['京都府', 'オグラ', 'Ogura'],
+      ['福岡県', 'コクラ', 'Kokura'],
     ]);
     expect(names.filter((n) => !n.endsWith('駅') || n.length < 2)).toEqual([]);
     // No name got the suffix twice.
@@ -51,8 +51,8 @@ describe('station table', () => {
       'Shibutami',
       'Shinsen',
     ]);
-    // Every reading is hiragana, and every station has one.
-    expect(stations.filter((s) => !s.reading || !/^[\u3041-\u3096ー]+$/.test(s.reading))).toEqual([]);
+    // Every reading is katakana, and every station has one.
+    expect(stations.filter((s) => !s.reading || !/^[\u30a1-\u30faー]+$/.test(s.reading))).toEqual([]);
   });
 
   test('every point is two decimal texts', () => {
@@ -65,7 +65,7 @@ describe('station table', () => {
       name: '函館駅',
       point: ['140.726413', '41.773709'],
       romanised: 'Hakodate',
-      reading: 'はこだて',
+      reading: 'ハコダテ',
       prefecture: ['北海道', 'Hokkaido'],
     });
     expect(stations[0].lines?.[0]).toEqual(['JR函館本線(函館～長万部)', 'JR Hakodate Main Line (Hakodate-Oshimanbu)']);

@@ -19,6 +19,7 @@ import { createRequire } from 'node:module';
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { toKatakana } from 'wanakana';
 import { latinName, parseHandTable, prefectureIndex, PREFECTURES, readName } from './lib/station-readings.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -64,7 +65,7 @@ const SAME_PLACE = 0.02;
  * The table: flat [name, longitude, latitude, ...] texts in table order, one per
  * name; `more` the same for the stations elsewhere that share a name with one of
  * those (小倉 in Kyoto and in Fukuoka). Then, for all of them in that order, the
- * reading (hiragana, empty when unknown), Latin name, and place
+ * reading (katakana, empty when unknown), Latin name, and place
  * ("prefecture:line,line", indexes into PREFECTURES and `lines`). `tokenize` is
  * the analyser's; `hand` the hand table. `paths` counts how each name was read.
  */
@@ -145,7 +146,8 @@ export function buildStationTexts(lines, { tokenize, hand = new Map() }) {
     const { reading, path } = readName(k.name.slice(0, -SUFFIX.length), tokenize, hand, PREFECTURES[pref][0], k.en);
     paths[path] += 1;
     if (path === 'unknown') unknown.push(k.name);
-    readings.push(reading.replace(/・/g, ''));
+    // Stored in katakana, which the search folds to itself.
+    readings.push(toKatakana(reading.replace(/・/g, '')));
     romanised.push(reading ? latinName(reading) : romanisedName(k.name, k.en));
     places.push(`${pref}:${k.ids.join(',')}`);
   }
@@ -169,7 +171,7 @@ export function renderModule({ flat, more, romanised, readings, places, lines },
     `export const stationTextsMore: readonly string[] = ${literal(more)};`,
     '// The names in Latin letters (Hepburn of the reading), one per station in the same order.',
     `export const stationRomanised: readonly string[] = ${literal(romanised)};`,
-    '// The readings in hiragana, empty where none is known.',
+    '// The readings in katakana, empty where none is known.',
     `export const stationReadings: readonly string[] = ${literal(readings)};`,
     '// "prefecture:line,line": indexes into stationPrefectures and stationLines.',
     `export const stationPlaces: readonly string[] = ${literal(places)};`,

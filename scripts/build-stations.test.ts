@@ -67,7 +67,7 @@ test('reads names by hand table, dictionary, the package Latin name or not at al
   const { table, text } = generate();
   const names = [...table.flat.filter((_: string, i: number) => i % 3 === 0), ...table.more.filter((_: string, i: number) => i % 3 === 0)];
   expect(names).toEqual(['渋谷駅', '人形町駅', '柏駅', '十三駅', '咥内駅', '京都駅', '広島駅', '小倉駅', '小倉駅']);
-  expect(table.readings).toEqual(['しぶや', 'にんぎょうちょう', 'かしわ', 'じゅうそう', '', 'きょうと', 'ひろしま', 'こくら', 'おぐら']);
+  expect(table.readings).toEqual(['シブヤ', 'ニンギョウチョウ', 'カシワ', 'ジュウソウ', '', 'キョウト', 'ヒロシマ', 'コクラ', 'オグラ']);
   expect(table.romanised).toEqual(['Shibuya', 'Ningyocho', 'Kashiwa', 'Juso', 'Hasamauchi', 'Kyoto', 'Hiroshima', 'Kokura', 'Ogura']);
   expect(table.paths).toEqual({ hand: 2, confirmed: 4, variant: 1, dictionary: 1, unknown: 1 });
   expect(table.unknown).toEqual(['咥内駅']);

@@ -23,6 +23,7 @@ export function isNoResult(entry: SearchEntry): boolean {
 export const FIELDS = 3;
 const STATION_WORD = '駅';
 const KANA = /[\u3041-\u30fa\uff66-\uff9d]/;
+const ASCII = /^[\x00-\x7f]*$/;
 
 /**
  * Stores first in `markers` order, then stations in table order. Records are
@@ -52,7 +53,8 @@ export function buildSearchList(
   let field = 0;
   const part = (text: string | undefined, cut: boolean, trim = 0) => {
     if (!text) return;
-    const folded = foldKey(text);
+    // Latin names are ASCII, whose folded form is their upper case.
+    const folded = ASCII.test(text) ? { text: text.toUpperCase(), joined: false } : foldKey(text);
     if (key !== '') key += ' ';
     if (cut && field < FIELDS) {
       fields[(i * FIELDS + field) * 2] = key.length;
