@@ -43,6 +43,7 @@ const ROW_HEIGHT = 44;
 const KEYBOARD_DISMISS_MS = 1000;
 const NOTHING: readonly SearchEntry[] = [];
 const PLACEHOLDER_COLOR = '#6b6b6b';
+const PLACE_SEPARATOR = ' — ';
 
 // The catalog has no text for the clear button; it is short enough to keep here.
 const CLEAR_LABEL: Record<string, string> = { en: 'Clear', ja: 'クリア' };
@@ -91,7 +92,8 @@ interface RowProps {
 const SearchRow = memo(function SearchRow({ entry, label, place, optionId, active, getIconName, onPick }: RowProps) {
   return (
     <Pressable
-      {...searchCombobox.option({ id: optionId, selected: active, label })}
+      // The name a screen reader gives the row is the text it shows, place included.
+      {...searchCombobox.option({ id: optionId, selected: active, label: place ? `${label}${PLACE_SEPARATOR}${place}` : label })}
       onPress={() => onPick(entry)}
       style={[styles.row, active && styles.activeRow]}
     >
@@ -104,7 +106,7 @@ const SearchRow = memo(function SearchRow({ entry, label, place, optionId, activ
       )}
       <Text style={styles.name} numberOfLines={1}>
         {label}
-        {place ? <Text style={styles.place}>{` — ${place}`}</Text> : null}
+        {place ? <Text style={styles.place}>{PLACE_SEPARATOR + place}</Text> : null}
       </Text>
     </Pressable>
   );
