@@ -119,11 +119,14 @@ const ANYWHERE = 2;
 function rankOf(list: SearchList, i: number, whole: string, first: string): number {
   const { fields, foldedKeys } = list;
   const key = foldedKeys[i];
+  const lead = first.charCodeAt(0);
   let rank = ANYWHERE;
   for (let f = i * FIELDS * 2, end = f + FIELDS * 2; f < end && fields[f] !== -1; f += 2) {
     const from = fields[f];
+    // Most names differ at their first unit: test it before the whole text.
+    if (key.charCodeAt(from) !== lead) continue;
     if (fields[f + 1] - from === whole.length && key.startsWith(whole, from)) return EXACT;
-    if (first !== '' && key.startsWith(first, from)) rank = START;
+    if (rank === ANYWHERE && key.startsWith(first, from)) rank = START;
   }
   return rank;
 }
@@ -165,24 +168,36 @@ export function find(list: SearchList, query: string | null | undefined, centre?
 
 /** Sorts hits[from, to) by rank, then distance to the centre; stable. */
 function order(list: SearchList, hits: number[], from: number, to: number, query: string, centre?: SearchCentre) {
-  if (to - from < 2) return;
+  const n = to - from;
+  if (n < 2) return;
   const [whole, first] = rankingNeedles(query.replace(REMOVED, ''));
   if (whole === '' && !centre) return;
-  const n = to - from;
-  // One number per hit: rank above any distance (squared degrees stay far below 1e4).
+  const ranks = new Uint8Array(n);
+  const counts = [0, 0, 0];
+  for (let k = 0; k < n; k += 1) {
+    const r = whole === '' ? ANYWHERE : rankOf(list, hits[from + k], whole, first);
+    ranks[k] = r;
+    counts[r] += 1;
+  }
+  if (!centre) {
+    // Three ranks: a counting sort keeps list order within each, in one pass.
+    if (counts[0] === n || counts[1] === n || counts[2] === n) return;
+    const next = [0, counts[0], counts[0] + counts[1]];
+    const sorted = new Array<number>(n);
+    for (let k = 0; k < n; k += 1) sorted[next[ranks[k]]++] = hits[from + k];
+    for (let k = 0; k < n; k += 1) hits[from + k] = sorted[k];
+    return;
+  }
+  // One number per hit: rank above any distance (squared degrees stay far below 1e5).
   const score = new Float64Array(n);
   const { latitudes, longitudes } = list;
-  const cos = centre ? Math.cos((centre.latitude * Math.PI) / 180) : 1;
+  const cos = Math.cos((centre.latitude * Math.PI) / 180);
   for (let k = 0; k < n; k += 1) {
     const i = hits[from + k];
-    let s = whole === '' ? ANYWHERE : rankOf(list, i, whole, first);
-    if (centre) {
-      const dy = latitudes[i] - centre.latitude;
-      const dx = (longitudes[i] - centre.longitude) * cos;
-      const d = dx * dx + dy * dy;
-      s = s * 1e5 + (d === d ? Math.min(d, 9e4) : 9e4);
-    }
-    score[k] = s;
+    const dy = latitudes[i] - centre.latitude;
+    const dx = (longitudes[i] - centre.longitude) * cos;
+    const d = dx * dx + dy * dy;
+    score[k] = ranks[k] * 1e5 + (d === d ? Math.min(d, 9e4) : 9e4);
   }
   const idx: number[] = new Array(n);
   for (let k = 0; k < n; k += 1) idx[k] = k;
