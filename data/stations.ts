@@ -32,16 +32,15 @@ export function buildStations(texts: readonly string[], columns: StationColumns 
   for (let i = 0, j = 0; i < texts.length; i += 3, j += 1) {
     const place = places[j];
     const colon = place ? place.indexOf(':') : -1;
-    const entry: StationEntry = { name: texts[i], point: [texts[i + 1], texts[i + 2]], romanised: romanised[j] };
-    out[j] =
-      colon === -1
-        ? entry
-        : {
-            ...entry,
-            reading: readings[j] || undefined,
-            prefecture: prefectures[Number(place.slice(0, colon))],
-            lines: place.length > colon + 1 ? place.slice(colon + 1).split(',').map((n) => lines[Number(n)]) : [],
-          };
+    // One literal of one shape for every entry: the search reads them all in one loop.
+    out[j] = {
+      name: texts[i],
+      point: [texts[i + 1], texts[i + 2]],
+      romanised: romanised[j],
+      reading: readings[j] || undefined,
+      prefecture: colon === -1 ? undefined : prefectures[Number(place.slice(0, colon))],
+      lines: colon === -1 ? undefined : place.length > colon + 1 ? place.slice(colon + 1).split(',').map((n) => lines[Number(n)]) : [],
+    };
   }
   return out;
 }

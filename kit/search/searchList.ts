@@ -24,6 +24,7 @@ export const FIELDS = 3;
 const STATION_WORD = '駅';
 const KANA = /[\u3041-\u30fa\uff66-\uff9d]/;
 const ASCII = /^[\x00-\x7f]*$/;
+const TYPED_OTHERWISE = /'|m[bmp]/;
 
 /**
  * Stores first in `markers` order, then stations in table order. Records are
@@ -40,7 +41,7 @@ export function buildSearchList(
   const fields = new Int32Array(total * FIELDS * 2).fill(-1);
   const latitudes = new Float64Array(total);
   const longitudes = new Float64Array(total);
-  // Stores of one brand share a reading: each is put in Latin letters once.
+  // Stores of one brand share a reading: each is put in Latin letters, and folded, once.
   const latinOf = new Map<string, string>();
   let maxKeyLength = 0;
   let maxFoldedLength = 0;
@@ -96,10 +97,20 @@ export function buildSearchList(
       field += 1;
       key += folded.text;
       if (folded.joined) marks = true;
-      if (KANA.test(record.ruby)) {
-        let latin = latinOf.get(record.ruby);
-        if (latin === undefined) latinOf.set(record.ruby, (latin = latinOfReading(record.ruby)));
-        part(latin, true);
+      let latin = latinOf.get(record.ruby);
+      if (latin === undefined) {
+        // Folded already; empty for a reading without kana.
+        latin = KANA.test(record.ruby) ? foldKey(latinOfReading(record.ruby)).text : '';
+        latinOf.set(record.ruby, latin);
+      }
+      if (latin !== '') {
+        key += ' ';
+        if (field < FIELDS) {
+          fields[(i * FIELDS + field) * 2] = key.length;
+          fields[(i * FIELDS + field) * 2 + 1] = key.length + latin.length;
+          field += 1;
+        }
+        key += latin;
       }
     }
     keep(ruby, record.latitude, record.longitude);
@@ -121,8 +132,7 @@ export function buildSearchList(
     const latin = station.romanised;
     part(latin, true);
     // "Shin'osaka" is typed "shinosaka" too, and "Shimbashi" "shinbashi".
-    const typed = latin ? latin.replace(/'/g, '').replace(/m(?=[bmp])/g, 'n') : latin;
-    if (typed !== latin) part(typed, false);
+    if (latin && TYPED_OTHERWISE.test(latin)) part(latin.replace(/'/g, '').replace(/m(?=[bmp])/g, 'n'), false);
     keep(station.name, station.point[1], station.point[0]);
   }
   return { entries, foldedKeys, joined, maxKeyLength, maxFoldedLength, fields, latitudes, longitudes, firstStation: markers.length };
