@@ -147,7 +147,7 @@ export function buildStationTexts(lines, { tokenize, hand = new Map() }) {
     paths[path] += 1;
     if (path === 'unknown') unknown.push(k.name);
     // Stored in katakana, which the search folds to itself.
-    readings.push(toKatakana(reading.replace(/・/g, '')));
+    readings.push(toKatakana(reading.replace(/[・|]/g, '')));
     romanised.push(reading ? latinName(reading) : romanisedName(k.name, k.en));
     places.push(`${pref}:${k.ids.join(',')}`);
   }

@@ -31,6 +31,11 @@ const LINES = [
       station(6, '京都', 'Kyoto', 135.76, 34.99, '\ufffd\ufffd府', ['A線']),
       station(7, '広島', 'Hiroshima', 132.48, 34.40, '\ufffd島県', ['A線']),
       station(7, '広島', 'Hiroshima', 132.48, 34.40, '広島県', ['C線']),
+      // Digits read as the number they write; the long-vowel mark kept, and written plainly.
+      station(10, '西２８丁目', 'West 28th Street', 141.32, 43.06, '北海道', ['A線']),
+      station(11, 'バスセンター前', 'Before bus center', 141.36, 43.06, '北海道', ['A線']),
+      // A hand reading in two words: no long vowel across them.
+      station(12, '下落合', 'Descendants', 139.69, 35.72, '東京都', ['A線']),
     ],
   },
   {
@@ -45,7 +50,7 @@ const LINES = [
   },
 ];
 
-const HAND = '# test table\n十三\tじゅうそう\n小倉\tこくら\t福岡県\n';
+const HAND = '# test table\n十三\tじゅうそう\n小倉\tこくら\t福岡県\n下落合\tしも|おちあい\n';
 
 function generate() {
   const code = `
@@ -66,10 +71,19 @@ function generate() {
 test('reads names by hand table, dictionary, the package Latin name or not at all, and reproduces its output', () => {
   const { table, text } = generate();
   const names = [...table.flat.filter((_: string, i: number) => i % 3 === 0), ...table.more.filter((_: string, i: number) => i % 3 === 0)];
-  expect(names).toEqual(['渋谷駅', '人形町駅', '柏駅', '十三駅', '咥内駅', '京都駅', '広島駅', '小倉駅', '小倉駅']);
-  expect(table.readings).toEqual(['シブヤ', 'ニンギョウチョウ', 'カシワ', 'ジュウソウ', '', 'キョウト', 'ヒロシマ', 'コクラ', 'オグラ']);
-  expect(table.romanised).toEqual(['Shibuya', 'Ningyocho', 'Kashiwa', 'Juso', 'Hasamauchi', 'Kyoto', 'Hiroshima', 'Kokura', 'Ogura']);
-  expect(table.paths).toEqual({ hand: 2, confirmed: 4, variant: 1, dictionary: 1, unknown: 1 });
+  expect(names).toEqual([
+    ...['渋谷駅', '人形町駅', '柏駅', '十三駅', '咥内駅', '京都駅', '広島駅', '西２８丁目駅', 'バスセンター前駅', '下落合駅'],
+    ...['小倉駅', '小倉駅'],
+  ]);
+  expect(table.readings).toEqual([
+    ...['シブヤ', 'ニンギョウチョウ', 'カシワ', 'ジュウソウ', '', 'キョウト', 'ヒロシマ', 'ニシニジュウハチチョウメ', 'バスセンターマエ'],
+    ...['シモオチアイ', 'コクラ', 'オグラ'],
+  ]);
+  expect(table.romanised).toEqual([
+    ...['Shibuya', 'Ningyocho', 'Kashiwa', 'Juso', 'Hasamauchi', 'Kyoto', 'Hiroshima', 'Nishinijuhachichome', 'Basusentamae'],
+    ...['Shimoochiai', 'Kokura', 'Ogura'],
+  ]);
+  expect(table.paths).toEqual({ hand: 3, confirmed: 4, variant: 1, dictionary: 3, unknown: 1 });
   expect(table.unknown).toEqual(['咥内駅']);
   // "prefecture:lines": 渋谷 on A, B and D; 京都 and 広島 found through their group; 小倉 in 福岡 (39) and 京都 (25).
   const lineNames = table.lines.map((l: string[]) => l[0]);
@@ -77,6 +91,9 @@ test('reads names by hand table, dictionary, the package Latin name or not at al
     const [pref, ids] = p.split(':');
     return `${pref}:${ids.split(',').map((n) => lineNames[Number(n)]).join(',')}`;
   });
-  expect(shown).toEqual(['12:A線,B線,D線', '12:A線', '11:A線', '26:A線', '23:A線', '25:A線', '33:A線,C線', '39:B線', '25:B線']);
+  expect(shown).toEqual([
+    ...['12:A線,B線,D線', '12:A線', '11:A線', '26:A線', '23:A線', '25:A線', '33:A線,C線', '0:A線', '0:A線', '12:A線'],
+    ...['39:B線', '25:B線'],
+  ]);
   expect(generate().text).toBe(text);
 }, 30000);

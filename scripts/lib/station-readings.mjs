@@ -33,7 +33,9 @@ export function prefectureIndex(text) {
   return fits.length === 1 ? fits[0] : -1;
 }
 
-const SPOKEN = /^[\u3041-\u3096ー]+(?:・[\u3041-\u3096ー]+)*$/;
+// Kana to hiragana only, the long-vowel mark kept as it is.
+const KANA_ONLY = { passRomaji: true, convertLongVowelMark: false };
+const SPOKEN = /^[\u3041-\u3096ー]+(?:[・|][\u3041-\u3096ー]+)*$/;
 const KANA = /^[\u3041-\u3096\u309d\u309e\u30a1-\u30fa\u30fc-\u30fe]+$/;
 // Notes a name carries that are not said: "（臨）" for a temporary stop.
 const UNSPOKEN = /（[^）]*）|\([^)]*\)|〈[^〉]*〉/g;
@@ -72,6 +74,31 @@ export function comparable(latin) {
     .replace(/m(?=[bmp])/g, 'n');
 }
 
+// Between the words of a reading, for the Latin name only: long vowels are joined within a word
+// (とう, おお), not across two (しも|おちあい is Shimoochiai).
+const WORD = '|';
+
+/** Readings of words, with WORD between them and none around "・". */
+function joinWords(readings) {
+  return readings.join(WORD).replace(/\|?・\|?/g, '・');
+}
+
+const KANJI_DIGITS = ['', '一', '二', '三', '四', '五', '六', '七', '八', '九'];
+
+/** A number written in kanji, as it is said ("28" -> 二十八, "100" -> 百); digits beyond 9999 one by one. */
+export function numberInKanji(digits) {
+  if (digits.length > 4) return [...digits].map((d) => (d === '0' ? '〇' : KANJI_DIGITS[Number(d)])).join('');
+  let out = '';
+  const places = ['千', '百', '十', ''];
+  const padded = digits.padStart(4, '0');
+  for (let i = 0; i < 4; i += 1) {
+    const d = Number(padded[i]);
+    if (d === 0) continue;
+    out += (d === 1 && i < 3 ? '' : KANJI_DIGITS[d]) + places[i];
+  }
+  return out || '〇';
+}
+
 /**
  * The words of a name with their readings in katakana, or null when one has
  * none. "元町・中華街": the parts are read on their own, the dot kept between
@@ -89,8 +116,8 @@ function wordsOf(text, tokenize) {
       else return null;
     }
   }
-  const reading = words.map((w) => w.reading).join('');
-  return SPOKEN.test(toHiragana(reading, { passRomaji: true })) ? words : null;
+  const reading = joinWords(words.map((w) => w.reading));
+  return SPOKEN.test(toHiragana(reading, KANA_ONLY)) ? words : null;
 }
 
 /**
@@ -106,8 +133,8 @@ function wordsOf(text, tokenize) {
 export function readName(name, tokenize, hand, prefecture = '', latin = '') {
   const own = hand.get(`${name}\t${prefecture}`) ?? hand.get(name);
   if (own) return { reading: own, path: 'hand' };
-  const hiragana = (text) => toHiragana(text, { passRomaji: true });
-  const spoken = name.replace(UNSPOKEN, '');
+  const hiragana = (text) => toHiragana(text, KANA_ONLY);
+  const spoken = name.replace(UNSPOKEN, '').replace(/[0-9０-９]+/g, (digits) => numberInKanji(digits.normalize('NFKC')));
   // The name as written first; the dictionary may know it with ケ for ヶ, or only
   // with 々 written out (佐々 as 佐佐; 代々木 it knows as written).
   const forms = [spoken, spoken.replace(/ヶ/g, 'ケ'), spoken.replace(/ヶ/g, 'ケ').replace(/(.)々/gu, '$1$1')];
@@ -117,16 +144,16 @@ export function readName(name, tokenize, hand, prefecture = '', latin = '') {
     if (words) break;
   }
   if (!words) return { reading: '', path: 'unknown' };
-  const reading = hiragana(words.map((w) => w.reading).join(''));
+  const reading = hiragana(joinWords(words.map((w) => w.reading)));
   const target = comparable(latin);
   if (target === '') return { reading, path: 'dictionary' };
   if (comparable(latinName(reading)) === target) return { reading, path: 'confirmed' };
   let candidates = [''];
   for (const [i, word] of words.entries()) {
-    candidates = candidates.flatMap((c) => variantsOf(word, i).map((v) => c + v));
+    candidates = candidates.flatMap((c) => variantsOf(word, i).map((v) => (c === '' ? v : c + WORD + v)));
     if (candidates.length > MAX_VARIANTS) return { reading, path: 'dictionary' };
   }
-  const fit = candidates.find((c) => comparable(latinName(hiragana(c))) === target);
+  const fit = candidates.find((c) => comparable(latinName(hiragana(c.replace(/\|?・\|?/g, '・')))) === target);
   return fit ? { reading: hiragana(fit), path: 'variant' } : { reading, path: 'dictionary' };
 }
 
@@ -139,16 +166,24 @@ export function latinName(reading) {
   return reading
     .split('・')
     .map((part) => {
-      const romaji = toRomaji(part)
-        .replace(/-/g, '')
-        .replace(/o[ou]|uu/g, (pair) => pair[0])
-        .replace(/n(?=[bmp])/g, 'm');
+      let romaji = '';
+      for (const word of part.split(WORD)) {
+        const plain = toRomaji(word)
+          .replace(/-/g, '')
+          .replace(/o[ou]|uu/g, (pair) => pair[0]);
+        // Hepburn's apostrophe where a word ending in ん meets a vowel or y: Shin'osaka.
+        romaji += (/n$/.test(romaji) && /^[aeiouy]/.test(plain) ? "'" : '') + plain;
+      }
+      romaji = romaji.replace(/n(?=[bmp])/g, 'm');
       return romaji.charAt(0).toUpperCase() + romaji.slice(1);
     })
     .join('-');
 }
 
-/** The hand table: `name<TAB>reading[<TAB>prefecture]` lines; "#" starts a comment. */
+/**
+ * The hand table: `name<TAB>reading[<TAB>prefecture]` lines; "#" starts a comment.
+ * A "|" in a reading parts two words for the Latin name (しも|おちあい, Shimoochiai).
+ */
 export function parseHandTable(text) {
   const table = new Map();
   for (const [n, raw] of text.split('\n').entries()) {
@@ -156,7 +191,7 @@ export function parseHandTable(text) {
     if (line === '') continue;
     const [name, reading, prefecture, extra] = line.split('\t');
     const known = prefecture === undefined || PREFECTURES.some(([ja]) => ja === prefecture);
-    if (!name || !reading || !known || extra !== undefined || !/^[\u3041-\u3096ー]+$/.test(reading)) {
+    if (!name || !reading || !known || extra !== undefined || !SPOKEN.test(reading)) {
       throw new Error(`hand readings line ${n + 1}: want "name<TAB>hiragana reading[<TAB>prefecture]", got ${JSON.stringify(raw)}`);
     }
     const key = prefecture === undefined ? name : `${name}\t${prefecture}`;
