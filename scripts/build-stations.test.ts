@@ -31,7 +31,8 @@ const LINES = [
       station(6, '京都', 'Kyoto', 135.76, 34.99, '\ufffd\ufffd府', ['A線']),
       station(7, '広島', 'Hiroshima', 132.48, 34.40, '\ufffd島県', ['A線']),
       station(7, '広島', 'Hiroshima', 132.48, 34.40, '広島県', ['C線']),
-      // Digits read as the number they write; the long-vowel mark kept, and written plainly.
+      // Digits read as the number they write, with the sound change before 丁目; the long-vowel
+      // mark kept, and written plainly.
       station(10, '西２８丁目', 'West 28th Street', 141.32, 43.06, '北海道', ['A線']),
       station(11, 'バスセンター前', 'Before bus center', 141.36, 43.06, '北海道', ['A線']),
       // A hand reading in two words: no long vowel across them.
@@ -76,11 +77,11 @@ test('reads names by hand table, dictionary, the package Latin name or not at al
     ...['小倉駅', '小倉駅'],
   ]);
   expect(table.readings).toEqual([
-    ...['シブヤ', 'ニンギョウチョウ', 'カシワ', 'ジュウソウ', '', 'キョウト', 'ヒロシマ', 'ニシニジュウハチチョウメ', 'バスセンターマエ'],
+    ...['シブヤ', 'ニンギョウチョウ', 'カシワ', 'ジュウソウ', '', 'キョウト', 'ヒロシマ', 'ニシニジュウハッチョウメ', 'バスセンターマエ'],
     ...['シモオチアイ', 'コクラ', 'オグラ'],
   ]);
   expect(table.romanised).toEqual([
-    ...['Shibuya', 'Ningyocho', 'Kashiwa', 'Juso', 'Hasamauchi', 'Kyoto', 'Hiroshima', 'Nishinijuhachichome', 'Basusentamae'],
+    ...['Shibuya', 'Ningyocho', 'Kashiwa', 'Juso', 'Hasamauchi', 'Kyoto', 'Hiroshima', 'Nishinijuhatchome', 'Basusentamae'],
     ...['Shimoochiai', 'Kokura', 'Ogura'],
   ]);
   expect(table.paths).toEqual({ hand: 3, confirmed: 4, variant: 1, dictionary: 3, unknown: 1 });

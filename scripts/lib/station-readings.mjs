@@ -99,6 +99,12 @@ export function numberInKanji(digits) {
   return out || '〇';
 }
 
+/** Sounds that change where words meet, which the dictionary reads one by one: 一丁目 いっちょうめ. */
+function soundChanges(reading) {
+  // One word then, or the small っ would end a word of its own.
+  return reading.replace(/(いち|はち|じゅう)\|?ちょうめ/g, (_, n) => ({ いち: 'いっ', はち: 'はっ', じゅう: 'じゅっ' })[n] + 'ちょうめ');
+}
+
 /**
  * The words of a name with their readings in katakana, or null when one has
  * none. "元町・中華街": the parts are read on their own, the dot kept between
@@ -133,7 +139,7 @@ function wordsOf(text, tokenize) {
 export function readName(name, tokenize, hand, prefecture = '', latin = '') {
   const own = hand.get(`${name}\t${prefecture}`) ?? hand.get(name);
   if (own) return { reading: own, path: 'hand' };
-  const hiragana = (text) => toHiragana(text, KANA_ONLY);
+  const hiragana = (text) => soundChanges(toHiragana(text, KANA_ONLY));
   const spoken = name.replace(UNSPOKEN, '').replace(/[0-9０-９]+/g, (digits) => numberInKanji(digits.normalize('NFKC')));
   // The name as written first; the dictionary may know it with ケ for ヶ, or only
   // with 々 written out (佐々 as 佐佐; 代々木 it knows as written).
@@ -153,8 +159,8 @@ export function readName(name, tokenize, hand, prefecture = '', latin = '') {
     candidates = candidates.flatMap((c) => variantsOf(word, i).map((v) => (c === '' ? v : c + WORD + v)));
     if (candidates.length > MAX_VARIANTS) return { reading, path: 'dictionary' };
   }
-  const fit = candidates.find((c) => comparable(latinName(hiragana(c.replace(/\|?・\|?/g, '・')))) === target);
-  return fit ? { reading: hiragana(fit), path: 'variant' } : { reading, path: 'dictionary' };
+  const fit = candidates.map((c) => hiragana(c.replace(/\|?・\|?/g, '・'))).find((c) => comparable(latinName(c)) === target);
+  return fit ? { reading: fit, path: 'variant' } : { reading, path: 'dictionary' };
 }
 
 /**
