@@ -52,8 +52,9 @@ describe('station search', () => {
         ['ｼﾌﾞﾔ', '渋谷駅 · Shibuya'],
       ]) {
         await search(page, FIELD.en, typed);
-        const first = page.locator(`${RESULTS} [role="option"]`).first();
-        assert.equal(await first.getAttribute('aria-label'), label, `first row for ${JSON.stringify(typed)}`);
+        const first = await page.locator(`${RESULTS} [role="option"]`).first().getAttribute('aria-label');
+        // Its name, Latin name, then where it is.
+        assert.ok(first.startsWith(`${label} — `), `first row for ${JSON.stringify(typed)}: ${first}`);
       }
       assert.deepEqual(app.errors, []);
     } finally {
