@@ -29,7 +29,7 @@ const TEXTS = {
     locate: 'Current location',
     field: 'Place name or Station name',
     // The station row of the query: its romanised name follows in English.
-    station: '川越駅 · Kawagoe',
+    station: '川越駅 · Kawagoe — Saitama · JR Kawagoe Line, +1',
     clear: 'Clear',
     close: 'Close',
     map: 'Map',
@@ -55,7 +55,7 @@ const TEXTS = {
     tabs: ['マップ', 'お気に入り', '設定'],
     locate: '現在地',
     field: '施設名か駅名を入力して下さい',
-    station: '川越駅',
+    station: '川越駅 — 埼玉県 · JR川越線 ほか1路線',
     clear: 'クリア',
     close: '閉じる',
     map: '地図',

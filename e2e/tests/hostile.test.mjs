@@ -38,6 +38,8 @@ async function waitForMarkers(page, expected, timeout = 20000) {
 }
 
 const FIELD = 'input[aria-label="Place name or Station name"]';
+// The station's row in English: name, Latin name, and where it is.
+const SHIBUYA_ROW = '渋谷駅 · Shibuya — Tokyo · JR Yamanote Line, +9';
 const RESULTS = '[data-testid="search-results"]';
 
 /** Small seeded generator (mulberry32), so a failing string can be found again. */
@@ -149,7 +151,7 @@ const PATTERNS = [
   ['{}', 'none'],
   ...[...'[\\?+()*'].map((c) => [c, 'nothing']),
   ['. ^ $ | { } ] [ ( ) * + ? \\', 'none'],
-  ['^渋谷駅$', ['渋谷駅 · Shibuya']],
+  ['^渋谷駅$', [SHIBUYA_ROW]],
   ['駅$', 'rows'],
   // Not valid patterns even after the removals: whatever the search makes of them, it keeps running.
   ['{2}', 'any'],
@@ -208,7 +210,7 @@ describe('hostile text in the search field', () => {
 
       // Still usable: a station is found and picked as ever.
       await page.locator(FIELD).fill('渋谷駅');
-      const row = page.locator(RESULTS).getByRole('option', { name: '渋谷駅 · Shibuya', exact: true });
+      const row = page.locator(RESULTS).getByRole('option', { name: SHIBUYA_ROW, exact: true });
       await row.waitFor({ timeout: 10000 });
       await row.click();
       assert.equal(await page.locator(FIELD).inputValue(), '渋谷駅');

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { closeBrowser, openApp } from '../lib.mjs';
 import { describeFindings, runAxe } from '../a11y.mjs';
-import { readStationTable } from '../../scripts/lib/station-table.mjs';
+import { readStationTable, stationPlaceText } from '../../scripts/lib/station-table.mjs';
 import { E2E_FORM_ID } from '../build-env.mjs';
 import { shownStores, showsExactly, waitForStores } from '../steps.mjs';
 
@@ -19,6 +19,7 @@ const uniqueName = (s) => stores.filter((other) => other.name === s.name).length
 const stations = readStationTable(fileURLToPath(new URL('../../data/stations.data.ts', import.meta.url))).map((s) => ({
   name: s.name,
   romanised: s.romanised,
+  place: { en: stationPlaceText(s, 'en'), ja: stationPlaceText(s, 'ja') },
   longitude: Number(s.lon),
   latitude: Number(s.lat),
 }));
@@ -131,8 +132,8 @@ const rowNames = (page) =>
   page.$$eval(`${RESULTS} [role="option"], ${RESULTS} [role="button"]`, (els) => els.map((e) => e.getAttribute('aria-label')));
 const row = (page, name) => page.locator(RESULTS).getByRole('option', { name, exact: true });
 const optionNames = (page) => page.$$eval(`${RESULTS} [role="option"]`, (els) => els.map((e) => e.getAttribute('aria-label')));
-/** A station's row in English: its name, then its romanised name. */
-const stationRow = (s) => `${s.name} · ${s.romanised}`;
+/** A station's row in English: its name, then its romanised name, then where it is. */
+const stationRow = (s) => `${s.name} · ${s.romanised} — ${s.place.en}`;
 
 /** A fresh app with the start-up search over: Tokyo's markers shown, the button idle. */
 async function openIdle(options) {
@@ -344,7 +345,14 @@ describe('place search in the browser', () => {
   });
   test('hiragana and half-width katakana readings find what the katakana reading finds', LIMIT, async () => {
     const reading = 'ゴサティー';
-    const expected = stores.filter((st) => `${st.name} ${st.ruby}`.includes(reading)).map((st) => st.name);
+    // Each is read exactly so: equal matches, the nearer to the map's centre (Tokyo) first.
+    const away = (st) =>
+      ((Number(st.longitude) - TOKYO.longitude) * Math.cos((TOKYO.latitude * Math.PI) / 180)) ** 2 +
+      (Number(st.latitude) - TOKYO.latitude) ** 2;
+    const expected = stores
+      .filter((st) => `${st.name} ${st.ruby}`.includes(reading))
+      .sort((a, b) => away(a) - away(b))
+      .map((st) => st.name);
     assert.ok(expected.length > 0, `the sample catalog has stores read ${reading}`);
     const app = await openIdle();
     const { page } = app;
@@ -369,7 +377,7 @@ describe('place search in the browser', () => {
     const OSAKA = station('大阪駅');
     for (const [locale, label, shown] of [
       ['en-US', PLACEHOLDER, (st) => stationRow(st)],
-      ['ja-JP', '施設名か駅名を入力して下さい', (st) => st.name],
+      ['ja-JP', '施設名か駅名を入力して下さい', (st) => `${st.name} — ${st.place.ja}`],
     ]) {
       const app = await openApp({ locale });
       const { page } = app;
@@ -378,7 +386,7 @@ describe('place search in the browser', () => {
         await row(page, shown(SHIBUYA)).waitFor({ timeout: 15000 });
         // The row's text as drawn (the tile's glyph aside).
         assert.ok(await row(page, shown(SHIBUYA)).getByText(shown(SHIBUYA), { exact: true }).isVisible());
-        if (locale === 'en-US') assert.equal(shown(SHIBUYA), '渋谷駅 · Shibuya');
+        if (locale === 'en-US') assert.equal(shown(SHIBUYA), '渋谷駅 · Shibuya — Tokyo · JR Yamanote Line, +9');
         else assert.ok(!(await row(page, shown(SHIBUYA)).innerText()).includes('Shibuya'));
         await field(page, label).fill('Ōsaka');
         await row(page, shown(OSAKA)).waitFor();

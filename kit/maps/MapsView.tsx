@@ -105,6 +105,7 @@ export function MapsView(props: MapsViewProps) {
     latestRef.current = props;
   });
 
+  const getCentre = useCallback(() => currentRegion.current, []);
   const setRegion = useCallback(
     (region: Region, force = false) => {
       setStationPin(null);
@@ -288,6 +289,7 @@ export function MapsView(props: MapsViewProps) {
         navigation={navigation}
         stations={props.stations}
         showStation={showStation}
+        getCentre={getCentre}
       />
       <View style={styles.mapArea}>
         <KitMapView

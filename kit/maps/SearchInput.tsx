@@ -3,7 +3,7 @@ import { FlatList, Image, Keyboard, Platform, Pressable, StyleSheet, Text, TextI
 import type { ListRenderItemInfo, NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import { Messages } from '../text/messages';
 import { Glyph } from '../ui/Glyph';
-import { find } from '../search/find';
+import { find, type SearchCentre } from '../search/find';
 import { boundQuery, MAX_QUERY_LENGTH } from '../search/query';
 import { isNoResult, searchListFor } from '../search/searchList';
 import { useLazyValue } from '../ui/useLazyValue';
@@ -28,6 +28,8 @@ export interface SearchInputProps {
   stations?: readonly StationEntry[];
   /** Told of a picked station after the map is sent there, so the map can mark it. */
   showStation?: (station: PickedStation) => void;
+  /** The centre of the map as it stands: of equal matches, the nearer come first. */
+  getCentre?: () => SearchCentre | undefined;
 }
 
 /** A station picked in the list: its name and position. */
@@ -44,9 +46,11 @@ const LIST_BOTTOM_ROOM = 49 + 16;
 const KEYBOARD_DISMISS_MS = 1000;
 const NOTHING: readonly SearchEntry[] = [];
 const PLACEHOLDER_COLOR = '#6b6b6b';
+const PLACE_SEPARATOR = ' — ';
 
 function keyOf(entry: SearchEntry): string {
-  if (entry.isStation) return 's:' + entry.name;
+  // Stations elsewhere may share a name.
+  if (entry.isStation) return 's:' + entry.name + ':' + entry.latitude + ',' + entry.longitude;
   return entry.record ? 'r:' + entry.record.ID : 'none';
 }
 
@@ -59,21 +63,39 @@ export function rowLabel(entry: SearchEntry, language: string): string {
   return entry.romanised && language !== 'ja' ? `${entry.name} · ${entry.romanised}` : entry.name;
 }
 
+/**
+ * Where a station is, after its name: "Tokyo · JR Yamanote Line, +8" ("東京都 ·
+ * JR山手線 ほか8路線"); the first line only, so the row stays one line on a phone.
+ */
+export function rowPlace(entry: SearchEntry, language: string): string {
+  const japanese = language === 'ja' ? 0 : 1;
+  const parts: string[] = [];
+  if (entry.prefecture) parts.push(entry.prefecture[japanese]);
+  const lines = entry.lines ?? [];
+  if (lines.length > 0) {
+    const more = lines.length > 1 ? Messages.text('stationMoreLines', { count: lines.length - 1 }) : '';
+    parts.push(lines[0][japanese] + more);
+  }
+  return parts.join(' · ');
+}
+
 interface RowProps {
   entry: SearchEntry;
   label: string;
+  place: string;
   optionId: string;
   active: boolean;
   getIconName: GetIconName;
   onPick: (entry: SearchEntry) => void;
 }
 
-const SearchRow = memo(function SearchRow({ entry, label, optionId, active, getIconName, onPick }: RowProps) {
+const SearchRow = memo(function SearchRow({ entry, label, place, optionId, active, getIconName, onPick }: RowProps) {
   const distance = useStoreDistance(entry.record);
   return (
     <View>
       <Pressable
-        {...searchCombobox.option({ id: optionId, selected: active, label })}
+        // The name a screen reader gives the row is the text it shows, place included.
+        {...searchCombobox.option({ id: optionId, selected: active, label: place ? `${label}${PLACE_SEPARATOR}${place}` : label })}
         onPress={() => onPick(entry)}
         style={[styles.row, active && styles.activeRow, distance ? styles.rowWithDistance : null]}
       >
@@ -86,6 +108,7 @@ const SearchRow = memo(function SearchRow({ entry, label, optionId, active, getI
         )}
         <Text style={styles.name} numberOfLines={1}>
           {label}
+          {place ? <Text style={styles.place}>{PLACE_SEPARATOR + place}</Text> : null}
         </Text>
       </Pressable>
       {/* Drawn over the row's end, outside the option: the option is named by its label
@@ -143,7 +166,11 @@ export function SearchInput(props: SearchInputProps) {
   const listId = `search-list-${baseId}`;
   const optionId = useCallback((index: number) => `search-option-${baseId}-${index}`, [baseId]);
 
-  const results = useMemo(() => (isEditing && list ? find(list, inputtedText) : NOTHING), [list, inputtedText, isEditing]);
+  const { getCentre } = props;
+  const results = useMemo(
+    () => (isEditing && list ? find(list, inputtedText, getCentre?.()) : NOTHING),
+    [list, inputtedText, isEditing, getCentre],
+  );
   const hasOptions = results.length > 0 && !isNoResult(results[0]);
   const language = Messages.language();
 
@@ -219,6 +246,7 @@ export function SearchInput(props: SearchInputProps) {
         <SearchRow
           entry={item}
           label={rowLabel(item, language)}
+          place={item.isStation ? rowPlace(item, language) : ''}
           optionId={optionId(index)}
           active={index === activeIndex}
           getIconName={getIconName}
@@ -360,6 +388,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, marginLeft: 10, flexShrink: 1 },
   rowWithDistance: { paddingRight: 80 },
   distance: { position: 'absolute', right: 10, top: 0, lineHeight: ROW_HEIGHT, fontSize: 13, color: '#555' },
+  place: { fontSize: 14, color: '#555' },
   noResult: { alignItems: 'center', marginTop: 30 },
   noResultText: { fontSize: 16, textAlign: 'center' },
   requestButton: { marginTop: 15, paddingVertical: 10, paddingHorizontal: 20, borderRadius: 5 },

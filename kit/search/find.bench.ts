@@ -91,8 +91,9 @@ export function runFindBench(
   figures.push({ figure: `build search list${suffix}`, value: build, baseline: time(runs, rawKeys), unit: 'ms' });
 
   const list = buildSearchList(stores, stations);
-  // The keys as they are searched: a station's holds its romanised name too.
-  const lowered = list.entries.map((e) => (e.romanised ? `${e.ruby} ${e.romanised}` : e.ruby).toLowerCase());
+  // The keys as they are searched (a station's holds its reading and Latin name, a store's
+  // its reading in Latin letters), in lower case.
+  const lowered = list.foldedKeys.map((k) => k.toLowerCase());
   const measure = (label: string, query: string) => {
     const hits = find(list, query).length;
     figures.push({

@@ -1,6 +1,6 @@
 import { compileQuery, find } from './find';
 import { buildSearchList, NO_RESULT_ENTRY, searchListFor } from './searchList';
-import { fixtureStations, fixtureStores } from './fixture';
+import { fixtureStations, fixtureStores, store } from './fixture';
 
 const list = buildSearchList(fixtureStores, fixtureStations);
 const names = (query: string | null | undefined) => find(list, query).map((e) => e.name);
@@ -34,7 +34,8 @@ describe('buildSearchList', () => {
     expect(list.entries[10].romanised).toBeUndefined();
     // Folded once here: a station's key holds its romanised name too.
     expect(list.foldedKeys.slice(8)).toEqual(['渋谷駅 SHIBUYA', '茶屋町駅 CHAYAMACHI ODORI', 'JR総持寺駅']);
-    expect(list.foldedKeys[0]).toBe('TEA STAND 茶屋 チャヤ');
+    // A store's holds its reading in Latin letters too.
+    expect(list.foldedKeys[0]).toBe('TEA STAND 茶屋 チャヤ CHAYA');
     list.entries.slice(0, 8).forEach((e, i) => {
       expect(e.isStation).toBe(false);
       // The record itself, not a copy.
@@ -72,7 +73,8 @@ describe('find', () => {
     ['case-insensitive on a station', 'jr', ['JR総持寺駅']],
     ['full-width capitals match ASCII and full-width letters', 'ＴＥＡ', ['Tea Stand 茶屋', 'MILK TEA 本店', 'Ｋｕｍｏ ｔｅａ']],
     ['ideographic space stays inside the token', '抹茶\u3000ラテ', ['抹茶\u3000ラテ']],
-    ['an ordinary space splits, tokens in any order', 'ラテ 抹茶', ['抹茶\u3000ラテ', 'ラテ 抹茶']],
+    // The whole name typed comes first.
+    ['an ordinary space splits, tokens in any order', 'ラテ 抹茶', ['ラテ 抹茶', '抹茶\u3000ラテ']],
     ['a token trimmed of ideographic spaces', '\u3000ポンチャ\u3000', ['ポンチャ 渋谷店']],
     ['tokens may overlap', '茶屋 屋町', ['茶屋町駅']],
     ['empty tokens between spaces match everything', '  茶屋  ', ['Tea Stand 茶屋', '茶屋町駅']],
@@ -127,5 +129,64 @@ describe('find', () => {
     const empty = buildSearchList([], []);
     expect(find(empty, ' ')).toEqual([NO_RESULT_ENTRY]);
     expect(find(empty, 'a')).toEqual([NO_RESULT_ENTRY]);
+  });
+});
+
+describe('stations by reading and Latin name, ranked', () => {
+  const tokyo = { latitude: 35.68, longitude: 139.77 };
+  const osaka = { latitude: 34.7, longitude: 135.5 };
+  const at = (name: string, reading: string, romanised: string, [lon, lat]: [number, number]) => ({
+    name,
+    reading,
+    romanised,
+    point: [String(lon), String(lat)] as const,
+  });
+  const ranked = buildSearchList(
+    [store('ゴサティー 南柏店', 'ゴサティー', '00000000011'), store('Tea Shibuya', 'てぃー', '00000000012')],
+    [
+      at('渋民駅', 'しぶたみ', 'Shibutami', [141.2, 39.9]),
+      at('東渋谷駅', 'ひがししぶや', 'Higashishibuya', [139.71, 35.65]),
+      at('渋谷駅', 'しぶや', 'Shibuya', [139.7, 35.66]),
+      at('京橋駅', 'きょうばし', 'Kyobashi', [135.53, 34.7]),
+      at('京橋駅', 'きょうばし', 'Kyobashi', [139.77, 35.68]),
+      at('東京駅', 'とうきょう', 'Tokyo', [139.77, 35.68]),
+      at('東京大学前駅', 'とうきょうだいがくまえ', 'Tokyodaigakumae', [139.76, 35.71]),
+      at('新大阪駅', 'しんおおさか', "Shin'osaka", [135.5, 34.73]),
+      at('新橋駅', 'しんばし', 'Shimbashi', [139.76, 35.67]),
+      at('関駅', 'せき', 'Seki', [136.3, 35.5]),
+      at('関駅前駅', 'せきえきまえ', 'Sekiekimae', [136.3, 35.5]),
+    ],
+  );
+  const rows = (query: string, centre?: { latitude: number; longitude: number }) =>
+    find(ranked, query, centre).map((e) => (e.isStation ? `${e.name}@${e.longitude}` : e.name));
+
+  test.each<[string, string, { latitude: number; longitude: number } | undefined, string[]]>([
+    ['a reading in hiragana', 'しぶや', undefined, ['渋谷駅@139.7', '東渋谷駅@139.71']],
+    ['the same in katakana', 'シブヤ', undefined, ['渋谷駅@139.7', '東渋谷駅@139.71']],
+    ['the same in half-width katakana', 'ｼﾌﾞﾔ', undefined, ['渋谷駅@139.7', '東渋谷駅@139.71']],
+    ['a Latin name: the whole name first, then its start, then inside', 'shibu', undefined, ['Tea Shibuya', '渋民駅@141.2', '渋谷駅@139.7', '東渋谷駅@139.71']],
+    ['the whole Latin name before the name it starts', 'shibuya', undefined, ['Tea Shibuya', '渋谷駅@139.7', '東渋谷駅@139.71']],
+    ['the whole Latin name first, any case, with macrons', 'Tōkyō', undefined, ['東京駅@139.77', '東京大学前駅@139.76']],
+    ['an apostrophe left out', 'shinosaka', undefined, ['新大阪駅@135.5']],
+    ['"n" typed for "m"', 'shinbashi', undefined, ['新橋駅@139.76']],
+    ['"駅" after the name', '渋谷駅', undefined, ['渋谷駅@139.7', '東渋谷駅@139.71']],
+    ['" station" after the Latin name', 'Shibuya Station', undefined, ['渋谷駅@139.7', '東渋谷駅@139.71']],
+    ['"eki" glued to the Latin name', 'shibuyaeki', undefined, ['渋谷駅@139.7', '東渋谷駅@139.71']],
+    ['"-eki" after the reading', 'しぶや-EKI', undefined, ['渋谷駅@139.7', '東渋谷駅@139.71']],
+    ['a trailing space after "駅"', '渋谷駅 ', undefined, ['渋谷駅@139.7', '東渋谷駅@139.71']],
+    ['"eki" that is part of a short name stays', 'seki', undefined, ['関駅@136.3', '関駅前駅@136.3']],
+    ['"eki" glued after three letters: 関 as 関駅 first', 'sekieki', undefined, ['関駅@136.3', '関駅前駅@136.3']],
+    ['"駅" alone is a search for every station', '駅', undefined, ranked.entries.filter((e) => e.isStation).map((e) => `${e.name}@${e.longitude}`)],
+    ['equal matches: the nearer to the centre first', 'kyobashi', tokyo, ['京橋駅@139.77', '京橋駅@135.53']],
+    ['the same from elsewhere', 'きょうばし', osaka, ['京橋駅@135.53', '京橋駅@139.77']],
+    ['rank before distance', 'とうきょう', osaka, ['東京駅@139.77', '東京大学前駅@139.76']],
+    ['a store by the Latin form of its reading', 'gosa', undefined, ['ゴサティー 南柏店']],
+    ['a store word "station" is not dropped for stores', 'tea station', undefined, NO],
+  ])('%s: %j', (_label, query, centre, expected) => {
+    expect(rows(query, centre)).toEqual(expected);
+  });
+
+  test('without a centre, equal matches keep the list order', () => {
+    expect(rows('kyobashi')).toEqual(['京橋駅@135.53', '京橋駅@139.77']);
   });
 });

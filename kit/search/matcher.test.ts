@@ -6,6 +6,7 @@ import { find } from './find';
 import { buildSearchList, NO_RESULT_ENTRY } from './searchList';
 import { fixtureStations, fixtureStores } from './fixture';
 import { foldForSearch } from './fold';
+import { latinOfReading } from './latin';
 import type { SearchEntry, SearchList } from './types';
 
 // A small deterministic generator, so a failure names a reproducible token.
@@ -23,17 +24,42 @@ const pick = <T>(r: () => number, items: readonly T[]): T => items[Math.floor(r(
 
 const fixture = buildSearchList(fixtureStores, fixtureStations);
 
-// What the platform's engine says, on the original keys: the behaviour to keep.
+// The texts an entry is searched by: its key, then a store's reading in Latin
+// letters, or a station's reading and romanised name.
+function searched(e: SearchEntry): string {
+  if (e.record) return e.record.ruby ? `${e.ruby} ${latinOfReading(e.record.ruby)}` : e.ruby;
+  const station = fixtureStations.find((s) => s.name === e.name);
+  return [e.ruby, station?.reading, e.romanised].filter(Boolean).join(' ');
+}
+
+// What the platform's engine says, on the original texts: the behaviour to keep.
 function reference(list: SearchList, token: string): string[] {
   const re = new RegExp(token, 'i');
-  const hits = list.entries.filter((e) => re.test(e.ruby)).map((e) => e.name);
+  const hits = list.entries.filter((e) => re.test(e.ruby) || re.test(searched(e))).map((e) => e.name);
   return hits.length > 0 ? hits : [NO_RESULT_ENTRY.name];
+}
+
+/**
+ * Where find puts an entry for a plain token: stores before stations, then a
+ * whole name typed, then a name that starts with the first word, then the rest.
+ */
+function rankFor(e: SearchEntry, token: string): number {
+  const words = token.split(' ').filter((w) => w.trim() !== '');
+  const whole = foldForSearch(words.map((w) => w.trim()).join(' '));
+  const first = foldForSearch((words[0] ?? '').trim());
+  const station = fixtureStations.find((s) => s.name === e.name);
+  const names = e.record
+    ? [e.record.name, e.record.ruby, e.record.ruby ? latinOfReading(e.record.ruby) : '']
+    : [e.name.replace(/駅$/, ''), station?.reading ?? '', e.romanised ?? ''];
+  const folded = names.filter((n) => n !== '').map(foldForSearch);
+  const rank = folded.includes(whole) ? 0 : first !== '' && folded.some((n) => n.startsWith(first)) ? 1 : 2;
+  return (e.isStation ? 3 : 0) + (/[.^$|{}\]]/.test(token) ? 2 : rank);
 }
 const names = (list: SearchList, query: string) => find(list, query).map((e) => e.name);
 
 /**
  * What is wrong with find's answer to one valid token: it must hold every entry
- * the platform's engine finds on the unfolded key, in list order; folding may
+ * the platform's engine finds on the unfolded key, in ranked order; folding may
  * add entries, never drop one. For a token without pattern characters the
  * answer is exact: those, and the entries whose folded key holds the folded token.
  */
@@ -42,14 +68,15 @@ function findProblems(list: SearchList, token: string): string[] {
   const re = new RegExp(token, 'i');
   const problems: string[] = [];
   const at = got.map((e) => list.entries.indexOf(e));
-  if (at.some((v, k) => v < 0 || (k > 0 && v <= at[k - 1]))) problems.push(`order ${JSON.stringify(token)}`);
+  const rank = got.map((e) => rankFor(e, token));
+  const inOrder = (k: number) => rank[k - 1] < rank[k] || (rank[k - 1] === rank[k] && at[k - 1] < at[k]);
+  if (at.some((v, k) => v < 0 || (k > 0 && !inOrder(k)))) problems.push(`order ${JSON.stringify(token)}`);
   const lost = list.entries.filter((e) => re.test(e.ruby) && !got.includes(e));
   if (lost.length > 0) problems.push(`lost ${JSON.stringify(token)}: ${lost.map((e) => JSON.stringify(e.ruby)).join(' ')}`);
   if (!/[.^$|{}]/.test(token)) {
     const needle = foldForSearch(token);
-    const searched = (e: SearchEntry) => (e.romanised ? `${e.ruby} ${e.romanised}` : e.ruby);
     const exact = list.entries.filter((e) => re.test(e.ruby) || foldForSearch(searched(e)).includes(needle));
-    if (exact.length !== got.length || exact.some((e, k) => got[k] !== e)) problems.push(`plain ${JSON.stringify(token)}`);
+    if (exact.length !== got.length || exact.some((e) => !got.includes(e))) problems.push(`plain ${JSON.stringify(token)}`);
   }
   return problems;
 }

@@ -1,6 +1,7 @@
 import type { StoreRecord } from '../types';
 import { foldText } from '../text/caseFold';
 import { foldKey } from './fold';
+import { latinOfReading } from './latin';
 import type { SearchEntry, SearchList, StationEntry } from './types';
 
 export const NO_RESULT_NAME = 'no result';
@@ -18,6 +19,13 @@ export function isNoResult(entry: SearchEntry): boolean {
   return entry.name === NO_RESULT_NAME;
 }
 
+/** Name pairs per entry in `fields`. */
+export const FIELDS = 3;
+const STATION_WORD = '駅';
+const KANA = /[\u3041-\u30fa\uff66-\uff9d]/;
+const ASCII = /^[\x00-\x7f]*$/;
+const TYPED_OTHERWISE = /'|m[bmp]/;
+
 /**
  * Stores first in `markers` order, then stations in table order. Records are
  * referenced, not copied. The keys are folded here, once per list.
@@ -30,15 +38,43 @@ export function buildSearchList(
   const entries: SearchEntry[] = new Array(total);
   const foldedKeys: string[] = new Array(total);
   const joined = new Uint8Array(total);
+  const fields = new Int32Array(total * FIELDS * 2).fill(-1);
+  const latitudes = new Float64Array(total);
+  const longitudes = new Float64Array(total);
+  // Stores of one brand share a reading: each is put in Latin letters, and folded, once.
+  const latinOf = new Map<string, string>();
   let maxKeyLength = 0;
   let maxFoldedLength = 0;
   let i = 0;
-  const keep = (key: string, searched: string) => {
-    const folded = foldKey(searched);
-    foldedKeys[i] = folded.text;
-    if (folded.joined) joined[i] = 1;
-    if (key.length > maxKeyLength) maxKeyLength = key.length;
-    if (folded.text.length > maxFoldedLength) maxFoldedLength = folded.text.length;
+  // Parts are folded one by one and joined with spaces, as folding the whole
+  // key would (a space folds to itself, and no voiced mark joins across it).
+  // `cut` parts count as names for ranking; `trim` leaves "駅" out of one.
+  let key = '';
+  let marks = false;
+  let field = 0;
+  const part = (text: string | undefined, cut: boolean, trim = 0) => {
+    if (!text) return;
+    // Latin names are ASCII, whose folded form is their upper case.
+    const folded = ASCII.test(text) ? { text: text.toUpperCase(), joined: false } : foldKey(text);
+    if (key !== '') key += ' ';
+    if (cut && field < FIELDS) {
+      fields[(i * FIELDS + field) * 2] = key.length;
+      fields[(i * FIELDS + field) * 2 + 1] = key.length + folded.text.length - trim;
+      field += 1;
+    }
+    key += folded.text;
+    if (folded.joined) marks = true;
+  };
+  const keep = (ruby: string, latitude: string, longitude: string) => {
+    foldedKeys[i] = key;
+    if (marks) joined[i] = 1;
+    latitudes[i] = Number(latitude);
+    longitudes[i] = Number(longitude);
+    if (ruby.length > maxKeyLength) maxKeyLength = ruby.length;
+    if (key.length > maxFoldedLength) maxFoldedLength = key.length;
+    key = '';
+    marks = false;
+    field = 0;
     i += 1;
   };
   for (const record of markers) {
@@ -51,7 +87,33 @@ export function buildSearchList(
       longitude: record.longitude,
       record,
     };
-    keep(ruby, ruby);
+    // The name, then the reading: an empty reading still leaves its space, as the key always had.
+    part(record.name, true);
+    key += ' ';
+    if (record.ruby) {
+      fields[(i * FIELDS + field) * 2] = key.length;
+      const folded = foldKey(record.ruby);
+      fields[(i * FIELDS + field) * 2 + 1] = key.length + folded.text.length;
+      field += 1;
+      key += folded.text;
+      if (folded.joined) marks = true;
+      let latin = latinOf.get(record.ruby);
+      if (latin === undefined) {
+        // Folded already; empty for a reading without kana.
+        latin = KANA.test(record.ruby) ? foldKey(latinOfReading(record.ruby)).text : '';
+        latinOf.set(record.ruby, latin);
+      }
+      if (latin !== '') {
+        key += ' ';
+        if (field < FIELDS) {
+          fields[(i * FIELDS + field) * 2] = key.length;
+          fields[(i * FIELDS + field) * 2 + 1] = key.length + latin.length;
+          field += 1;
+        }
+        key += latin;
+      }
+    }
+    keep(ruby, record.latitude, record.longitude);
   }
   for (const station of stations) {
     // One literal of one shape: spreading to add the field costs as much as folding.
@@ -62,10 +124,18 @@ export function buildSearchList(
       latitude: station.point[1],
       longitude: station.point[0],
       romanised: station.romanised,
+      prefecture: station.prefecture,
+      lines: station.lines,
     };
-    keep(station.name, station.romanised ? station.name + ' ' + station.romanised : station.name);
+    part(station.name, true, station.name.endsWith(STATION_WORD) ? STATION_WORD.length : 0);
+    part(station.reading, true);
+    const latin = station.romanised;
+    part(latin, true);
+    // "Shin'osaka" is typed "shinosaka" too, and "Shimbashi" "shinbashi".
+    if (latin && TYPED_OTHERWISE.test(latin)) part(latin.replace(/'/g, '').replace(/m(?=[bmp])/g, 'n'), false);
+    keep(station.name, station.point[1], station.point[0]);
   }
-  return { entries, foldedKeys, joined, maxKeyLength, maxFoldedLength };
+  return { entries, foldedKeys, joined, maxKeyLength, maxFoldedLength, fields, latitudes, longitudes, firstStation: markers.length };
 }
 
 const caseKeys = new WeakMap<SearchList, readonly string[]>();

@@ -1,11 +1,19 @@
 import type { StoreRecord } from '../types';
 
+/** A name in Japanese and in Latin letters. */
+export type LocalName = readonly [japanese: string, latin: string];
+
 /** One railway station as the app's table holds it: the point is longitude first. */
 export interface StationEntry {
   readonly name: string;
   readonly point: readonly [string, string];
   /** The name in Latin letters ("Shibuya"), searched too; absent when the table has none. */
   readonly romanised?: string;
+  /** The reading in kana ("しぶや"), searched too; absent or empty when unknown. */
+  readonly reading?: string;
+  /** Where it is, shown in its row. */
+  readonly prefecture?: LocalName;
+  readonly lines?: readonly LocalName[];
 }
 
 /** One row the place search can offer. */
@@ -16,6 +24,9 @@ export interface SearchEntry {
   readonly isStation: boolean;
   /** A station's name in Latin letters, when the table has one. */
   readonly romanised?: string;
+  /** A station's prefecture and lines, when the table has them. */
+  readonly prefecture?: LocalName;
+  readonly lines?: readonly LocalName[];
   /** Decimal texts, as in the data. Empty for the no-result entry. */
   readonly latitude: string;
   readonly longitude: string;
@@ -28,10 +39,22 @@ export interface SearchList {
   /** Stores in markers order, then stations in table order. */
   readonly entries: readonly SearchEntry[];
   /**
-   * Keys folded for matching (fold.ts), index-aligned with `entries`; a
-   * station's holds its romanised name after its name and a space.
+   * Keys folded for matching (fold.ts), index-aligned with `entries`, their
+   * parts joined by spaces: a store's name, reading and the reading in Latin
+   * letters; a station's name, reading and romanised name.
    */
   readonly foldedKeys: readonly string[];
+  /**
+   * Per entry, FIELDS pairs of [start, end) in its folded key of the names a
+   * whole-name or start-of-name match counts on (a station's name without
+   * "駅", its reading, its romanised name; a store's name and reading); -1 past the last.
+   */
+  readonly fields: Int32Array;
+  /** Latitude and longitude of each entry as numbers, for the distance to the map's centre. */
+  readonly latitudes: Float64Array;
+  readonly longitudes: Float64Array;
+  /** Index of the first station: stores come before it. */
+  readonly firstStation: number;
   /** 1 where folding joined kana and voiced marks: there the unfolded key is tried as well. */
   readonly joined: Uint8Array;
   /** Length of the longest unfolded key (`ruby`) in UTF-16 code units; no match can be longer. */

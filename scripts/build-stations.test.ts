@@ -1,0 +1,100 @@
+// The station generator on a small table: each way a name is read, the places,
+// and that the same input gives the same bytes.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+
+const at = (ja: string | undefined) => ({ administrativeArea1: { ja } });
+const station = (gid: number, ja: string, en: string, lng: number, lat: number, pref: string | undefined, lines: string[]) => ({
+  gid,
+  name: { ja, en },
+  location: { lng, lat, ...at(pref) },
+  lines: lines.map((l) => ({ name: { ja: l, en: `${l} Line` } })),
+});
+
+const LINES = [
+  {
+    name: { ja: 'A線', en: 'A Line' },
+    stations: [
+      // Read by the dictionary, which the package's Latin name confirms.
+      station(1, '渋谷', 'Shibuya', 139.70, 35.66, '東京都', ['A線', 'B線']),
+      // The dictionary says まち; the package's "Ningyo-cho" picks ちょう.
+      station(2, '人形町', 'Ningyo-cho', 139.78, 35.69, '東京都', ['A線']),
+      // The dictionary's reading, though the package says something else.
+      station(3, '柏', 'oak', 139.97, 35.86, '千葉県', ['A線']),
+      // The hand table, by name.
+      station(4, '十三', 'Jusan', 135.48, 34.72, '大阪府', ['A線']),
+      // No dictionary reading and none by hand: reported, the package's Latin name kept.
+      station(5, '咥内', 'Hasamauchi', 136.27, 34.53, '三重県', ['A線']),
+      // A prefecture lost to U+FFFD, and one that fits several: taken from the group.
+      station(6, '京都', 'Kyoto', 135.76, 34.99, '\ufffd\ufffd府', ['A線']),
+      station(7, '広島', 'Hiroshima', 132.48, 34.40, '\ufffd島県', ['A線']),
+      station(7, '広島', 'Hiroshima', 132.48, 34.40, '広島県', ['C線']),
+      // Digits read as the number they write, with the sound change before 丁目; the long-vowel
+      // mark kept, and written plainly.
+      station(10, '西２８丁目', 'West 28th Street', 141.32, 43.06, '北海道', ['A線']),
+      station(11, 'バスセンター前', 'Before bus center', 141.36, 43.06, '北海道', ['A線']),
+      // A hand reading in two words: no long vowel across them.
+      station(12, '下落合', 'Descendants', 139.69, 35.72, '東京都', ['A線']),
+    ],
+  },
+  {
+    name: { ja: 'B線', en: 'B Line' },
+    stations: [
+      // The same station on another line: one entry, its lines merged.
+      station(1, '渋谷', 'Shibuya', 139.701, 35.659, '東京都', ['B線', 'D線']),
+      // Same name elsewhere: an entry of its own after the others, read by hand for its prefecture.
+      station(8, '小倉', 'Kokura', 130.88, 33.89, '福岡県', ['B線']),
+      station(9, '小倉', 'Ogura', 135.79, 34.89, '京都府', ['B線']),
+    ],
+  },
+];
+
+const HAND = '# test table\n十三\tじゅうそう\n小倉\tこくら\t福岡県\n下落合\tしも|おちあい\n';
+
+function generate() {
+  const code = `
+    import { buildStationTexts, loadTokenizer, renderModule } from './scripts/build-stations.mjs';
+    import { parseHandTable } from './scripts/lib/station-readings.mjs';
+    const tokenizer = await loadTokenizer();
+    const table = buildStationTexts(${JSON.stringify(LINES)}, {
+      tokenize: (t) => tokenizer.tokenize(t),
+      hand: parseHandTable(${JSON.stringify(HAND)}),
+    });
+    const text = renderModule(table, { version: '0', license: 'MIT', author: 'x' });
+    process.stdout.write(JSON.stringify({ table, text }));`;
+  const r = spawnSync(process.execPath, ['--input-type=module', '-e', code], { cwd: root, encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(r.stderr);
+  return JSON.parse(r.stdout);
+}
+
+test('reads names by hand table, dictionary, the package Latin name or not at all, and reproduces its output', () => {
+  const { table, text } = generate();
+  const names = [...table.flat.filter((_: string, i: number) => i % 3 === 0), ...table.more.filter((_: string, i: number) => i % 3 === 0)];
+  expect(names).toEqual([
+    ...['渋谷駅', '人形町駅', '柏駅', '十三駅', '咥内駅', '京都駅', '広島駅', '西２８丁目駅', 'バスセンター前駅', '下落合駅'],
+    ...['小倉駅', '小倉駅'],
+  ]);
+  expect(table.readings).toEqual([
+    ...['シブヤ', 'ニンギョウチョウ', 'カシワ', 'ジュウソウ', '', 'キョウト', 'ヒロシマ', 'ニシニジュウハッチョウメ', 'バスセンターマエ'],
+    ...['シモオチアイ', 'コクラ', 'オグラ'],
+  ]);
+  expect(table.romanised).toEqual([
+    ...['Shibuya', 'Ningyocho', 'Kashiwa', 'Juso', 'Hasamauchi', 'Kyoto', 'Hiroshima', 'Nishinijuhatchome', 'Basusentamae'],
+    ...['Shimoochiai', 'Kokura', 'Ogura'],
+  ]);
+  expect(table.paths).toEqual({ hand: 3, confirmed: 4, variant: 1, dictionary: 3, unknown: 1 });
+  expect(table.unknown).toEqual(['咥内駅']);
+  // "prefecture:lines": 渋谷 on A, B and D; 京都 and 広島 found through their group; 小倉 in 福岡 (39) and 京都 (25).
+  const lineNames = table.lines.map((l: string[]) => l[0]);
+  const shown = table.places.map((p: string) => {
+    const [pref, ids] = p.split(':');
+    return `${pref}:${ids.split(',').map((n) => lineNames[Number(n)]).join(',')}`;
+  });
+  expect(shown).toEqual([
+    ...['12:A線,B線,D線', '12:A線', '11:A線', '26:A線', '23:A線', '25:A線', '33:A線,C線', '0:A線', '0:A線', '12:A線'],
+    ...['39:B線', '25:B線'],
+  ]);
+  expect(generate().text).toBe(text);
+}, 30000);
