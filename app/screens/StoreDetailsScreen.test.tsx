@@ -257,7 +257,7 @@ describe('share', () => {
     ['shared', null, 1],
     ['copied', 'Link copied', 1],
     ['dismissed', null, 0],
-    ['failed', 'The link could not be copied.', 0],
+    ['failed', 'Could not copy the link', 0],
   ])('%s: note %j, %d "Share" event', async (outcome, note, events) => {
     jest.useFakeTimers();
     const shareLink = jest.fn(async () => outcome);
