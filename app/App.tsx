@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useKeepAwake } from 'expo-keep-awake';
 import { GestureRoot } from '../kit/ui/GestureRoot';
 import { UpdateNotice } from '../kit/pwa/UpdateNotice';
+import { ErrorBoundary } from '../kit/ui/ErrorBoundary';
 import { MainTabs } from './navigation/MainTabs';
 import { AppManifest } from './manifest';
 import { WebOrigin } from './config';
@@ -33,9 +34,11 @@ export default function App() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle} onReady={onReady}>
-          <MainTabs />
-        </NavigationContainer>
+        <ErrorBoundary>
+          <NavigationContainer ref={navigation} linking={linking} documentTitle={documentTitle} onReady={onReady}>
+            <MainTabs />
+          </NavigationContainer>
+        </ErrorBoundary>
         <UpdateNotice />
       </SafeAreaProvider>
     </GestureRoot>
