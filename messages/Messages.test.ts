@@ -10,18 +10,18 @@ function catalogFor(locale: string | null | undefined) {
 }
 
 describe('message tables', () => {
-  test('the kit has 44 keys, the app 18, both in both languages', () => {
+  test('the kit has 44 keys, the app 20, both in both languages', () => {
     for (const lang of ['en', 'ja'] as const) {
       expect(Object.keys(kitTranslations[lang])).toHaveLength(44);
-      expect(Object.keys(appTranslations[lang])).toHaveLength(18);
+      expect(Object.keys(appTranslations[lang])).toHaveLength(20);
     }
     expect(Object.keys(kitTranslations.ja).sort()).toEqual(Object.keys(kitTranslations.en).sort());
     expect(Object.keys(appTranslations.ja).sort()).toEqual(Object.keys(appTranslations.en).sort());
   });
 
-  test('the merged table holds 60 keys in each language, the app text winning', () => {
+  test('the merged table holds 62 keys in each language, the app text winning', () => {
     const keys = new Set([...Object.keys(kitTranslations.en), ...Object.keys(appTranslations.en)]);
-    expect(keys.size).toBe(60);
+    expect(keys.size).toBe(62);
     for (const locale of ['en-US', 'ja-JP']) {
       const m = catalogFor(locale);
       const lang = locale.slice(0, 2) as 'en' | 'ja';
