@@ -22,11 +22,15 @@
     return (await caches.keys()).filter((name) => name.startsWith('workbox-precache'));
   }
 
-  /** Copies the hashed files the precache holds now (the build still in use) to the previous-build cache. */
+  /**
+   * Adds the hashed files the precache holds now (the build still in use) to the previous-build
+   * cache. Added to, never replaced: a worker can be installed twice before the switch (the
+   * browser checks again on the next page load), and the second time the precache already
+   * holds the new build's files; the old ones must stay.
+   */
   async function keepCurrentBuild() {
     const names = await precacheNames();
     if (names.length === 0) return;
-    await caches.delete(PREVIOUS);
     const previous = await caches.open(PREVIOUS);
     for (const name of names) {
       const cache = await caches.open(name);

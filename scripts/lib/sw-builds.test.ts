@@ -88,6 +88,19 @@ describe('previous build kept for the windows still on it', () => {
     expect(await worker.caches.has('kumelo-previous-build')).toBe(false);
   });
 
+  test('a worker installed twice before the switch still keeps the old build', async () => {
+    const worker = startWorker(1e9, ['window-b']);
+    const precache = await worker.caches.open('workbox-precache-v2-http://127.0.0.1:8080/');
+    await precache.put(chunk(1), new Response('old chunk'));
+    await worker.fire('install');
+    // Workbox has added the new build; the browser installs the same worker once more.
+    await precache.put(chunk(2), new Response('new chunk'));
+    await worker.fire('install');
+    precache.entries.delete(chunk(1));
+    await worker.fire('activate');
+    expect(await ((await worker.builds.fromPreviousBuild(new Request(chunk(1)))) as Response).text()).toBe('old chunk');
+  });
+
   test('a first install, with no earlier build, keeps nothing', async () => {
     const worker = startWorker(1e9, ['window-a']);
     await worker.fire('install');
