@@ -71,7 +71,8 @@ async function browserWithWorkers() {
 }
 after(async () => workerBrowser?.close());
 
-const built = (page) => page.locator('meta[name="kumelo-build"]').getAttribute('content').catch(() => null);
+/** The build a page runs: "2" after a deploy, null for the first one. */
+const built = (page) => page.evaluate(() => document.querySelector('meta[name="kumelo-build"]')?.getAttribute('content') ?? null);
 
 async function openLicences(page, settings = 'Settings', licences = 'Licences') {
   await page.getByRole('tab', { name: settings }).click();
