@@ -4,6 +4,8 @@ import nativeTranslations from './messages/nativeTranslations.json';
 import skAdNetworkItems from './tools/native/skAdNetworkItems.json';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { guardBuild } = require('./tools/native/productionGuard.js');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { guardCatalog } = require('./tools/catalog/guard.js');
 
 // Packaging-only settings come from the environment; see README "Settings".
 // Without them a development build still works on Google's published sample ads app IDs;
@@ -32,8 +34,10 @@ function env(name: string): string | undefined {
 // Store links on the web origin open the app (verified app links, associated domains); the app reads the same setting.
 const WEB_HOST = /^https:\/\/([a-z0-9.-]+)\/?$/i.exec(env('EXPO_PUBLIC_WEB_ORIGIN') ?? '')?.[1]?.toLowerCase();
 
-export default (_ctx: ConfigContext): ExpoConfig => {
+export default (ctx: ConfigContext): ExpoConfig => {
   guardBuild(process.env);
+  // Every Expo command loads this before it bundles: the catalog check holds for every platform.
+  guardCatalog(ctx.projectRoot);
   return {
     ...manifest,
     scheme: 'kumelo',

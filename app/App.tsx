@@ -7,6 +7,7 @@ import { KitProvider } from '../kit/context';
 import { appKit } from './kit';
 import { UpdateNotice } from '../kit/pwa/UpdateNotice';
 import { NoticeArea } from '../kit/notices/NoticeArea';
+import { ErrorBoundary } from '../kit/ui/ErrorBoundary';
 import { MainTabs } from './navigation/MainTabs';
 import { AppManifest } from './manifest';
 import { WebOrigin } from './config';
@@ -38,18 +39,20 @@ export default function App() {
     <GestureRoot>
       <KitProvider value={appKit}>
         <SafeAreaProvider>
-          <NavigationContainer
-            ref={navigation}
-            linking={linking}
-            documentTitle={documentTitle}
-            onReady={() => {
-              onReady();
-              onStateChange();
-            }}
-            onStateChange={onStateChange}
-          >
-            <MainTabs />
-          </NavigationContainer>
+          <ErrorBoundary>
+            <NavigationContainer
+              ref={navigation}
+              linking={linking}
+              documentTitle={documentTitle}
+              onReady={() => {
+                onReady();
+                onStateChange();
+              }}
+              onStateChange={onStateChange}
+            >
+              <MainTabs />
+            </NavigationContainer>
+          </ErrorBoundary>
           <UpdateNotice />
           {/* The map draws its own, with these among its notices. */}
           <NoticeArea placement="screen" hidden={mapInFront} />

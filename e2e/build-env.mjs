@@ -10,5 +10,5 @@ export const E2E_BUILD_ENV = {
   EXPO_PUBLIC_ADMOB_BANNER_ANDROID: '',
 };
 
-/** The same build without a form ID: the form entries must then be absent. */
-export const E2E_NO_FORM_ENV = { ...E2E_BUILD_ENV, EXPO_PUBLIC_FORM_ID: '' };
+/** The same build without a form ID or a privacy address: the form entries and the privacy page must then be absent. */
+export const E2E_NO_FORM_ENV = { ...E2E_BUILD_ENV, EXPO_PUBLIC_FORM_ID: '', EXPO_PUBLIC_PRIVACY_URL: '' };

@@ -4,11 +4,13 @@
 // 2. the licence list: every package those bundles and the web bundle ship has a
 //    permissive licence, and data/licences.json is current;
 // 3. the native projects `expo prebuild` writes (into a temporary folder, offline, with
-//    test settings), which must hold everything a store build needs.
+//    test settings), which must hold everything a store build needs;
+// 4. that a phone bundle of a catalog the tool refuses cannot be made.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { exportNative, prebuildInto } from './lib/native-build.mjs';
+import { checkCatalogRefusal } from './lib/catalog-refusal.mjs';
 import { licenceDataFromMaps, staleness } from './lib/licence-data.mjs';
 import { nativeConfigProblems, readNativeConfig } from './lib/native-config.mjs';
 
@@ -20,7 +22,7 @@ const TEST_SETTINGS = {
   APP_ENV: 'production',
   IOS_BUNDLE_ID: 'jp.invalid.kumelo.check',
   ANDROID_PACKAGE: 'jp.invalid.kumelo.check',
-  ANDROID_MAPS_API_KEY: 'check_maps_key_0123456789abcdefghijklmno',
+  ANDROID_MAPS_API_KEY: 'AIzaCheck_maps_key_0123456789abcdefghij',
   ADMOB_APP_ID_IOS: 'ca-app-pub-0000000000000000~0000000001',
   ADMOB_APP_ID_ANDROID: 'ca-app-pub-0000000000000000~0000000002',
   EXPO_PUBLIC_ADMOB_BANNER_IOS: 'ca-app-pub-0000000000000000/0000000003',
@@ -54,6 +56,15 @@ try {
       for (const p of problems) console.error(`licences: ${p}`);
       if (problems.length > 0) failed = true;
       else console.log(`licences: ok (${data.packages.length} packages shipped, all on the allow-list; data/licences.json current)`);
+    }
+  }
+
+  if (only !== 'prebuild') {
+    const r = checkCatalogRefusal(join(root, 'hostile-catalog'));
+    if (r.ok) console.log(`catalog check: ok (android export of a hostile catalog refused, naming the field, ${r.seconds.toFixed(1)} s)`);
+    else {
+      failed = true;
+      console.error(`catalog check: FAILED: ${r.problem}`);
     }
   }
 

@@ -12,8 +12,13 @@ import { addEarlyScreen } from './web-early.mjs';
 /** Hashed bundler output: its name changes with its content, so the URL alone is its version. */
 const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
-/** Tiles kept for offline use; the oldest go first past this many (a tile is ~10-40 KB). */
+/** Tiles kept for offline use; the oldest go first past this many (a tile is ~10-40 KB)... */
 export const TILE_CACHE_ENTRIES = 3000;
+/** ...or past this many bytes, whichever comes first (3,000 tiles of 100 KB would be 300 MB). */
+export const TILE_CACHE_BYTES = 60 * 1024 * 1024;
+/** The worker's own code beside Workbox's (scripts/lib/sw-builds.js), written next to sw.js. */
+export const SW_BUILDS_FILE = 'sw-builds.js';
+const SW_BUILDS_SOURCE = new URL('./lib/sw-builds.js', import.meta.url);
 export const TILE_CACHE_NAME = 'map-tiles';
 
 const ICONS = [
@@ -77,11 +82,14 @@ async function writeIcons(source, outDir, background) {
 
 /** Writes the service worker `sw.js` into `dist`; returns Workbox's count and size of precached files. */
 export async function writeServiceWorker(dist) {
+  writeFileSync(join(dist, SW_BUILDS_FILE), readFileSync(SW_BUILDS_SOURCE, 'utf8').replace('__TILE_BUDGET_BYTES__', String(TILE_CACHE_BYTES)));
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,json,webmanifest}'],
     // The fonts live under assets/node_modules/: Workbox skips node_modules unless told otherwise.
-    globIgnores: ['metadata.json', '**/*.map'],
+    globIgnores: ['metadata.json', '**/*.map', SW_BUILDS_FILE],
+    // Keeps the previous build's chunks for windows still on it, and the tiles' byte budget.
+    importScripts: [SW_BUILDS_FILE],
     swDest: join(dist, 'sw.js'),
     inlineWorkboxRuntime: true,
     mode: 'production',
@@ -95,6 +103,11 @@ export async function writeServiceWorker(dist) {
     clientsClaim: true,
     runtimeCaching: [
       {
+        // A hashed file of this origin that is not precached: a chunk of the previous build.
+        urlPattern: ({ url, sameOrigin }) => sameOrigin && /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(url.pathname),
+        handler: ({ request }) => self.kumeloBuilds.fromPreviousBuild(request),
+      },
+      {
         // Map tiles: any picture from another origin (the tile server is a build setting).
         urlPattern: ({ request, url }) => request.destination === 'image' && url.origin !== self.location.origin,
         handler: 'CacheFirst',
@@ -102,6 +115,7 @@ export async function writeServiceWorker(dist) {
           cacheName: TILE_CACHE_NAME,
           expiration: { maxEntries: TILE_CACHE_ENTRIES, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
           cacheableResponse: { statuses: [200] },
+          plugins: [{ cacheDidUpdate: (update) => self.kumeloBuilds.trimTiles(update) }],
         },
       },
     ],

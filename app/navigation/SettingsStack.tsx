@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import type { SettingsStackParamList } from '../../kit/navigation';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
@@ -21,7 +21,14 @@ function SettingsPage({ navigation }: StackScreenProps<SettingsStackParamList, '
 }
 
 // The address comes from the app's setting, so no link can open another page here.
-function PrivacyScreen() {
+// Without the setting there is no such page (Settings shows no row for it): an address
+// that names it goes to Settings instead of an empty page.
+function PrivacyScreen({ navigation }: StackScreenProps<SettingsStackParamList, 'Privacy'>) {
+  const missing = !PrivacyURL;
+  useEffect(() => {
+    if (missing) navigation.popTo('SettingsScreen');
+  }, [missing, navigation]);
+  if (missing) return null;
   return <WebScreen route={{ params: { uri: PrivacyURL, themeColor: THEME_TEXT_COLOR } }} />;
 }
 

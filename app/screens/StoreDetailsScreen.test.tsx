@@ -137,6 +137,35 @@ describe('content', () => {
   });
 });
 
+describe('catalog text', () => {
+  test('a directional override in the name or hours is set in an isolate; the share carries the isolated name', async () => {
+    const shareLink = jest.fn(async () => 'shared' as const);
+    const marker = { ...full, name: 'クモ \u202eexe.tnirp', available: '\u202e営業時間: 10:00〜20:00' };
+    await render(<StoreDetailsScreen route={{ params: { marker } }} navigation={{ navigate }} shareLink={shareLink} />);
+    await settle();
+    expect(screen.getByTestId('details-name').props.children).toBe('\u2068クモ exe.tnirp\u2069');
+    expect(screen.getByText('\u2068営業時間: 10:00〜20:00\u2069')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(shareLink.mock.calls).toEqual([[{ title: '\u2068クモ exe.tnirp\u2069', url: `kumelo://store/${full.ID}` }]]);
+  });
+
+  test('a long name is cut to three lines with a button that shows it whole and folds it again', async () => {
+    await show({ ...full, name: 'ク'.repeat(41) });
+    const name = () => screen.getByTestId('details-name');
+    expect(name().props.numberOfLines).toBe(3);
+    await fireEvent.press(screen.getByRole('button', { name: 'Show the whole name' }));
+    expect(name().props.numberOfLines).toBeUndefined();
+    await fireEvent.press(screen.getByRole('button', { name: 'Show less' }));
+    expect(name().props.numberOfLines).toBe(3);
+  });
+
+  test('a name of 40 characters is shown whole, without the button', async () => {
+    await show({ ...full, name: 'ク'.repeat(40) });
+    expect(screen.getByTestId('details-name').props.numberOfLines).toBeUndefined();
+    expect(screen.queryByTestId('details-name-toggle')).toBeNull();
+  });
+});
+
 describe('links', () => {
   const theme = THEME_TEXT_COLOR;
   // The pages get the store's ID, which an address can carry; they look the rest up.
@@ -266,7 +295,7 @@ describe('share', () => {
     ['shared', null, 1],
     ['copied', 'Link copied', 1],
     ['dismissed', null, 0],
-    ['failed', 'The link could not be copied.', 0],
+    ['failed', 'Could not copy the link', 0],
   ])('%s: note %j, %d "Share" event', async (outcome, note, events) => {
     jest.useFakeTimers();
     const shareLink = jest.fn(async () => outcome);

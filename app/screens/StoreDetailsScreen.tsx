@@ -33,6 +33,11 @@ export interface StoreDetailsScreenProps {
   shareLink?: ShareLink;
 }
 
+// A name past this many characters is cut to a few lines, so Save and the links stay in
+// view; a button under it shows it whole. About three lines of a phone-wide title.
+const NAME_CLAMP_CHARS = 40;
+const NAME_CLAMP_LINES = 3;
+
 /** How long the note under the share button stays after a copy. */
 export const SHARE_NOTE_MS = 4000;
 
@@ -52,9 +57,11 @@ export function StoreDetailsScreen({
   const { themeColor } = AppConfig;
   const storeID = marker.ID;
   const note = useShareNote();
+  const [wholeName, setWholeName] = useState(false);
+  const longName = [...marker.name].length > NAME_CLAMP_CHARS;
   const { show } = note;
   const onShare = useCallback(async () => {
-    const outcome = await shareLink({ title: marker.name, url: storeLink(WebOrigin || currentOrigin(), marker.ID) });
+    const outcome = await shareLink({ title: isolateBidi(marker.name), url: storeLink(WebOrigin || currentOrigin(), marker.ID) });
     if (outcome === 'shared' || outcome === 'copied') logEvent('Share');
     if (outcome === 'copied' || outcome === 'failed') show(outcome);
   }, [shareLink, marker, show]);
@@ -71,10 +78,28 @@ export function StoreDetailsScreen({
         <View style={styles.screen}>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.titleRow}>
-              {/* Under the screen's title in the header: the second level. */}
-              <Text style={styles.name} accessibilityRole="header" aria-level={2}>
-                {isolateBidi(marker.name)}
-              </Text>
+              <View style={styles.nameBlock}>
+                {/* Under the screen's title in the header: the second level. */}
+                <Text
+                  testID="details-name"
+                  style={styles.name}
+                  accessibilityRole="header"
+                  aria-level={2}
+                  numberOfLines={longName && !wholeName ? NAME_CLAMP_LINES : undefined}>
+                  {isolateBidi(marker.name)}
+                </Text>
+                {longName ? (
+                  <Pressable
+                    testID="details-name-toggle"
+                    accessibilityRole="button"
+                    aria-expanded={wholeName}
+                    onPress={() => setWholeName((v) => !v)}
+                    style={({ pressed }) => [styles.nameToggle, pressed && styles.pressed]}
+                  >
+                    <Text style={styles.nameToggleText}>{Messages.text(wholeName ? 'nameShowLess' : 'nameShowWhole')}</Text>
+                  </Pressable>
+                ) : null}
+              </View>
               <Pressable
                 testID="details-share"
                 accessibilityRole="button"
@@ -96,7 +121,7 @@ export function StoreDetailsScreen({
               <View style={styles.hoursText}>
                 <OpenNowLine store={marker} style={styles.openNow} />
                 <Text style={styles.hoursLines} testID="details-hours">
-                  {hoursLines(marker.available).join('\n')}
+                  {isolateBidi(hoursLines(marker.available).join('\n'))}
                 </Text>
                 <StoreDistance store={marker} style={styles.hoursLines} />
               </View>
@@ -179,7 +204,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   content: { padding: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
-  name: { flex: 1, fontWeight: 'bold', fontSize: 18, marginRight: 12 },
+  nameBlock: { flex: 1, marginRight: 12 },
+  name: { fontWeight: 'bold', fontSize: 18 },
+  nameToggle: { alignSelf: 'flex-start', minHeight: 44, justifyContent: 'center' },
+  nameToggleText: { fontSize: 14, color: '#1a5fb4', textDecorationLine: 'underline' },
   share: {
     flexDirection: 'row',
     alignItems: 'center',

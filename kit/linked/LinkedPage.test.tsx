@@ -108,6 +108,11 @@ describe('Direction', () => {
     expect(screen.getByTestId('webview').props.source).toEqual({ uri: PAGE });
   });
 
+  test('a name with a right-to-left override reads as written: the override is dropped and the name isolated', async () => {
+    await render(<DirectionScreen route={{ params: { ...direction, name: 'クモ \u202eexe.tnirp' } }} />);
+    expect(screen.getByTestId('linked-name')).toHaveTextContent('\u2068クモ exe.tnirp\u2069');
+  });
+
   test.each([
     ['the maps app takes the link', [APP_LINK], [APP_LINK]],
     ['no maps app: the maps web link', [FALLBACK], [APP_LINK, FALLBACK]],

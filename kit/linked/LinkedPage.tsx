@@ -7,6 +7,7 @@ import { spokenLabel } from '../ui/spokenLabels';
 import { Messages } from '../text/messages';
 import { WebPage } from '../webview/WebPage';
 import { isAppOrigin } from '../webview/appOrigin';
+import { isolateBidi } from '../text/bidi';
 import { isWebPageAddress, type PageLinks } from './addresses';
 import { openExternal } from './externalLink';
 import { openWithFallback } from './openLink';
@@ -65,7 +66,7 @@ export function LinkedPage(props: LinkedPageProps) {
       <View style={styles.content}>
         {name !== undefined ? (
           <Text testID="linked-name" style={styles.name}>
-            {name}
+            {isolateBidi(name)}
           </Text>
         ) : null}
         {loadable && failed ? (

@@ -152,6 +152,12 @@ describe('markers', () => {
     expect(callout.props.accessibilityLabel).toBe('Store a0000000002');
   });
 
+  test("a marker's label isolates a name with a right-to-left override", async () => {
+    const turned = { ...tokyoCentre, name: 'クモ \u202eexe.tnirp' };
+    await draw({ data: { records: [turned], size: 1, get: (id) => (id === turned.ID ? turned : undefined) } });
+    expect(screen.getByTestId('marker-a0000000002').props.accessibilityLabel).toBe('\u2068クモ exe.tnirp\u2069');
+  });
+
   test('the platform draws the icon: the marker image on Android, a rounded 32-point child on iOS', async () => {
     await draw();
     const marker = screen.getByTestId('marker-a0000000002');

@@ -16,6 +16,7 @@ import type { KitNavigation } from '../navigation';
 import { Messages } from '../text/messages';
 import { showAlert } from '../ui/alert';
 import { storeCountLabel } from '../ui/spokenLabels';
+import { isolateBidi } from '../text/bidi';
 import {
   KitClusterMarker,
   KitMarker,
@@ -275,7 +276,7 @@ export function MarkersController(props: MarkersControllerProps) {
           identifier={store.ID}
           coordinate={{ latitude: Number(store.latitude), longitude: Number(store.longitude) }}
           image={getIconName(store)}
-          title={store.name}
+          title={isolateBidi(store.name)}
           callout={<CustomCallout marker={store} />}
           onCalloutPress={() => navigation.navigate('Details', { storeID: store.ID })}
         />

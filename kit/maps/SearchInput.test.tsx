@@ -115,6 +115,13 @@ describe('SearchInput', () => {
     expect(screen.queryByTestId('store-distance', shown)).toBeNull();
   });
 
+  test('a store name with a right-to-left override is isolated in its row', async () => {
+    const { ui } = setup({ markers: [store('茶屋 \u202eexe.tnirp', 'ちゃや', '18f0a1b2c3d')] });
+    await render(ui);
+    await type('茶屋');
+    expect(rowNames()).toContain('\u2068茶屋 exe.tnirp\u2069');
+  });
+
   test('picking a station: name in the field, list closed, map moved without force, keyboard closed after 1000 ms', async () => {
     const { ui, setRegion, showMarker } = setup();
     await render(ui);

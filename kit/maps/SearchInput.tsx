@@ -9,6 +9,7 @@ import { isNoResult, searchListFor } from '../search/searchList';
 import { useLazyValue } from '../ui/useLazyValue';
 import type { SearchEntry, StationEntry } from '../search/types';
 import { encodeFullURI } from '../text/encodeFullURI';
+import { isolateBidi } from '../text/bidi';
 import type { GetIconName, MapsOptions, Region, StoreRecord } from '../types';
 import type { KitNavigation } from '../navigation';
 import { searchCombobox } from './SearchInputCombobox';
@@ -60,7 +61,8 @@ function rowLayout(_data: ArrayLike<SearchEntry> | null | undefined, index: numb
 
 /** A row's text: a station's romanised name follows its name except in Japanese. */
 export function rowLabel(entry: SearchEntry, language: string): string {
-  return entry.romanised && language !== 'ja' ? `${entry.name} · ${entry.romanised}` : entry.name;
+  const name = isolateBidi(entry.name);
+  return entry.romanised && language !== 'ja' ? `${name} · ${entry.romanised}` : name;
 }
 
 /**

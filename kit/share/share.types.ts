@@ -1,3 +1,5 @@
+import { isolateBidi } from '../text/bidi';
+
 /** What became of one share: handed to the system, copied to the clipboard, dismissed, or failed. */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
 
@@ -14,7 +16,7 @@ export type ShareLink = (content: ShareContent) => Promise<ShareOutcome>;
 /** The origin links to the app's pages start from; empty where there is none. */
 export type CurrentOrigin = () => string;
 
-/** The text that goes with a share: the title, then the link on its own line. */
+/** The text that goes with a share: the title (isolated: it is catalog text), then the link on its own line. */
 export function shareText({ title, url }: ShareContent): string {
-  return `${title}\n${url}`;
+  return `${isolateBidi(title)}\n${url}`;
 }

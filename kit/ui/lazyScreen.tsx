@@ -1,11 +1,13 @@
 import React, { Suspense, lazy, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { spokenLabel } from './spokenLabels';
+import { ErrorBoundary } from './ErrorBoundary';
 
 /**
  * A screen whose code is loaded the first time it is shown, so that start-up
  * only runs what the first screen needs. On native the code is already in the
- * bundle and the load is immediate.
+ * bundle and the load is immediate. Code that cannot be loaded (or a screen that
+ * fails) shows the reload notice in the screen's place, with the tabs still there.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -14,15 +16,17 @@ export function lazyScreen<P extends object>(
   const Lazy = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     return (
-      <Suspense
-        fallback={
-          <View style={styles.loading}>
-            <ActivityIndicator color={color} accessibilityLabel={spokenLabel('loading')} />
-          </View>
-        }
-      >
-        <Lazy {...props} />
-      </Suspense>
+      <ErrorBoundary>
+        <Suspense
+          fallback={
+            <View style={styles.loading}>
+              <ActivityIndicator color={color} accessibilityLabel={spokenLabel('loading')} />
+            </View>
+          }
+        >
+          <Lazy {...props} />
+        </Suspense>
+      </ErrorBoundary>
     );
   }
   return LazyScreen;

@@ -3,6 +3,7 @@
  */
 import React from 'react';
 import { fireEvent, render } from '@testing-library/react';
+import { TextDecoder, TextEncoder } from 'util';
 import { WebPage } from './WebPage.web';
 
 // The browser build draws react-native through react-native-web.
@@ -10,6 +11,8 @@ jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
 // Nothing here fetches; a plain value keeps the lazy native fetch from loading at teardown.
 Object.defineProperty(globalThis, 'fetch', { value: undefined, configurable: true, writable: true });
+// The URL global Expo installs on the native side needs these, which jsdom lacks; a browser has them.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
 
 describe('WebPage in the browser', () => {
   test('frames the page sandboxed, without referrer, and reports its load', () => {
@@ -34,7 +37,12 @@ describe('WebPage in the browser', () => {
     expect(container.querySelector('iframe')!.getAttribute('title')).toBe('shop.example.jp:8443');
   });
 
-  test.each([`${window.location.origin}/`, `${window.location.origin.toUpperCase()}/store/x`])(
+  test.each([
+    `${window.location.origin}/`,
+    `${window.location.origin.toUpperCase()}/store/x`,
+    `${window.location.protocol}//${window.location.hostname}:1/`,
+    'http://127.1:8080/',
+  ])(
     "a page on the app's own origin (%s) gets no origin of its own in the frame",
     (uri) => {
       const { container } = render(<WebPage uri={uri} onLoad={jest.fn()} />);

@@ -1,7 +1,7 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { WebPageProps } from './WebPage.types';
-import { isAppOrigin } from './appOrigin.web';
+import { mayKeepOwnOrigin } from './origin';
 
 // Framed pages may run their scripts and forms and open links in new tabs, but
 // cannot reach the app's window, and get no referrer from it. A page keeps its
@@ -63,7 +63,7 @@ export function WebPage({ uri, onLoad, onError, title, style }: WebPageProps) {
       <iframe
         src={uri}
         title={title || hostOf(uri)}
-        sandbox={isAppOrigin(uri) ? SANDBOX_OPAQUE : SANDBOX}
+        sandbox={mayKeepOwnOrigin(uri, window.location.origin) ? SANDBOX : SANDBOX_OPAQUE}
         referrerPolicy="no-referrer"
         // A page that refuses to be framed still fires load (with an empty frame) or never does;
         // either way the screen's button keeps working.

@@ -34,7 +34,7 @@ export function exportNative(platform, outDir, { cwd = process.cwd(), env = {}, 
 }
 
 // What `expo prebuild` reads: the config, what it imports, and the files it names.
-const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'app/manifest.json', 'messages/nativeTranslations.json', 'tools/native', 'assets'];
+export const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'app/manifest.json', 'messages/nativeTranslations.json', 'tools/native', 'tools/catalog', 'data/catalog.json', 'assets'];
 
 /**
  * Writes ios/ and android/ for the project at `root` into a copy of its config in

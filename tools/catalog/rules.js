@@ -7,6 +7,7 @@ const { TEXT_FIELDS, OPTIONAL_FIELDS } = require('./format.js');
 const { iconKey, DEFAULT_ICON } = require('./iconKey.js');
 const { JsonObject } = require('./json.js');
 const { parseHours } = require('./hours.js');
+const { domainToUnicode } = require('node:url');
 
 const ID_FORM = /^[0-9a-f]{11}$/;
 const DECIMAL = /^-?\d{1,3}(?:\.(\d+))?$/;
@@ -24,6 +25,8 @@ const BIDI_CONTROL = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 // Characters that would leave a handle's or hashtag's place in a link.
 const LINK_BREAKING = /[/?#\\]|\.\.|^\.$/;
 const NAME_WARN_LENGTH = 80;
+// Past this a name is no shop's name but an attack on the screens that show it.
+const NAME_MAX_LENGTH = 200;
 // A spreadsheet opening an exported table runs a cell that starts with one of these as a formula.
 const FORMULA_START = /^[=+\-@]/;
 const COORDINATES = new Set(['latitude', 'longitude']);
@@ -75,16 +78,44 @@ function checkCoordinate(field, text, report) {
   return undefined;
 }
 
-function checkURL(text, report) {
-  let ok = /^https?:\/\/[^\s/?#]+[^\s]*$/i.test(text);
-  if (ok) {
-    try {
-      ok = Boolean(new URL(text).hostname);
-    } catch {
-      ok = false;
-    }
+// Host names a store's site may not have: the machine itself or its network, which
+// an in-app page would reach with the app's own rights (see hostProblem).
+const LOCAL_HOST = /(?:^|\.)(?:localhost|local|localdomain|internal|intranet|lan|home|corp|home\.arpa)$/;
+const IPV4 = /^\d{1,3}(?:\.\d{1,3}){3}$/;
+
+/**
+ * What is wrong with the host of an http(s) address, or null. The address is parsed by
+ * the URL parser (WHATWG, as browsers do), and the host must be written exactly as the
+ * parser gives it back (or as the Unicode form of its IDNA name): a percent-escaped,
+ * full-width, numeric ("127.1", "0x7f000001") or dotted-at-the-end host is another
+ * spelling of a host, the kind that slips past a comparison of texts.
+ */
+function hostProblem(text) {
+  let url;
+  try {
+    url = new URL(text);
+  } catch {
+    return 'not an http or https address';
   }
-  if (!ok) report('error', 'url', `not an http or https address: ${show(text)}`);
+  const written = /^[a-z]+:\/\/(?:[^@/?#\\]*@)?([^/?#\\]*)/i.exec(text)?.[1] ?? '';
+  const host = url.hostname;
+  const port = url.port ? `:${url.port}` : '';
+  if (host.startsWith('[') || IPV4.test(host)) return `has an IP address for its host, not a name: ${show(text)}`;
+  if (written.toLowerCase() !== url.host && written.normalize('NFC').toLowerCase() !== domainToUnicode(host) + port) {
+    return `host ${show(written)} is not written as a plain or IDNA host name (the URL parser reads it as ${show(host)})`;
+  }
+  if (host.endsWith('.')) return `host ends in ".": ${show(text)}`;
+  if (!host.includes('.')) return `host ${show(host)} is a single label, not a public name`;
+  if (LOCAL_HOST.test(host)) return `host ${show(host)} is a local or reserved name`;
+  if (url.username || url.password) return `holds a user name or password: ${show(text)}`;
+  return null;
+}
+
+function checkURL(text, report) {
+  if (!/^https?:\/\/[^\s/?#]+[^\s]*$/i.test(text)) return report('error', 'url', `not an http or https address: ${show(text)}`);
+  const problem = hostProblem(text);
+  if (problem) report('error', 'url', problem === 'not an http or https address' ? `${problem}: ${show(text)}` : problem);
+  return undefined;
 }
 
 /**
@@ -148,7 +179,9 @@ function checkEntries(entries, { icons } = {}) {
     }
     for (const field of TEXT_FIELDS) if (texts[field] !== undefined) checkText(field, texts[field], report);
     if (texts.name !== undefined && texts.name.trim() === '') report('error', 'name', 'empty');
-    if (texts.name !== undefined && [...texts.name].length > NAME_WARN_LENGTH) {
+    if (texts.name !== undefined && [...texts.name].length > NAME_MAX_LENGTH) {
+      report('error', 'name', `longer than ${NAME_MAX_LENGTH} characters (${[...texts.name].length})`);
+    } else if (texts.name !== undefined && [...texts.name].length > NAME_WARN_LENGTH) {
       report('warning', 'name', `longer than ${NAME_WARN_LENGTH} characters (${[...texts.name].length}); the app cuts it to a few lines`);
     }
     const inBox = (text, [low, high]) => DECIMAL.test(text ?? '') && Number(text) >= low && Number(text) <= high;

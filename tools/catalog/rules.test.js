@@ -134,6 +134,20 @@ describe('text the app could not show safely', () => {
     ['infinite longitude', { longitude: 'Infinity' }, 'longitude', 'not a decimal number'],
     ['overflowing latitude', { latitude: '1e999' }, 'latitude', 'not a decimal number'],
     ['name that is an object', { name: { ja: 'クモ' } }, 'name', 'not a text but an object'],
+    ['name of 201 characters', { name: 'ク'.repeat(201) }, 'name', 'longer than 200 characters (201)'],
+    ['url on a short IPv4 literal', { url: 'http://127.1:8080/' }, 'url', 'IP address'],
+    ['url on a hexadecimal IPv4 literal', { url: 'http://0x7f000001/' }, 'url', 'IP address'],
+    ['url on an IPv4 literal with a final dot', { url: 'http://127.0.0.1./' }, 'url', 'IP address'],
+    ['url on an IPv6 literal', { url: 'http://[::1]:8080/' }, 'url', 'IP address'],
+    ['url with a percent-escaped host', { url: 'https://%6bumotea.jp/' }, 'url', 'not written as a plain or IDNA host name'],
+    ['url with a full-width host', { url: 'https://ｋｕｍｏｔｅａ.jp/' }, 'url', 'not written as a plain or IDNA host name'],
+    ['url with a host that is not valid IDNA', { url: 'https://xn--a.jp/' }, 'url', 'not an http or https address'],
+    ['url on localhost', { url: 'http://localhost:8080/' }, 'url', 'single label'],
+    ['url on a .localhost name', { url: 'http://app.localhost/' }, 'url', 'local or reserved name'],
+    ['url on a .local name', { url: 'http://printer.local/' }, 'url', 'local or reserved name'],
+    ['url on a single-label host', { url: 'https://intranet/' }, 'url', 'single label'],
+    ['url on a name with a final dot', { url: 'https://kumotea.jp./' }, 'url', 'ends in "."'],
+    ['url with a user name', { url: 'https://kumotea.jp@evil.jp/' }, 'url', 'user name'],
   ])('refused: %s', (_label, change, field, message) => {
     expect(only('error', one({ ...good, ...change }))).toEqual([expect.objectContaining({ field, message: expect.stringContaining(message) })]);
   });
@@ -149,6 +163,13 @@ describe('text the app could not show safely', () => {
     expect(only('error', entries)).toEqual([]);
     expect(only('warning', entries)).toEqual([expect.objectContaining({ field, message: expect.stringContaining(message) })]);
   });
+
+  test.each(['https://kumotea.jp/', 'http://www.kumotea.co.jp:8080/shop?id=1', 'https://KumoTea.JP/', 'https://くもティー.jp/', 'https://xn--y8j8e1d3f5k.jp/'])(
+    'the site %s passes',
+    (url) => {
+      expect(only('error', one({ ...good, url }))).toEqual([]);
+    },
+  );
 
   test('a name of 80 characters and the line breaks of the hours pass', () => {
     const week = ['月', '火', '水', '木', '金', '土', '日'].map((d) => `${d}: 9:30～20:00\n`).join('');

@@ -1,0 +1,203 @@
+// A window left open across a deploy, the privacy address without the setting, a share
+// that could not copy: each must end on something the user can read and act on.
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { closeBrowser, openApp } from '../lib.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../browser.mjs';
+import { serve } from '../../scripts/static-server.mjs';
+import { writeServiceWorker } from '../../scripts/web-app-shell.mjs';
+import { stores } from '../steps.mjs';
+
+after(closeBrowser);
+
+const LIMIT = { timeout: 180000 };
+const CHUNKS = '_expo/static/js/web';
+
+/** A copy of the test build, served on its own port, that a test may "deploy" over. */
+async function servedCopy() {
+  assert.ok(process.env.E2E_DIST, 'the runner names the build folder');
+  const dist = mkdtempSync(join(tmpdir(), 'kumelo-deploy-'));
+  cpSync(process.env.E2E_DIST, dist, { recursive: true });
+  const server = await serve(dist, 0);
+  return {
+    dist,
+    url: server.url,
+    async close() {
+      await server.close();
+      rmSync(dist, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Deploys a new build over `dist` the way a host does: every chunk gets a new name (its
+ * content hash changed), the old files are gone, the page is marked build 2 and the
+ * service worker is generated again for the new files.
+ */
+async function deploy(dist) {
+  const dir = join(dist, CHUNKS);
+  const renamed = new Map();
+  for (const file of readdirSync(dir)) {
+    const m = /^(.*-)([0-9a-f]{32})(\.js)$/.exec(file);
+    if (!m) continue;
+    const hash = [...m[2]].map((c) => ((parseInt(c, 16) + 1) % 16).toString(16)).join('');
+    renamed.set(file, `${m[1]}${hash}${m[3]}`);
+  }
+  const rewrite = (text) => {
+    for (const [from, to] of renamed) text = text.split(from).join(to);
+    return text;
+  };
+  for (const [from, to] of renamed) {
+    writeFileSync(join(dir, from), rewrite(readFileSync(join(dir, from), 'utf8')));
+    renameSync(join(dir, from), join(dir, to));
+  }
+  const index = join(dist, 'index.html');
+  writeFileSync(index, rewrite(readFileSync(index, 'utf8')).replace('</head>', '<meta name="kumelo-build" content="2" /></head>'));
+  await writeServiceWorker(dist);
+  return renamed;
+}
+
+let workerBrowser = null;
+async function browserWithWorkers() {
+  workerBrowser ??= await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? undefined,
+    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
+  return workerBrowser;
+}
+after(async () => workerBrowser?.close());
+
+/** The build a page runs: "2" after a deploy, null for the first one. */
+const built = (page) => page.evaluate(() => document.querySelector('meta[name="kumelo-build"]')?.getAttribute('content') ?? null);
+
+async function openLicences(page, settings = 'Settings', licences = 'Licences') {
+  await page.getByRole('tab', { name: settings }).click();
+  await page.getByRole('link', { name: licences }).click();
+}
+
+describe('a deploy under an open window', () => {
+  for (const [locale, settings, licences, notice, reload] of [
+    ['en-US', 'Settings', 'Licences', 'This part of the app could not be loaded. A new version may be out. Reload to go on.', 'Reload'],
+    ['ja-JP', '設定', 'ライセンス', 'この画面を読み込めませんでした。新しいバージョンが出ている可能性があります。再読み込みしてください。', '再読み込み'],
+  ]) {
+    test(`without a service worker (${locale}): Licences of the old build ends on the notice, with the tabs; Reload shows the new build`, LIMIT, async () => {
+      const site = await servedCopy();
+      const app = await openApp({ base: site.url, locale });
+      try {
+        const { page } = app;
+        await page.getByRole('tab', { name: settings }).click();
+        await page.getByRole('link', { name: licences }).waitFor({ timeout: 20000 });
+        await deploy(site.dist);
+
+        await page.getByRole('link', { name: licences }).click();
+        const shown = page.getByTestId('error-notice');
+        await shown.getByText(notice, { exact: true }).waitFor({ timeout: 20000 });
+        // Never a white page: the tab bar stays under the notice.
+        assert.ok(await page.getByRole('tab', { name: settings }).isVisible());
+        assert.equal(await built(page), null);
+
+        await Promise.all([page.waitForEvent('load', { timeout: 30000 }), shown.getByRole('button', { name: reload }).click()]);
+        await page.locator('meta[name="kumelo-build"][content="2"]').waitFor({ state: 'attached', timeout: 20000 });
+        await page.locator('[data-testid="licence-list"]').waitFor({ timeout: 30000 });
+        assert.equal(await page.getByTestId('error-notice').count(), 0);
+      } finally {
+        await app.close();
+        await site.close();
+      }
+    });
+  }
+
+  test('with the service worker: window A reloads into the new build, window B (old build) still opens Licences; its files go once B is gone', LIMIT, async () => {
+    const site = await servedCopy();
+    const b = await browserWithWorkers();
+    const context = await b.newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort('internetdisconnected'),
+    );
+    const controlled = (page) =>
+      page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, { timeout: 60000 });
+    try {
+      const a = await context.newPage();
+      await a.goto(site.url);
+      await controlled(a);
+      const w = await context.newPage();
+      await w.goto(site.url);
+      await controlled(w);
+      await w.getByRole('tab', { name: 'Settings' }).click();
+      await w.getByRole('link', { name: 'Licences' }).waitFor({ timeout: 20000 });
+
+      await deploy(site.dist);
+      await a.reload();
+      const update = a.getByTestId('update-notice');
+      await update.getByText('A new version is available.').waitFor({ timeout: 30000 });
+      await Promise.all([a.waitForEvent('load', { timeout: 30000 }), update.getByRole('button', { name: 'Reload' }).click()]);
+      await a.locator('meta[name="kumelo-build"][content="2"]').waitFor({ state: 'attached', timeout: 20000 });
+
+      // B never reloaded: it runs the old build and asks for the old build's Licences chunk.
+      assert.equal(await built(w), null);
+      await w.getByRole('link', { name: 'Licences' }).click();
+      await w.locator('[data-testid="licence-list"]').waitFor({ timeout: 30000 });
+      assert.equal(await w.getByTestId('error-notice').count(), 0);
+      assert.ok(await a.evaluate(() => caches.has('kumelo-previous-build')));
+
+      // Once no window of the old build is left, its files are deleted.
+      await w.close();
+      await a.reload();
+      await a.waitForFunction(async () => !(await caches.has('kumelo-previous-build')), null, { timeout: 20000, polling: 200 });
+      await openLicences(a);
+      await a.locator('[data-testid="licence-list"]').waitFor({ timeout: 30000 });
+    } finally {
+      await context.close();
+      await site.close();
+    }
+  });
+});
+
+describe('the privacy address without the setting', () => {
+  test('/settings/privacy opens Settings, not an empty page', { ...LIMIT, skip: !process.env.E2E_NO_FORM_URL }, async () => {
+    const app = await openApp({ base: process.env.E2E_NO_FORM_URL, path: '/settings/privacy' });
+    try {
+      const { page } = app;
+      await page.getByRole('link', { name: 'Licences' }).waitFor({ timeout: 30000 });
+      await page.waitForURL((url) => url.pathname === '/settings', { timeout: 10000 });
+      assert.equal(await page.getByRole('link', { name: 'Privacy policy' }).count(), 0);
+      assert.equal(await page.locator('iframe').count(), 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('share when neither copy works', () => {
+  // No share sheet, the clipboard refused, and the copy command doing nothing.
+  const refuseCopies = () => {
+    Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    Object.defineProperty(navigator, 'clipboard', {
+      value: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+      configurable: true,
+    });
+    document.execCommand = () => false;
+  };
+  for (const [locale, share, text] of [
+    ['en-US', 'Share', 'Could not copy the link'],
+    ['ja-JP', '共有', 'リンクをコピーできませんでした'],
+  ]) {
+    test(`says the link was not copied (${locale})`, LIMIT, async () => {
+      const store = stores[0];
+      const app = await openApp({ locale, path: `/store/${store.ID}`, init: refuseCopies });
+      try {
+        const { page } = app;
+        await page.getByRole('button', { name: share, exact: true }).click({ timeout: 30000 });
+        await page.getByTestId('details-share-note').getByText(text, { exact: true }).waitFor({ timeout: 10000 });
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
