@@ -33,8 +33,9 @@ export function exportNative(platform, outDir, { cwd = process.cwd(), env = {}, 
   return { ...r, files, maps, bytes: files.reduce((n, f) => n + f.bytes, 0), hermes: files.some((f) => f.hermes) };
 }
 
-// What `expo prebuild` reads: the config, what it imports, and the files it names.
-export const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'app/manifest.json', 'messages/nativeTranslations.json', 'tools/native', 'tools/catalog', 'data/catalog.json', 'assets'];
+// What `expo prebuild` reads: the config, what it imports (the catalog check runs the
+// app's own hours reader), and the files it names.
+export const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'app/manifest.json', 'messages/nativeTranslations.json', 'tools/native', 'tools/catalog', 'kit/hours/hours.ts', 'data/catalog.json', 'assets'];
 
 /**
  * Writes ios/ and android/ for the project at `root` into a copy of its config in
