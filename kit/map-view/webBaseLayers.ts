@@ -162,6 +162,9 @@ function drawPlaces(map: L.Map, places: readonly PlacePoint[]): () => void {
 export function addBaseLayers(map: L.Map, options: TileOptions | undefined): () => void {
   installCss();
   const undo: (() => void)[] = [];
+  // Leaflet credited as text: its default credit is a link, one more Tab stop between the
+  // map and the tabs that leads away from the app.
+  map.attributionControl?.setPrefix('Leaflet');
   if (options?.url) {
     // CORS requests, so the service worker can keep tiles without opaque (quota-heavy) responses.
     const tiles = L.tileLayer(options.url, { attribution: options.attribution, maxZoom: 19, crossOrigin: true }).addTo(map);

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { noticeBoard, type Notice, type NoticeBoard } from './noticeBoard';
 
-/** From the top of the map, below its search field. */
-export const NOTICE_TOP = 10;
+/** From the top of the map, below its search field and the switch at its top left (44 high, 10 around). */
+export const NOTICE_TOP = 64;
 /**
  * Kept free at the right on the map: its zoom buttons (44 wide, 10 from the
  * edge) stand there, so a notice never lies over them.
