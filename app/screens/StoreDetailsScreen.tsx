@@ -25,7 +25,8 @@ import { storeLink } from '../navigation/storePages';
 type LinkedRoute = Exclude<keyof MapsStackParamList, 'MapsScreen' | 'Details'>;
 
 export interface StoreDetailsScreenProps {
-  route: { params: { marker: StoreRecord } };
+  /** The store, looked up by its route from the ID of its address. */
+  store: StoreRecord;
   navigation: { navigate<K extends LinkedRoute>(name: K, params: MapsStackParamList[K]): void };
   /** The review prompt; the platform's by default. */
   showRequestReview?: ShowRequestReview;
@@ -48,12 +49,11 @@ export function correctionRequestURI(inquiryURL: string, name: string): string {
 
 /** One store: name, opening hours, the favorite button and the links to its pages. */
 export function StoreDetailsScreen({
-  route,
+  store: marker,
   navigation,
   showRequestReview = platformReview,
   shareLink = platformShare,
 }: StoreDetailsScreenProps) {
-  const { marker } = route.params;
   const { themeColor } = AppConfig;
   const storeID = marker.ID;
   const note = useShareNote();
