@@ -1,6 +1,6 @@
 import { AppConfig, buildInquiryURL, TEXT_COLORS, THEME_TEXT_COLOR } from './config';
 import { AppManifest, versionLine } from './manifest';
-import { encodeFullURI } from './encode';
+import { encodeFullURI } from '../kit/text/encodeFullURI';
 
 describe('version line', () => {
   test.each([

@@ -1,5 +1,5 @@
 import type { PageLinks } from '../kit/linked/addresses';
-import { encodeFullURI, encodePathSegment, encodeURIValue } from './encode';
+import { encodeFullURI, encodePathSegment, encodeURIValue } from '../kit/text/encodeFullURI';
 
 // The app's linked pages: each service's app first, then its web page. Handles
 // and hashtags are catalog texts: each goes in as one path segment or one query

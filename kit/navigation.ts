@@ -1,14 +1,4 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import type {
-  AdOptions,
-  GetFavorites,
-  GetIconName,
-  ManifestInfo,
-  StartNewFavorites,
-  StoreCatalog,
-  UpdateFavorites,
-  WatchFavorites,
-} from './types';
 
 // Route names and the parameters an address can carry: plain texts only. A store
 // travels as its ID and each screen looks its record up when it opens.
@@ -28,24 +18,9 @@ export interface StoreParams {
   storeID: string;
 }
 
-// What the linked pages draw, once the store is looked up.
-
-export interface DirectionParams {
-  name: string;
-  latitude: string;
-  longitude: string;
-  themeColor: string;
-}
+/** A page the app builds itself (a form): its address is the app's, never an address's. */
 export interface WebPageParams {
   uri: string;
-  themeColor: string;
-}
-export interface AccountParams {
-  id: string;
-  themeColor: string;
-}
-export interface HashtagParams {
-  hashtag: string;
   themeColor: string;
 }
 

@@ -4,7 +4,7 @@ import type { MainTabsParamList } from '../../kit/navigation';
 import { Glyph, type GlyphName } from '../../kit/ui/Glyph';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Messages, type MessageKey } from '../../messages/Messages';
-import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR } from '../config';
+import { TEXT_COLORS, THEME_TEXT_COLOR } from '../config';
 import { MapsStack } from './MapsStack';
 import { SettingsStack } from './SettingsStack';
 import { tabScreens } from './tabScreens';

@@ -1,19 +1,12 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { MapsStackParamList } from '../../kit/navigation';
-import { Messages } from '../../messages/Messages';
 import { MapsScreen } from '../screens/MapsScreen';
 import { stackHeaderOptions } from './stackHeader';
 import { sidePanelLayout, sidePanelOptions } from '../../kit/layout/SidePanel';
 import { useWideLayout } from '../../kit/layout/wide';
-import {
-  DirectionRoute,
-  HashtagRoute,
-  InstagramRoute,
-  StoreDetailsRoute,
-  TwitterRoute,
-  WebRoute,
-} from './StoreRoutes';
+import { storePages, storeRoutes } from './storePages';
+import { storeRouteScreens } from './StoreRoutes';
 
 const Stack = createStackNavigator<MapsStackParamList>();
 
@@ -39,12 +32,9 @@ export function MapsStack() {
       })}
     >
       <Stack.Screen name="MapsScreen" component={MapsScreen} options={{ headerShown: false }} />
-      <Stack.Screen name="Details" getId={byStore} component={StoreDetailsRoute} options={{ title: Messages.text('details') }} />
-      <Stack.Screen name="Direction" getId={byStore} component={DirectionRoute} options={{ title: Messages.text('direction') }} />
-      <Stack.Screen name="Web" getId={byStore} component={WebRoute} options={{ title: '' }} />
-      <Stack.Screen name="Instagram" getId={byStore} component={InstagramRoute} options={{ title: 'Instagram' }} />
-      <Stack.Screen name="Twitter" getId={byStore} component={TwitterRoute} options={{ title: 'Twitter' }} />
-      <Stack.Screen name="Hashtag" getId={byStore} component={HashtagRoute} options={{ title: Messages.text('hashtagTitle') }} />
+      {storeRoutes.map((name) => (
+        <Stack.Screen key={name} name={name} getId={byStore} component={storeRouteScreens[name]} options={{ title: storePages[name].title() }} />
+      ))}
     </Stack.Navigator>
   );
 }

@@ -29,7 +29,7 @@ function PrivacyScreen({ navigation }: StackScreenProps<SettingsStackParamList, 
     if (missing) navigation.popTo('SettingsScreen');
   }, [missing, navigation]);
   if (missing) return null;
-  return <WebScreen route={{ params: { uri: PrivacyURL, themeColor: THEME_TEXT_COLOR } }} />;
+  return <WebScreen uri={PrivacyURL} themeColor={THEME_TEXT_COLOR} />;
 }
 
 /** The Settings tab: the settings page (its own header), then licences and the privacy policy. */

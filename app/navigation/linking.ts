@@ -6,28 +6,15 @@ import {
   type LinkingOptions,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import type { MainTabsParamList, MapsStackParamList } from '../../kit/navigation';
+import type { MainTabsParamList } from '../../kit/navigation';
+import { isStoreRoute, storePages, storeRoutes, type StoreRoute } from './storePages';
 
 // Every screen's address, for the web's history and for links that open the app.
 // Only plain texts go into an address: a store travels as its ID; options, functions
 // and the catalog come from the app and the navigators' initial parameters.
 
-type StoreRoute = Exclude<keyof MapsStackParamList, 'MapsScreen'>;
-
-/** The stack pages of a store and their address below `store/<ID>`. */
-export const storePages: Readonly<Record<StoreRoute, string>> = {
-  Details: '',
-  Direction: 'route',
-  Web: 'web',
-  Instagram: 'instagram',
-  Twitter: 'twitter',
-  Hashtag: 'hashtag',
-};
-
-const storeRoutes = Object.keys(storePages) as StoreRoute[];
-
 const storeScreens = Object.fromEntries(
-  storeRoutes.map((name) => [name, storePages[name] ? `store/:storeID/${storePages[name]}` : 'store/:storeID']),
+  storeRoutes.map((name) => [name, storePages[name].segment ? `store/:storeID/${storePages[name].segment}` : 'store/:storeID']),
 ) as Record<StoreRoute, string>;
 
 export const linkingConfig = {
@@ -58,10 +45,6 @@ interface AnyState {
   index?: number;
   routes: AnyRoute[];
   [more: string]: unknown;
-}
-
-function isStoreRoute(name: string): name is StoreRoute {
-  return Object.prototype.hasOwnProperty.call(storePages, name);
 }
 
 /** The store ID a route's parameters carry, when they carry one as text. */

@@ -7,6 +7,7 @@ import { initAnalytics, resetAnalyticsForTests } from '../../kit/analytics';
 import { TEXT_COLORS, THEME_TEXT_COLOR } from '../config';
 import { startApp } from '../setup';
 import App from '../App';
+import { storePages } from './storePages';
 
 // The tabs and stacks as the user sees them: titles, tints, and what each return to a tab sends.
 
@@ -101,4 +102,39 @@ test('"Settings" is sent on every return to the tab', async () => {
     await settle();
     expect(sent()).toBe(visit);
   }
+});
+
+// The one generic store route, reached by address: which store, which page, and
+// what stands in for a page the store lacks or a store the catalog lacks.
+const full = catalog.records.find((s) => s.url && s.instagram && s.twitter && s.hashtag)!;
+const bare = catalog.records.find((s) => !s.url && !s.instagram && !s.twitter && !s.hashtag)!;
+
+const pageAddress = (name: keyof typeof storePages, id: string) =>
+  storePages[name].segment ? `kumelo://store/${id}/${storePages[name].segment}` : `kumelo://store/${id}`;
+
+describe('store pages by address', () => {
+  test.each([
+    ['Web', () => full.url],
+    ['Instagram', () => `/${full.instagram}`],
+    ['Twitter', () => `/${full.twitter}`],
+    ['Hashtag', () => encodeURIComponent(full.hashtag)],
+    ['Direction', () => `${full.latitude},${full.longitude}`],
+  ] as const)('%s of a store that has it loads the page drawn from that store', async (name, part) => {
+    await openWith(pageAddress(name, full.ID));
+    expect(String(screen.getByTestId('webview').props.source.uri)).toContain(part());
+    expect(screen.queryByTestId('store-not-found')).toBeNull();
+  });
+
+  test.each(['Web', 'Instagram', 'Twitter', 'Hashtag'] as const)('%s of a store without it shows the store\'s details instead', async (name) => {
+    await openWith(pageAddress(name, bare.ID));
+    expect(screen.getByTestId('details-name')).toHaveTextContent(bare.name);
+    expect(screen.queryByTestId('webview')).toBeNull();
+  });
+
+  test.each(Object.keys(storePages) as (keyof typeof storePages)[])('%s of an unknown store shows the notice', async (name) => {
+    await openWith(pageAddress(name, 'ffffffffff0'));
+    expect(screen.getByTestId('store-not-found')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByTestId('details-name')).toBeNull();
+  });
 });

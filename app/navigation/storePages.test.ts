@@ -1,7 +1,7 @@
 import type { StoreRecord } from '../../kit/types';
 import { makeCatalog } from '../../data/catalog';
 import { webOrigin } from '../config';
-import { findStore, storeLink, storePageParams } from './storePages';
+import { findStore, storeLink, storePages } from './storePages';
 
 const store: StoreRecord = {
   name: 'ゴサティー 南柏店',
@@ -26,7 +26,7 @@ describe('what each store page draws, looked up from the ID', () => {
     // The coordinate texts unchanged, all seven decimals.
     ['Direction', { name: store.name, latitude: '35.8459410', longitude: '139.9548800', themeColor: theme }],
   ] as const)('%s', (page, params) => {
-    expect(storePageParams[page](store, theme)).toEqual(params);
+    expect(storePages[page].props(store, theme)).toEqual(params);
   });
 
   test('the lookup takes text IDs only, compared as they stand', () => {

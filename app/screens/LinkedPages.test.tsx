@@ -37,12 +37,12 @@ function noApps() {
 
 const screens = {
   Direction: () => (
-    <AppDirectionScreen route={{ params: { name: 'Tea Stand 新宿', latitude: '35.6900001', longitude: '139.7000009', themeColor } }} />
+    <AppDirectionScreen name="Tea Stand 新宿" latitude="35.6900001" longitude="139.7000009" themeColor={themeColor} />
   ),
-  Web: () => <WebScreen route={{ params: { uri: 'https://shop.example.jp/?q=1', themeColor } }} />,
-  Instagram: () => <InstagramScreen route={{ params: { id: 'tea.stand_tokyo', themeColor } }} />,
-  Twitter: () => <TwitterScreen route={{ params: { id: 'tea_stand.jp', themeColor } }} />,
-  Hashtag: () => <HashtagScreen route={{ params: { hashtag: 'ティースタンド新宿', themeColor } }} />,
+  Web: () => <WebScreen uri="https://shop.example.jp/?q=1" themeColor={themeColor} />,
+  Instagram: () => <InstagramScreen id="tea.stand_tokyo" themeColor={themeColor} />,
+  Twitter: () => <TwitterScreen id="tea_stand.jp" themeColor={themeColor} />,
+  Hashtag: () => <HashtagScreen hashtag="ティースタンド新宿" themeColor={themeColor} />,
 };
 
 beforeEach(() => {

@@ -57,7 +57,7 @@ async function settle() {
 }
 
 async function show(marker: StoreRecord) {
-  await render(<StoreDetailsScreen route={{ params: { marker } }} navigation={{ navigate }} showRequestReview={review} />);
+  await render(<StoreDetailsScreen store={marker} navigation={{ navigate }} showRequestReview={review} />);
   await settle();
 }
 
@@ -141,7 +141,7 @@ describe('catalog text', () => {
   test('a directional override in the name or hours is set in an isolate; the share carries the isolated name', async () => {
     const shareLink = jest.fn(async () => 'shared' as const);
     const marker = { ...full, name: 'クモ \u202eexe.tnirp', available: '\u202e営業時間: 10:00〜20:00' };
-    await render(<StoreDetailsScreen route={{ params: { marker } }} navigation={{ navigate }} shareLink={shareLink} />);
+    await render(<StoreDetailsScreen store={marker} navigation={{ navigate }} shareLink={shareLink} />);
     await settle();
     expect(screen.getByTestId('details-name').props.children).toBe('\u2068クモ exe.tnirp\u2069');
     expect(screen.getByText('\u2068営業時間: 10:00〜20:00\u2069')).toBeOnTheScreen();
@@ -299,7 +299,7 @@ describe('share', () => {
   ])('%s: note %j, %d "Share" event', async (outcome, note, events) => {
     jest.useFakeTimers();
     const shareLink = jest.fn(async () => outcome);
-    await render(<StoreDetailsScreen route={{ params: { marker: full } }} navigation={{ navigate }} shareLink={shareLink} />);
+    await render(<StoreDetailsScreen store={full} navigation={{ navigate }} shareLink={shareLink} />);
     await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await act(async () => undefined);
     expect(shareLink.mock.calls).toEqual([[{ title: full.name, url: `kumelo://store/${full.ID}` }]]);
@@ -334,7 +334,7 @@ describe('hours, open now and distance', () => {
   ])('%s: the week and the open line', async (locale, rows, line) => {
     useLocale(locale);
     jest.useFakeTimers({ now: jst('2026-12-26T09:30:00') });
-    await render(<StoreDetailsScreen route={{ params: { marker: week } }} navigation={{ navigate }} showRequestReview={review} />);
+    await render(<StoreDetailsScreen store={week} navigation={{ navigate }} showRequestReview={review} />);
     expect(screen.getByTestId('details-hours')).toHaveTextContent(rows);
     expect(screen.getByTestId('open-now')).toHaveTextContent(line);
     expect(screen.queryByText(/月:|営業時間:/)).toBe(locale === 'ja-JP' ? screen.getByTestId('details-hours') : null);

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DetailsScreen } from '../../kit/details/DetailsScreen';
-import { OutlinedButton } from '../../kit/details/OutlinedButton';
+import { OutlinedButton, type OutlinedButtonProps } from '../../kit/details/OutlinedButton';
 import { isWebAddress } from '../../kit/details/webAddress';
 import { AdMob } from '../../kit/ads/AdMob';
 import { Glyph } from '../../kit/ui/Glyph';
@@ -25,7 +25,8 @@ import { storeLink } from '../navigation/storePages';
 type LinkedRoute = Exclude<keyof MapsStackParamList, 'MapsScreen' | 'Details'>;
 
 export interface StoreDetailsScreenProps {
-  route: { params: { marker: StoreRecord } };
+  /** The store, looked up by its route from the ID of its address. */
+  store: StoreRecord;
   navigation: { navigate<K extends LinkedRoute>(name: K, params: MapsStackParamList[K]): void };
   /** The review prompt; the platform's by default. */
   showRequestReview?: ShowRequestReview;
@@ -46,14 +47,39 @@ export function correctionRequestURI(inquiryURL: string, name: string): string {
   return fixRequestLink(inquiryURL, name);
 }
 
+/** The buttons to the store's pages, in the order shown; one the store lacks is greyed. */
+function storeLinks(marker: StoreRecord): readonly (Omit<OutlinedButtonProps, 'onPress'> & { route: LinkedRoute })[] {
+  return [
+    { route: 'Web', testID: 'details-site', icon: 'globe', title: Messages.text('officialSite'), color: 'black', disabled: !isWebAddress(marker.url) },
+    {
+      route: 'Instagram',
+      testID: 'details-instagram',
+      icon: 'logo-instagram',
+      // Named with the service, not by the handle alone.
+      title: marker.instagram ? `Instagram @${marker.instagram}` : 'Instagram',
+      color: '#cf2e92',
+      disabled: !marker.instagram,
+    },
+    {
+      route: 'Twitter',
+      testID: 'details-twitter',
+      icon: 'logo-twitter',
+      title: marker.twitter ? `Twitter @${marker.twitter}` : 'Twitter',
+      color: TEXT_COLORS.twitter,
+      disabled: !marker.twitter,
+    },
+    { route: 'Hashtag', testID: 'details-hashtag', icon: 'photos', title: Messages.text('review'), color: THEME_TEXT_COLOR, disabled: !marker.hashtag },
+    { route: 'Direction', testID: 'details-direction', icon: 'navigate', title: Messages.text('direction'), color: TEXT_COLORS.route },
+  ];
+}
+
 /** One store: name, opening hours, the favorite button and the links to its pages. */
 export function StoreDetailsScreen({
-  route,
+  store: marker,
   navigation,
   showRequestReview = platformReview,
   shareLink = platformShare,
 }: StoreDetailsScreenProps) {
-  const { marker } = route.params;
   const { themeColor } = AppConfig;
   const storeID = marker.ID;
   const note = useShareNote();
@@ -139,46 +165,9 @@ export function StoreDetailsScreen({
                 {rowLabel(canToggle ? 'saveFailed' : 'damagedDetails')}
               </Text>
             ) : null}
-            <OutlinedButton
-              testID="details-site"
-              icon="globe"
-              title={Messages.text('officialSite')}
-              color="black"
-              disabled={!isWebAddress(marker.url)}
-              onPress={() => navigation.navigate('Web', { storeID })}
-            />
-            <OutlinedButton
-              testID="details-instagram"
-              icon="logo-instagram"
-              // Named with the service, not by the handle alone.
-              title={marker.instagram ? `Instagram @${marker.instagram}` : 'Instagram'}
-              color="#cf2e92"
-              disabled={!marker.instagram}
-              onPress={() => navigation.navigate('Instagram', { storeID })}
-            />
-            <OutlinedButton
-              testID="details-twitter"
-              icon="logo-twitter"
-              title={marker.twitter ? `Twitter @${marker.twitter}` : 'Twitter'}
-              color={TEXT_COLORS.twitter}
-              disabled={!marker.twitter}
-              onPress={() => navigation.navigate('Twitter', { storeID })}
-            />
-            <OutlinedButton
-              testID="details-hashtag"
-              icon="photos"
-              title={Messages.text('review')}
-              color={THEME_TEXT_COLOR}
-              disabled={!marker.hashtag}
-              onPress={() => navigation.navigate('Hashtag', { storeID })}
-            />
-            <OutlinedButton
-              testID="details-direction"
-              icon="navigate"
-              title={Messages.text('direction')}
-              color={TEXT_COLORS.route}
-              onPress={() => navigation.navigate('Direction', { storeID })}
-            />
+            {storeLinks(marker).map(({ route, ...button }) => (
+              <OutlinedButton key={route} {...button} onPress={() => navigation.navigate(route, { storeID })} />
+            ))}
             {AppConfig.inquiryURL === '' ? null : (
               <OutlinedButton
                 testID="details-fix"

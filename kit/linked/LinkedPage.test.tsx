@@ -40,8 +40,8 @@ function systemTakes(...taken: string[]) {
 }
 
 const renderDirection = (hosts?: { googleMaps: string; appleMaps: string }) =>
-  render(<DirectionScreen route={{ params: direction }} hosts={hosts} />);
-const renderWeb = (uri: string) => render(<WebScreen route={{ params: { uri, themeColor: THEME } }} />);
+  render(<DirectionScreen {...direction} hosts={hosts} />);
+const renderWeb = (uri: string) => render(<WebScreen uri={uri} themeColor={THEME} />);
 
 beforeEach(() => {
   useLocale('en-US');
@@ -60,7 +60,7 @@ describe('analytics event', () => {
     const view = await draw();
     expect(track.mock.calls).toEqual([[event]]);
     await fireEvent(screen.getByTestId('webview'), 'load');
-    await view.rerender(event === 'Web' ? <WebScreen route={{ params: { uri: 'https://other.example', themeColor: THEME } }} /> : <DirectionScreen route={{ params: { ...direction, name: 'x' } }} />);
+    await view.rerender(event === 'Web' ? <WebScreen uri="https://other.example" themeColor={THEME} /> : <DirectionScreen {...direction} name="x" />);
     expect(track.mock.calls).toEqual([[event]]);
   });
 });
@@ -109,7 +109,7 @@ describe('Direction', () => {
   });
 
   test('a name with a right-to-left override reads as written: the override is dropped and the name isolated', async () => {
-    await render(<DirectionScreen route={{ params: { ...direction, name: 'クモ \u202eexe.tnirp' } }} />);
+    await render(<DirectionScreen {...direction} name={'クモ \u202eexe.tnirp'} />);
     expect(screen.getByTestId('linked-name')).toHaveTextContent('\u2068クモ exe.tnirp\u2069');
   });
 
@@ -262,7 +262,7 @@ describe('the web page title', () => {
   test('the header shows the host until the page tells its own title', async () => {
     const setOptions = jest.fn();
     await render(
-      <WebScreen route={{ params: { uri: 'https://user@shop.example.jp:8443/menu?x=1', themeColor: THEME } }} navigation={{ setOptions }} />,
+      <WebScreen uri="https://user@shop.example.jp:8443/menu?x=1" themeColor={THEME} navigation={{ setOptions }} />,
     );
     expect(setOptions.mock.calls).toEqual([[{ title: 'shop.example.jp' }]]);
     await fireEvent(screen.getByTestId('webview'), 'load', { nativeEvent: { title: 'Menu | Shop' } });

@@ -1,11 +1,11 @@
 import React, { useCallback, useLayoutEffect } from 'react';
 import { Messages } from '../text/messages';
-import type { WebPageParams } from '../navigation';
 import { webLinks } from './addresses';
 import { LinkedPage } from './LinkedPage';
 
 export interface WebScreenProps {
-  route: { params: WebPageParams };
+  uri: string;
+  themeColor: string;
   navigation?: { setOptions: (options: { title: string }) => void };
 }
 
@@ -15,8 +15,7 @@ export function hostOf(uri: string): string {
 }
 
 /** Any web page, titled by the page; its button opens the same address in the browser. */
-export function WebScreen({ route, navigation }: WebScreenProps) {
-  const { uri, themeColor } = route.params;
+export function WebScreen({ uri, themeColor, navigation }: WebScreenProps) {
   useLayoutEffect(() => {
     navigation?.setOptions({ title: hostOf(uri) });
   }, [navigation, uri]);
