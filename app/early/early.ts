@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import type { StoreRecord } from '../../kit/types';
-import { publishEarlyMap, type EarlyMap } from '../../kit/map-view/earlyMap';
+import { publishEarlyMap, publishLeaflet, type EarlyMap } from '../../kit/map-view/earlyMap';
 import {
   EMPTY_MAP_COLOUR,
   MAP_OPTIONS,
@@ -135,4 +135,7 @@ function run(): Promise<void> {
   }
 }
 
+// First, so that the app's bundle (which has no Leaflet of its own) finds this one
+// even when the first screen is not drawn.
+publishLeaflet(L);
 (window as unknown as Record<string, unknown>)[EARLY_DONE_KEY] = run();
