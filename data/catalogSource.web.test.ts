@@ -1,32 +1,32 @@
-import { CATALOG_LINK_ID, catalogSource } from './catalogSource.web';
+import { RECORDS_LINK_ID, catalogSource } from './catalogSource.web';
 import { EARLY_CATALOG_KEY } from './catalogLink';
 
-const HREF = '/_expo/static/data/catalog-0123456789abcdef0123456789abcdef.json';
+const HREF = '/_expo/static/data/records-0123456789abcdef0123456789abcdef.json';
 const served = { a0000000001: { name: 'served' } };
 const packaged = { b0000000002: { name: 'packaged' } };
 const chunk = jest.fn(async () => packaged as never);
 
 const g = globalThis as unknown as { fetch?: unknown };
 
-/** The page as the web export writes it: with or without the catalog's preload link. */
+/** The page as the web export writes it: with or without the link naming the full records' file. */
 function page(withLink: boolean) {
   if (!withLink) return;
   const link = document.createElement('link');
-  link.id = CATALOG_LINK_ID;
-  link.rel = 'preload';
+  link.id = RECORDS_LINK_ID;
+  link.rel = 'alternate';
   link.setAttribute('href', HREF);
   document.head.append(link);
 }
 
 beforeEach(() => chunk.mockClear());
 afterEach(() => {
-  document.getElementById(CATALOG_LINK_ID)?.remove();
+  document.getElementById(RECORDS_LINK_ID)?.remove();
   delete g.fetch;
   delete (globalThis as Record<string, unknown>)[EARLY_CATALOG_KEY];
 });
 
 describe('the catalog in a browser', () => {
-  test('comes from the file the page preloads', async () => {
+  test('comes from the file the page names', async () => {
     page(true);
     const fetch = jest.fn(async () => ({ ok: true, status: 200, json: async () => served }));
     g.fetch = fetch;

@@ -1,15 +1,15 @@
 import type { StoreRecord } from '../kit/types';
-import { CATALOG_LINK_ID, EARLY_CATALOG_KEY } from './catalogLink';
+import { EARLY_CATALOG_KEY, RECORDS_LINK_ID } from './catalogLink';
 
-export { CATALOG_LINK_ID } from './catalogLink';
+export { RECORDS_LINK_ID } from './catalogLink';
 
 type Source = Readonly<Record<string, StoreRecord>>;
 
 /**
- * The packaged catalog in a browser: its own JSON file, which the page starts
- * fetching (a preload link) while the scripts download, and which parses faster
- * than the same data as a script. Without the link (the development server) it
- * comes as a script chunk instead.
+ * The packaged catalog in a browser: its own JSON file, which the early first
+ * screen fetches right after its markers-only first file (the page names it in a
+ * link), and which parses faster than the same data as a script. Without the link
+ * (the development server) it comes as a script chunk instead.
  */
 export function catalogSource(chunk: () => Promise<Source> = packagedChunk): Promise<Source> {
   // The early first screen already has it, or has it on the way; its failure falls back to the file.
@@ -19,7 +19,7 @@ export function catalogSource(chunk: () => Promise<Source> = packagedChunk): Pro
 }
 
 function fromFile(chunk: () => Promise<Source>): Promise<Source> {
-  const link = typeof document === 'undefined' ? null : document.getElementById(CATALOG_LINK_ID);
+  const link = typeof document === 'undefined' ? null : document.getElementById(RECORDS_LINK_ID);
   const href = link?.getAttribute('href');
   if (!href) return chunk();
   return fetch(href).then(
