@@ -1,9 +1,10 @@
 import type { StoreRecord } from '../kit/types';
 
-// The web page's first catalog file: every store, with only what its marker needs
-// (where it is, its name and picture, and what the saved filters read, but the
-// opening hours), so that the first screen parses a third less; the full records
-// come right after. Keyed by ID as the catalog is; the ID is not repeated inside.
+// The web page's catalog in two files: a first one with every store but only what
+// its marker needs (where it is, its name and picture, and what the saved filters
+// read, but the opening hours), so that the first screen waits for a third less;
+// and right after it the rest of each record (hours, links, readings). Both keyed
+// by ID as the catalog is; the ID is not repeated inside.
 
 type Source = Readonly<Record<string, StoreRecord>>;
 
@@ -23,6 +24,25 @@ export function firstRecords(source: Source): Record<string, Partial<StoreRecord
     }
     out[id] = slim as Partial<StoreRecord>;
   }
+  return out;
+}
+
+/** The second file's content: each record's fields the first file leaves out (written at build time). */
+export function restRecords(source: Source): Record<string, Partial<StoreRecord>> {
+  const first = new Set<string>([...FIRST_FIELDS, 'ID']);
+  const out: Record<string, Partial<StoreRecord>> = {};
+  for (const [id, record] of Object.entries(source)) {
+    const rest: Record<string, unknown> = {};
+    for (const [field, value] of Object.entries(record)) if (!first.has(field)) rest[field] = value;
+    out[id] = rest as Partial<StoreRecord>;
+  }
+  return out;
+}
+
+/** The whole records: the first file's (read back) with the rest of each laid over them. */
+export function mergeRecords(first: Source, rest: Readonly<Record<string, Partial<StoreRecord>>>): Record<string, StoreRecord> {
+  const out: Record<string, StoreRecord> = {};
+  for (const [id, record] of Object.entries(first)) out[id] = { ...record, ...rest[id], ID: id };
   return out;
 }
 

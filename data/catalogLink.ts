@@ -4,7 +4,7 @@
 /** The id of the page's preload link for the first catalog file, markers only (added by the web export). */
 export const CATALOG_LINK_ID = 'catalog-data';
 
-/** The id of the page's link naming the full records' file (not preloaded: fetched right after the first). */
+/** The id of the page's link naming the rest of the records (not preloaded: fetched right after the first file). */
 export const RECORDS_LINK_ID = 'catalog-records';
 
 /**

@@ -1,9 +1,8 @@
 // Web export step: the catalog travels as JSON files, fetched in parallel with the
-// scripts. Two files under content-hashed names: a first one holding only what the
-// markers need (data/catalogFirst.ts), preloaded from every exported page for the
-// early first screen, and data/catalog.json itself, whose address the page names
-// for the full records fetched right after (and for the app when the early screen
-// is missing). An app without a catalog (the bench's empty app) is left as it is.
+// scripts. data/catalog.json split in two files under content-hashed names
+// (data/catalogFirst.ts): a first one holding only what the markers need,
+// preloaded from every exported page for the early first screen, and the rest of
+// each record, whose address the page names for a fetch right after. An app without a catalog (the bench's empty app) is left as it is.
 // Usage: node scripts/web-catalog.mjs <dist> [app folder]
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -16,7 +15,7 @@ export const RECORDS_LINK_ID = 'catalog-records';
 
 /**
  * The page with the preload link for the first file (`href`) added at the top of its
- * head (once), and a link that only names the full records' file (fetched by script).
+ * head (once), and a link that only names the rest of the records (fetched by script).
  */
 export function withCatalogPreload(html, href, recordsHref) {
   if (html.includes(`id="${CATALOG_LINK_ID}"`)) return html;
@@ -52,9 +51,10 @@ export async function addCatalog(dist, appDir = process.cwd()) {
   const source = join(appDir, 'data/catalog.json');
   if (!existsSync(source)) return null;
   const bytes = readFileSync(source);
-  const { firstRecords } = await catalogFirst(appDir);
-  const href = writeData(dist, 'catalog', Buffer.from(JSON.stringify(firstRecords(JSON.parse(bytes.toString('utf8'))))));
-  const recordsHref = writeData(dist, 'records', bytes);
+  const { firstRecords, restRecords } = await catalogFirst(appDir);
+  const catalog = JSON.parse(bytes.toString('utf8'));
+  const href = writeData(dist, 'catalog', Buffer.from(JSON.stringify(firstRecords(catalog))));
+  const recordsHref = writeData(dist, 'records', Buffer.from(JSON.stringify(restRecords(catalog))));
   for (const f of readdirSync(dist)) {
     if (!f.endsWith('.html')) continue;
     const page = join(dist, f);
@@ -70,5 +70,5 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     process.exit(2);
   }
   const href = await addCatalog(dist, appDir);
-  console.log(href ? `catalog: first file ${href}, preloaded from the page, and the full records` : 'catalog: none in this app');
+  console.log(href ? `catalog: first file ${href}, preloaded from the page, and the rest of the records` : 'catalog: none in this app');
 }

@@ -12,7 +12,7 @@ import {
   viewOfMap,
 } from '../../kit/map-view/leafletLook';
 import { CATALOG_LINK_ID, EARLY_CATALOG_KEY, RECORDS_LINK_ID } from '../../data/catalogLink';
-import { fromFirstFile } from '../../data/catalogFirst';
+import { fromFirstFile, mergeRecords } from '../../data/catalogFirst';
 import { AppConfig } from '../config';
 import { getIconName } from '../icons';
 import { firstFileServes, firstMarkers, startRegion } from './firstMarkers';
@@ -103,19 +103,16 @@ async function start(): Promise<void> {
   const href = document.getElementById(CATALOG_LINK_ID)?.getAttribute('href');
   const recordsHref = document.getElementById(RECORDS_LINK_ID)?.getAttribute('href');
   if (!href || !recordsHref) return;
-  // The markers-only first file (preloaded by the page), then at once the full
-  // records, which the app reads (a failure is its to handle). Saved filters that
-  // read more than the first file holds draw from the full records.
-  const first = firstFileServes(readStored) ? fetchJson<Parameters<typeof fromFirstFile>[0]>(href).then(fromFirstFile) : null;
-  const records: Promise<Source> = first
-    ? first.then(
-        () => fetchJson<Source>(recordsHref),
-        () => fetchJson<Source>(recordsHref),
-      )
-    : fetchJson<Source>(recordsHref);
+  // The markers-only first file (preloaded by the page), then at once the rest of
+  // the records; the app reads the whole records (a failure is its to handle).
+  // Saved filters that read more than the first file holds draw from those.
+  const first = fetchJson<Parameters<typeof fromFirstFile>[0]>(href).then(fromFirstFile);
+  const restFile = () => fetchJson<Parameters<typeof mergeRecords>[1]>(recordsHref);
+  const rest = first.then(restFile, restFile);
+  const records: Promise<Source> = Promise.all([first, rest]).then(([f, r]) => mergeRecords(f, r));
   (window as unknown as Record<string, unknown>)[EARLY_CATALOG_KEY] = records;
   records.catch(() => undefined);
-  const catalog: Promise<Source> = first ? first.catch(() => records) : records;
+  const catalog: Promise<Source> = firstFileServes(readStored) ? first : records;
 
   installMapCss();
   const container = document.createElement('div');

@@ -12,7 +12,7 @@ import { viewOfRegion } from '../../kit/maps/clusters';
 import { storeAt } from '../../kit/maps/storeFixture.testutil';
 import { AppConfig } from '../config';
 import { checkFilters, getFilters } from '../filters';
-import { firstRecords, fromFirstFile } from '../../data/catalogFirst';
+import { firstRecords, fromFirstFile, mergeRecords, restRecords } from '../../data/catalogFirst';
 import { firstFileServes, firstMarkers } from './firstMarkers';
 
 // The early first screen must draw what the map tab draws for the same stored
@@ -127,6 +127,15 @@ describe('the markers-only first catalog file', () => {
         tap: record.tap,
         lan: record.lan,
       });
+    }
+  });
+
+  test('with the rest of the records laid over it, gives the catalog back', () => {
+    const rest = JSON.parse(JSON.stringify(restRecords(source)));
+    expect(mergeRecords(firstFile, rest)).toEqual(source);
+    // Neither file repeats what the other holds.
+    for (const id of Object.keys(source)) {
+      expect(Object.keys(rest[id]).filter((field) => field in firstRecords(source)[id] || field === 'ID')).toEqual([]);
     }
   });
 
