@@ -1,52 +1,81 @@
-import { CATALOG_LINK_ID, catalogSource } from './catalogSource.web';
+import { CATALOG_LINK_ID, RECORDS_LINK_ID, catalogSource } from './catalogSource.web';
 import { EARLY_CATALOG_KEY } from './catalogLink';
 
-const HREF = '/_expo/static/data/catalog-0123456789abcdef0123456789abcdef.json';
-const served = { a0000000001: { name: 'served' } };
+const FIRST = '/_expo/static/data/catalog-0123456789abcdef0123456789abcdef.json';
+const REST = '/_expo/static/data/records-0123456789abcdef0123456789abcdef.json';
+// What the two files hold for one store, and the record they make together.
+const firstFile = { a0000000001: { name: 'served', latitude: '35.1', longitude: '139.2' } };
+const restFile = { a0000000001: { available: '営業時間: 10:00〜20:00', url: 'https://shop.example/' } };
+const served = {
+  a0000000001: {
+    ID: 'a0000000001',
+    name: 'served',
+    ruby: '',
+    hashtag: '',
+    latitude: '35.1',
+    longitude: '139.2',
+    url: 'https://shop.example/',
+    twitter: '',
+    instagram: '',
+    available: '営業時間: 10:00〜20:00',
+  },
+};
 const packaged = { b0000000002: { name: 'packaged' } };
 const chunk = jest.fn(async () => packaged as never);
 
 const g = globalThis as unknown as { fetch?: unknown };
 
-/** The page as the web export writes it: with or without the catalog's preload link. */
-function page(withLink: boolean) {
-  if (!withLink) return;
-  const link = document.createElement('link');
-  link.id = CATALOG_LINK_ID;
-  link.rel = 'preload';
-  link.setAttribute('href', HREF);
-  document.head.append(link);
+/** The page as the web export writes it: with or without the links to the two catalog files. */
+function page(withLinks: boolean) {
+  if (!withLinks) return;
+  for (const [id, rel, href] of [
+    [CATALOG_LINK_ID, 'preload', FIRST],
+    [RECORDS_LINK_ID, 'alternate', REST],
+  ]) {
+    const link = document.createElement('link');
+    link.id = id;
+    link.rel = rel;
+    link.setAttribute('href', href);
+    document.head.append(link);
+  }
 }
+
+/** A server with both files, answering `status` for `failing` (by address). */
+const server = (failing?: string, status = 404) =>
+  jest.fn(async (href: string) =>
+    href === failing ? { ok: false, status, json: async () => ({}) } : { ok: true, status: 200, json: async () => (href === FIRST ? firstFile : restFile) },
+  );
 
 beforeEach(() => chunk.mockClear());
 afterEach(() => {
   document.getElementById(CATALOG_LINK_ID)?.remove();
+  document.getElementById(RECORDS_LINK_ID)?.remove();
   delete g.fetch;
   delete (globalThis as Record<string, unknown>)[EARLY_CATALOG_KEY];
 });
 
 describe('the catalog in a browser', () => {
-  test('comes from the file the page preloads', async () => {
+  test('comes from the two files the page names, merged into whole records', async () => {
     page(true);
-    const fetch = jest.fn(async () => ({ ok: true, status: 200, json: async () => served }));
+    const fetch = server();
     g.fetch = fetch;
-    await expect(catalogSource(chunk)).resolves.toBe(served);
+    await expect(catalogSource(chunk)).resolves.toEqual(served);
     expect(chunk).not.toHaveBeenCalled();
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(fetch).toHaveBeenCalledWith(HREF);
+    expect(fetch.mock.calls.map((c) => c[0]).sort()).toEqual([FIRST, REST]);
   });
 
   test.each([
-    ['the file answers with an error', () => jest.fn(async () => ({ ok: false, status: 404, json: async () => served }))],
+    ['the first file answers with an error', () => server(FIRST)],
+    ['the rest of the records answers with an error', () => server(REST, 500)],
     ['the network fails', () => jest.fn(async () => Promise.reject(new TypeError('offline')))],
-    ['the file is not JSON', () => jest.fn(async () => ({ ok: true, status: 200, json: async () => Promise.reject(new SyntaxError('bad')) }))],
+    ['a file is not JSON', () => jest.fn(async () => ({ ok: true, status: 200, json: async () => Promise.reject(new SyntaxError('bad')) }))],
   ])('%s: the packaged chunk is used instead', async (_label, make) => {
     page(true);
     g.fetch = make();
     await expect(catalogSource(chunk)).resolves.toBe(packaged);
   });
 
-  test('without the link (development server) the chunk is used and nothing is fetched', async () => {
+  test('without the links (development server) the chunk is used and nothing is fetched', async () => {
     page(false);
     const fetch = jest.fn();
     g.fetch = fetch;
@@ -55,14 +84,14 @@ describe('the catalog in a browser', () => {
   });
 
   test.each([
-    ['answers', Promise.resolve(served), served, 0],
-    ['fails: the file is fetched instead', Promise.reject(new TypeError('offline')), packaged, 1],
+    ['answers', () => Promise.resolve(served), served, 0],
+    ['fails: the files are fetched instead', () => Promise.reject(new TypeError('offline')), served, 2],
   ])('the early first screen already asked for it and %s', async (_label, early, expected, fetches) => {
     page(true);
-    (globalThis as Record<string, unknown>)[EARLY_CATALOG_KEY] = early;
-    const fetch = jest.fn(async () => ({ ok: false, status: 404, json: async () => served }));
+    (globalThis as Record<string, unknown>)[EARLY_CATALOG_KEY] = early();
+    const fetch = server();
     g.fetch = fetch;
-    await expect(catalogSource(chunk)).resolves.toBe(expected);
+    await expect(catalogSource(chunk)).resolves.toEqual(expected);
     expect(fetch).toHaveBeenCalledTimes(fetches);
   });
 });

@@ -1,14 +1,16 @@
 import type { StoreRecord } from '../kit/types';
-import { CATALOG_LINK_ID, EARLY_CATALOG_KEY } from './catalogLink';
+import { CATALOG_LINK_ID, EARLY_CATALOG_KEY, RECORDS_LINK_ID } from './catalogLink';
+import { fromFirstFile, mergeRecords } from './catalogFirst';
 
-export { CATALOG_LINK_ID } from './catalogLink';
+export { CATALOG_LINK_ID, RECORDS_LINK_ID } from './catalogLink';
 
 type Source = Readonly<Record<string, StoreRecord>>;
 
 /**
- * The packaged catalog in a browser: its own JSON file, which the page starts
- * fetching (a preload link) while the scripts download, and which parses faster
- * than the same data as a script. Without the link (the development server) it
+ * The packaged catalog in a browser: two JSON files, which parse faster than the
+ * same data as a script. The page preloads the markers-only first one and names
+ * the rest of the records in a link; the early first screen fetches both and
+ * leaves them merged. Without the links (the development server) the catalog
  * comes as a script chunk instead.
  */
 export function catalogSource(chunk: () => Promise<Source> = packagedChunk): Promise<Source> {
@@ -19,16 +21,21 @@ export function catalogSource(chunk: () => Promise<Source> = packagedChunk): Pro
 }
 
 function fromFile(chunk: () => Promise<Source>): Promise<Source> {
-  const link = typeof document === 'undefined' ? null : document.getElementById(CATALOG_LINK_ID);
-  const href = link?.getAttribute('href');
-  if (!href) return chunk();
-  return fetch(href).then(
-    (res) => {
-      if (!res.ok) throw new Error(`catalog: HTTP ${res.status}`);
-      return res.json() as Promise<Source>;
-    },
-    // Offline without the file in the cache: the chunk may still be there.
+  const href = (id: string) => (typeof document === 'undefined' ? null : document.getElementById(id)?.getAttribute('href'));
+  const first = href(CATALOG_LINK_ID);
+  const rest = href(RECORDS_LINK_ID);
+  if (!first || !rest) return chunk();
+  return Promise.all([fetchJson(first), fetchJson(rest)]).then(
+    ([f, r]) => mergeRecords(fromFirstFile(f), r),
+    // Offline without the files in the cache: the chunk may still be there.
   ).catch(chunk);
+}
+
+function fetchJson(href: string): Promise<Readonly<Record<string, Partial<StoreRecord>>>> {
+  return fetch(href).then((res) => {
+    if (!res.ok) throw new Error(`catalog: HTTP ${res.status}`);
+    return res.json() as Promise<Readonly<Record<string, Partial<StoreRecord>>>>;
+  });
 }
 
 function packagedChunk(): Promise<Source> {

@@ -10,6 +10,10 @@ import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ENTRY = 'app/early/early.ts';
+/** Publishes Leaflet for the app's bundle, which carries none: run by the loader only when the early script did not. */
+const LEAFLET_ENTRY = `import L from 'leaflet'; import { publishLeaflet } from './kit/map-view/earlyMap'; publishLeaflet(L);`;
+/** Where the early script or the fallback leaves Leaflet (kit/map-view/earlyMap.ts). */
+const LEAFLET_KEY = '__kitLeaflet';
 const OUT_DIR = '_expo/static/js/early';
 /** Settled by the early script once its screen is up (app/early/page.ts). */
 const DONE_KEY = '__kumeloEarlyDone';
@@ -27,10 +31,11 @@ export function appScripts(html) {
  * The loader, written into the page: once the deferred early script has run (at
  * DOMContentLoaded, which waits for it, and which comes just as well when it failed
  * to load), runs the app's scripts in order when the early screen has settled, at
- * once without one.
+ * once without one. Without the early script's Leaflet it runs the Leaflet-only
+ * script first (in order: dynamic scripts with async off run as inserted).
  */
-export function loaderSource(srcs) {
-  return `(function(){var s=${JSON.stringify(srcs)},d=0;function go(){if(d)return;d=1;for(var i=0;i<s.length;i++){var e=document.createElement("script");e.src=s[i];e.async=false;document.body.appendChild(e)}}document.addEventListener("DOMContentLoaded",function(){var w=window[${JSON.stringify(DONE_KEY)}];if(w&&typeof w.then==="function"){w.then(go,go);setTimeout(go,${LOADER_WAIT_MS})}else go()})})();`;
+export function loaderSource(srcs, leafletHref) {
+  return `(function(){var s=${JSON.stringify(srcs)},d=0;function go(){if(d)return;d=1;if(!window[${JSON.stringify(LEAFLET_KEY)}])s.unshift(${JSON.stringify(leafletHref)});for(var i=0;i<s.length;i++){var e=document.createElement("script");e.src=s[i];e.async=false;document.body.appendChild(e)}}document.addEventListener("DOMContentLoaded",function(){var w=window[${JSON.stringify(DONE_KEY)}];if(w&&typeof w.then==="function"){w.then(go,go);setTimeout(go,${LOADER_WAIT_MS})}else go()})})();`;
 }
 
 /**
@@ -38,7 +43,7 @@ export function loaderSource(srcs) {
  * preloads (they download as before), and the early script (deferred) and the
  * loader take their place.
  */
-export function withEarlyScreen(html, earlyHref, pictures = []) {
+export function withEarlyScreen(html, earlyHref, leafletHref, pictures = []) {
   if (html.includes(earlyHref)) return html;
   const scripts = appScripts(html);
   if (scripts.length === 0) throw new Error('early screen step: the page has no script tags');
@@ -56,7 +61,7 @@ export function withEarlyScreen(html, earlyHref, pictures = []) {
     ...scripts.map(({ src }) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`),
   ].join('');
   out = out.replace(/<\/head>/i, `${preloads}</head>`);
-  const loader = loaderSource(scripts.map((s) => s.src));
+  const loader = loaderSource(scripts.map((s) => s.src), leafletHref);
   return out.replace(/<\/body>/i, `<script>${loader}</script></body>`);
 }
 
@@ -149,12 +154,12 @@ export async function firstPictures(dist, appDir = process.cwd(), env = process.
   return [...uris];
 }
 
-/** Bundles the early script into `dist`; returns its address and size. */
-export async function buildEarly(dist, appDir = process.cwd(), env = process.env) {
+/** Bundles one page script (the early screen, or the Leaflet fallback) into `dist`; returns its address and size. */
+async function buildScript(dist, appDir, env, name, entry) {
   const { build } = await import('esbuild');
   const result = await build({
     absWorkingDir: appDir,
-    entryPoints: [join(appDir, ENTRY)],
+    ...(entry.file ? { entryPoints: [join(appDir, entry.file)] } : { stdin: { contents: entry.source, resolveDir: appDir, loader: 'ts' } }),
     bundle: true,
     write: false,
     format: 'iife',
@@ -169,20 +174,26 @@ export async function buildEarly(dist, appDir = process.cwd(), env = process.env
   const code = result.outputFiles[0].contents;
   const dir = join(dist, OUT_DIR);
   mkdirSync(dir, { recursive: true });
-  const name = `early-${md5(code)}.js`;
-  writeFileSync(join(dir, name), code);
-  return { href: `/${OUT_DIR}/${name}`, bytes: code.length };
+  const file = `${name}-${md5(code)}.js`;
+  writeFileSync(join(dir, file), code);
+  return { href: `/${OUT_DIR}/${file}`, bytes: code.length };
+}
+
+/** Bundles the early script into `dist`; returns its address and size. */
+export function buildEarly(dist, appDir = process.cwd(), env = process.env) {
+  return buildScript(dist, appDir, env, 'early', { file: ENTRY });
 }
 
 /** Adds the early screen to the export in `dist` (an app without the entry, such as the bench's empty app, is left alone). */
 export async function addEarlyScreen(dist, appDir = process.cwd(), env = process.env) {
   if (!existsSync(join(appDir, ENTRY))) return null;
   const early = await buildEarly(dist, appDir, env);
+  const leaflet = await buildScript(dist, appDir, env, 'leaflet', { source: LEAFLET_ENTRY });
   const pictures = await firstPictures(dist, appDir, env);
   for (const f of readdirSync(dist)) {
     if (!f.endsWith('.html')) continue;
     const page = join(dist, f);
-    writeFileSync(page, withEarlyScreen(readFileSync(page, 'utf8'), early.href, pictures));
+    writeFileSync(page, withEarlyScreen(readFileSync(page, 'utf8'), early.href, leaflet.href, pictures));
   }
   return { ...early, pictures: pictures.length };
 }

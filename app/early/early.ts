@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import type { StoreRecord } from '../../kit/types';
-import { publishEarlyMap, type EarlyMap } from '../../kit/map-view/earlyMap';
+import { publishEarlyMap, publishLeaflet, type EarlyMap } from '../../kit/map-view/earlyMap';
 import {
   EMPTY_MAP_COLOUR,
   MAP_OPTIONS,
@@ -11,10 +11,11 @@ import {
   storeMarker,
   viewOfMap,
 } from '../../kit/map-view/leafletLook';
-import { CATALOG_LINK_ID, EARLY_CATALOG_KEY } from '../../data/catalogLink';
+import { CATALOG_LINK_ID, EARLY_CATALOG_KEY, RECORDS_LINK_ID } from '../../data/catalogLink';
+import { fromFirstFile, mergeRecords } from '../../data/catalogFirst';
 import { AppConfig } from '../config';
 import { getIconName } from '../icons';
-import { firstMarkers, startRegion } from './firstMarkers';
+import { firstFileServes, firstMarkers, startRegion } from './firstMarkers';
 import { EARLY_DONE_KEY, MAP_AREA } from './page';
 
 // The web page's first screen, drawn before the app's bundle has run: a script of
@@ -89,19 +90,29 @@ function drawMarkers(early: EarlyMap, source: Source): HTMLImageElement[] {
   return images;
 }
 
+function fetchJson<T>(href: string): Promise<T> {
+  return fetch(href).then((res) => {
+    if (!res.ok) throw new Error(`catalog: HTTP ${res.status}`);
+    return res.json() as Promise<T>;
+  });
+}
+
 async function start(): Promise<void> {
   // Only the map's own address opens on the map.
   if (window.location.pathname !== '/') return;
-  const link = document.getElementById(CATALOG_LINK_ID);
-  const href = link?.getAttribute('href');
-  if (!href) return;
-  const catalog: Promise<Source> = fetch(href).then((res) => {
-    if (!res.ok) throw new Error(`catalog: HTTP ${res.status}`);
-    return res.json() as Promise<Source>;
-  });
-  // The app reads the same answer; a failure is its to handle.
-  (window as unknown as Record<string, unknown>)[EARLY_CATALOG_KEY] = catalog;
-  catalog.catch(() => undefined);
+  const href = document.getElementById(CATALOG_LINK_ID)?.getAttribute('href');
+  const recordsHref = document.getElementById(RECORDS_LINK_ID)?.getAttribute('href');
+  if (!href || !recordsHref) return;
+  // The markers-only first file (preloaded by the page), then at once the rest of
+  // the records; the app reads the whole records (a failure is its to handle).
+  // Saved filters that read more than the first file holds draw from those.
+  const first = fetchJson<Parameters<typeof fromFirstFile>[0]>(href).then(fromFirstFile);
+  const restFile = () => fetchJson<Parameters<typeof mergeRecords>[1]>(recordsHref);
+  const rest = first.then(restFile, restFile);
+  const records: Promise<Source> = Promise.all([first, rest]).then(([f, r]) => mergeRecords(f, r));
+  (window as unknown as Record<string, unknown>)[EARLY_CATALOG_KEY] = records;
+  records.catch(() => undefined);
+  const catalog: Promise<Source> = firstFileServes(readStored) ? first : records;
 
   installMapCss();
   const container = document.createElement('div');
@@ -135,4 +146,7 @@ function run(): Promise<void> {
   }
 }
 
+// First, so that the app's bundle (which has no Leaflet of its own) finds this one
+// even when the first screen is not drawn.
+publishLeaflet(L);
 (window as unknown as Record<string, unknown>)[EARLY_DONE_KEY] = run();

@@ -12,7 +12,8 @@ import { viewOfRegion } from '../../kit/maps/clusters';
 import { storeAt } from '../../kit/maps/storeFixture.testutil';
 import { AppConfig } from '../config';
 import { checkFilters, getFilters } from '../filters';
-import { firstMarkers } from './firstMarkers';
+import { firstRecords, fromFirstFile, mergeRecords, restRecords } from '../../data/catalogFirst';
+import { firstFileServes, firstMarkers } from './firstMarkers';
 
 // The early first screen must draw what the map tab draws for the same stored
 // state: the same single stores and the same groups, by the same keys (the app
@@ -20,13 +21,13 @@ import { firstMarkers } from './firstMarkers';
 
 // Near the default centre: three stores a few metres apart (one group close up),
 // two standing alone, one without a tap (out when the saved filters ask for it),
-// one in Osaka and one with no coordinates.
+// one in Osaka and one with no coordinates; one speaks other languages.
 const source: Record<string, StoreRecord> = {};
 for (const s of [
   storeAt('b0000000001', '35.67500', '139.76000', { tap: true }),
   storeAt('b0000000002', '35.67501', '139.76001', { tap: true }),
   storeAt('b0000000003', '35.67502', '139.75999', { tap: true }),
-  storeAt('c0000000004', '35.67800', '139.76300', { tap: true }),
+  storeAt('c0000000004', '35.67800', '139.76300', { tap: true, lan: ['zh'] }),
   storeAt('c0000000005', '35.67200', '139.75600'),
   storeAt('d0000000006', '34.70250', '135.49590', { tap: true }),
   storeAt('d0000000007', '34.70400', '135.49750'),
@@ -72,14 +73,17 @@ async function appMarkers(): Promise<string[]> {
   return screen.queryAllByTestId(/^marker-/).map((m) => String(m.props.testID).slice('marker-'.length));
 }
 
+/** The markers-only first catalog file as the page serves it, read back. */
+const firstFile = fromFirstFile(JSON.parse(JSON.stringify(firstRecords(source))));
+
 /** What the early screen draws for the same storage, in a view of the same size. */
-async function earlyMarkers(): Promise<string[]> {
+async function earlyMarkers(from: Record<string, StoreRecord> = source): Promise<string[]> {
   const stored = new Map<string, string | null>();
   for (const key of ['lastRegion', 'filters']) stored.set(key, await AsyncStorage.getItem(key));
   const read = (key: string) => stored.get(key) ?? null;
   const { width, height } = Dimensions.get('window');
   const region = (await loadLastRegion()) ?? defaultRegion(AppConfig.mapsOptions.zoom);
-  return firstMarkers(source, read, viewOfRegion(region, width, height)).map((item) => item.key);
+  return firstMarkers(from, read, viewOfRegion(region, width, height)).map((item) => item.key);
 }
 
 const region = (latitude: number, longitude: number, span: number) =>
@@ -92,6 +96,7 @@ describe('the early first screen draws the map tab’s markers', () => {
   test.each([
     { name: 'a first start (the default region)', storage: {}, stores: 2, groups: 1 },
     { name: 'the saved filters', storage: { filters: JSON.stringify({ tap: true }) }, stores: 1, groups: 1 },
+    { name: 'a saved language filter', storage: { filters: JSON.stringify({ lan: true }) }, stores: 1, groups: 0 },
     { name: 'damaged saved filters (none)', storage: { filters: '[1,' }, stores: 2, groups: 1 },
     { name: 'a stored region elsewhere', storage: { lastRegion: region(34.7025, 135.4959, 0.01) }, stores: 2, groups: 0 },
     { name: 'a stored region zoomed out', storage: { lastRegion: region(35.3, 137.6, 4) }, stores: 0, groups: 2 },
@@ -100,8 +105,45 @@ describe('the early first screen draws the map tab’s markers', () => {
     for (const [k, v] of Object.entries(storage)) await AsyncStorage.setItem(k, v);
     const early = await earlyMarkers();
     expect(early).toEqual(await appMarkers());
+    // The markers-only first file gives the very same markers.
+    expect(await earlyMarkers(firstFile)).toEqual(early);
     // The fixture shows what it is meant to: single stores and groups both.
     expect(early.filter((k) => k.startsWith('cluster:'))).toHaveLength(groups);
     expect(early.filter((k) => !k.startsWith('cluster:'))).toHaveLength(stores);
+  });
+});
+
+describe('the markers-only first catalog file', () => {
+  test('holds every store, each read back with its ID, place, name and what the filters read', () => {
+    expect(Object.keys(firstFile)).toEqual(Object.keys(source));
+    for (const [id, record] of Object.entries(source)) {
+      const { ID, name, latitude, longitude, instagram, tap, lan } = firstFile[id];
+      expect({ ID, name, latitude, longitude, instagram, tap, lan }).toEqual({
+        ID: record.ID,
+        name: record.name,
+        latitude: record.latitude,
+        longitude: record.longitude,
+        instagram: record.instagram,
+        tap: record.tap,
+        lan: record.lan,
+      });
+    }
+  });
+
+  test('with the rest of the records laid over it, gives the catalog back', () => {
+    const rest = JSON.parse(JSON.stringify(restRecords(source)));
+    expect(mergeRecords(firstFile, rest)).toEqual(source);
+    // Neither file repeats what the other holds.
+    for (const id of Object.keys(source)) {
+      expect(Object.keys(rest[id]).filter((field) => field in firstRecords(source)[id] || field === 'ID')).toEqual([]);
+    }
+  });
+
+  test.each([
+    ['no saved filters', null, true],
+    ['tap and language filters', JSON.stringify({ tap: true, lan: true }), true],
+    ['the open-now filter (it reads the hours the file lacks)', JSON.stringify({ openNow: true }), false],
+  ])('serves the first screen with %s: %s', (_label, filters, serves) => {
+    expect(firstFileServes((key) => (key === 'filters' ? filters : null))).toBe(serves);
   });
 });

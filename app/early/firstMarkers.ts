@@ -5,7 +5,7 @@ import { firstItems } from '../../kit/maps/mapItems';
 import { defaultRegion } from '../../kit/maps/defaultRegion';
 import { LAST_REGION_KEY, parseRegion } from '../../kit/maps/regionText';
 import { AppConfig } from '../config';
-import { FILTERS_KEY, checkFilters } from '../filters';
+import { FILTERS_KEY, OPEN_NOW, checkFilters, isSet } from '../filters';
 
 // What the early first screen draws, read as the map tab reads it: the stored last
 // region (or the default), the saved filters, the app's map settings, and the
@@ -28,6 +28,14 @@ export function storedFilters(read: ReadStored): FilterRecord {
   } catch {
     return {};
   }
+}
+
+/**
+ * Whether the markers-only first catalog file gives the right markers for the saved
+ * filters: it lacks the opening hours, which the open-now filter reads.
+ */
+export function firstFileServes(read: ReadStored): boolean {
+  return !isSet(storedFilters(read)[OPEN_NOW]);
 }
 
 /** The markers of the first view: the catalog file's records (in file order) for the start region in `view`. */

@@ -13,6 +13,9 @@ const TOKYO = { latitude: 35.675, longitude: 139.76 };
 const OSAKA = { latitude: 34.7025, longitude: 135.496 };
 const APP_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
 const EARLY_SCRIPT = /\/_expo\/static\/js\/early\/early-[0-9a-f]{32}\.js$/;
+const LEAFLET_SCRIPT = /\/_expo\/static\/js\/early\/leaflet-[0-9a-f]{32}\.js$/;
+const FIRST_FILE = /\/_expo\/static\/data\/catalog-[0-9a-f]{32}\.json$/;
+const RECORDS_FILE = /\/_expo\/static\/data\/records-[0-9a-f]{32}\.json$/;
 
 const namesNear = (centre) =>
   stores
@@ -28,8 +31,10 @@ async function openPage({ hold = false, blockEarly = false, storage } = {}) {
   let release = () => undefined;
   const released = new Promise((done) => (release = done));
   let bundleAsked = false;
+  const requests = [];
   await context.route('**/*', async (route) => {
     const url = route.request().url();
+    requests.push(url);
     if (!url.startsWith(BASE_URL)) return route.abort('internetdisconnected');
     if (APP_BUNDLE.test(url)) {
       bundleAsked = true;
@@ -48,7 +53,8 @@ async function openPage({ hold = false, blockEarly = false, storage } = {}) {
   page.on('pageerror', (e) => errors.push(e));
   // Not until "load": the held bundle is preloaded, and holds that event back.
   await page.goto(BASE_URL + '/', { waitUntil: 'domcontentloaded' });
-  return { page, errors, release, bundleAsked: () => bundleAsked, close: () => context.close() };
+  const asked = (pattern) => requests.filter((u) => pattern.test(u)).length;
+  return { page, errors, release, bundleAsked: () => bundleAsked, asked, close: () => context.close() };
 }
 
 /** Has the app drawn its screen (its place search field)? */
@@ -82,6 +88,10 @@ describe('the early first screen', () => {
       const tagged = await tagMarkers(page);
       assert.ok(tagged > 0);
       assert.equal(await page.locator('.leaflet-container').count(), 1);
+      // The markers-only first file drew them; the full records are asked for right after, before the app runs.
+      await page.waitForFunction(() => window.__kumeloEarlyCatalog !== undefined);
+      assert.equal(app.asked(FIRST_FILE), 1);
+      assert.equal(app.asked(RECORDS_FILE), 1);
 
       app.release();
       await page.locator('[data-testid="search-block"]').waitFor({ timeout: 30000 });
@@ -98,6 +108,11 @@ describe('the early first screen', () => {
         };
       });
       assert.deepEqual(after, { maps: 1, mapInApp: true, total: tagged, tagged }, 'one map, inside the app, with the very same marker elements');
+      assert.deepEqual(
+        { leaflet: app.asked(LEAFLET_SCRIPT), first: app.asked(FIRST_FILE), records: app.asked(RECORDS_FILE) },
+        { leaflet: 0, first: 1, records: 1 },
+        'the app uses the early Leaflet and the records the early screen fetched',
+      );
       await searchWorks(page);
       assert.deepEqual(app.errors, []);
     } finally {
@@ -129,6 +144,8 @@ describe('the early first screen', () => {
       await waitForStores(page, namesNear(TOKYO), 30000);
       assert.equal(await page.evaluate(() => window.__kitEarlyMap), undefined);
       assert.equal(await page.locator('.leaflet-container').count(), 1);
+      assert.equal(app.asked(LEAFLET_SCRIPT), 1, 'the page ran its Leaflet-only script for the app');
+      assert.equal(app.asked(RECORDS_FILE), 1, 'the app fetched the full records itself');
       await searchWorks(page);
       assert.deepEqual(app.errors, []);
     } finally {

@@ -28,11 +28,23 @@ export interface EarlyMap {
 }
 
 const KEY = '__kitEarlyMap';
+/** Where the page's Leaflet is left for the app's bundle (the early script's copy, or the page's fallback). */
+export const PAGE_LEAFLET_KEY = '__kitLeaflet';
 
 type Holder = Record<string, EarlyMap | undefined>;
 
 export function publishEarlyMap(early: EarlyMap): void {
   (globalThis as unknown as Holder)[KEY] = early;
+}
+
+/** Leaves the Leaflet a page script evaluated for the app, which then carries no copy of its own. */
+export function publishLeaflet(L: typeof Leaflet): void {
+  (globalThis as unknown as Record<string, unknown>)[PAGE_LEAFLET_KEY] = L;
+}
+
+/** The Leaflet a page script left, if any. */
+export function pageLeaflet(): typeof Leaflet | null {
+  return ((globalThis as unknown as Record<string, unknown>)[PAGE_LEAFLET_KEY] as typeof Leaflet | undefined) ?? null;
 }
 
 /** The early map, unless there is none or it was taken over already. */
