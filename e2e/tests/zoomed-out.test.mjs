@@ -202,22 +202,19 @@ describe('the map zoomed out', () => {
     }
   });
 
-  test('close up the first screen keeps every store: only stores whose touch targets would overlap share a badge', LIMIT, async () => {
+  test('close up the first screen keeps every store: only icons that would overlap share a badge', LIMIT, async () => {
     const app = await openApp();
     try {
       const box = stores.filter(
         (s) => Math.abs(Number(s.latitude) - TOKYO.latitude) < 0.01 && Math.abs(Number(s.longitude) - TOKYO.longitude) < 0.01,
       );
-      // The app's own map: the early screen's carries no zoom yet.
-      await waitForZoom(app.page, (z) => z > 0);
       const shown = await waitForStores(app.page, box.map((s) => s.name).sort());
-      // Only a store with another within the grouping radius (50 px: their touch targets would overlap) can be in a badge.
+      // Only a store with another closer than half an icon (16 px) can be in a badge.
       const zoom = await zoomOf(app.page);
-      const overlapping = box.filter((s) => box.some((o) => o !== s && pixels(o, s, zoom) <= 50));
+      const overlapping = box.filter((s) => box.some((o) => o !== s && pixels(o, s, zoom) <= 16));
       console.log(`zoom ${zoom}: ${shown.grouped} of ${box.length} stores in badges; ${overlapping.length} have an icon over theirs`);
       assert.ok(shown.grouped > 0 && shown.grouped <= overlapping.length, `${shown.grouped} stores in badges`);
-      // A badge gathers a few neighbours, not a district (seven at most in the sample catalog).
-      for (const g of await groups(app.page)) assert.ok(g.count <= 8, `a badge of ${g.count}`);
+      for (const g of await groups(app.page)) assert.ok(g.count <= 3, `a badge of ${g.count}`);
     } finally {
       await app.close();
     }

@@ -503,7 +503,7 @@ describe('filter switch', () => {
   });
 
   test('while on, a store leaves the map at the minute it closes; off brings it back', async () => {
-    const late = store('b0000000014', '35.677000', '139.758000', { available: '営業時間: 10:00〜12:01' });
+    const late = store('b0000000014', '35.675500', '139.760500', { available: '営業時間: 10:00〜12:01' });
     const two = [open, late];
     await draw({
       data: { records: two, size: 2, get: (id) => two.find((r) => r.ID === id) },

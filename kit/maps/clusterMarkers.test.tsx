@@ -17,11 +17,11 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
 }));
 
-// Three stores 28 px apart at zoom 17 (their touch targets would overlap), 56 px at 18.
+// Three stores 14 px apart at zoom 17 (their icons would overlap), 28 px at 18.
 const group = [
-  storeAt('a0000000001', '35.6580', '139.70085', { name: 'Dogenzaka Tea' }),
+  storeAt('a0000000001', '35.6580', '139.70100', { name: 'Dogenzaka Tea' }),
   storeAt('a0000000002', '35.6580', '139.70115', { name: 'Hachiko Tea' }),
-  storeAt('a0000000003', '35.6580', '139.70145', { name: 'Center-gai Tea' }),
+  storeAt('a0000000003', '35.6580', '139.70130', { name: 'Center-gai Tea' }),
 ];
 const apart = storeAt('b0000000001', '35.6700', '139.7700', { name: 'Ginza Tea' });
 const records = [...group, apart];
@@ -136,7 +136,7 @@ describe('groups on the native map', () => {
     language.mockRestore();
   });
 
-  test('close up, only the stores whose touch targets overlap are grouped', async () => {
+  test('close up, only the stores whose icons overlap are grouped', async () => {
     await draw(SHIBUYA);
     expect(groups().map((g) => g.props.accessibilityLabel)).toEqual(['3 stores']);
     await mapRestsAt({ ...SHIBUYA, latitudeDelta: zoom / 8, longitudeDelta: zoom / 8 });

@@ -1,7 +1,6 @@
 import type { CheckFilters, Region, StoreRecord } from '../types';
 import {
   MAX_CLUSTER_ZOOM,
-  NEAR_RADIUS,
   StoreClusters,
   drawnBounds,
   nearZoomFor,
@@ -43,10 +42,10 @@ const shibuya = [
   storeAt('b0000000004', '35.6602', '139.7031'),
   storeAt('b0000000005', '35.6566', '139.6991'),
 ];
-// A pair whose touch targets would overlap at the near zoom (about 35 px apart), one 70 px away.
+// A pair whose icons would overlap at the near zoom (about 10 px apart), one 37 px away.
 const pairA = storeAt('c0000000001', '35.6750', '139.7600');
-const pairB = storeAt('c0000000002', '35.6750', '139.7615');
-const loner = storeAt('c0000000003', '35.6750', '139.7645');
+const pairB = storeAt('c0000000002', '35.6750', '139.7604');
+const loner = storeAt('c0000000003', '35.6750', '139.7620');
 // Two stores in the very same building.
 const twinA = storeAt('d0000000001', '35.7000', '139.8000');
 const twinB = storeAt('d0000000002', '35.7000', '139.8000');
@@ -64,7 +63,7 @@ describe('grouping', () => {
     ['a dense group at zoom 9 is one group', shibuya, 9, [], [5]],
     ['the same group at zoom 13 is still one (60 px wide)', shibuya, 13, [], [5]],
     ['close up, the group is five stores', shibuya, NEAR, shibuya.map((s) => s.ID), []],
-    ['close up, only stores whose targets overlap are grouped', [pairA, pairB, loner], NEAR, ['c0000000003'], [2]],
+    ['close up, only overlapping icons are grouped', [pairA, pairB, loner], NEAR, ['c0000000003'], [2]],
     ['one step further in, the pair stands apart', [pairA, pairB, loner], NEAR + 1, ['c0000000001', 'c0000000002', 'c0000000003'], []],
     ['an empty list gives nothing', [], 9, [], []],
   ])('%s', (_label, stores, zoom, expectedSingles, expectedCounts) => {
@@ -73,13 +72,9 @@ describe('grouping', () => {
     expect(clusters(items).map((c) => c.count)).toEqual(expectedCounts);
   });
 
-  test('the fixture pair lies within the near radius at the near zoom and beyond it one step in; the loner beyond it', () => {
-    expect(pixels([35.675, 139.76], [35.675, 139.7615], NEAR)).toBeLessThan(NEAR_RADIUS);
-    expect(pixels([35.675, 139.76], [35.675, 139.7615], NEAR + 1)).toBeGreaterThan(NEAR_RADIUS);
-    expect(pixels([35.675, 139.7615], [35.675, 139.7645], NEAR)).toBeGreaterThan(NEAR_RADIUS);
-  });
-  test('the near radius keeps a badge (44 px) off a store icon (32 px) beside it', () => {
-    expect(NEAR_RADIUS).toBeGreaterThanOrEqual((44 + 32) / 2);
+  test('the fixture pair is closer than half an icon, the loner farther than a whole one', () => {
+    expect(pixels([35.675, 139.76], [35.675, 139.7604], NEAR)).toBeLessThan(16);
+    expect(pixels([35.675, 139.7604], [35.675, 139.762], NEAR)).toBeGreaterThan(32);
   });
 
   test('a group sits at the middle of its stores', () => {

@@ -46,15 +46,8 @@ export type MapItem = StoreItem | ClusterItem;
 
 /** Store icons are 32 pixels square. */
 export const ICON_SIZE = 32;
-/**
- * Close up, markers whose touch targets would overlap are grouped, so that a tap
- * meant for a store never lands on a badge. A badge (44 px) covers an icon (32 px)
- * when their centres lie closer than 38 px on an axis, and a group's centre drifts
- * towards its stores, so the radius has slack: on the shipped catalog at the start
- * view, 50 is the smallest radius that leaves no badge over another marker (at 38
- * six remain, at 44 two).
- */
-export const NEAR_RADIUS = 50;
+/** Close up, only icons that would overlap by more than half are grouped. */
+export const NEAR_RADIUS = ICON_SIZE / 2;
 /** Zoomed out, groups gather what lies within this many pixels. */
 export const FAR_RADIUS = 60;
 /** The last zoom with groups: from the next one on, every store stands alone. */
@@ -172,8 +165,8 @@ function featureOf(store: StoreRecord): Feature | null {
 
 /**
  * Groups of the given stores at every zoom. Two indexes, because the library
- * has one radius per index: a wide one zoomed out, and from `nearZoom` on one
- * that keeps touch targets apart.
+ * has one radius per index: a wide one zoomed out, and from `nearZoom` on a
+ * radius of half an icon.
  */
 export class StoreClusters {
   readonly nearZoom: number;
