@@ -208,6 +208,8 @@ describe('the map zoomed out', () => {
       const box = stores.filter(
         (s) => Math.abs(Number(s.latitude) - TOKYO.latitude) < 0.01 && Math.abs(Number(s.longitude) - TOKYO.longitude) < 0.01,
       );
+      // The app's own map: the early screen's carries no zoom yet.
+      await waitForZoom(app.page, (z) => z > 0);
       const shown = await waitForStores(app.page, box.map((s) => s.name).sort());
       // Only a store with another closer than half an icon (16 px) can be in a badge.
       const zoom = await zoomOf(app.page);
