@@ -3,7 +3,7 @@ import L from 'leaflet';
 import type { KitStationPinProps } from './MapView.types';
 import { STATION_PANE, useMapContext } from './mapContext.web';
 
-/** A picked station: a small pin with its name, above the markers. */
+/** A picked station: a small pin with its name, under the markers. */
 export function KitStationPin({ coordinate, name }: KitStationPinProps) {
   const context = useMapContext();
   const { latitude, longitude } = coordinate;
