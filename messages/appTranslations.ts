@@ -14,6 +14,9 @@ export const appTranslations = {
     openBrowser: 'Open with a web browser',
     openInstagram: 'Open with Instagram',
     openTwitter: 'Open with Twitter',
+    // The developer's accounts, named like the store details' buttons.
+    accountInstagram: 'Instagram @{handle}',
+    accountTwitter: 'Twitter @{handle}',
     share: 'Share',
     linkCopied: 'Link copied',
     linkNotCopied: 'Could not copy the link',
@@ -38,6 +41,8 @@ export const appTranslations = {
     openBrowser: 'Webブラウザで開く',
     openInstagram: 'Instagramで開く',
     openTwitter: 'Twitterで開く',
+    accountInstagram: 'Instagram @{handle}',
+    accountTwitter: 'Twitter @{handle}',
     share: '共有',
     linkCopied: 'リンクをコピーしました',
     linkNotCopied: 'リンクをコピーできませんでした',

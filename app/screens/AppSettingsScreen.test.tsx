@@ -76,8 +76,8 @@ describe('Settings tab', () => {
       'Send usage statistics',
       EMPTY_ROW,
       'Follow me!',
-      '@kumelo_map',
-      '@kumelo_map',
+      'Instagram @kumelo_map',
+      'Twitter @kumelo_map',
       EMPTY_ROW,
       'Request to add other shops',
       'We are waiting for your shop listing request!',
@@ -125,7 +125,7 @@ describe('Settings tab', () => {
     expect((logEvent as jest.Mock).mock.calls).toEqual([['Settings'], ['Settings'], ['Settings']]);
   });
 
-  test('Japanese texts; the accounts heading and names stay as they are', async () => {
+  test('Japanese texts; the accounts heading and names read the same in both languages', async () => {
     useLocale('ja-JP');
     await show();
     expect(readScreen(screen.toJSON())).toEqual([
@@ -137,8 +137,8 @@ describe('Settings tab', () => {
       '利用状況を送信する',
       EMPTY_ROW,
       'Follow me!',
-      '@kumelo_map',
-      '@kumelo_map',
+      'Instagram @kumelo_map',
+      'Twitter @kumelo_map',
       EMPTY_ROW,
       'お店の掲載依頼',
       '皆様からの情報提供をお待ちしております！',
@@ -192,8 +192,14 @@ describe('Settings tab links', () => {
     expect(unhandled).toEqual([]);
   });
 
-  test('account rows are links named by the account', async () => {
+  test.each([
+    ['en-US', 'account-instagram', 'Instagram @kumelo_map'],
+    ['en-US', 'account-twitter', 'Twitter @kumelo_map'],
+    ['ja-JP', 'account-instagram', 'Instagram @kumelo_map'],
+    ['ja-JP', 'account-twitter', 'Twitter @kumelo_map'],
+  ])('in %s the %s row is a link named by its service and the account', async (locale, row, name) => {
+    useLocale(locale);
     await show();
-    expect(screen.getAllByRole('link', { name: '@kumelo_map' })).toHaveLength(2);
+    expect(screen.getByRole('link', { name })).toBe(screen.getByTestId(row));
   });
 });

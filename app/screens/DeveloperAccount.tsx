@@ -28,7 +28,6 @@ function open(which: keyof typeof developerAccountLinks) {
 }
 
 export function DeveloperAccount() {
-  const label = `@${ACCOUNT}`;
   return (
     <View>
       <EmptyRow />
@@ -36,14 +35,14 @@ export function DeveloperAccount() {
       <SettingsRow
         testID="account-instagram"
         icon="logo-instagram"
-        text={label}
+        text={Messages.text('accountInstagram', { handle: ACCOUNT })}
         trailingIcon="arrow-forward"
         onPress={() => open('instagram')}
       />
       <SettingsRow
         testID="account-twitter"
         icon="logo-twitter"
-        text={label}
+        text={Messages.text('accountTwitter', { handle: ACCOUNT })}
         trailingIcon="arrow-forward"
         onPress={() => open('twitter')}
       />

@@ -225,7 +225,7 @@ const SCREENS = [
     async reach(app, t) {
       await app.page.getByRole('tab', { name: t.tabs[2] }).click();
       await app.page.getByText('2.1.21.70').waitFor();
-      return [t.inquiry, '@kumelo_map', t.request];
+      return [t.inquiry, 'Instagram @kumelo_map', 'Twitter @kumelo_map', t.request];
     },
   },
 ];

@@ -96,16 +96,56 @@ describe('the map zoomed out', () => {
         assert.equal(g.role, 'button');
         assert.ok(g.w >= 44 && g.h >= 44, `a 44 px target (${g.w} × ${g.h})`);
       }
-      // The user's dot is drawn above everything on the map but the callouts.
-      const dot = await page.locator('.kit-user-location').evaluate((el) => {
-        // The dot lets clicks through; take hits for the question only.
-        el.style.pointerEvents = 'auto';
-        const r = el.getBoundingClientRect();
-        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-        el.style.pointerEvents = '';
-        return { seen: hit === el, width: r.width };
+      // The user's dot lies above the tiles, and under badges and markers.
+      const layers = await page.locator('.kit-user-location').evaluate((el) => {
+        const z = (e) => Number(getComputedStyle(e).zIndex);
+        return {
+          width: el.getBoundingClientRect().width,
+          dot: z(el.closest('.leaflet-pane:not(.leaflet-overlay-pane)') ?? el),
+          tiles: z(document.querySelector('.leaflet-tile-pane')),
+          markers: z(document.querySelector('.leaflet-marker-pane')),
+        };
       });
-      assert.ok(dot.width > 0 && dot.seen, "the user's dot is not covered");
+      assert.ok(layers.width > 0, "the user's dot is drawn");
+      assert.ok(layers.tiles < layers.dot && layers.dot < layers.markers, `panes: ${JSON.stringify(layers)}`);
+
+      // Moved onto the largest group's badge, the dot leaves its count readable.
+      const [group] = found.sort((a, b) => b.count - a.count);
+      const dot = async () => page.locator('.kit-user-location').evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height };
+      });
+      const at = await dot();
+      const zoom = await zoomOf(page);
+      const perPixel = 360 / (256 * 2 ** zoom);
+      const mercator = (lat) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+      const latitude =
+        (360 / Math.PI) * Math.atan(Math.exp(mercator(TOKYO.latitude) - ((group.y - at.y) * perPixel * Math.PI) / 180)) - 90;
+      await app.context.setGeolocation({ latitude, longitude: TOKYO.longitude + (group.x - at.x) * perPixel });
+      await page.waitForFunction(({ x, y }) => {
+        const r = document.querySelector('.kit-user-location')?.getBoundingClientRect();
+        return r && Math.hypot(r.left + r.width / 2 - x, r.top + r.height / 2 - y) < 3;
+      }, { x: group.x, y: group.y }, { timeout: 5000 });
+      const d = await dot();
+      const covered = await page.locator('.kit-cluster').evaluateAll((els, d) => els
+        .filter((e) => {
+          const r = e.getBoundingClientRect();
+          return r.left < d.x + d.w / 2 && d.x - d.w / 2 < r.right && r.top < d.y + d.h / 2 && d.y - d.h / 2 < r.bottom;
+        })
+        .map((e) => {
+          // The count's own box: every point of it shows the badge, not the dot.
+          const range = document.createRange();
+          range.selectNodeContents(e.querySelector('.kit-cluster-face'));
+          const t = range.getBoundingClientRect();
+          const dotEl = document.querySelector('.kit-user-location');
+          dotEl.style.pointerEvents = 'auto';
+          const points = [[0.5, 0.5], [0.2, 0.5], [0.8, 0.5], [0.5, 0.2], [0.5, 0.8]];
+          const hidden = points.filter(([fx, fy]) => !e.contains(document.elementFromPoint(t.left + fx * t.width, t.top + fy * t.height)));
+          dotEl.style.pointerEvents = '';
+          return { count: e.textContent, hidden: hidden.length };
+        }), d);
+      assert.ok(covered.length > 0, 'the dot lies on a badge');
+      assert.deepEqual(covered.filter((c) => c.hidden > 0), [], "a badge's count is covered by the dot");
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
@@ -168,6 +208,8 @@ describe('the map zoomed out', () => {
       const box = stores.filter(
         (s) => Math.abs(Number(s.latitude) - TOKYO.latitude) < 0.01 && Math.abs(Number(s.longitude) - TOKYO.longitude) < 0.01,
       );
+      // The app's own map: the early screen's carries no zoom yet.
+      await waitForZoom(app.page, (z) => z > 0);
       const shown = await waitForStores(app.page, box.map((s) => s.name).sort());
       // Only a store with another closer than half an icon (16 px) can be in a badge.
       const zoom = await zoomOf(app.page);
