@@ -5,6 +5,7 @@ import { logEvent } from '../analytics';
 import { loadFonts } from '../fonts';
 import { spokenLabel } from '../ui/spokenLabels';
 import type { Region } from '../types';
+import { useKit, useMapsSettings } from '../context';
 import { MarkersController, type MapsInputs } from './MarkersController';
 import { loadLastRegion, saveLastRegion } from './lastRegion';
 import { storedRegionNow } from './storedRegionNow';
@@ -72,7 +73,8 @@ function deferred<T>() {
  * position fix follow, and a fix moves the map there with a forced area search.
  */
 export function MapsModule(props: MapsModuleProps) {
-  const { mapsOptions, themeColor } = props;
+  const { themeColor } = useKit();
+  const { options: mapsOptions } = useMapsSettings();
   const [state, setState] = useState(() => {
     // A view named in the address (a reload, a copied address) is where the user asked to be.
     const { width, height } = Dimensions.get('window');
@@ -142,7 +144,7 @@ export function MapsModule(props: MapsModuleProps) {
   }
   return (
     <MarkersController
-      {...props}
+      navigation={props.navigation}
       initialRegion={state.initialRegion}
       firstFix={firstFix.promise}
       onRegionSettled={saveLastRegion}

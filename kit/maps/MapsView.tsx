@@ -3,7 +3,9 @@ import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import * as Location from 'expo-location';
-import type { AdOptions, GetIconName, MapsOptions, Region, StoreRecord } from '../types';
+import type { Region, StoreRecord } from '../types';
+import { useKit, useMapsSettings } from '../context';
+import { useStations } from './useStations';
 import type { KitNavigation } from '../navigation';
 import { Messages } from '../text/messages';
 import { AdMob } from '../ads/AdMob';
@@ -13,10 +15,8 @@ import {
   KitMapView,
   KitStationPin,
   type KitMapHandle,
-  type TileOptions,
 } from '../map-view/MapView';
 import { SearchInput, type PickedStation } from './SearchInput';
-import type { StationEntry } from '../search/types';
 import { SearchButton } from './SearchButton';
 import { FilterSwitch } from './FilterSwitch';
 import { setUserPosition } from './userPosition';
@@ -38,13 +38,6 @@ export interface MapsViewProps {
   setCurrentPosition: (region: Region, force?: boolean) => void;
   showCallout: (id: string) => void;
   buttonText: string;
-  getIconName: GetIconName;
-  mapsOptions: MapsOptions;
-  themeColor: string;
-  admobOptions: AdOptions;
-  inquiryURL: string;
-  tileOptions?: TileOptions;
-  stations?: readonly StationEntry[];
   /**
    * The start-up's position fix. When given, it stands in for the first show's
    * own lookup: a fix moves the map there with a forced area search.
@@ -86,7 +79,15 @@ async function locationRefused(error: unknown): Promise<boolean> {
 
 /** The map screen: place search, the map with its markers and buttons, the banner. */
 export function MapsView(props: MapsViewProps) {
-  const { navigation, initialRegion, markers, buttonText, mapsOptions, themeColor } = props;
+  const { navigation, initialRegion, markers, buttonText } = props;
+  const { themeColor, admobOptions } = useKit();
+  const { options: mapsOptions, tiles } = useMapsSettings();
+  const stations = useStations();
+  // Handlers read the settings of the last drawing.
+  const zoomRef = useRef(mapsOptions.zoom);
+  useLayoutEffect(() => {
+    zoomRef.current = mapsOptions.zoom;
+  });
   const map = useRef<KitMapHandle | null>(null);
   const { mapRef } = props;
   // A picked station's pin, until the next search or move of the map.
@@ -121,7 +122,7 @@ export function MapsView(props: MapsViewProps) {
 
   const showMarker = useCallback(
     (store: StoreRecord) => {
-      const zoom = latestRef.current.mapsOptions.zoom;
+      const zoom = zoomRef.current;
       setRegion(
         {
           latitude: Number(store.latitude),
@@ -147,7 +148,7 @@ export function MapsView(props: MapsViewProps) {
     Promise.resolve(fix).then(
       (position) => {
         setUserPosition(position.coords);
-        const zoom = latestRef.current.mapsOptions.zoom;
+        const zoom = zoomRef.current;
         setRegion({
           latitude: position.coords.latitude,
           longitude: position.coords.longitude,
@@ -282,12 +283,8 @@ export function MapsView(props: MapsViewProps) {
         markers={markers}
         setRegion={pickRegion}
         showMarker={pickMarker}
-        getIconName={props.getIconName}
-        mapsOptions={mapsOptions}
-        inquiryURL={props.inquiryURL}
-        themeColor={themeColor}
         navigation={navigation}
-        stations={props.stations}
+        stations={stations}
         showStation={showStation}
         getCentre={getCentre}
       />
@@ -300,7 +297,7 @@ export function MapsView(props: MapsViewProps) {
           style={StyleSheet.absoluteFill}
           initialRegion={initialRegion}
           showsUserLocation
-          tileOptions={props.tileOptions}
+          tileOptions={tiles}
           themeColor={themeColor}
           onRegionChangeComplete={(region) => {
             currentRegion.current = region;
@@ -347,7 +344,7 @@ export function MapsView(props: MapsViewProps) {
           </View>
         )}
       </View>
-      <AdMob admobOptions={props.admobOptions} />
+      <AdMob admobOptions={admobOptions} />
     </SafeAreaView>
   );
 }

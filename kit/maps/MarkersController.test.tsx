@@ -1,6 +1,7 @@
 import React from 'react';
 import { Alert, Platform, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { withKit, type FlatKitInputs } from '../context.testutil';
 import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
 import { installKit } from '../setup';
 import type { CheckFilters, FilterRecord, GetFilters, Region, StoreCatalog, StoreRecord } from '../types';
@@ -79,7 +80,9 @@ function fakeNavigation() {
   return navigation;
 }
 
-function props(extra: Partial<MarkersControllerProps> = {}): MarkersControllerProps {
+type Inputs = MarkersControllerProps & FlatKitInputs & { data: StoreCatalog };
+
+function props(extra: Partial<Inputs> = {}): Inputs {
   return {
     navigation: fakeNavigation(),
     initialRegion: TOKYO,
@@ -116,9 +119,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function draw(extra: Partial<MarkersControllerProps> = {}) {
+async function draw(extra: Partial<Inputs> = {}) {
   const p = props(extra);
-  const result = await render(<MarkersController {...p} />);
+  const result = await render(withKit(<MarkersController {...p} />, { ...p, stores: p.data }));
   await act(async () => undefined); // the first filter load
   return { ...result, p, navigation: p.navigation as ReturnType<typeof fakeNavigation> };
 }

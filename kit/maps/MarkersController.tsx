@@ -1,17 +1,7 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
-import type {
-  AdOptions,
-  CheckFilters,
-  FilterRecord,
-  FilterSwitchOptions,
-  GetFilters,
-  GetIconName,
-  MapsOptions,
-  Region,
-  StoreCatalog,
-  StoreRecord,
-} from '../types';
+import type { FilterRecord, Region, StoreRecord } from '../types';
+import { useKit, useMapsSettings } from '../context';
 import type { KitNavigation } from '../navigation';
 import { Messages } from '../text/messages';
 import { showAlert } from '../ui/alert';
@@ -22,7 +12,6 @@ import {
   KitMarker,
   type KitMapHandle,
   type KitMarkerHandle,
-  type TileOptions,
 } from '../map-view/MapView';
 import { findFirstVisible, type VisibilityOptions } from './visibility';
 import { itemsToDraw } from './mapItems';
@@ -36,26 +25,10 @@ import {
   type MapViewState,
 } from './clusters';
 import { MapsView } from './MapsView';
-import type { StationEntry } from '../search/types';
 
-/** What the map tab receives from the app and hands down unchanged. */
+/** The map tab's own inputs; the rest is read from the kit context. */
 export interface MapsInputs {
   navigation: KitNavigation;
-  data: StoreCatalog;
-  checkFilters: CheckFilters;
-  getFilters: GetFilters;
-  getIconName: GetIconName;
-  CustomCallout: ComponentType<{ marker: StoreRecord }>;
-  mapsOptions: MapsOptions;
-  themeColor: string;
-  admobOptions: AdOptions;
-  inquiryURL: string;
-  /** Tiles of a map drawn from tiles (the web); native maps ignore them. */
-  tileOptions?: TileOptions;
-  /** Railway stations for the place search, in table order. */
-  stations?: readonly StationEntry[];
-  /** A switch on the map for one filter flag (stores open now). */
-  filterSwitch?: FilterSwitchOptions;
 }
 
 export interface MarkersControllerProps extends MapsInputs {
@@ -76,7 +49,10 @@ type CycleStep = 'walk' | 'rest';
 
 /** Decides which stores get markers, runs the area search and opens callouts. */
 export function MarkersController(props: MarkersControllerProps) {
-  const { navigation, initialRegion, data, checkFilters, getIconName, CustomCallout, mapsOptions } = props;
+  const { navigation, initialRegion } = props;
+  const { catalog: data, getIconName, themeColor } = useKit();
+  const settings = useMapsSettings();
+  const { options: mapsOptions, checkFilters, Callout: CustomCallout } = settings;
 
   // Built once: the catalog's own records, in catalog order.
   const [markers] = useState<readonly StoreRecord[]>(() => data.records);
@@ -111,9 +87,9 @@ export function MarkersController(props: MarkersControllerProps) {
   const isSearching = useRef(false);
   const mounted = useRef(true);
   // Timers and handlers read the props of the last drawing, never stale ones.
-  const latestRef = useRef(props);
+  const latestRef = useRef({ ...props, settings });
   useLayoutEffect(() => {
-    latestRef.current = props;
+    latestRef.current = { ...props, settings };
   });
   // The map's switch flips its flag in the record as last drawn.
   const filtersRef = useRef(filters);
@@ -121,14 +97,14 @@ export function MarkersController(props: MarkersControllerProps) {
     filtersRef.current = filters;
   });
   const toggleFilter = useCallback(() => {
-    const option = latestRef.current.filterSwitch;
+    const option = latestRef.current.settings.filterSwitch;
     if (!option) return;
     const record = { ...filtersRef.current };
     setFilters({ ...option.setFilter(option.name, !record[option.name], record) });
   }, []);
   // While the switch is on, the test is run again at each turn of the minute: a
   // store that closes (or opens) at that minute then leaves (or joins) the map.
-  const switchOn = Boolean(props.filterSwitch && filters[props.filterSwitch.name]);
+  const switchOn = Boolean(settings.filterSwitch && filters[settings.filterSwitch.name]);
   const [minuteTurns, setMinuteTurns] = useState(0);
   useEffect(() => {
     if (!switchOn) return;
@@ -153,7 +129,7 @@ export function MarkersController(props: MarkersControllerProps) {
 
   const setCurrentPosition = useCallback(
     (region: Region, force = false) => {
-      if (!force && (isSearching.current || latestRef.current.mapsOptions.showAll)) return;
+      if (!force && (isSearching.current || latestRef.current.settings.options.showAll)) return;
       isSearching.current = true;
       pendingCallout.current = null;
       setIsSearching(true);
@@ -237,7 +213,7 @@ export function MarkersController(props: MarkersControllerProps) {
     const load = () => {
       let answer: Promise<FilterRecord>;
       try {
-        answer = Promise.resolve(latestRef.current.getFilters());
+        answer = Promise.resolve(latestRef.current.settings.getFilters());
       } catch {
         return;
       }
@@ -285,7 +261,6 @@ export function MarkersController(props: MarkersControllerProps) {
     [refFor, getIconName, CustomCallout, navigation],
   );
 
-  const themeColor = props.themeColor;
   const zoomMapTo = useCallback((centre: { latitude: number; longitude: number }, zoom: number) => {
     map.current?.zoomTo(centre, zoom);
   }, []);
@@ -331,14 +306,7 @@ export function MarkersController(props: MarkersControllerProps) {
       setCurrentPosition={setCurrentPosition}
       showCallout={showCallout}
       buttonText={buttonText}
-      getIconName={getIconName}
-      mapsOptions={mapsOptions}
-      themeColor={props.themeColor}
-      admobOptions={props.admobOptions}
-      inquiryURL={props.inquiryURL}
-      tileOptions={props.tileOptions}
-      stations={props.stations}
-      filterSwitch={props.filterSwitch ? { label: props.filterSwitch.label, on: Boolean(filters[props.filterSwitch.name]), onToggle: toggleFilter } : undefined}
+      filterSwitch={settings.filterSwitch ? { label: settings.filterSwitch.label, on: Boolean(filters[settings.filterSwitch.name]), onToggle: toggleFilter } : undefined}
       firstFix={props.firstFix}
       onRegionSettled={props.onRegionSettled}
     />

@@ -10,7 +10,8 @@ import { useLazyValue } from '../ui/useLazyValue';
 import type { SearchEntry, StationEntry } from '../search/types';
 import { encodeFullURI } from '../text/encodeFullURI';
 import { isolateBidi } from '../text/bidi';
-import type { GetIconName, MapsOptions, Region, StoreRecord } from '../types';
+import type { GetIconName, Region, StoreRecord } from '../types';
+import { useKit, useMapsSettings } from '../context';
 import type { KitNavigation } from '../navigation';
 import { searchCombobox } from './SearchInputCombobox';
 import { useStoreDistance } from '../hours/StoreFacts';
@@ -20,10 +21,6 @@ export interface SearchInputProps {
   markers: readonly StoreRecord[];
   setRegion: (region: Region, force?: boolean) => void;
   showMarker: (store: StoreRecord) => void;
-  getIconName: GetIconName;
-  mapsOptions: MapsOptions;
-  inquiryURL: string;
-  themeColor: string;
   navigation: KitNavigation;
   /** The station table, searched after the stores; none when not given. */
   stations?: readonly StationEntry[];
@@ -152,7 +149,9 @@ function NoResultRow({ showRequest, themeColor, onRequest }: NoResultProps) {
 
 /** The search field over the map, with its list of matching stores and stations. */
 export function SearchInput(props: SearchInputProps) {
-  const { setRegion, showMarker, showStation, getIconName, mapsOptions, inquiryURL, themeColor, navigation } = props;
+  const { setRegion, showMarker, showStation, navigation } = props;
+  const { getIconName, inquiryURL, themeColor } = useKit();
+  const { options: mapsOptions } = useMapsSettings();
   // Built once with the screen's stores. The station table is loaded after
   // start-up, so the list is completed once when it arrives.
   const [markers] = useState(props.markers);
