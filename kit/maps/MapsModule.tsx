@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
-import * as Location from 'expo-location';
 import { logEvent } from '../analytics';
 import { loadFonts } from '../fonts';
 import { spokenLabel } from '../ui/spokenLabels';
@@ -11,7 +10,7 @@ import { loadLastRegion, saveLastRegion } from './lastRegion';
 import { storedRegionNow } from './storedRegionNow';
 import { viewHistory } from './viewHistory';
 import { parseView } from './viewAddress';
-import { setUserPosition } from './userPosition';
+import { findFix } from './location';
 import { defaultRegion } from './defaultRegion';
 
 export { DEFAULT_CENTRE, defaultRegion } from './defaultRegion';
@@ -38,26 +37,6 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OU
       },
     );
   });
-}
-
-/**
- * Permission, then one fix; null for a refusal or a failure. The fix is waited
- * for as long as it takes (the map is up all the while): a late one still moves
- * a map the user has not moved (see MapsView), and the locate button asks anew.
- */
-async function findFix(zoom: number, isLive: () => boolean): Promise<Region | null> {
-  try {
-    const permission = await Location.requestForegroundPermissionsAsync();
-    if (!isLive() || permission?.status !== 'granted') return null;
-    const fix = await Location.getCurrentPositionAsync();
-    if (!isLive() || !fix?.coords) return null;
-    const { latitude, longitude } = fix.coords;
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-    setUserPosition({ latitude, longitude });
-    return { latitude, longitude, latitudeDelta: zoom, longitudeDelta: zoom };
-  } catch {
-    return null;
-  }
 }
 
 function deferred<T>() {

@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import * as Location from 'expo-location';
 import type { Region, StoreRecord } from '../types';
 import { useKit, useMapsSettings } from '../context';
 import { useStations } from './useStations';
@@ -19,7 +18,7 @@ import {
 import { SearchInput, type PickedStation } from './SearchInput';
 import { SearchButton } from './SearchButton';
 import { FilterSwitch } from './FilterSwitch';
-import { setUserPosition } from './userPosition';
+import { lookUpPosition } from './location';
 import { NoticeArea, useNotice } from '../notices/NoticeArea';
 import type { MapViewState } from './clusters';
 import { viewHistory } from './viewHistory';
@@ -55,27 +54,6 @@ export const MOVE_TO_FAVORITE_MS = 100;
 export const SEARCH_HAND_OVER_MS = 10;
 /** How long the notice that location is refused stays. */
 export const LOCATION_NOTICE_MS = 4000;
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
-
-/** A browser's refusal (code 1) or a phone's unauthorised error. */
-function isRefusal(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === 1 || (typeof code === 'string' && /UNAUTHORI[SZ]ED|PERMISSION/i.test(code));
-}
-
-/** Whether a failed fix came from a refused permission: asked of the platform, or read from the error. */
-async function locationRefused(error: unknown): Promise<boolean> {
-  try {
-    const permission = await Location.getForegroundPermissionsAsync();
-    if (permission && typeof permission.status === 'string') return permission.status !== 'granted';
-  } catch {
-    // No answer: the error itself is all there is.
-  }
-  return isRefusal(error);
-}
 
 /** The map screen: place search, the map with its markers and buttons, the banner. */
 export function MapsView(props: MapsViewProps) {
@@ -137,32 +115,10 @@ export function MapsView(props: MapsViewProps) {
     [setRegion],
   );
 
-  const getCurrentPosition = useCallback((onRefused?: () => void) => {
-    let fix: ReturnType<typeof Location.getCurrentPositionAsync>;
-    try {
-      fix = Location.getCurrentPositionAsync();
-    } catch (error) {
-      console.log(errorMessage(error));
-      return;
-    }
-    Promise.resolve(fix).then(
-      (position) => {
-        setUserPosition(position.coords);
-        const zoom = zoomRef.current;
-        setRegion({
-          latitude: position.coords.latitude,
-          longitude: position.coords.longitude,
-          latitudeDelta: zoom,
-          longitudeDelta: zoom,
-        });
-      },
-      // A reported failure leaves the map where it is; a refusal is said, when asked.
-      (error: unknown) => {
-        if (!onRefused) return;
-        locationRefused(error).then((refused) => refused && onRefused(), () => undefined);
-      },
-    );
-  }, [setRegion]);
+  const getCurrentPosition = useCallback(
+    (onRefused?: () => void) => lookUpPosition(() => zoomRef.current, (region) => setRegion(region), onRefused),
+    [setRegion],
+  );
 
   const onLocatePress = useCallback(() => {
     getCurrentPosition(() => {
