@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import type { Region, StoreRecord } from '../types';
@@ -8,7 +8,7 @@ import { useStations } from './useStations';
 import type { KitNavigation } from '../navigation';
 import { Messages } from '../text/messages';
 import { AdMob } from '../ads/AdMob';
-import { Glyph, type GlyphName } from '../ui/Glyph';
+import { CircleButton } from './CircleButton';
 import {
   CONTROLS_BOTTOM_INSET,
   KitMapView,
@@ -21,8 +21,7 @@ import { FilterSwitch } from './FilterSwitch';
 import { lookUpPosition } from './location';
 import { NoticeArea, useNotice } from '../notices/NoticeArea';
 import type { MapViewState } from './clusters';
-import { viewHistory } from './viewHistory';
-import { formatView, parseView } from './viewAddress';
+import { useViewInAddress } from './useViewInAddress';
 
 export interface MapsViewProps {
   navigation: KitNavigation;
@@ -176,60 +175,27 @@ export function MapsView(props: MapsViewProps) {
     userActed.current = true;
     setStationPin(null);
   }, []);
-  // The view in the address follows the map while it is in front; Back and
-  // Forward to another view of the map move it there.
-  const windowSize = useWindowDimensions();
-  const windowRef = useRef(windowSize);
-  useLayoutEffect(() => {
-    windowRef.current = windowSize;
+  const { keepView, newStep } = useViewInAddress(navigation, currentRegion, (region) => {
+    userActed.current = true;
+    setRegion(region, true);
   });
-  const inFront = useCallback(() => navigation.isFocused?.() ?? true, [navigation]);
-  const keepView = useCallback(
-    (region: Region) => {
-      if (inFront() && windowRef.current.width > 0) viewHistory.keep(formatView(region, windowRef.current.width));
-    },
-    [inFront],
-  );
 
-  // The place search's picks are the user's, each a step Back can undo: the
-  // view shown keeps its entry, the pick gets a new one.
+  // The place search's picks are the user's, each a step Back can undo.
   const pickRegion = useCallback(
     (region: Region, force?: boolean) => {
       userActed.current = true;
-      keepView(currentRegion.current);
-      viewHistory.push();
+      newStep();
       setRegion(region, force);
     },
-    [setRegion, keepView],
+    [setRegion, newStep],
   );
   const pickMarker = useCallback(
     (store: StoreRecord) => {
       userActed.current = true;
-      keepView(currentRegion.current);
-      viewHistory.push();
+      newStep();
       showMarker(store);
     },
-    [showMarker, keepView],
-  );
-
-  useEffect(() => {
-    // The view the map opens at is in the address from the start (an address
-    // that names one already keeps its text).
-    const { width, height } = windowRef.current;
-    if (!parseView(viewHistory.initial(), width, height)) keepView(currentRegion.current);
-    // Once, when the map is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useEffect(
-    () =>
-      viewHistory.listen((at) => {
-        const { width, height } = windowRef.current;
-        const region = parseView(at, width, height);
-        if (!region || !inFront() || at === formatView(currentRegion.current, width)) return;
-        userActed.current = true;
-        setRegion(region, true);
-      }),
-    [inFront, setRegion],
+    [showMarker, newStep],
   );
 
   return (
@@ -305,44 +271,11 @@ export function MapsView(props: MapsViewProps) {
   );
 }
 
-function CircleButton({
-  glyph,
-  label,
-  themeColor,
-  onPress,
-}: {
-  glyph: GlyphName;
-  label: string;
-  themeColor: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[styles.circle, { borderColor: themeColor }]}
-    >
-      <Glyph name={glyph} size={26} color={themeColor} />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   mapArea: { flex: 1, zIndex: 0 },
   // Clear of the map's credits line, where the map has one at its lower edge.
   corner: { position: 'absolute', right: 0, bottom: CONTROLS_BOTTOM_INSET },
   topLeft: { position: 'absolute', left: 0, top: 0 },
-  circle: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    borderWidth: 1,
-    margin: 10,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   bottomCentre: { position: 'absolute', left: 0, right: 0, bottom: 15 + CONTROLS_BOTTOM_INSET },
 });
