@@ -1,6 +1,9 @@
 import type { KitContextValue } from '../kit/context';
 import { catalog } from '../data/catalog';
-import { AppConfig, PrivacyURL, THEME_TEXT_COLOR } from './config';
+import { AppConfig, PrivacyURL, THEME_TEXT_COLOR, WebMapTiles } from './config';
+import { checkFilters, getFilters, OPEN_NOW, setFilter } from './filters';
+import { CustomCallout } from './CustomCallout';
+import { Messages } from '../messages/Messages';
 import { getFavorites, startNewFavorites, updateFavorites, watchFavorites } from './favorites';
 import { getIconName } from './icons';
 import { AppManifest } from './manifest';
@@ -17,4 +20,21 @@ export const appKit: KitContextValue = {
   privacyURL: PrivacyURL,
   // The theme's hue in the shade text and outlines are drawn in (AA contrast on white).
   themeColor: THEME_TEXT_COLOR,
+  maps: {
+    options: AppConfig.mapsOptions,
+    tiles: WebMapTiles,
+    checkFilters,
+    getFilters,
+    filterSwitch: {
+      name: OPEN_NOW,
+      // Read when drawn, in the language then shown.
+      get label() {
+        return Messages.text('openNowFilter');
+      },
+      setFilter,
+    },
+    Callout: CustomCallout,
+    // Only the place search reads the station table: it is loaded apart from the start-up's code.
+    loadStations: () => import('../data/stations').then((m) => m.stations),
+  },
 };

@@ -1,9 +1,16 @@
 // For tests: a kit context with inert defaults, and the older flat shape of the
-// Favorites and Settings inputs mapped onto it.
-import React, { type ReactElement } from 'react';
+// kit screens' inputs mapped onto it.
+import React, { type ComponentType, type ReactElement } from 'react';
 import { KitProvider, type KitContextValue } from './context';
+import type { TileOptions } from './map-view/MapView';
+import type { StationEntry } from './search/types';
 import type {
   AdOptions,
+  CheckFilters,
+  FilterSwitchOptions,
+  GetFilters,
+  MapsOptions,
+  StoreRecord,
   GetFavorites,
   GetIconName,
   ManifestInfo,
@@ -28,7 +35,16 @@ export interface FlatKitInputs {
   updateFavorites?: UpdateFavorites;
   startNewFavorites?: StartNewFavorites;
   watchFavorites?: WatchFavorites;
+  mapsOptions?: MapsOptions;
+  tileOptions?: TileOptions;
+  checkFilters?: CheckFilters;
+  getFilters?: GetFilters;
+  filterSwitch?: FilterSwitchOptions;
+  CustomCallout?: ComponentType<{ marker: StoreRecord }>;
+  loadStations?: () => Promise<readonly StationEntry[]>;
 }
+
+const MAPS_OPTIONS: MapsOptions = { filterEnabled: false, showAll: false, zoom: 0.01, showRequest: true };
 
 export function testKit(inputs: FlatKitInputs = {}): KitContextValue {
   return {
@@ -46,6 +62,15 @@ export function testKit(inputs: FlatKitInputs = {}): KitContextValue {
     inquiryURL: inputs.inquiryURL ?? '',
     privacyURL: inputs.privacyURL ?? '',
     themeColor: inputs.themeColor ?? '#000000',
+    maps: {
+      options: inputs.mapsOptions ?? MAPS_OPTIONS,
+      tiles: inputs.tileOptions,
+      checkFilters: inputs.checkFilters ?? (() => true),
+      getFilters: inputs.getFilters ?? (async () => ({})),
+      filterSwitch: inputs.filterSwitch,
+      Callout: inputs.CustomCallout ?? (() => null),
+      loadStations: inputs.loadStations,
+    },
   };
 }
 

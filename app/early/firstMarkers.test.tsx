@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { withKit } from '../../kit/context.testutil';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installKit } from '../../kit/setup';
 import type { KitNavigation } from '../../kit/navigation';
@@ -55,19 +56,17 @@ async function appMarkers(): Promise<string[]> {
   const data: StoreCatalog = { records, size: records.length, get: (id) => source[id] };
   const initialRegion = (await loadLastRegion()) ?? defaultRegion(AppConfig.mapsOptions.zoom);
   await render(
-    <MarkersController
-      navigation={navigation}
-      initialRegion={initialRegion}
-      data={data}
-      checkFilters={checkFilters}
-      getFilters={getFilters}
-      getIconName={() => 1}
-      CustomCallout={({ marker }) => <Text>{marker.name}</Text>}
-      mapsOptions={AppConfig.mapsOptions}
-      themeColor={AppConfig.themeColor}
-      admobOptions={AppConfig.admobOptions}
-      inquiryURL=""
-    />,
+    withKit(<MarkersController navigation={navigation} initialRegion={initialRegion} />, {
+      stores: data,
+      checkFilters,
+      getFilters,
+      getIconName: () => 1,
+      CustomCallout: ({ marker }) => <Text>{marker.name}</Text>,
+      mapsOptions: AppConfig.mapsOptions,
+      themeColor: AppConfig.themeColor,
+      admobOptions: AppConfig.admobOptions,
+      inquiryURL: '',
+    }),
   );
   await act(async () => undefined); // the saved filters arrive
   return screen.queryAllByTestId(/^marker-/).map((m) => String(m.props.testID).slice('marker-'.length));

@@ -8,6 +8,8 @@ import { LAST_REGION_KEY } from '../../kit/maps/lastRegion';
 import { catalog } from '../../data/catalog';
 import { FILTERS_KEY } from '../filters';
 import { MapsScreen } from './MapsScreen';
+import { KitProvider } from '../../kit/context';
+import { appKit } from '../kit';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-location', () => ({
@@ -37,7 +39,11 @@ const nearTokyo = (tap?: boolean) => near(35.675, 139.76, tap);
 async function draw() {
   const navigation = fakeNavigation();
   const Screen = MapsScreen as unknown as React.ComponentType<{ navigation: unknown; route: unknown }>;
-  await render(<Screen navigation={navigation} route={{ key: 'm', name: 'MapsScreen' }} />);
+  await render(
+    <KitProvider value={appKit}>
+      <Screen navigation={navigation} route={{ key: 'm', name: 'MapsScreen' }} />
+    </KitProvider>,
+  );
   await act(async () => undefined);
   await act(async () => undefined);
   return navigation;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import { withKit, type FlatKitInputs } from '../context.testutil';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Font from 'expo-font';
 import * as Location from 'expo-location';
@@ -8,7 +9,7 @@ import type { Region, StoreCatalog } from '../types';
 import type { KitNavigation } from '../navigation';
 import type { MarkersControllerProps } from './MarkersController';
 import { LAST_REGION_KEY } from './lastRegion';
-import { LAST_REGION_WAIT_MS, MapsModule, type MapsModuleProps } from './MapsModule';
+import { LAST_REGION_WAIT_MS, MapsModule } from './MapsModule';
 
 const calls: string[] = [];
 
@@ -46,9 +47,9 @@ const navigation: KitNavigation = {
   getState: jest.fn(() => undefined),
 };
 const data: StoreCatalog = { records: [], size: 0, get: () => undefined };
-const props: MapsModuleProps = {
-  navigation,
-  data,
+// The kit inputs the map is drawn with.
+const props: FlatKitInputs = {
+  stores: data,
   checkFilters: () => true,
   getFilters: async () => ({}),
   getIconName: () => 1,
@@ -104,7 +105,7 @@ const startRegion = () => drawn[drawn.length - 1]?.initialRegion;
 
 describe('start-up order', () => {
   test('event, fonts asked for, the map drawn, then permission and fix; the fix is handed to the map', async () => {
-    await render(<MapsModule {...props} />);
+    await render(withKit(<MapsModule navigation={navigation} />, props));
     await flush();
     expect(calls).toEqual(['event Maps', 'fonts', 'map', 'permission', 'fix']);
     expect(logEvent).toHaveBeenCalledTimes(1);
@@ -119,15 +120,15 @@ describe('start-up order', () => {
     expect(drawn.every((p) => p.initialRegion.latitude === TOKYO.latitude)).toBe(true);
     expect(startRegion()).toEqual(TOKYO);
     expect(await fixAnswer()).toEqual(OSAKA);
-    // Every input goes on unchanged.
+    // Its own input goes on unchanged; the rest is read from the kit context.
     const { initialRegion: _region, firstFix: _fix, onRegionSettled, ...passed } = drawn[drawn.length - 1];
-    expect(passed).toEqual(props);
-    expect(passed.data).toBe(data);
+    expect(passed).toEqual({ navigation });
+    expect(passed.navigation).toBe(navigation);
     expect(typeof onRegionSettled).toBe('function');
   });
 
   test('the fix region follows zoom', async () => {
-    await render(<MapsModule {...props} mapsOptions={{ ...props.mapsOptions, zoom: 0.05 }} />);
+    await render(withKit(<MapsModule navigation={navigation} />, { ...props, mapsOptions: { ...props.mapsOptions!, zoom: 0.05 } }));
     await flush();
     expect(startRegion()).toEqual({ ...TOKYO, latitudeDelta: 0.05, longitudeDelta: 0.05 });
     expect(await fixAnswer()).toEqual({ ...OSAKA, latitudeDelta: 0.05, longitudeDelta: 0.05 });
@@ -143,7 +144,7 @@ describe('start-up order', () => {
     ['a fix that never comes', () => getFix.mockImplementation(never('fix'))],
   ])('%s: the map is drawn at once and stays', async (_label, arrange) => {
     arrange();
-    await render(<MapsModule {...props} />);
+    await render(withKit(<MapsModule navigation={navigation} />, props));
     await flush();
     expect(screen.getByTestId('controller')).toBeTruthy();
     expect(screen.queryByTestId('maps-spinner')).toBeNull();
@@ -169,7 +170,7 @@ describe('the fix', () => {
     ['a fix with a broken latitude', () => getFix.mockResolvedValue({ coords: { latitude: NaN, longitude: 135 } })],
   ])('%s: the map stays at its start and is not moved', async (_label, arrange) => {
     arrange();
-    await render(<MapsModule {...props} />);
+    await render(withKit(<MapsModule navigation={navigation} />, props));
     await flush();
     expect(screen.getByTestId('controller')).toBeTruthy();
     expect(startRegion()).toEqual(TOKYO);
@@ -178,7 +179,7 @@ describe('the fix', () => {
 
   test('refused: no fix is asked for', async () => {
     askPermission.mockImplementation(answer({ status: 'denied' }, 'permission'));
-    await render(<MapsModule {...props} />);
+    await render(withKit(<MapsModule navigation={navigation} />, props));
     await flush();
     expect(getFix).not.toHaveBeenCalled();
   });
@@ -187,7 +188,7 @@ describe('the fix', () => {
   test('a fix is waited for however late it comes', async () => {
     let late: (value: unknown) => void = () => undefined;
     getFix.mockImplementation(() => new Promise((resolve) => (late = resolve)));
-    await render(<MapsModule {...props} />);
+    await render(withKit(<MapsModule navigation={navigation} />, props));
     await flush();
     await advance(15000);
     expect(await fixAnswer()).toBe('pending');
@@ -198,7 +199,7 @@ describe('the fix', () => {
   test('answers that come after the screen went away are dropped', async () => {
     let permissionDone: (value: unknown) => void = () => undefined;
     askPermission.mockImplementation(() => new Promise((resolve) => (permissionDone = resolve)));
-    const { unmount } = await render(<MapsModule {...props} />);
+    const { unmount } = await render(withKit(<MapsModule navigation={navigation} />, props));
     await flush();
     const fix = drawn[drawn.length - 1].firstFix;
     await unmount();
@@ -210,7 +211,7 @@ describe('the fix', () => {
 
 describe('the last region', () => {
   test('stored when the map settles, and the next start opens there', async () => {
-    const first = await render(<MapsModule {...props} />);
+    const first = await render(withKit(<MapsModule navigation={navigation} />, props));
     await flush();
     expect(startRegion()).toEqual(TOKYO);
     const settled = drawn[drawn.length - 1].onRegionSettled!;
@@ -221,7 +222,7 @@ describe('the last region', () => {
     expect(JSON.parse((await AsyncStorage.getItem(LAST_REGION_KEY)) ?? 'null')).toEqual(LAST);
     await first.unmount();
     drawn.length = 0;
-    await render(<MapsModule {...props} />);
+    await render(withKit(<MapsModule navigation={navigation} />, props));
     await flush();
     expect(startRegion()).toEqual(LAST);
   });
@@ -238,7 +239,7 @@ describe('the last region', () => {
     ['a huge text', `{"latitude":43,"longitude":141,"latitudeDelta":0.1,"longitudeDelta":0.1,"x":"${'x'.repeat(5000)}"}`],
   ])('a damaged stored region (%s) is ignored: the default region', async (_label, text) => {
     await AsyncStorage.setItem(LAST_REGION_KEY, text);
-    await render(<MapsModule {...props} />);
+    await render(withKit(<MapsModule navigation={navigation} />, props));
     await flush();
     expect(startRegion()).toEqual(TOKYO);
     expect(calls).toEqual(['event Maps', 'fonts', 'map', 'permission', 'fix']);
@@ -246,14 +247,14 @@ describe('the last region', () => {
 
   test('a store that cannot be read, or does not answer in time, gives the default region', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => Promise.reject(new Error('locked')));
-    const first = await render(<MapsModule {...props} />);
+    const first = await render(withKit(<MapsModule navigation={navigation} />, props));
     await flush();
     expect(startRegion()).toEqual(TOKYO);
     await first.unmount();
 
     drawn.length = 0;
     jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => new Promise(() => undefined));
-    await render(<MapsModule {...props} />);
+    await render(withKit(<MapsModule navigation={navigation} />, props));
     await flush();
     await advance(LAST_REGION_WAIT_MS - 1);
     expect(drawn).toHaveLength(0);

@@ -1,16 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
-import * as Location from 'expo-location';
 import { logEvent } from '../analytics';
 import { loadFonts } from '../fonts';
 import { spokenLabel } from '../ui/spokenLabels';
 import type { Region } from '../types';
+import { useKit, useMapsSettings } from '../context';
 import { MarkersController, type MapsInputs } from './MarkersController';
 import { loadLastRegion, saveLastRegion } from './lastRegion';
 import { storedRegionNow } from './storedRegionNow';
 import { viewHistory } from './viewHistory';
 import { parseView } from './viewAddress';
-import { setUserPosition } from './userPosition';
+import { findFix } from './location';
 import { defaultRegion } from './defaultRegion';
 
 export { DEFAULT_CENTRE, defaultRegion } from './defaultRegion';
@@ -39,26 +39,6 @@ function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OU
   });
 }
 
-/**
- * Permission, then one fix; null for a refusal or a failure. The fix is waited
- * for as long as it takes (the map is up all the while): a late one still moves
- * a map the user has not moved (see MapsView), and the locate button asks anew.
- */
-async function findFix(zoom: number, isLive: () => boolean): Promise<Region | null> {
-  try {
-    const permission = await Location.requestForegroundPermissionsAsync();
-    if (!isLive() || permission?.status !== 'granted') return null;
-    const fix = await Location.getCurrentPositionAsync();
-    if (!isLive() || !fix?.coords) return null;
-    const { latitude, longitude } = fix.coords;
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-    setUserPosition({ latitude, longitude });
-    return { latitude, longitude, latitudeDelta: zoom, longitudeDelta: zoom };
-  } catch {
-    return null;
-  }
-}
-
 function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
   const promise = new Promise<T>((done) => (resolve = done));
@@ -72,7 +52,8 @@ function deferred<T>() {
  * position fix follow, and a fix moves the map there with a forced area search.
  */
 export function MapsModule(props: MapsModuleProps) {
-  const { mapsOptions, themeColor } = props;
+  const { themeColor } = useKit();
+  const { options: mapsOptions } = useMapsSettings();
   const [state, setState] = useState(() => {
     // A view named in the address (a reload, a copied address) is where the user asked to be.
     const { width, height } = Dimensions.get('window');
@@ -142,7 +123,7 @@ export function MapsModule(props: MapsModuleProps) {
   }
   return (
     <MarkersController
-      {...props}
+      navigation={props.navigation}
       initialRegion={state.initialRegion}
       firstFix={firstFix.promise}
       onRegionSettled={saveLastRegion}

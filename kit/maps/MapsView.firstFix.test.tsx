@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { withKit, type FlatKitInputs } from '../context.testutil';
 import * as Location from 'expo-location';
 import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
 import { installKit } from '../setup';
@@ -18,7 +19,9 @@ const FIX: Region = { latitude: 43.0687, longitude: 141.3508, latitudeDelta: 0.0
 
 const navigation: KitNavigation = { navigate: jest.fn(), addListener: jest.fn(() => () => undefined), setParams: jest.fn(), getState: jest.fn(() => undefined) };
 
-function props(extra: Partial<MapsViewProps>): MapsViewProps {
+type Inputs = MapsViewProps & FlatKitInputs;
+
+function props(extra: Partial<Inputs>): Inputs {
   return {
     navigation,
     initialRegion: START,
@@ -59,7 +62,7 @@ describe("the start-up's fix", () => {
   test('stands in for the first lookup; when it comes, a forced search there, then the map moves', async () => {
     const fix = deferred();
     const p = props({ firstFix: fix.promise });
-    await render(<MapsView {...p} />);
+    await render(withKit(<MapsView {...p} />, p));
     expect(getFix).not.toHaveBeenCalled();
     await advance(60000);
     expect(p.setCurrentPosition).not.toHaveBeenCalled();
@@ -77,7 +80,7 @@ describe("the start-up's fix", () => {
   ])('%s: the map stays where it is', async (_label, settle) => {
     const fix = deferred();
     const p = props({ firstFix: fix.promise });
-    const view = await render(<MapsView {...p} />);
+    const view = await render(withKit(<MapsView {...p} />, p));
     if (settle) await act(async () => settle(fix));
     else {
       await view.unmount();
@@ -90,7 +93,7 @@ describe("the start-up's fix", () => {
 
   test('each region the map comes to rest at is told on', async () => {
     const settled = jest.fn();
-    await render(<MapsView {...props({ firstFix: deferred().promise, onRegionSettled: settled })} />);
+    await render(withKit(<MapsView {...props({ firstFix: deferred().promise, onRegionSettled: settled })} />, props({})));
     await act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(FIX));
     expect(settled).toHaveBeenCalledWith(FIX);
   });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Platform, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { withKit, type FlatKitInputs } from '../context.testutil';
 import * as Location from 'expo-location';
 import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
 import { installKit } from '../setup';
@@ -85,7 +86,9 @@ function fakeNavigation(params?: { moveTo?: string | null }) {
 
 type Nav = ReturnType<typeof fakeNavigation>;
 
-function props(navigation: Nav, extra: Partial<MapsViewProps> = {}): MapsViewProps {
+type Inputs = MapsViewProps & FlatKitInputs;
+
+function props(navigation: Nav, extra: Partial<Inputs> = {}): Inputs {
   return {
     navigation,
     initialRegion: START,
@@ -112,9 +115,9 @@ const flush = () => act(async () => undefined);
 /** A fix that never answers, so that the first show's lookup stays out of the way. */
 const never = () => new Promise<never>(() => undefined);
 
-async function draw(navigation = fakeNavigation(), extra: Partial<MapsViewProps> = {}) {
+async function draw(navigation = fakeNavigation(), extra: Partial<Inputs> = {}) {
   const p = props(navigation, extra);
-  const result = await render(<MapsView {...p} />);
+  const result = await render(withKit(<MapsView {...p} />, p));
   await flush();
   return { ...result, p };
 }

@@ -1,29 +1,27 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
-import * as Location from 'expo-location';
-import type { AdOptions, GetIconName, MapsOptions, Region, StoreRecord } from '../types';
+import type { Region, StoreRecord } from '../types';
+import { useKit, useMapsSettings } from '../context';
+import { useStations } from './useStations';
 import type { KitNavigation } from '../navigation';
 import { Messages } from '../text/messages';
 import { AdMob } from '../ads/AdMob';
-import { Glyph, type GlyphName } from '../ui/Glyph';
+import { CircleButton } from './CircleButton';
 import {
   CONTROLS_BOTTOM_INSET,
   KitMapView,
   KitStationPin,
   type KitMapHandle,
-  type TileOptions,
 } from '../map-view/MapView';
 import { SearchInput, type PickedStation } from './SearchInput';
-import type { StationEntry } from '../search/types';
 import { SearchButton } from './SearchButton';
 import { FilterSwitch } from './FilterSwitch';
-import { setUserPosition } from './userPosition';
+import { lookUpPosition } from './location';
 import { NoticeArea, useNotice } from '../notices/NoticeArea';
 import type { MapViewState } from './clusters';
-import { viewHistory } from './viewHistory';
-import { formatView, parseView } from './viewAddress';
+import { useViewInAddress } from './useViewInAddress';
 
 export interface MapsViewProps {
   navigation: KitNavigation;
@@ -38,13 +36,6 @@ export interface MapsViewProps {
   setCurrentPosition: (region: Region, force?: boolean) => void;
   showCallout: (id: string) => void;
   buttonText: string;
-  getIconName: GetIconName;
-  mapsOptions: MapsOptions;
-  themeColor: string;
-  admobOptions: AdOptions;
-  inquiryURL: string;
-  tileOptions?: TileOptions;
-  stations?: readonly StationEntry[];
   /**
    * The start-up's position fix. When given, it stands in for the first show's
    * own lookup: a fix moves the map there with a forced area search.
@@ -63,30 +54,17 @@ export const SEARCH_HAND_OVER_MS = 10;
 /** How long the notice that location is refused stays. */
 export const LOCATION_NOTICE_MS = 4000;
 
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
-
-/** A browser's refusal (code 1) or a phone's unauthorised error. */
-function isRefusal(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === 1 || (typeof code === 'string' && /UNAUTHORI[SZ]ED|PERMISSION/i.test(code));
-}
-
-/** Whether a failed fix came from a refused permission: asked of the platform, or read from the error. */
-async function locationRefused(error: unknown): Promise<boolean> {
-  try {
-    const permission = await Location.getForegroundPermissionsAsync();
-    if (permission && typeof permission.status === 'string') return permission.status !== 'granted';
-  } catch {
-    // No answer: the error itself is all there is.
-  }
-  return isRefusal(error);
-}
-
 /** The map screen: place search, the map with its markers and buttons, the banner. */
 export function MapsView(props: MapsViewProps) {
-  const { navigation, initialRegion, markers, buttonText, mapsOptions, themeColor } = props;
+  const { navigation, initialRegion, markers, buttonText } = props;
+  const { themeColor, admobOptions } = useKit();
+  const { options: mapsOptions, tiles } = useMapsSettings();
+  const stations = useStations();
+  // Handlers read the settings of the last drawing.
+  const zoomRef = useRef(mapsOptions.zoom);
+  useLayoutEffect(() => {
+    zoomRef.current = mapsOptions.zoom;
+  });
   const map = useRef<KitMapHandle | null>(null);
   const { mapRef } = props;
   // A picked station's pin, until the next search or move of the map.
@@ -121,7 +99,7 @@ export function MapsView(props: MapsViewProps) {
 
   const showMarker = useCallback(
     (store: StoreRecord) => {
-      const zoom = latestRef.current.mapsOptions.zoom;
+      const zoom = zoomRef.current;
       setRegion(
         {
           latitude: Number(store.latitude),
@@ -136,32 +114,10 @@ export function MapsView(props: MapsViewProps) {
     [setRegion],
   );
 
-  const getCurrentPosition = useCallback((onRefused?: () => void) => {
-    let fix: ReturnType<typeof Location.getCurrentPositionAsync>;
-    try {
-      fix = Location.getCurrentPositionAsync();
-    } catch (error) {
-      console.log(errorMessage(error));
-      return;
-    }
-    Promise.resolve(fix).then(
-      (position) => {
-        setUserPosition(position.coords);
-        const zoom = latestRef.current.mapsOptions.zoom;
-        setRegion({
-          latitude: position.coords.latitude,
-          longitude: position.coords.longitude,
-          latitudeDelta: zoom,
-          longitudeDelta: zoom,
-        });
-      },
-      // A reported failure leaves the map where it is; a refusal is said, when asked.
-      (error: unknown) => {
-        if (!onRefused) return;
-        locationRefused(error).then((refused) => refused && onRefused(), () => undefined);
-      },
-    );
-  }, [setRegion]);
+  const getCurrentPosition = useCallback(
+    (onRefused?: () => void) => lookUpPosition(() => zoomRef.current, (region) => setRegion(region), onRefused),
+    [setRegion],
+  );
 
   const onLocatePress = useCallback(() => {
     getCurrentPosition(() => {
@@ -219,60 +175,27 @@ export function MapsView(props: MapsViewProps) {
     userActed.current = true;
     setStationPin(null);
   }, []);
-  // The view in the address follows the map while it is in front; Back and
-  // Forward to another view of the map move it there.
-  const windowSize = useWindowDimensions();
-  const windowRef = useRef(windowSize);
-  useLayoutEffect(() => {
-    windowRef.current = windowSize;
+  const { keepView, newStep } = useViewInAddress(navigation, currentRegion, (region) => {
+    userActed.current = true;
+    setRegion(region, true);
   });
-  const inFront = useCallback(() => navigation.isFocused?.() ?? true, [navigation]);
-  const keepView = useCallback(
-    (region: Region) => {
-      if (inFront() && windowRef.current.width > 0) viewHistory.keep(formatView(region, windowRef.current.width));
-    },
-    [inFront],
-  );
 
-  // The place search's picks are the user's, each a step Back can undo: the
-  // view shown keeps its entry, the pick gets a new one.
+  // The place search's picks are the user's, each a step Back can undo.
   const pickRegion = useCallback(
     (region: Region, force?: boolean) => {
       userActed.current = true;
-      keepView(currentRegion.current);
-      viewHistory.push();
+      newStep();
       setRegion(region, force);
     },
-    [setRegion, keepView],
+    [setRegion, newStep],
   );
   const pickMarker = useCallback(
     (store: StoreRecord) => {
       userActed.current = true;
-      keepView(currentRegion.current);
-      viewHistory.push();
+      newStep();
       showMarker(store);
     },
-    [showMarker, keepView],
-  );
-
-  useEffect(() => {
-    // The view the map opens at is in the address from the start (an address
-    // that names one already keeps its text).
-    const { width, height } = windowRef.current;
-    if (!parseView(viewHistory.initial(), width, height)) keepView(currentRegion.current);
-    // Once, when the map is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  useEffect(
-    () =>
-      viewHistory.listen((at) => {
-        const { width, height } = windowRef.current;
-        const region = parseView(at, width, height);
-        if (!region || !inFront() || at === formatView(currentRegion.current, width)) return;
-        userActed.current = true;
-        setRegion(region, true);
-      }),
-    [inFront, setRegion],
+    [showMarker, newStep],
   );
 
   return (
@@ -282,12 +205,8 @@ export function MapsView(props: MapsViewProps) {
         markers={markers}
         setRegion={pickRegion}
         showMarker={pickMarker}
-        getIconName={props.getIconName}
-        mapsOptions={mapsOptions}
-        inquiryURL={props.inquiryURL}
-        themeColor={themeColor}
         navigation={navigation}
-        stations={props.stations}
+        stations={stations}
         showStation={showStation}
         getCentre={getCentre}
       />
@@ -300,7 +219,7 @@ export function MapsView(props: MapsViewProps) {
           style={StyleSheet.absoluteFill}
           initialRegion={initialRegion}
           showsUserLocation
-          tileOptions={props.tileOptions}
+          tileOptions={tiles}
           themeColor={themeColor}
           onRegionChangeComplete={(region) => {
             currentRegion.current = region;
@@ -347,31 +266,8 @@ export function MapsView(props: MapsViewProps) {
           </View>
         )}
       </View>
-      <AdMob admobOptions={props.admobOptions} />
+      <AdMob admobOptions={admobOptions} />
     </SafeAreaView>
-  );
-}
-
-function CircleButton({
-  glyph,
-  label,
-  themeColor,
-  onPress,
-}: {
-  glyph: GlyphName;
-  label: string;
-  themeColor: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[styles.circle, { borderColor: themeColor }]}
-    >
-      <Glyph name={glyph} size={26} color={themeColor} />
-    </Pressable>
   );
 }
 
@@ -381,15 +277,5 @@ const styles = StyleSheet.create({
   // Clear of the map's credits line, where the map has one at its lower edge.
   corner: { position: 'absolute', right: 0, bottom: CONTROLS_BOTTOM_INSET },
   topLeft: { position: 'absolute', left: 0, top: 0 },
-  circle: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    borderWidth: 1,
-    margin: 10,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   bottomCentre: { position: 'absolute', left: 0, right: 0, bottom: 15 + CONTROLS_BOTTOM_INSET },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Alert, Platform, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { withKit, type FlatKitInputs } from '../context.testutil';
 import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
 import { installKit } from '../setup';
 import type { CheckFilters, FilterRecord, GetFilters, Region, StoreCatalog, StoreRecord } from '../types';
@@ -79,7 +80,9 @@ function fakeNavigation() {
   return navigation;
 }
 
-function props(extra: Partial<MarkersControllerProps> = {}): MarkersControllerProps {
+type Inputs = MarkersControllerProps & FlatKitInputs & { data: StoreCatalog };
+
+function props(extra: Partial<Inputs> = {}): Inputs {
   return {
     navigation: fakeNavigation(),
     initialRegion: TOKYO,
@@ -116,9 +119,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function draw(extra: Partial<MarkersControllerProps> = {}) {
+async function draw(extra: Partial<Inputs> = {}) {
   const p = props(extra);
-  const result = await render(<MarkersController {...p} />);
+  const result = await render(withKit(<MarkersController {...p} />, { ...p, stores: p.data }));
   await act(async () => undefined); // the first filter load
   return { ...result, p, navigation: p.navigation as ReturnType<typeof fakeNavigation> };
 }
@@ -315,7 +318,6 @@ describe('showCallout', () => {
 
   test('without a marker: the alert at once, then one retry at 1000 ms that opens the callout if it now exists', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await draw();
     await act(async () => view.showCallout('c0000000003'));
     expect(alert).toHaveBeenCalledTimes(1);
@@ -326,12 +328,11 @@ describe('showCallout', () => {
     await advance(10);
     expect(markerIDs()).toEqual(['c0000000003']);
     await advance(989);
-    expect(log).not.toHaveBeenCalledWith('retry');
+    expect(mapCalls.showCallout).toEqual([]);
     await advance(1);
-    expect(log).toHaveBeenCalledWith('retry');
     expect(mapCalls.showCallout).toEqual(['c0000000003']);
     await advance(5000);
-    expect(log.mock.calls.filter((c) => c[0] === 'retry')).toHaveLength(1);
+    expect(mapCalls.showCallout).toEqual(['c0000000003']);
     expect(alert).toHaveBeenCalledTimes(1);
   });
 
@@ -343,7 +344,6 @@ describe('showCallout', () => {
     installKit();
     try {
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-      jest.spyOn(console, 'log').mockImplementation(() => undefined);
       await draw();
       await act(async () => view.showCallout('c0000000003'));
       expect(alert.mock.calls[0].slice(0, 2)).toEqual([title, message]);
@@ -353,16 +353,17 @@ describe('showCallout', () => {
     }
   });
 
-  test('a store the filters hide: alert, "retry", and no callout', async () => {
+  test('a store the filters hide: alert, a retry that finds no marker, and no callout', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log');
     await draw({ getFilters: async () => ({ tap: true }) });
     expect(markerIDs()).toEqual(['f0000000001']);
     await act(async () => view.setCurrentPosition(TOKYO, true));
     await act(async () => view.showCallout('a0000000002'));
     expect(alert).toHaveBeenCalledTimes(1);
     await advance(1000);
-    expect(log).toHaveBeenCalledWith('retry');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(log).not.toHaveBeenCalled();
     expect(mapCalls.showCallout).toEqual([]);
   });
 
@@ -422,7 +423,7 @@ describe('filters', () => {
 describe('after unmount', () => {
   test('the focus subscription ends and pending timers and answers do nothing', async () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log');
     const error = jest.spyOn(console, 'error');
     let answer: (value: FilterRecord) => void = () => undefined;
     let calls = 0;
@@ -441,7 +442,8 @@ describe('after unmount', () => {
       answer({ tap: true });
       jest.advanceTimersByTime(5000);
     });
-    expect(log).not.toHaveBeenCalledWith('retry');
+    expect(log).not.toHaveBeenCalled();
+    expect(mapCalls.showCallout).toEqual([]);
     expect(error).not.toHaveBeenCalled();
   });
 });

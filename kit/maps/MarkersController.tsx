@@ -1,17 +1,7 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
-import type {
-  AdOptions,
-  CheckFilters,
-  FilterRecord,
-  FilterSwitchOptions,
-  GetFilters,
-  GetIconName,
-  MapsOptions,
-  Region,
-  StoreCatalog,
-  StoreRecord,
-} from '../types';
+import type { Region, StoreRecord } from '../types';
+import { useKit, useMapsSettings } from '../context';
 import type { KitNavigation } from '../navigation';
 import { Messages } from '../text/messages';
 import { showAlert } from '../ui/alert';
@@ -22,10 +12,11 @@ import {
   KitMarker,
   type KitMapHandle,
   type KitMarkerHandle,
-  type TileOptions,
 } from '../map-view/MapView';
-import { findFirstVisible, type VisibilityOptions } from './visibility';
-import { itemsToDraw } from './mapItems';
+import type { VisibilityOptions } from './visibility';
+import { firstByID, itemsToDraw, planCallout } from './mapItems';
+import { useMapFilters } from './useMapFilters';
+import { useSearchCycle } from './useSearchCycle';
 import {
   StoreClusters,
   nearZoomFor,
@@ -36,26 +27,10 @@ import {
   type MapViewState,
 } from './clusters';
 import { MapsView } from './MapsView';
-import type { StationEntry } from '../search/types';
 
-/** What the map tab receives from the app and hands down unchanged. */
+/** The map tab's own inputs; the rest is read from the kit context. */
 export interface MapsInputs {
   navigation: KitNavigation;
-  data: StoreCatalog;
-  checkFilters: CheckFilters;
-  getFilters: GetFilters;
-  getIconName: GetIconName;
-  CustomCallout: ComponentType<{ marker: StoreRecord }>;
-  mapsOptions: MapsOptions;
-  themeColor: string;
-  admobOptions: AdOptions;
-  inquiryURL: string;
-  /** Tiles of a map drawn from tiles (the web); native maps ignore them. */
-  tileOptions?: TileOptions;
-  /** Railway stations for the place search, in table order. */
-  stations?: readonly StationEntry[];
-  /** A switch on the map for one filter flag (stores open now). */
-  filterSwitch?: FilterSwitchOptions;
 }
 
 export interface MarkersControllerProps extends MapsInputs {
@@ -66,17 +41,14 @@ export interface MarkersControllerProps extends MapsInputs {
   onRegionSettled?: (region: Region) => void;
 }
 
-export const APPLY_REGION_MS = 10;
-export const RESULT_SHOWN_MS = 3000;
+export { APPLY_REGION_MS, RESULT_SHOWN_MS } from './useSearchCycle';
 export const CALLOUT_RETRY_MS = 1000;
-const MINUTE_MS = 60_000;
 
-/** A step of a search cycle that waits until the previous change is on screen. */
-type CycleStep = 'walk' | 'rest';
-
-/** Decides which stores get markers, runs the area search and opens callouts. */
+/** Draws the stores the filters and the area search pick, and opens their callouts. */
 export function MarkersController(props: MarkersControllerProps) {
-  const { navigation, initialRegion, data, checkFilters, getIconName, CustomCallout, mapsOptions } = props;
+  const { navigation, initialRegion } = props;
+  const { catalog: data, getIconName, themeColor } = useKit();
+  const { options: mapsOptions, checkFilters, Callout: CustomCallout } = useMapsSettings();
 
   // Built once: the catalog's own records, in catalog order.
   const [markers] = useState<readonly StoreRecord[]>(() => data.records);
@@ -85,14 +57,8 @@ export function MarkersController(props: MarkersControllerProps) {
   const [refSetters] = useState(() => new Map<string, (handle: KitMarkerHandle | null) => void>());
 
   const map = useRef<KitMapHandle | null>(null);
-  // First record of each ID, for callouts asked by ID.
-  const byID = useMemo(() => {
-    const table = new Map<string, StoreRecord>();
-    for (const record of markers) if (!table.has(record.ID)) table.set(record.ID, record);
-    return table;
-  }, [markers]);
+  const byID = useMemo(() => firstByID(markers), [markers]);
 
-  const [currentPosition, setCurrentPositionState] = useState<Region>(initialRegion);
   // What the map shows, as it last reported; a search applied draws for its own
   // region at once (every caller moves the map there), the map's next report refines it.
   const window = useWindowDimensions();
@@ -104,91 +70,28 @@ export function MarkersController(props: MarkersControllerProps) {
   const sizeRef = useRef({ width: view.width, height: view.height });
   // A store to open once its marker is on the map (it was inside a group).
   const pendingCallout = useRef<string | null>(null);
-  const [buttonText, setButtonText] = useState(() => Messages.text('defaultSearchButton'));
-  const [, setIsSearching] = useState(false);
-  const [filters, setFilters] = useState<FilterRecord>(() => ({}));
-  // The guard must see a cycle that started in this same tick, before any redraw.
-  const isSearching = useRef(false);
   const mounted = useRef(true);
-  // Timers and handlers read the props of the last drawing, never stale ones.
-  const latestRef = useRef(props);
-  useLayoutEffect(() => {
-    latestRef.current = props;
-  });
-  // The map's switch flips its flag in the record as last drawn.
-  const filtersRef = useRef(filters);
-  useLayoutEffect(() => {
-    filtersRef.current = filters;
-  });
-  const toggleFilter = useCallback(() => {
-    const option = latestRef.current.filterSwitch;
-    if (!option) return;
-    const record = { ...filtersRef.current };
-    setFilters({ ...option.setFilter(option.name, !record[option.name], record) });
-  }, []);
-  // While the switch is on, the test is run again at each turn of the minute: a
-  // store that closes (or opens) at that minute then leaves (or joins) the map.
-  const switchOn = Boolean(props.filterSwitch && filters[props.filterSwitch.name]);
-  const [minuteTurns, setMinuteTurns] = useState(0);
   useEffect(() => {
-    if (!switchOn) return;
-    const timer = setTimeout(() => {
-      setMinuteTurns((n) => n + 1);
-      setFilters((record) => ({ ...record }));
-    }, MINUTE_MS - (Date.now() % MINUTE_MS));
-    return () => clearTimeout(timer);
-  }, [switchOn, minuteTurns]);
-
-  const pendingSteps = useRef<CycleStep[]>([]);
-  const [stepCount, setStepCount] = useState(0);
-  const schedule = useCallback((step: CycleStep) => {
-    pendingSteps.current.push(step);
-    setStepCount((n) => n + 1);
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
   }, []);
 
+  const { filters, filterSwitch } = useMapFilters(navigation);
   const visibility = useMemo<VisibilityOptions>(
     () => ({ showAll: mapsOptions.showAll, checkFilters, filters }),
     [mapsOptions.showAll, checkFilters, filters],
   );
-
-  const setCurrentPosition = useCallback(
-    (region: Region, force = false) => {
-      if (!force && (isSearching.current || latestRef.current.mapsOptions.showAll)) return;
-      isSearching.current = true;
+  const { currentPosition, buttonText, setCurrentPosition } = useSearchCycle({
+    initialRegion,
+    markers,
+    visibility,
+    onStart: () => {
       pendingCallout.current = null;
-      setIsSearching(true);
-      setButtonText(Messages.text('searchingSearchButton'));
-      setTimeout(() => {
-        if (!mounted.current) return;
-        setCurrentPositionState(region);
-        setReportedView(viewOfRegion(region, sizeRef.current.width, sizeRef.current.height));
-        schedule('walk');
-      }, APPLY_REGION_MS);
     },
-    [schedule],
-  );
-
-  // Steps that run once the change before them has been drawn. Cycles overlap
-  // freely: each keeps its own steps and its own timers.
-  useEffect(() => {
-    if (pendingSteps.current.length === 0) return;
-    const steps = pendingSteps.current;
-    pendingSteps.current = [];
-    for (const step of steps) {
-      if (step === 'walk') {
-        const found = findFirstVisible(markers, currentPosition, visibility) >= 0;
-        setButtonText(Messages.text(found ? 'finishSearchButton' : 'notFoundSearchButton'));
-        schedule('rest');
-      } else {
-        setTimeout(() => {
-          if (!mounted.current) return;
-          setButtonText(Messages.text('defaultSearchButton'));
-          isSearching.current = false;
-          setIsSearching(false);
-        }, RESULT_SHOWN_MS);
-      }
-    }
-  }, [stepCount, markers, currentPosition, visibility, schedule]);
+    onApply: (region) => setReportedView(viewOfRegion(region, sizeRef.current.width, sizeRef.current.height)),
+  });
 
   // Stores that pass the visibility test, grouped for the map's zoom.
   const shown = useMemo(() => storesToShow(markers, currentPosition, visibility), [markers, currentPosition, visibility]);
@@ -206,55 +109,24 @@ export function MarkersController(props: MarkersControllerProps) {
 
   const showCallout = useCallback((id: string) => {
     const handle = markerRefs.current.get(id);
-    if (handle) {
-      handle.showCallout();
-      return;
-    }
-    // Visible but inside a group (or beyond the drawn area): zoom in until it
-    // stands alone, centred on it, and open it once its marker is placed.
-    const store = byID.get(id);
     const { clusters: index, view: shownView } = drawn.current;
-    const alone = store ? index.zoomToStandAlone(id, shownView.zoom) : null;
-    if (store && alone !== null) {
-      pendingCallout.current = id;
-      map.current?.zoomTo(
-        { latitude: Number(store.latitude), longitude: Number(store.longitude) },
-        Math.max(shownView.zoom, alone),
-      );
+    const plan = planCallout(id, byID.get(id), Boolean(handle), index, shownView.zoom);
+    if (plan.kind === 'open') {
+      handle?.showCallout();
       return;
     }
+    if (plan.kind === 'zoom') {
+      pendingCallout.current = id;
+      map.current?.zoomTo(plan.centre, plan.zoom);
+      return;
+    }
+    // Hidden: said at once; its marker may still come with a search under way.
     setTimeout(() => {
       if (!mounted.current) return;
-      console.log('retry');
       markerRefs.current.get(id)?.showCallout();
     }, CALLOUT_RETRY_MS);
     showAlert(Messages.text('hiddenStoreTitle'), Messages.text('hiddenStoreMessage'));
   }, [byID]);
-
-  // Filters: loaded when first shown and again at every focus; a failed read keeps the record.
-  useEffect(() => {
-    mounted.current = true;
-    const load = () => {
-      let answer: Promise<FilterRecord>;
-      try {
-        answer = Promise.resolve(latestRef.current.getFilters());
-      } catch {
-        return;
-      }
-      answer.then(
-        (record) => {
-          if (mounted.current && record !== null && typeof record === 'object') setFilters(record);
-        },
-        () => undefined,
-      );
-    };
-    const unsubscribe = navigation.addListener('focus', load);
-    load();
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [navigation]);
 
   const refFor = useCallback((id: string) => {
     let setter = refSetters.get(id);
@@ -285,7 +157,6 @@ export function MarkersController(props: MarkersControllerProps) {
     [refFor, getIconName, CustomCallout, navigation],
   );
 
-  const themeColor = props.themeColor;
   const zoomMapTo = useCallback((centre: { latitude: number; longitude: number }, zoom: number) => {
     map.current?.zoomTo(centre, zoom);
   }, []);
@@ -331,14 +202,7 @@ export function MarkersController(props: MarkersControllerProps) {
       setCurrentPosition={setCurrentPosition}
       showCallout={showCallout}
       buttonText={buttonText}
-      getIconName={getIconName}
-      mapsOptions={mapsOptions}
-      themeColor={props.themeColor}
-      admobOptions={props.admobOptions}
-      inquiryURL={props.inquiryURL}
-      tileOptions={props.tileOptions}
-      stations={props.stations}
-      filterSwitch={props.filterSwitch ? { label: props.filterSwitch.label, on: Boolean(filters[props.filterSwitch.name]), onToggle: toggleFilter } : undefined}
+      filterSwitch={filterSwitch}
       firstFix={props.firstFix}
       onRegionSettled={props.onRegionSettled}
     />

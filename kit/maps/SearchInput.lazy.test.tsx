@@ -1,5 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { withKit } from '../context.testutil';
 import { Messages } from '../text/messages';
 import { installKit } from '../setup';
 import { fixtureStations, fixtureStores } from '../search/fixture';
@@ -17,18 +18,20 @@ const built = searchListFor as jest.Mock;
 const navigation: KitNavigation = { navigate: jest.fn(), addListener: () => () => {}, setParams: jest.fn(), getState: () => undefined };
 
 function ui(stations?: readonly StationEntry[]) {
-  return (
+  return withKit(
     <SearchInput
       markers={fixtureStores}
       stations={stations}
       setRegion={jest.fn()}
       showMarker={jest.fn()}
-      getIconName={() => ({ uri: 'icon.png' })}
-      mapsOptions={{ filterEnabled: false, showAll: false, zoom: 0.01, showRequest: true }}
-      inquiryURL="https://forms.example/"
-      themeColor="#ed6d35"
       navigation={navigation}
-    />
+    />,
+    {
+      getIconName: () => ({ uri: 'icon.png' }),
+      mapsOptions: { filterEnabled: false, showAll: false, zoom: 0.01, showRequest: true },
+      inquiryURL: 'https://forms.example/',
+      themeColor: '#ed6d35',
+    },
   );
 }
 

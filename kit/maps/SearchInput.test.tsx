@@ -1,6 +1,7 @@
 import React from 'react';
 import { Keyboard, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { withKit } from '../context.testutil';
 import { Messages } from '../text/messages';
 import { installKit } from '../setup';
 import { fixtureStations, fixtureStores, store } from '../search/fixture';
@@ -37,20 +38,18 @@ function setup(
     setParams: jest.fn(),
     getState: () => undefined,
   };
-  const ui = (
+  const input = (
     <SearchInput
       markers={extra.markers ?? fixtureStores}
       stations={extra.stations ?? fixtureStations}
       setRegion={setRegion}
       showMarker={showMarker}
-      getIconName={getIconName}
-      mapsOptions={extra.mapsOptions ?? options()}
-      inquiryURL={extra.inquiryURL ?? INQUIRY}
-      themeColor="#ed6d35"
       navigation={navigation}
     />
   );
-  return { ui, setRegion, showMarker, getIconName, navigate };
+  const kit = { getIconName, mapsOptions: extra.mapsOptions ?? options(), inquiryURL: extra.inquiryURL ?? INQUIRY, themeColor: '#ed6d35' };
+  const ui = withKit(input, kit);
+  return { ui, input, kit, setRegion, showMarker, getIconName, navigate };
 }
 
 // The field is labelled by its placeholder, in the language being shown.
@@ -278,9 +277,9 @@ describe('SearchInput', () => {
   });
 
   test('the list is built once: later markers do not change it', async () => {
-    const { ui } = setup();
+    const { ui, input, kit } = setup();
     const view = await render(ui);
-    await view.rerender(React.cloneElement(ui, { markers: [store('Other 店', '', 'fffffffffff')] }));
+    await view.rerender(withKit(React.cloneElement(input, { markers: [store('Other 店', '', 'fffffffffff')] }), kit));
     await type('店');
     expect(rowNames()).toContain('ポンチャ 渋谷店');
     expect(rowNames()).not.toContain('Other 店');

@@ -1,5 +1,5 @@
-import React, { memo, useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { FlatList, Keyboard, Platform, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItemInfo, NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import { Messages } from '../text/messages';
 import { Glyph } from '../ui/Glyph';
@@ -9,21 +9,17 @@ import { isNoResult, searchListFor } from '../search/searchList';
 import { useLazyValue } from '../ui/useLazyValue';
 import type { SearchEntry, StationEntry } from '../search/types';
 import { encodeFullURI } from '../text/encodeFullURI';
-import { isolateBidi } from '../text/bidi';
-import type { GetIconName, MapsOptions, Region, StoreRecord } from '../types';
+import type { Region, StoreRecord } from '../types';
+import { useKit, useMapsSettings } from '../context';
 import type { KitNavigation } from '../navigation';
 import { searchCombobox } from './SearchInputCombobox';
-import { useStoreDistance } from '../hours/StoreFacts';
+import { NoResultRow, ROW_HEIGHT, SearchRow, rowLabel, rowPlace } from './SearchRows';
 import { isWideWindow, PANEL_WIDTH } from '../layout/wide';
 
 export interface SearchInputProps {
   markers: readonly StoreRecord[];
   setRegion: (region: Region, force?: boolean) => void;
   showMarker: (store: StoreRecord) => void;
-  getIconName: GetIconName;
-  mapsOptions: MapsOptions;
-  inquiryURL: string;
-  themeColor: string;
   navigation: KitNavigation;
   /** The station table, searched after the stores; none when not given. */
   stations?: readonly StationEntry[];
@@ -41,13 +37,11 @@ export interface PickedStation {
 }
 
 const FIELD_HEIGHT = 50;
-const ROW_HEIGHT = 44;
 /** What the list leaves below itself: the tab bar (49) and a margin, so it never runs off the window. */
 const LIST_BOTTOM_ROOM = 49 + 16;
 const KEYBOARD_DISMISS_MS = 1000;
 const NOTHING: readonly SearchEntry[] = [];
 const PLACEHOLDER_COLOR = '#6b6b6b';
-const PLACE_SEPARATOR = ' — ';
 
 function keyOf(entry: SearchEntry): string {
   // Stations elsewhere may share a name.
@@ -59,100 +53,11 @@ function rowLayout(_data: ArrayLike<SearchEntry> | null | undefined, index: numb
   return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
 }
 
-/** A row's text: a station's romanised name follows its name except in Japanese. */
-export function rowLabel(entry: SearchEntry, language: string): string {
-  const name = isolateBidi(entry.name);
-  return entry.romanised && language !== 'ja' ? `${name} · ${entry.romanised}` : name;
-}
-
-/**
- * Where a station is, after its name: "Tokyo · JR Yamanote Line, +8" ("東京都 ·
- * JR山手線 ほか8路線"); the first line only, so the row stays one line on a phone.
- */
-export function rowPlace(entry: SearchEntry, language: string): string {
-  const japanese = language === 'ja' ? 0 : 1;
-  const parts: string[] = [];
-  if (entry.prefecture) parts.push(entry.prefecture[japanese]);
-  const lines = entry.lines ?? [];
-  if (lines.length > 0) {
-    const more = lines.length > 1 ? Messages.text('stationMoreLines', { count: lines.length - 1 }) : '';
-    parts.push(lines[0][japanese] + more);
-  }
-  return parts.join(' · ');
-}
-
-interface RowProps {
-  entry: SearchEntry;
-  label: string;
-  place: string;
-  optionId: string;
-  active: boolean;
-  getIconName: GetIconName;
-  onPick: (entry: SearchEntry) => void;
-}
-
-const SearchRow = memo(function SearchRow({ entry, label, place, optionId, active, getIconName, onPick }: RowProps) {
-  const distance = useStoreDistance(entry.record);
-  return (
-    <View>
-      <Pressable
-        // The name a screen reader gives the row is the text it shows, place included.
-        {...searchCombobox.option({ id: optionId, selected: active, label: place ? `${label}${PLACE_SEPARATOR}${place}` : label })}
-        onPress={() => onPick(entry)}
-        style={[styles.row, active && styles.activeRow, distance ? styles.rowWithDistance : null]}
-      >
-        {entry.record ? (
-          <Image source={getIconName(entry.record)} style={styles.icon} testID="store-icon" />
-        ) : (
-          <View style={styles.stationTile} testID="station-tile">
-            <Glyph name="train" size={20} color="white" />
-          </View>
-        )}
-        <Text style={styles.name} numberOfLines={1}>
-          {label}
-          {place ? <Text style={styles.place}>{PLACE_SEPARATOR + place}</Text> : null}
-        </Text>
-      </Pressable>
-      {/* Drawn over the row's end, outside the option: the option is named by its label
-          alone (as the phones read it), and its visible text must stay within that name. */}
-      {distance ? (
-        <Text testID="store-distance" aria-hidden pointerEvents="none" style={styles.distance}>
-          {distance}
-        </Text>
-      ) : null}
-    </View>
-  );
-});
-
-interface NoResultProps {
-  showRequest: boolean;
-  themeColor: string;
-  onRequest: () => void;
-}
-
-function NoResultRow({ showRequest, themeColor, onRequest }: NoResultProps) {
-  const label = Messages.text('requestButton');
-  return (
-    <View style={styles.noResult}>
-      <Text style={styles.noResultText}>{Messages.text('notFoundSearchInput')}</Text>
-      {showRequest ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={onRequest}
-          testID="request-button"
-          style={[styles.requestButton, { backgroundColor: themeColor }]}
-        >
-          <Text style={styles.requestText}>{label}</Text>
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
 /** The search field over the map, with its list of matching stores and stations. */
 export function SearchInput(props: SearchInputProps) {
-  const { setRegion, showMarker, showStation, getIconName, mapsOptions, inquiryURL, themeColor, navigation } = props;
+  const { setRegion, showMarker, showStation, navigation } = props;
+  const { getIconName, inquiryURL, themeColor } = useKit();
+  const { options: mapsOptions } = useMapsSettings();
   // Built once with the screen's stores. The station table is loaded after
   // start-up, so the list is completed once when it arrives.
   const [markers] = useState(props.markers);
@@ -376,23 +281,4 @@ const styles = StyleSheet.create({
   },
   list: { flexGrow: 0, backgroundColor: 'white' },
   phoneWide: { right: undefined, width: PANEL_WIDTH, maxWidth: '100%' },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  activeRow: { backgroundColor: '#e4eefc' },
-  icon: { width: 32, height: 32, borderRadius: 5 },
-  stationTile: {
-    width: 32,
-    height: 32,
-    borderRadius: 5,
-    backgroundColor: 'green',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  name: { fontSize: 16, marginLeft: 10, flexShrink: 1 },
-  rowWithDistance: { paddingRight: 80 },
-  distance: { position: 'absolute', right: 10, top: 0, lineHeight: ROW_HEIGHT, fontSize: 13, color: '#555' },
-  place: { fontSize: 14, color: '#555' },
-  noResult: { alignItems: 'center', marginTop: 30 },
-  noResultText: { fontSize: 16, textAlign: 'center' },
-  requestButton: { marginTop: 15, paddingVertical: 10, paddingHorizontal: 20, borderRadius: 5 },
-  requestText: { color: 'white', fontWeight: 'bold', fontSize: 20 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Alert, Keyboard, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { withKit, type FlatKitInputs } from '../context.testutil';
 import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
 import { installKit } from '../setup';
 import type { FilterRecord, Region, StoreCatalog, StoreRecord } from '../types';
@@ -31,7 +32,7 @@ const zoom = 0.01;
 const SHIBUYA: Region = { latitude: 35.658, longitude: 139.70115, latitudeDelta: zoom, longitudeDelta: zoom };
 const WIDE: Region = { latitude: 35.66, longitude: 139.73, latitudeDelta: 0.2, longitudeDelta: 0.2 };
 
-function props(initialRegion: Region): MarkersControllerProps {
+function props(initialRegion: Region): MarkersControllerProps & FlatKitInputs {
   const navigation: KitNavigation = {
     navigate: jest.fn(),
     addListener: () => () => undefined,
@@ -41,7 +42,7 @@ function props(initialRegion: Region): MarkersControllerProps {
   return {
     navigation,
     initialRegion,
-    data,
+    stores: data,
     checkFilters: () => true,
     getFilters: async (): Promise<FilterRecord> => ({}),
     getIconName: () => 1,
@@ -72,7 +73,7 @@ const advance = (ms: number) =>
   });
 
 async function draw(initialRegion: Region) {
-  await render(<MarkersController {...props(initialRegion)} />);
+  await render(withKit(<MarkersController {...props(initialRegion)} />, props(initialRegion)));
   // The map is laid out at a phone's size, and reports its first region.
   await act(async () =>
     fireEvent(screen.getByTestId('map-view'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...MAP } } }),

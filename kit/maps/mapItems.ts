@@ -47,3 +47,38 @@ export function firstItems(
   const clusters = new StoreClusters(shown, nearZoomFor(span, view, region.latitude));
   return itemsToDraw(shown, clusters, region, view, visibility.showAll);
 }
+
+/** First record of each ID, for callouts asked by ID. */
+export function firstByID(records: readonly StoreRecord[]): Map<string, StoreRecord> {
+  const table = new Map<string, StoreRecord>();
+  for (const record of records) if (!table.has(record.ID)) table.set(record.ID, record);
+  return table;
+}
+
+/** How a store's callout is opened from the map as drawn. */
+export type CalloutPlan =
+  | { readonly kind: 'open' }
+  | { readonly kind: 'zoom'; readonly centre: { latitude: number; longitude: number }; readonly zoom: number }
+  | { readonly kind: 'hidden' };
+
+/**
+ * A store with a marker opens at once. One that is visible but inside a group
+ * (or beyond the drawn area) is zoomed to until it stands alone, centred on it;
+ * any other is hidden (the filters, or no such store).
+ */
+export function planCallout(
+  id: string,
+  store: StoreRecord | undefined,
+  hasMarker: boolean,
+  clusters: StoreClusters,
+  zoom: number,
+): CalloutPlan {
+  if (hasMarker) return { kind: 'open' };
+  const alone = store ? clusters.zoomToStandAlone(id, zoom) : null;
+  if (!store || alone === null) return { kind: 'hidden' };
+  return {
+    kind: 'zoom',
+    centre: { latitude: Number(store.latitude), longitude: Number(store.longitude) },
+    zoom: Math.max(zoom, alone),
+  };
+}
