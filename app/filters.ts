@@ -1,5 +1,6 @@
+import { storageBackend } from '../kit/storage/backend';
 import { storedValue } from '../kit/storage/registry';
-import type { StoredKey } from '../kit/storage/storedValue';
+import { readStoredNow, type StoredKey } from '../kit/storage/storedValue';
 import type { FilterRecord, StoreRecord } from '../kit/types';
 import { isClosedAt } from '../kit/hours/openNow';
 
@@ -39,6 +40,12 @@ export const FILTERS: StoredKey<FilterRecord> = {
 };
 
 const filters = storedValue(FILTERS);
+
+/** The saved record read at once where the storage allows it (a browser), so the map's first drawing already filters. */
+export function filtersNow(): FilterRecord | undefined {
+  const record = readStoredNow(storageBackend, FILTERS);
+  return record ? { ...record } : undefined;
+}
 
 /** The saved record (a new one each call), or a new empty one when nothing is saved; fails on a damaged one. */
 export async function getFilters(): Promise<FilterRecord> {

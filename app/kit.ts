@@ -1,7 +1,7 @@
 import type { KitContextValue } from '../kit/context';
 import { catalog } from '../data/catalog';
 import { AppConfig, PrivacyURL, THEME_TEXT_COLOR, WebMapTiles } from './config';
-import { checkFilters, getFilters, OPEN_NOW, setFilter } from './filters';
+import { checkFilters, filtersNow, getFilters, OPEN_NOW, setFilter } from './filters';
 import { CustomCallout } from './CustomCallout';
 import { Messages } from '../messages/Messages';
 import { getFavorites, startNewFavorites, updateFavorites, watchFavorites } from './favorites';
@@ -25,6 +25,7 @@ export const appKit: KitContextValue = {
     tiles: WebMapTiles,
     checkFilters,
     getFilters,
+    filtersNow,
     filterSwitch: {
       name: OPEN_NOW,
       // Read when drawn, in the language then shown.

@@ -8,6 +8,7 @@ import type {
   AdOptions,
   CheckFilters,
   FilterSwitchOptions,
+  FilterRecord,
   GetFilters,
   MapsOptions,
   StoreRecord,
@@ -39,6 +40,7 @@ export interface FlatKitInputs {
   tileOptions?: TileOptions;
   checkFilters?: CheckFilters;
   getFilters?: GetFilters;
+  filtersNow?: () => FilterRecord | undefined;
   filterSwitch?: FilterSwitchOptions;
   CustomCallout?: ComponentType<{ marker: StoreRecord }>;
   loadStations?: () => Promise<readonly StationEntry[]>;
@@ -67,6 +69,7 @@ export function testKit(inputs: FlatKitInputs = {}): KitContextValue {
       tiles: inputs.tileOptions,
       checkFilters: inputs.checkFilters ?? (() => true),
       getFilters: inputs.getFilters ?? (async () => ({})),
+      filtersNow: inputs.filtersNow,
       filterSwitch: inputs.filterSwitch,
       Callout: inputs.CustomCallout ?? (() => null),
       loadStations: inputs.loadStations,

@@ -4,6 +4,7 @@ import type {
   CheckFilters,
   FilterSwitchOptions,
   GetFavorites,
+  FilterRecord,
   GetFilters,
   GetIconName,
   ManifestInfo,
@@ -35,6 +36,8 @@ export interface KitMaps {
   readonly tiles?: TileOptions;
   readonly checkFilters: CheckFilters;
   readonly getFilters: GetFilters;
+  /** The saved record when it can be read without waiting (the web's storage); undefined otherwise. */
+  readonly filtersNow?: () => FilterRecord | undefined;
   /** A switch on the map for one filter flag (stores open now). */
   readonly filterSwitch?: FilterSwitchOptions;
   /** What a store's marker opens. */

@@ -522,6 +522,18 @@ describe('filter switch', () => {
     expect(markerIDs()).toEqual(['b0000000011', 'b0000000014']);
   });
 
+  test('a record read at once filters the first drawing, before the stored read answers', async () => {
+    await draw({
+      data: catalog,
+      checkFilters: openNowFilter,
+      getFilters: () => new Promise<FilterRecord>(() => undefined),
+      filtersNow: () => ({ openNow: true }),
+      filterSwitch: { name: 'openNow', label: 'Open now', setFilter: (n, v, r) => ({ ...r, [n]: v }) },
+    });
+    expect(view.filterSwitch?.on).toBe(true);
+    expect(markerIDs()).toEqual(['b0000000011', 'b0000000013']);
+  });
+
   test('without the option the map has no switch', async () => {
     await draw();
     expect(view.filterSwitch).toBeUndefined();

@@ -19,7 +19,8 @@ export interface MapFilters {
  */
 export function useMapFilters(navigation: KitNavigation): MapFilters {
   const settings = useMapsSettings();
-  const [filters, setFilters] = useState<FilterRecord>(() => ({}));
+  // Read at once where it can be, so a saved switch is on from the first drawing.
+  const [filters, setFilters] = useState<FilterRecord>(() => settings.filtersNow?.() ?? {});
   // Timers and handlers read the settings and record of the last drawing.
   const latest = useRef({ settings, filters });
   useLayoutEffect(() => {
