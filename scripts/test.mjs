@@ -13,6 +13,7 @@ export const STAGES = [
   { name: 'catalog', cmd: ['node', 'scripts/catalog.mjs', 'validate'], summary: lastLine },
   { name: 'typecheck', cmd: ['npx', 'tsc', '--noEmit'], summary: () => 'no errors' },
   { name: 'lint', cmd: ['npx', 'eslint', '.'], summary: () => 'no problems' },
+  { name: 'structure', cmd: ['node', 'scripts/structure.mjs'], summary: (log) => /^structure: (.*)$/m.exec(log)?.[1] ?? '' },
   { name: 'native', cmd: ['node', 'scripts/check-native-bundles.mjs'], summary: (log) => lines(log).join('; ') },
   { name: 'unit', cmd: ['npx', 'jest', '--reporters=summary'], summary: jestSummary, counts: jestCounts },
   { name: 'browser', cmd: ['node', 'e2e/run.mjs'], summary: nodeTestSummary, counts: nodeTestCounts },
