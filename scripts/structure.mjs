@@ -33,6 +33,7 @@ export const LONG_FOR_NOW = new Set([
 
 const SOURCE = /\.(m?[jt]sx?|cjs)$/;
 
+/** @type {import('dependency-cruiser').IFlattenedRuleSet} */
 const RULES = {
   forbidden: [
     {
@@ -71,7 +72,7 @@ export async function importFaults() {
     {},
     { tsConfig: extractTSConfig('tsconfig.json') },
   );
-  const out = result.output;
+  const out = /** @type {import('dependency-cruiser').ICruiseResult} */ (result.output);
   return {
     modules: out.summary.totalCruised,
     faults: out.summary.violations.map((v) =>

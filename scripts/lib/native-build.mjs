@@ -19,6 +19,8 @@ function run(args, { cwd, env }) {
 /**
  * Bundles the app in `cwd` for `platform` into `outDir`. Returns the main bundle's
  * file, its size and whether it is Hermes bytecode (.hbc) or plain JavaScript.
+ * @returns {{ ok: boolean, log: string, seconds: number, files: { file: string, bytes: number, hermes: boolean }[],
+ *   maps?: string[], bytes?: number, hermes?: boolean }}
  */
 export function exportNative(platform, outDir, { cwd = process.cwd(), env = {}, sourceMaps = false } = {}) {
   const args = ['export', '--platform', platform, '--output-dir', outDir];
@@ -34,7 +36,9 @@ export function exportNative(platform, outDir, { cwd = process.cwd(), env = {}, 
 }
 
 // What `expo prebuild` reads: the config, what it imports, and the files it names.
-export const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'app/manifest.json', 'messages/nativeTranslations.json', 'tools/native', 'tools/catalog', 'data/catalog.json', 'assets'];
+// What the config loader reads: app.config.ts, the guards it requires, and the hours
+// reader the catalog rules share with the app (kit/hours/hours.ts, compiled on load).
+export const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'app/manifest.json', 'messages/nativeTranslations.json', 'tools/native', 'tools/catalog', 'kit/hours/hours.ts', 'data/catalog.json', 'assets'];
 
 /**
  * Writes ios/ and android/ for the project at `root` into a copy of its config in

@@ -112,7 +112,15 @@ export function brandSizes(rnd, total) {
   return sizes;
 }
 
+/**
+ * @typedef {{ name: string, letter: string, ruby: string, url: string, instagram: string, twitter: string,
+ *   hashtag: string, hue: number, saturation: number, lightness: number, hours: string, padded: boolean,
+ *   born: number, stores: any[], icon?: string | null }} Brand
+ */
+
+/** @returns {Brand[]} */
 export function makeBrands(rnd, count) {
+  /** @type {Brand[]} */
   const brands = [];
   const names = new Set();
   const slugs = new Set();
