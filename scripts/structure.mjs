@@ -6,7 +6,7 @@
 // and resolves through the tsconfig); version 17 is the last one that runs on Node 20.
 // Type-only imports are left out of the circle rule: they vanish at build time, so a
 // circle made only of them cannot change the order modules load in.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { cruise } from 'dependency-cruiser';
 import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
 
@@ -55,7 +55,7 @@ const RULES = {
 /** The graph's faults, as lines. */
 export async function importFaults() {
   const result = await cruise(
-    FOLDERS,
+    FOLDERS.filter((f) => existsSync(f)),
     {
       validate: true,
       ruleSet: RULES,
