@@ -6,7 +6,9 @@
 // 3. the native projects `expo prebuild` writes (into a temporary folder, offline, with
 //    test settings), which must hold everything a store build needs;
 // 4. that a phone bundle of a catalog the tool refuses cannot be made.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// `npm test` runs them as three stages: `bundles` (1 and 4), `licences` (2, from the source
+// maps the bundles stage keeps in .tmp/native/) and `prebuild` (3); no argument runs all three.
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { exportNative, prebuildInto } from './lib/native-build.mjs';
@@ -30,16 +32,28 @@ const TEST_SETTINGS = {
   EXPO_PUBLIC_PRIVACY_URL: 'https://kumelo.invalid/privacy',
 };
 
-const only = process.argv[2]; // "bundles" or "prebuild"; both when absent
+const JOBS = ['bundles', 'licences', 'prebuild'];
+// The bundles and their source maps outlive the bundles stage: the licences stage reads them.
+const KEPT = '.tmp/native';
+const MAPS = join(KEPT, 'maps.json');
+
+const only = process.argv[2];
+if (only && !JOBS.includes(only)) {
+  console.error(`unknown job "${only}"; one of ${JOBS.join(', ')}, or none for all`);
+  process.exit(2);
+}
+const jobs = only ? [only] : JOBS;
 const root = mkdtempSync(join(tmpdir(), 'kumelo-native-'));
 let failed = false;
 
 try {
-  if (only !== 'prebuild') {
+  if (jobs.includes('bundles')) {
+    rmSync(KEPT, { recursive: true, force: true });
+    mkdirSync(KEPT, { recursive: true });
     const maps = [];
     for (const platform of ['ios', 'android', 'web']) {
       // Source maps: they name the packages for the licence check.
-      const r = exportNative(platform, join(root, platform), { sourceMaps: true });
+      const r = exportNative(platform, join(KEPT, platform), { sourceMaps: true });
       maps.push(...(r.maps ?? []));
       if (r.ok && platform === 'web') continue;
       if (r.ok) {
@@ -50,8 +64,23 @@ try {
         console.error(`native bundle: ${platform} FAILED\n${r.log.slice(-4000)}`);
       }
     }
-    if (!failed) {
-      const { data, failures } = licenceDataFromMaps(maps);
+    // Written only when every bundle was made, so the licences stage never reads a partial set.
+    if (!failed) writeFileSync(MAPS, JSON.stringify(maps));
+
+    const c = checkCatalogRefusal(join(root, 'hostile-catalog'));
+    if (c.ok) console.log(`catalog check: ok (android export of a hostile catalog refused, naming the field, ${c.seconds.toFixed(1)} s)`);
+    else {
+      failed = true;
+      console.error(`catalog check: FAILED: ${c.problem}`);
+    }
+  }
+
+  if (jobs.includes('licences') && !failed) {
+    if (!existsSync(MAPS)) {
+      failed = true;
+      console.error(`licences: no source maps in ${KEPT}; run the bundles job first (node scripts/check-native-bundles.mjs bundles)`);
+    } else {
+      const { data, failures } = licenceDataFromMaps(readJson(MAPS));
       const problems = [...failures, ...staleness(data)];
       for (const p of problems) console.error(`licences: ${p}`);
       if (problems.length > 0) failed = true;
@@ -59,16 +88,7 @@ try {
     }
   }
 
-  if (only !== 'prebuild') {
-    const r = checkCatalogRefusal(join(root, 'hostile-catalog'));
-    if (r.ok) console.log(`catalog check: ok (android export of a hostile catalog refused, naming the field, ${r.seconds.toFixed(1)} s)`);
-    else {
-      failed = true;
-      console.error(`catalog check: FAILED: ${r.problem}`);
-    }
-  }
-
-  if (only !== 'bundles') {
+  if (jobs.includes('prebuild')) {
     const dir = join(root, 'prebuild');
     const r = prebuildInto(dir, { env: TEST_SETTINGS });
     if (!r.ok) {

@@ -40,11 +40,14 @@ export function validateCatalog(cwd = process.cwd()) {
  * (manifest, icons, service worker); throws with the tools' output on failure.
  * `--clear`: a warm transform cache would keep EXPO_PUBLIC_* values of an earlier build.
  * `logFile`: where the tools' whole output goes (with `quiet`, nothing is printed).
+ * @param {string} outDir
+ * @param {{ cwd?: string, env?: Record<string, string>, quiet?: boolean, logFile?: string }} [options]
  */
 export function exportWeb(outDir, { cwd = process.cwd(), env = {}, quiet = true, logFile } = {}) {
   validateCatalog(cwd);
   const stdio = quiet || logFile ? 'pipe' : 'inherit';
   const run = (cmd, args) => spawnSync(cmd, args, { cwd, env: { ...process.env, ...OFFLINE_ENV, ...env }, encoding: 'utf8', stdio });
+  /** @type {[string, () => import('node:child_process').SpawnSyncReturns<string>][]} */
   const steps = [
     ['expo export', () => run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir])],
     // Before the app shell, so that the page it precaches already holds the preload.

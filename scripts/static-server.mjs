@@ -85,7 +85,7 @@ export function serve(root, port = 0, host = '127.0.0.1') {
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => {
-      const addr = server.address();
+      const addr = /** @type {import('node:net').AddressInfo} */ (server.address());
       ok({
         url: `http://${host}:${addr.port}`,
         port: addr.port,

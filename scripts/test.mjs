@@ -11,9 +11,16 @@ const verbose = process.env.TEST_VERBOSE === '1';
 /** Each stage: a name, the command, and what its log says in one line. */
 export const STAGES = [
   { name: 'catalog', cmd: ['node', 'scripts/catalog.mjs', 'validate'], summary: lastLine },
-  { name: 'typecheck', cmd: ['npx', 'tsc', '--noEmit'], summary: () => 'no errors' },
+  // The app, then the tooling (JavaScript checked through its JSDoc).
+  { name: 'typecheck', cmd: ['npm', 'run', '-s', 'typecheck'], summary: () => 'no errors (app and tooling)' },
   { name: 'lint', cmd: ['npx', 'eslint', '.'], summary: () => 'no problems' },
-  { name: 'native', cmd: ['node', 'scripts/check-native-bundles.mjs'], summary: (log) => lines(log).join('; ') },
+  { name: 'structure', cmd: ['node', 'scripts/structure.mjs'], summary: (log) => /^structure: (.*)$/m.exec(log)?.[1] ?? '' },
+  // What a phone build is made of, in three stages; licences reads the bundles stage's source maps.
+  ...['bundles', 'licences', 'prebuild'].map((job) => ({
+    name: job,
+    cmd: ['node', 'scripts/check-native-bundles.mjs', job],
+    summary: (log) => lines(log).join('; '),
+  })),
   { name: 'unit', cmd: ['npx', 'jest', '--reporters=summary'], summary: jestSummary, counts: jestCounts },
   { name: 'browser', cmd: ['node', 'e2e/run.mjs'], summary: nodeTestSummary, counts: nodeTestCounts },
 ];

@@ -54,6 +54,7 @@ export function webManifest(web) {
  */
 export function withHeadTags(html, web) {
   const attr = (s) => String(s).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  /** @type {[RegExp, string][]} */
   const tags = [
     [/<link[^>]+rel="manifest"/, '<link rel="manifest" href="/manifest.webmanifest" />'],
     [/<meta[^>]+name="theme-color"/, `<meta name="theme-color" content="${attr(web.themeColor)}" />`],
@@ -105,7 +106,7 @@ export async function writeServiceWorker(dist) {
       {
         // A hashed file of this origin that is not precached: a chunk of the previous build.
         urlPattern: ({ url, sameOrigin }) => sameOrigin && /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(url.pathname),
-        handler: ({ request }) => self.kumeloBuilds.fromPreviousBuild(request),
+        handler: ({ request }) => (/** @type {any} */ (self)).kumeloBuilds.fromPreviousBuild(request),
       },
       {
         // Map tiles: any picture from another origin (the tile server is a build setting).
@@ -115,7 +116,7 @@ export async function writeServiceWorker(dist) {
           cacheName: TILE_CACHE_NAME,
           expiration: { maxEntries: TILE_CACHE_ENTRIES, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
           cacheableResponse: { statuses: [200] },
-          plugins: [{ cacheDidUpdate: (update) => self.kumeloBuilds.trimTiles(update) }],
+          plugins: [{ cacheDidUpdate: (update) => (/** @type {any} */ (self)).kumeloBuilds.trimTiles(update) }],
         },
       },
     ],

@@ -108,7 +108,4 @@ export function findStore(catalog: StoreCatalog, params: object | undefined): St
   return typeof id === 'string' ? catalog.get(id) : undefined;
 }
 
-/** A store address of the web origin, or of the app's own scheme when there is no origin. */
-export function storeLink(origin: string, storeID: string): string {
-  return origin ? `${origin}/store/${encodeURIComponent(storeID)}` : `kumelo://store/${encodeURIComponent(storeID)}`;
-}
+export { storeLink } from './storeLink';

@@ -20,7 +20,7 @@ import { OpenNowLine, StoreDistance } from '../../kit/hours/StoreFacts';
 import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR, WebOrigin } from '../config';
 import { getFavorites, updateFavorites, watchFavorites } from '../favorites';
 import { fixRequestLink } from '../links';
-import { storeLink } from '../navigation/storePages';
+import { storeLink } from '../navigation/storeLink';
 
 type LinkedRoute = Exclude<keyof MapsStackParamList, 'MapsScreen' | 'Details'>;
 

@@ -1,25 +1,14 @@
 import Supercluster from 'supercluster';
 import type { Region, StoreRecord } from '../types';
-import { _shouldShow, type VisibilityOptions } from './visibility';
+import { _shouldShow, latitudeOf, longitudeOf, type VisibilityOptions } from './visibility';
+import { MAX_CLUSTER_ZOOM, TILE, type Bounds, type MapViewState } from './zoom';
+
+export { MAX_CLUSTER_ZOOM, nearZoomFor, spanForZoom, viewOfRegion, zoomForRegion, zoomForSpan } from './zoom';
+export type { Bounds, MapViewState } from './zoom';
 
 // Which markers the map draws: single stores and groups of stores, from the
 // stores that pass the visibility test, for the map's zoom and bounds. Free of
 // React so that both map seams share it and it can be tested and measured alone.
-
-/** A box in degrees. */
-export interface Bounds {
-  readonly west: number;
-  readonly south: number;
-  readonly east: number;
-  readonly north: number;
-}
-
-/** What the map shows: its zoom (256-pixel tiles; fractional on phones), bounds and size in pixels. */
-export interface MapViewState extends Bounds {
-  readonly zoom: number;
-  readonly width: number;
-  readonly height: number;
-}
 
 export interface StoreItem {
   readonly kind: 'store';
@@ -50,70 +39,14 @@ export const ICON_SIZE = 32;
 export const NEAR_RADIUS = ICON_SIZE / 2;
 /** Zoomed out, groups gather what lies within this many pixels. */
 export const FAR_RADIUS = 60;
-/** The last zoom with groups: from the next one on, every store stands alone. */
-export const MAX_CLUSTER_ZOOM = 18;
 /** How far beyond the view, in view spans on each side, markers are drawn (zoomed out / close up). */
 export const FAR_MARGIN = 0.5;
 export const NEAR_MARGIN = 1.5;
 
-const TILE = 256;
 const FIND_SLACK = 0.0002; // degrees: the index keeps coordinates in single precision
 
 type Props = { store: StoreRecord };
 type Feature = Supercluster.PointFeature<Props>;
-
-function mercatorY(latitude: number): number {
-  const sin = Math.sin((latitude * Math.PI) / 180);
-  const y = 0.5 - (0.25 * Math.log((1 + sin) / (1 - sin))) / Math.PI;
-  return Math.min(1, Math.max(0, y));
-}
-
-/** The zoom at which a square region of `span` degrees around `latitude` just fits a view of this size. */
-export function zoomForSpan(span: number, width: number, height: number, latitude: number): number {
-  const byWidth = Math.log2((width * 360) / (TILE * span));
-  const rows = mercatorY(latitude - span / 2) - mercatorY(latitude + span / 2);
-  const byHeight = Math.log2(height / (TILE * rows));
-  return Math.min(byWidth, byHeight);
-}
-
-/** The span in degrees of longitude that a view `width` pixels wide shows at `zoom`. */
-export function spanForZoom(zoom: number, width: number): number {
-  return (width * 360) / (TILE * 2 ** zoom);
-}
-
-/**
- * The zoom from which on only overlapping icons are grouped: the zoom of the
- * default region (spans `span`) in this view, so that the first screen keeps its look.
- */
-export function nearZoomFor(span: number, view: Pick<MapViewState, 'width' | 'height'>, latitude: number): number {
-  const zoom = Math.floor(zoomForSpan(span, view.width, view.height, latitude) + 1e-9);
-  return Math.max(1, Math.min(MAX_CLUSTER_ZOOM, Number.isFinite(zoom) ? zoom : MAX_CLUSTER_ZOOM));
-}
-
-/** The zoom at which a map of this size shows the region whole; near-whole zooms count as whole. */
-export function zoomForRegion(region: Region, width: number, height: number): number {
-  const byWidth = Math.log2((width * 360) / (TILE * region.longitudeDelta));
-  const rows =
-    mercatorY(region.latitude - region.latitudeDelta / 2) - mercatorY(region.latitude + region.latitudeDelta / 2);
-  const byHeight = Math.log2(height / (TILE * rows));
-  const zoom = Math.min(byWidth, byHeight);
-  // A region read back from a map at a whole zoom is off by rounding only.
-  const whole = Math.round(zoom);
-  return Math.abs(zoom - whole) < 0.01 ? whole : zoom;
-}
-
-/** The view described by a region, for a map of this size whose own report has not come yet. */
-export function viewOfRegion(region: Region, width: number, height: number): MapViewState {
-  return {
-    zoom: zoomForRegion(region, width, height),
-    west: region.longitude - region.longitudeDelta / 2,
-    east: region.longitude + region.longitudeDelta / 2,
-    south: region.latitude - region.latitudeDelta / 2,
-    north: region.latitude + region.latitudeDelta / 2,
-    width,
-    height,
-  };
-}
 
 /** The stores that get a marker or a place in a group: the visibility test, filters included, in catalog order. */
 export function storesToShow(
@@ -157,8 +90,8 @@ export function drawnBounds(box: Bounds, view: MapViewState, nearZoom: number): 
 
 function featureOf(store: StoreRecord): Feature | null {
   if (store.latitude.trim() === '' || store.longitude.trim() === '') return null;
-  const latitude = Number(store.latitude);
-  const longitude = Number(store.longitude);
+  const latitude = latitudeOf(store);
+  const longitude = longitudeOf(store);
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   return { type: 'Feature', properties: { store }, geometry: { type: 'Point', coordinates: [longitude, latitude] } };
 }

@@ -14,7 +14,10 @@ export function recordingDraggableList() {
   const last: { props: AnyProps | null } = { props: null };
   function RecordingDraggableFlatList(props: AnyProps) {
     last.props = props;
-    return <actual.default {...props} />;
+    // The list's follow-up cell update runs on a 50 ms timer of its own; on a loaded machine it
+    // fires between two acts and React warns. The few rows of a test fit the first batch, so
+    // that update changes nothing here: it is put off past any test (unmounting clears it).
+    return <actual.default updateCellsBatchingPeriod={600_000} {...props} />;
   }
   return { __esModule: true, ...actual, default: RecordingDraggableFlatList, lastProps: () => last.props };
 }

@@ -19,6 +19,8 @@ function run(args, { cwd, env }) {
 /**
  * Bundles the app in `cwd` for `platform` into `outDir`. Returns the main bundle's
  * file, its size and whether it is Hermes bytecode (.hbc) or plain JavaScript.
+ * @returns {{ ok: boolean, log: string, seconds: number, files: { file: string, bytes: number, hermes: boolean }[],
+ *   maps?: string[], bytes?: number, hermes?: boolean }}
  */
 export function exportNative(platform, outDir, { cwd = process.cwd(), env = {}, sourceMaps = false } = {}) {
   const args = ['export', '--platform', platform, '--output-dir', outDir];

@@ -12,7 +12,7 @@
 //    first (Workbox's expiration counts entries only).
 'use strict';
 
-(function install(scope) {
+(function install(/** @type {any} */ scope) {
   const PREVIOUS = 'kumelo-previous-build';
   const WINDOWS = new Request('/__previous-build-windows');
   const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
@@ -110,9 +110,9 @@
     return trimming;
   }
 
-  scope.addEventListener('install', (event) => event.waitUntil(keepCurrentBuild().catch(() => undefined)));
-  scope.addEventListener('activate', (event) => event.waitUntil(noteOpenWindows().catch(() => undefined)));
-  scope.addEventListener('fetch', (event) => {
+  scope.addEventListener('install', (/** @type {any} */ event) => event.waitUntil(keepCurrentBuild().catch(() => undefined)));
+  scope.addEventListener('activate', (/** @type {any} */ event) => event.waitUntil(noteOpenWindows().catch(() => undefined)));
+  scope.addEventListener('fetch', (/** @type {any} */ event) => {
     if (event.request.mode === 'navigate' || HASHED.test(new URL(event.request.url).pathname)) {
       event.waitUntil(dropWhenUnused().catch(() => undefined));
     }

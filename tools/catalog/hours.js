@@ -17,7 +17,7 @@ function load() {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
     fileName: FILE,
   });
-  const loaded = new Module(FILE, module);
+  const loaded = /** @type {any} */ (new Module(FILE, /** @type {any} */ (module)));
   loaded.filename = FILE;
   loaded.paths = [];
   loaded._compile(outputText, FILE);

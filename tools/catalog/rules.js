@@ -13,6 +13,7 @@ const ID_FORM = /^[0-9a-f]{11}$/;
 const DECIMAL = /^-?\d{1,3}(?:\.(\d+))?$/;
 const MAX_DECIMALS = 7;
 // Japan, generously: Okinotorishima to Etorofu, Yonaguni to Minamitorishima.
+/** @type {{ latitude: [number, number], longitude: [number, number] }} */
 const BOX = { latitude: [20, 46], longitude: [122, 154] };
 const INSTAGRAM = /^[A-Za-z0-9._]{1,30}$/;
 const TWITTER = /^[A-Za-z0-9_]{1,15}$/;
@@ -124,6 +125,8 @@ function checkURL(text, report) {
  * `icons`, when given, is the set of icon keys present.
  * Returns problems [{ level: 'error'|'warning', id, field, message }] in entry order,
  * the pictures no handle uses, and whether the default picture is missing.
+ * @param {{ key: string, where: string, value: any }[]} entries
+ * @param {{ icons?: Set<string> }} [options]
  */
 function checkEntries(entries, { icons } = {}) {
   const problems = [];
@@ -146,6 +149,7 @@ function checkEntries(entries, { icons } = {}) {
     if (!ID_FORM.test(id)) report('error', 'ID', `key ${show(id)} is not 11 lowercase hexadecimal digits`);
 
     const value = entry.value;
+    /** @type {[string, unknown][] | null} */
     const pairs =
       value instanceof JsonObject
         ? value.entries.map((e) => [e.key, e.value])

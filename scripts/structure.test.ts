@@ -1,0 +1,64 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+const script = join(__dirname, 'structure.mjs');
+const lines = (n: number) => Array.from({ length: n }, (_, i) => `export const v${i} = ${i};`).join('\n') + '\n';
+
+// A small tree that passes; each case adds the files that make one fault (or none).
+const CLEAN: Record<string, string> = {
+  'tsconfig.json': JSON.stringify({ compilerOptions: { module: 'esnext', moduleResolution: 'bundler', strict: true } }),
+  'kit/map.ts': "import { near } from './geo';\nexport const map = () => near();\n",
+  'kit/geo.ts': 'export const near = () => 1;\n',
+  'app/main.ts': "import { map } from '../kit/map';\nexport const main = map;\n",
+  'data/stations.data.ts': lines(400),
+};
+
+function runIn(extra: Record<string, string>) {
+  const dir = mkdtempSync(join(tmpdir(), 'kumelo-structure-'));
+  try {
+    for (const [file, text] of Object.entries({ ...CLEAN, ...extra })) {
+      mkdirSync(dirname(join(dir, file)), { recursive: true });
+      writeFileSync(join(dir, file), text);
+    }
+    spawnSync('git', ['init', '-q'], { cwd: dir });
+    return spawnSync(process.execPath, [script], { cwd: dir, encoding: 'utf8' });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+describe('structure check', () => {
+  test('a clean tree passes, a long generated file included', () => {
+    const r = runIn({});
+    expect(r.stderr).toBe('');
+    expect(r.stdout).toMatch(/^structure: \d+ modules, 0 import fault\(s\), 0 file\(s\) over 300 lines/m);
+    expect(r.status).toBe(0);
+  });
+
+  test.each([
+    [
+      'an import circle',
+      { 'tools/a.ts': "import { b } from './b';\nexport const a = () => b;\n", 'tools/b.ts': "import { a } from './a';\nexport const b = () => a;\n" },
+      /import circle: tools\/[ab]\.ts → tools\/[ab]\.ts → tools\/[ab]\.ts/,
+    ],
+    ['a kit import of the app', { 'kit/bad.ts': "import { main } from '../app/main';\nexport default main;\n" }, /kit-stays-generic: kit\/bad\.ts imports app\/main\.ts/],
+    ['a kit import of the texts', { 'messages/en.ts': 'export default {};\n', 'kit/t.ts': "import en from '../messages/en';\nexport default en;\n" }, /kit\/t\.ts imports messages\/en\.ts/],
+    ['a hand-written file over 300 lines', { 'scripts/long.mjs': lines(301) }, /scripts\/long\.mjs has 301 lines \(at most 300\)/],
+  ])('fails on %s', (_name, extra, message) => {
+    const r = runIn(extra);
+    expect(r.stderr).toMatch(message);
+    expect(r.status).toBe(1);
+  });
+
+  test('a circle of type-only imports and a file of exactly 300 lines pass', () => {
+    const r = runIn({
+      'kit/c.ts': "import type { T } from './d';\nexport type S = T[];\n",
+      'kit/d.ts': "import type { S } from './c';\nexport type T = S | 1;\n",
+      'tools/edge.js': lines(300),
+    });
+    expect(r.stderr).toBe('');
+    expect(r.status).toBe(0);
+  });
+});
