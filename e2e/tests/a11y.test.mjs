@@ -149,7 +149,10 @@ const SCREENS = [
     options: { geolocation: positionOf(STORE) },
     async reach(app, t) {
       await app.page.getByRole('combobox', { name: t.field }).fill(QUERY);
-      await app.page.locator('[data-testid="search-results"]').getByRole('option', { name: STORE.name, exact: true }).waitFor();
+      const results = app.page.locator('[data-testid="search-results"]');
+      await results.getByRole('option', { name: STORE.name, exact: true }).waitFor();
+      // The station table loads once the page is idle: its row may come a moment after the store's.
+      await results.getByRole('option', { name: t.station, exact: true }).waitFor();
       return [t.clear, t.field, STORE.name, t.station];
     },
   },

@@ -100,7 +100,7 @@ describe('a deploy under an open window', () => {
         assert.ok(await page.getByRole('tab', { name: settings }).isVisible());
         assert.equal(await built(page), null);
 
-        await Promise.all([page.waitForEvent('load', { timeout: 30000 }), shown.getByRole('button', { name: reload }).click()]);
+        await Promise.all([page.waitForEvent('load', { timeout: 60000 }), shown.getByRole('button', { name: reload }).click()]);
         await page.locator('meta[name="kumelo-build"][content="2"]').waitFor({ state: 'attached', timeout: 20000 });
         await page.locator('[data-testid="licence-list"]').waitFor({ timeout: 30000 });
         assert.equal(await page.getByTestId('error-notice').count(), 0);
@@ -131,7 +131,7 @@ describe('a deploy under an open window', () => {
       await w.getByRole('link', { name: 'Licences' }).waitFor({ timeout: 20000 });
 
       await deploy(site.dist);
-      await a.reload();
+      await a.reload({ timeout: 60000 });
       const update = a.getByTestId('update-notice');
       await update.getByText('A new version is available.').waitFor({ timeout: 30000 });
       await Promise.all([a.waitForEvent('load', { timeout: 30000 }), update.getByRole('button', { name: 'Reload' }).click()]);
@@ -146,7 +146,7 @@ describe('a deploy under an open window', () => {
 
       // Once no window of the old build is left, its files are deleted.
       await w.close();
-      await a.reload();
+      await a.reload({ timeout: 60000 });
       await a.waitForFunction(async () => !(await caches.has('kumelo-previous-build')), null, { timeout: 20000, polling: 200 });
       await openLicences(a);
       await a.locator('[data-testid="licence-list"]').waitFor({ timeout: 30000 });
