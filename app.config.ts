@@ -79,7 +79,10 @@ export default (ctx: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-localization',
       // The app never reads motion; without `false` the plugin adds a stock English text for it.
-      ['expo-location', { locationWhenInUsePermission: nativeTranslations.en.locationUsage, motionUsagePermission: false }],
+      [
+        'expo-location',
+        { locationWhenInUsePermission: nativeTranslations.en.locationUsage, motionUsagePermission: false },
+      ],
       ['expo-tracking-transparency', { userTrackingPermission: nativeTranslations.en.trackingUsage }],
     ],
   } as ExpoConfig;

@@ -28,8 +28,14 @@ module.exports = defineConfig([
           patterns: [
             { group: ['**/app/*', '**/app'], message: 'kit/ must not import app/.' },
             // Relative paths up and out of the kit; kit/ has no folders of these names.
-            { regex: '^(\\.\\./)+data(/|$)', message: 'kit/ must not import data/; take the data as a parameter or from the kit context.' },
-            { regex: '^(\\.\\./)+messages(/|$)', message: "kit/ must not import the app's texts; its own are in kit/text/messages." },
+            {
+              regex: '^(\\.\\./)+data(/|$)',
+              message: 'kit/ must not import data/; take the data as a parameter or from the kit context.',
+            },
+            {
+              regex: '^(\\.\\./)+messages(/|$)',
+              message: "kit/ must not import the app's texts; its own are in kit/text/messages.",
+            },
           ],
         },
       ],

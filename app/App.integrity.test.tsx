@@ -128,9 +128,7 @@ test('started on the favorites, a row press moves the map to the store and opens
 describe('a late position fix', () => {
   function fixAfter(ms: number) {
     askPermission.mockResolvedValue({ status: 'granted' });
-    getFix.mockImplementation(
-      () => new Promise((resolve) => setTimeout(() => resolve({ coords: USER }), ms)),
-    );
+    getFix.mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve({ coords: USER }), ms)));
   }
 
   test('6 s late, after a store was picked: the map, its callout and its markers stay', async () => {

@@ -27,7 +27,9 @@ jest.mock('./navigation/storeScreens', () => ({
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: () => undefined }));
 
 const track = Amplitude.track as jest.Mock;
-const store = catalog.records.find((s) => s.instagram && catalog.records.filter((o) => o.name === s.name).length === 1)!;
+const store = catalog.records.find(
+  (s) => s.instagram && catalog.records.filter((o) => o.name === s.name).length === 1,
+)!;
 
 let onURL: ((event: { url: string }) => void) | undefined;
 

@@ -14,7 +14,10 @@ let mockLocale = 'en-US';
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale }] }));
 
 // The width the module saw when it was loaded; a wide window's up to a phone's width.
-const W = Dimensions.get('window').width >= 768 ? Math.min(Dimensions.get('window').width, 400) : Dimensions.get('window').width;
+const W =
+  Dimensions.get('window').width >= 768
+    ? Math.min(Dimensions.get('window').width, 400)
+    : Dimensions.get('window').width;
 
 function store(links: Partial<Pick<StoreRecord, 'url' | 'instagram' | 'twitter'>>): StoreRecord {
   return {
@@ -43,7 +46,11 @@ describe('CustomCallout', () => {
     ['only a website', { url: 'https://a.example/' }, ['#000', '#ccc', '#ccc']],
     ['only Instagram', { instagram: 'shop' }, ['#ccc', '#cf2e92', '#ccc']],
     ['only Twitter', { twitter: 'shop' }, ['#ccc', '#ccc', TEXT_COLORS.twitter]],
-    ['all three', { url: 'https://a.example/', instagram: 'shop', twitter: 'shop' }, ['#000', '#cf2e92', TEXT_COLORS.twitter]],
+    [
+      'all three',
+      { url: 'https://a.example/', instagram: 'shop', twitter: 'shop' },
+      ['#000', '#cf2e92', TEXT_COLORS.twitter],
+    ],
   ])('%s', async (_label, links, colours) => {
     await render(<CustomCallout marker={store(links)} />);
     ['url', 'instagram', 'twitter'].forEach((field, i) => {
@@ -114,7 +121,8 @@ describe('CustomCallout with hostile catalog text', () => {
 describe('CustomCallout hours, open now and distance', () => {
   // 2026-12-21 is a Monday; instants are written in Japan's time.
   const jst = (iso: string) => Date.parse(`${iso}+09:00`);
-  const WEEK = '月: 11:00〜20:30\n火: 11:00〜20:30\n水: 定休日\n木: 11:00〜20:30\n金: 11:00〜20:30\n土: 10:00〜21:00\n日: 10:00〜21:00\n';
+  const WEEK =
+    '月: 11:00〜20:30\n火: 11:00〜20:30\n水: 定休日\n木: 11:00〜20:30\n金: 11:00〜20:30\n土: 10:00〜21:00\n日: 10:00〜21:00\n';
   const shop = (available: string) => ({ ...store({}), available });
 
   afterEach(() => {
@@ -123,7 +131,12 @@ describe('CustomCallout hours, open now and distance', () => {
   });
 
   test.each([
-    ['en-US', ['Mon–Tue 11:00–20:30', 'Wed Closed', 'Thu–Fri 11:00–20:30', 'Sat–Sun 10:00–21:00'].join('\n'), 'Open · closes 20:30', 'Closed · opens Tue 11:00'],
+    [
+      'en-US',
+      ['Mon–Tue 11:00–20:30', 'Wed Closed', 'Thu–Fri 11:00–20:30', 'Sat–Sun 10:00–21:00'].join('\n'),
+      'Open · closes 20:30',
+      'Closed · opens Tue 11:00',
+    ],
     ['ja-JP', WEEK.trim(), '営業中 · 20:30まで', '営業時間外 · 火 11:00から'],
   ])('%s: the week, and the open line that changes when its minute comes', async (locale, week, open, closed) => {
     mockLocale = locale;

@@ -16,7 +16,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-const raw = () => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+const raw = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -122,7 +123,10 @@ describe('changes applied to the stored list', () => {
   test('two changes started together both land: each reads what the other wrote', async () => {
     await setFavorites(['a']);
     const [first, second] = await Promise.all([updateFavorites(add('b')), updateFavorites(add('c'))]);
-    expect([first, second]).toEqual([['a', 'b'], ['a', 'b', 'c']]);
+    expect([first, second]).toEqual([
+      ['a', 'b'],
+      ['a', 'b', 'c'],
+    ]);
     expect(raw()[FAVORITES_KEY]).toBe('["a","b","c"]');
   });
 
@@ -174,11 +178,11 @@ describe('starting a new list over a damaged one', () => {
     raw()[FAVORITES_KEY] = 'third';
     await expect(getFavorites()).rejects.toBeInstanceOf(DamagedFavoritesError);
     await startNewFavorites();
-    expect([raw()[FAVORITES_BACKUP_KEY], raw()[`${FAVORITES_BACKUP_KEY}.2`], raw()[`${FAVORITES_BACKUP_KEY}.3`]]).toEqual([
-      'first',
-      'second',
-      'third',
-    ]);
+    expect([
+      raw()[FAVORITES_BACKUP_KEY],
+      raw()[`${FAVORITES_BACKUP_KEY}.2`],
+      raw()[`${FAVORITES_BACKUP_KEY}.3`],
+    ]).toEqual(['first', 'second', 'third']);
     expect(raw()[`${FAVORITES_BACKUP_KEY}.4`]).toBeUndefined();
   });
 

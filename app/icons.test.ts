@@ -10,7 +10,17 @@ for (const file of readdirSync(iconDir)) jest.doMock(join(iconDir, file), () => 
 const { getIconName, makeGetIconName } = require('./icons') as typeof import('./icons');
 
 function store(instagram?: string): StoreRecord {
-  const record = { name: 'x', ruby: '', hashtag: '', latitude: '35.6', longitude: '139.7', url: '', ID: '18f00000000', twitter: '', available: '' };
+  const record = {
+    name: 'x',
+    ruby: '',
+    hashtag: '',
+    latitude: '35.6',
+    longitude: '139.7',
+    url: '',
+    ID: '18f00000000',
+    twitter: '',
+    available: '',
+  };
   return (instagram === undefined ? record : { ...record, instagram }) as StoreRecord;
 }
 
@@ -72,7 +82,9 @@ describe('the shipped icon table', () => {
 
   test('the catalog handles find their pictures; only the few without one show the default', () => {
     const records: StoreRecord[] = Object.values(require('../data/catalog.json'));
-    const fallbacks = new Set(records.filter((r) => r.instagram && file(getIconName(r)) === 'other.jpeg').map((r) => r.instagram));
+    const fallbacks = new Set(
+      records.filter((r) => r.instagram && file(getIconName(r)) === 'other.jpeg').map((r) => r.instagram),
+    );
     expect(fallbacks.size).toBe(6);
     const digit = records.find((r) => /^[0-9]/.test(r.instagram) && !fallbacks.has(r.instagram))!;
     expect(file(getIconName(digit))).toBe(`_${digit.instagram.slice(1).replace(/\./g, '_')}.jpeg`);

@@ -63,7 +63,17 @@ describe('linked page addresses', () => {
 });
 
 describe('catalog text stays inside its part of the link', () => {
-  const hostile = ['a/b', '../../../accounts/login/?next=/evil', '..', '.', 'x?y=1', 'x#top', 'a\\b', '%2E%2E', 'a b&c=d+e'];
+  const hostile = [
+    'a/b',
+    '../../../accounts/login/?next=/evil',
+    '..',
+    '.',
+    'x?y=1',
+    'x#top',
+    'a\\b',
+    '%2E%2E',
+    'a b&c=d+e',
+  ];
   const builders = [
     ['Instagram', (v: string) => instagramLinks('ig.example', v), '/', 'username'],
     ['Twitter', (v: string) => twitterLinks('x.example', v), '/', 'screen_name'],

@@ -6,7 +6,10 @@ import { startApp } from './setup';
 // Hoisted above the imports by the test runner.
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US' }] }));
 jest.mock('../kit/analytics', () => ({ initAnalytics: jest.fn() }));
-jest.mock('@react-native-async-storage/async-storage', () => ({ __esModule: true, default: { getItem: async () => null } }));
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  __esModule: true,
+  default: { getItem: async () => null },
+}));
 
 describe('start-up', () => {
   test('the app texts are merged over the kit texts and the analytics client starts once', () => {

@@ -8,7 +8,7 @@ describe('tile attribution as text', () => {
       ['https://www.openstreetmap.org/copyright'],
     ],
     [
-      "Tiles &#169; <a href='https://tiles.example/about'>Example</a> &amp; <a href=\"https://data.example\">Data</a>",
+      'Tiles &#169; <a href=\'https://tiles.example/about\'>Example</a> &amp; <a href="https://data.example">Data</a>',
       'Tiles © Example & Data',
       ['https://tiles.example/about', 'https://data.example'],
     ],

@@ -1,7 +1,16 @@
 // The web map's attribution setting is HTML (Leaflet draws it as such); the licences
 // page shows it as text with its links written out.
 
-const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ', copy: '©', reg: '®' };
+const ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+  copy: '©',
+  reg: '®',
+};
 
 function decode(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
@@ -18,6 +27,8 @@ export function attributionText(html: string): { text: string; links: string[] }
   const links = [...html.matchAll(/<a\b[^>]*\bhref\s*=\s*(["'])(.*?)\1/gi)]
     .map((m) => decode(m[2]))
     .filter((href) => /^https?:\/\//i.test(href));
-  const text = decode(html.replace(/<[^>]*>/g, '')).replace(/\s+/g, ' ').trim();
+  const text = decode(html.replace(/<[^>]*>/g, ''))
+    .replace(/\s+/g, ' ')
+    .trim();
   return { text, links: [...new Set(links)] };
 }

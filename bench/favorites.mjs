@@ -30,9 +30,12 @@ function savedList(ids, size) {
 
 /** Runs in the page: presses the tab and resolves with ms to the frame after the list (or the help text) shows. */
 function pressAndWait(emptyText) {
-  const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => t.getAttribute('aria-label') === 'Favorite list');
+  const tab = [...document.querySelectorAll('[role="tab"]')].find(
+    (t) => t.getAttribute('aria-label') === 'Favorite list',
+  );
   const shown = () =>
-    document.querySelector('[data-testid="drag-handle"]') ?? (document.body.innerText.includes(emptyText) ? document.body : null);
+    document.querySelector('[data-testid="drag-handle"]') ??
+    (document.body.innerText.includes(emptyText) ? document.body : null);
   return new Promise((done) => {
     const t0 = performance.now();
     tab.click();
@@ -81,7 +84,9 @@ export async function favoritesFigures({ rounds = 7, sizes = [30, 3000, 30000], 
       for (let round = 0; round <= rounds; round++) {
         for (const [size, text] of texts) {
           const run = await openOnce(browser, server.url, text);
-          log?.(`favorites round ${round} size ${size}: ${run.ms.toFixed(1)} ms, ${(run.heap / 1048576).toFixed(1)} MB`);
+          log?.(
+            `favorites round ${round} size ${size}: ${run.ms.toFixed(1)} ms, ${(run.heap / 1048576).toFixed(1)} MB`,
+          );
           if (round > 0) runs.get(size).push(run);
         }
       }
@@ -96,7 +101,10 @@ export async function favoritesFigures({ rounds = 7, sizes = [30, 3000, 30000], 
   const rows = [];
   for (const size of sizes) {
     const mine = runs.get(size);
-    const label = size > ids.length ? `${size.toLocaleString('en')} saved (${ids.length.toLocaleString('en')} in the catalog)` : `${size.toLocaleString('en')} saved`;
+    const label =
+      size > ids.length
+        ? `${size.toLocaleString('en')} saved (${ids.length.toLocaleString('en')} in the catalog)`
+        : `${size.toLocaleString('en')} saved`;
     rows.push({
       figure: `Favorites tab open, press to list shown (CPU ${CPU_RATE}× slower), ${label}`,
       value: median(mine.map((r) => r.ms)),

@@ -59,7 +59,16 @@ function visibilityRows(stores: readonly StoreRecord[], label: string): Row[] {
     sink += n;
   }, warm);
   if (sink < 0) console.log(sink);
-  return [{ figure: `visibility walk per draw, ${label}`, value: walk, baseline: bare, unit: 'ms', goal: 2, baselineName: 'bare loop over the records' }];
+  return [
+    {
+      figure: `visibility walk per draw, ${label}`,
+      value: walk,
+      baseline: bare,
+      unit: 'ms',
+      goal: 2,
+      baselineName: 'bare loop over the records',
+    },
+  ];
 }
 
 export function logicFigures(): [string, Row[]][] {

@@ -46,7 +46,10 @@ export function scaledCatalog(source, times) {
 /** A copy of the app with another catalog, built for the web; returns its dist folder. */
 function buildWith(root, name, catalog) {
   const src = join(root, name);
-  cpSync(resolve('.'), src, { recursive: true, filter: (path) => !SKIP.has(path.slice(resolve('.').length + 1).split('/')[0]) });
+  cpSync(resolve('.'), src, {
+    recursive: true,
+    filter: (path) => !SKIP.has(path.slice(resolve('.').length + 1).split('/')[0]),
+  });
   symlinkSync(resolve('node_modules'), join(src, 'node_modules'));
   writeFileSync(join(src, 'data/catalog.json'), JSON.stringify(catalog));
   const dist = join(root, `${name}-dist`);
@@ -96,13 +99,21 @@ async function scenario(browser, url, zoom) {
           let t0 = 0;
           const watch = new MutationObserver(() => {
             if (!t0) return;
-            const shown = [...document.querySelectorAll('[role="button"]')].some((el) => results.test(el.getAttribute('aria-label') ?? ''));
+            const shown = [...document.querySelectorAll('[role="button"]')].some((el) =>
+              results.test(el.getAttribute('aria-label') ?? ''),
+            );
             if (shown) {
               watch.disconnect();
               requestAnimationFrame(() => done(performance.now() - t0));
             }
           });
-          watch.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'], characterData: true });
+          watch.observe(document.body, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            attributeFilter: ['aria-label'],
+            characterData: true,
+          });
           target.addEventListener('click', () => (t0 = performance.now()), { capture: true, once: true });
           target.click();
         }),
@@ -119,7 +130,16 @@ async function scenario(browser, url, zoom) {
           const x0 = r.left + r.width / 2;
           const y = r.top + r.height / 2;
           const fire = (type, x, target) =>
-            target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0, buttons: type === 'mouseup' ? 0 : 1 }));
+            target.dispatchEvent(
+              new MouseEvent(type, {
+                bubbles: true,
+                cancelable: true,
+                clientX: x,
+                clientY: y,
+                button: 0,
+                buttons: type === 'mouseup' ? 0 : 1,
+              }),
+            );
           fire('mousedown', x0, el);
           const times = [];
           let last = performance.now();
@@ -188,10 +208,41 @@ export async function mapFigures({ rounds = 3, log } = {}) {
         ['ten', `${(size * 10).toLocaleString('en')} stores`, 300],
       ]) {
         const tag = `zoom ${zoom}, ${label}`;
-        rows.push({ figure: `${tag}: press to result`, value: of(zoom, name, 'pressMs'), baseline: of(zoom, 'none', 'pressMs'), ratio: ratioOf(zoom, name, 'pressMs'), unit: 'ms', limit, baselineName: none });
-        rows.push({ figure: `${tag}: marker elements`, value: of(zoom, name, 'markers'), baseline: of(zoom, 'none', 'markers'), unit: 'elements', limit: 400, baselineName: none });
-        rows.push({ figure: `${tag}: pan frame, median`, value: of(zoom, name, 'panMedian'), baseline: of(zoom, 'none', 'panMedian'), ratio: ratioOf(zoom, name, 'panMedian'), unit: 'ms', goal: 2, baselineName: none });
-        rows.push({ figure: `${tag}: pan frame, worst`, value: of(zoom, name, 'panWorst'), baseline: of(zoom, 'none', 'panWorst'), ratio: ratioOf(zoom, name, 'panWorst'), unit: 'ms', goal: 2, baselineName: none });
+        rows.push({
+          figure: `${tag}: press to result`,
+          value: of(zoom, name, 'pressMs'),
+          baseline: of(zoom, 'none', 'pressMs'),
+          ratio: ratioOf(zoom, name, 'pressMs'),
+          unit: 'ms',
+          limit,
+          baselineName: none,
+        });
+        rows.push({
+          figure: `${tag}: marker elements`,
+          value: of(zoom, name, 'markers'),
+          baseline: of(zoom, 'none', 'markers'),
+          unit: 'elements',
+          limit: 400,
+          baselineName: none,
+        });
+        rows.push({
+          figure: `${tag}: pan frame, median`,
+          value: of(zoom, name, 'panMedian'),
+          baseline: of(zoom, 'none', 'panMedian'),
+          ratio: ratioOf(zoom, name, 'panMedian'),
+          unit: 'ms',
+          goal: 2,
+          baselineName: none,
+        });
+        rows.push({
+          figure: `${tag}: pan frame, worst`,
+          value: of(zoom, name, 'panWorst'),
+          baseline: of(zoom, 'none', 'panWorst'),
+          ratio: ratioOf(zoom, name, 'panWorst'),
+          unit: 'ms',
+          goal: 2,
+          baselineName: none,
+        });
       }
     }
     return rows;

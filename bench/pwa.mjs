@@ -19,11 +19,17 @@ async function launch() {
   const exe = findChromium();
   if (!exe) throw new Error(NO_BROWSER_MESSAGE);
   // A service worker's own requests may pass by the routes: only the loopback resolves.
-  return chromium.launch({ executablePath: exe, args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'] });
+  return chromium.launch({
+    executablePath: exe,
+    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
 }
 
 async function newContext(browser, url, { workers, refuse } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: workers ? 'allow' : 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: workers ? 'allow' : 'block',
+  });
   await context.route('**/*', (r) => {
     const u = r.request().url();
     return u.startsWith(url) && !(refuse && refuse.test(u)) ? r.continue() : r.abort();
@@ -57,7 +63,9 @@ async function visits(browser, server, ready, { registersItself }) {
   await page.evaluate(() => window.__ready);
   // The empty app has no registration of its own: the bench registers the same generated worker for it.
   if (!registersItself) await page.evaluate(() => navigator.serviceWorker.register('/sw.js'));
-  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, { timeout: 120000 });
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, {
+    timeout: 120000,
+  });
   await quiet(server, page);
   const first = server.bytesSent() - b0;
   const b1 = server.bytesSent();
@@ -127,7 +135,9 @@ export async function pwaFigures({ rounds = 15, rates = [1, 4], log = () => unde
   try {
     const app = await visits(browser, appServer, APP_READY, { registersItself: true });
     const empty = await visits(browser, emptyServer, EMPTY_READY, { registersItself: false });
-    log(`transfer: app first ${app.first} B, repeat ${app.repeat} B; empty first ${empty.first} B, repeat ${empty.repeat} B`);
+    log(
+      `transfer: app first ${app.first} B, repeat ${app.repeat} B; empty first ${empty.first} B, repeat ${empty.repeat} B`,
+    );
     rows.push({
       figure: 'bytes sent, first visit (compressed; page, scripts, and the worker precaching the whole build)',
       value: app.first,
@@ -179,7 +189,9 @@ export async function pwaFigures({ rounds = 15, rates = [1, 4], log = () => unde
       for (let round = 0; round <= rounds; round++) {
         const without = await coldStart(browser, appServer.url, rate, BASEMAP_CHUNK);
         const withMap = await coldStart(browser, appServer.url, rate);
-        log(`basemap cold start CPU ${rate}x round ${round}: without ${without.toFixed(0)} ms, with ${withMap.toFixed(0)} ms`);
+        log(
+          `basemap cold start CPU ${rate}x round ${round}: without ${without.toFixed(0)} ms, with ${withMap.toFixed(0)} ms`,
+        );
         if (round === 0) continue;
         runs.with.push(withMap);
         runs.without.push(without);

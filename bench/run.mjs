@@ -31,7 +31,10 @@ if (want('web')) {
 if (want('favorites')) {
   const log = process.env.BENCH_VERBOSE ? (line) => console.error(line) : undefined;
   const rounds = Number(process.env.BENCH_ROUNDS ?? 7);
-  printTable('Favorites tab with long saved lists (Chromium; median of per-round ratios)', await favoritesFigures({ rounds, log }));
+  printTable(
+    'Favorites tab with long saved lists (Chromium; median of per-round ratios)',
+    await favoritesFigures({ rounds, log }),
+  );
 }
 
 if (want('pwa')) {

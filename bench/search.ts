@@ -98,9 +98,10 @@ function buildRow(stores: readonly StoreRecord[], suffix: string): Row {
       sink += buildSearchList(stores, stations).entries.length;
     }, RUNS),
     // What building cost before folding: one case fold per key.
-    baseline: time(() => {
-      for (const k of keys) sink += foldText(k).length;
-    }, RUNS) + (sink < 0 ? 1 : 0),
+    baseline:
+      time(() => {
+        for (const k of keys) sink += foldText(k).length;
+      }, RUNS) + (sink < 0 ? 1 : 0),
     unit: 'ms',
     baselineName: 'case folding the same keys',
   };

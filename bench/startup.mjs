@@ -127,7 +127,10 @@ export function loadOrder(round, names = ['empty', 'app', 'fix']) {
  * location allowed and a fix that comes 1 s late, each against the empty app
  * of the same round; and the late fix against no location.
  */
-export async function startupFigures(browser, { appUrl, emptyUrl, appReady, rounds = 15, rates = [1, 4], log = () => undefined }) {
+export async function startupFigures(
+  browser,
+  { appUrl, emptyUrl, appReady, rounds = 15, rates = [1, 4], log = () => undefined },
+) {
   const rows = [];
   const emptyReady = { text: 'Hello' };
   const app = { selector: appReady };
@@ -199,6 +202,12 @@ export async function startupFigures(browser, { appUrl, emptyUrl, appReady, roun
     unit: 'B',
     baselineName: `empty Expo app (${servedEmpty.requests} requests)`,
   });
-  rows.push({ figure: 'JS heap after start-up', value: servedApp.heap, baseline: servedEmpty.heap, unit: 'B', baselineName: 'empty Expo app' });
+  rows.push({
+    figure: 'JS heap after start-up',
+    value: servedApp.heap,
+    baseline: servedEmpty.heap,
+    unit: 'B',
+    baselineName: 'empty Expo app',
+  });
   return rows;
 }

@@ -47,7 +47,8 @@ export function printTable(title, rows) {
     const goals = [];
     if (unreliable) goals.push(`unreliable: load ${r.load.toFixed(1)} > ${MAX_RELIABLE_LOAD}`);
     else if (r.goal) goals.push(ratio <= r.goal ? `≤ ${r.goal}× ok` : `≤ ${r.goal}× MISSED`);
-    if (r.limit !== undefined) goals.push(`${r.value <= r.limit ? '≤' : '>'} ${fmt(r.limit, r.unit)} ${r.value <= r.limit ? 'ok' : 'MISSED'}`);
+    if (r.limit !== undefined)
+      goals.push(`${r.value <= r.limit ? '≤' : '>'} ${fmt(r.limit, r.unit)} ${r.value <= r.limit ? 'ok' : 'MISSED'}`);
     const goal = goals.join(', ');
     let shown = Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '-';
     if (unreliable) shown = 'unreliable';

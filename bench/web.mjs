@@ -17,7 +17,10 @@ import { startupFigures } from './startup.mjs';
  */
 function jsBytes(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const tags = [...html.matchAll(/<script[^>]+src="([^"]+)"/g), ...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g)];
+  const tags = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
+    ...html.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g),
+  ];
   const first = new Set(tags.map((m) => m[1].replace(/^\//, '')));
   const out = { raw: 0, gz: 0, firstRaw: 0, firstGz: 0 };
   const files = ['_expo/static/js/web', '_expo/static/js/early']
@@ -90,7 +93,10 @@ async function keystrokeRuns(browser, url, runs) {
     await quiet();
     const t0 = await taskTime();
     await page.keyboard.insertText(text);
-    if (expectRows) await page.waitForFunction(() => document.querySelectorAll('[data-testid="search-results"] [role="option"]').length > 0);
+    if (expectRows)
+      await page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="search-results"] [role="option"]').length > 0,
+      );
     const t1 = await quiet();
     return t1 - t0;
   };
@@ -132,8 +138,20 @@ export async function webFigures({ runs = 7, rounds = 15, appReady, log }) {
     const a = jsBytes(appDist);
     const e = jsBytes(emptyDist);
     const catalogGz = gzipSync(readFileSync(resolve('data/catalog.json')), { level: 9 }).length;
-    rows.push({ figure: 'web JS bytes, first load (raw)', value: a.firstRaw, baseline: e.firstRaw, unit: 'B', baselineName: 'empty Expo app' });
-    rows.push({ figure: 'web JS bytes, first load (gzip)', value: a.firstGz, baseline: e.firstGz, unit: 'B', baselineName: 'empty Expo app' });
+    rows.push({
+      figure: 'web JS bytes, first load (raw)',
+      value: a.firstRaw,
+      baseline: e.firstRaw,
+      unit: 'B',
+      baselineName: 'empty Expo app',
+    });
+    rows.push({
+      figure: 'web JS bytes, first load (gzip)',
+      value: a.firstGz,
+      baseline: e.firstGz,
+      unit: 'B',
+      baselineName: 'empty Expo app',
+    });
     rows.push({
       figure: 'web JS + preloaded data, first load (gzip)',
       value: a.firstGz + preloadedDataGz(appDist),
@@ -142,8 +160,20 @@ export async function webFigures({ runs = 7, rounds = 15, appReady, log }) {
       goal: 1.3,
       baselineName: 'empty Expo app + the catalog file',
     });
-    rows.push({ figure: 'web JS bytes, all chunks (raw)', value: a.raw, baseline: e.raw, unit: 'B', baselineName: 'empty Expo app' });
-    rows.push({ figure: 'web JS bytes, all chunks (gzip)', value: a.gz, baseline: e.gz, unit: 'B', baselineName: 'empty Expo app' });
+    rows.push({
+      figure: 'web JS bytes, all chunks (raw)',
+      value: a.raw,
+      baseline: e.raw,
+      unit: 'B',
+      baselineName: 'empty Expo app',
+    });
+    rows.push({
+      figure: 'web JS bytes, all chunks (gzip)',
+      value: a.gz,
+      baseline: e.gz,
+      unit: 'B',
+      baselineName: 'empty Expo app',
+    });
     const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
     const appServer = await serve(appDist, 0);
     const emptyServer = await serve(emptyDist, 0);

@@ -6,8 +6,4 @@ export interface BasemapModule {
   readonly loadBasemap: BasemapLoader | undefined;
 }
 
-export type BasemapPair = PlatformPair<
-  BasemapModule,
-  typeof import('./basemap'),
-  typeof import('./basemap.web')
->;
+export type BasemapPair = PlatformPair<BasemapModule, typeof import('./basemap'), typeof import('./basemap.web')>;

@@ -11,7 +11,18 @@ type Source = Readonly<Record<string, StoreRecord>>;
 /** The fields a marker reads, less ID (the key) and the opening hours (only the open-now filter reads them). */
 export const FIRST_FIELDS = ['name', 'latitude', 'longitude', 'instagram', 'tap', 'lan'] as const;
 
-const BLANK: StoreRecord = { name: '', ruby: '', hashtag: '', latitude: '', longitude: '', url: '', ID: '', twitter: '', instagram: '', available: '' };
+const BLANK: StoreRecord = {
+  name: '',
+  ruby: '',
+  hashtag: '',
+  latitude: '',
+  longitude: '',
+  url: '',
+  ID: '',
+  twitter: '',
+  instagram: '',
+  available: '',
+};
 
 /** The first file's content for a catalog (written at build time). */
 export function firstRecords(source: Source): Record<string, Partial<StoreRecord>> {
@@ -40,7 +51,10 @@ export function restRecords(source: Source): Record<string, Partial<StoreRecord>
 }
 
 /** The whole records: the first file's (read back) with the rest of each laid over them. */
-export function mergeRecords(first: Source, rest: Readonly<Record<string, Partial<StoreRecord>>>): Record<string, StoreRecord> {
+export function mergeRecords(
+  first: Source,
+  rest: Readonly<Record<string, Partial<StoreRecord>>>,
+): Record<string, StoreRecord> {
   const out: Record<string, StoreRecord> = {};
   for (const [id, record] of Object.entries(first)) out[id] = { ...record, ...rest[id], ID: id };
   return out;

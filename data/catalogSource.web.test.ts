@@ -43,7 +43,9 @@ function page(withLinks: boolean) {
 /** A server with both files, answering `status` for `failing` (by address). */
 const server = (failing?: string, status = 404) =>
   jest.fn(async (href: string) =>
-    href === failing ? { ok: false, status, json: async () => ({}) } : { ok: true, status: 200, json: async () => (href === FIRST ? firstFile : restFile) },
+    href === failing
+      ? { ok: false, status, json: async () => ({}) }
+      : { ok: true, status: 200, json: async () => (href === FIRST ? firstFile : restFile) },
   );
 
 beforeEach(() => chunk.mockClear());
@@ -68,7 +70,10 @@ describe('the catalog in a browser', () => {
     ['the first file answers with an error', () => server(FIRST)],
     ['the rest of the records answers with an error', () => server(REST, 500)],
     ['the network fails', () => jest.fn(async () => Promise.reject(new TypeError('offline')))],
-    ['a file is not JSON', () => jest.fn(async () => ({ ok: true, status: 200, json: async () => Promise.reject(new SyntaxError('bad')) }))],
+    [
+      'a file is not JSON',
+      () => jest.fn(async () => ({ ok: true, status: 200, json: async () => Promise.reject(new SyntaxError('bad')) })),
+    ],
   ])('%s: the packaged chunk is used instead', async (_label, make) => {
     page(true);
     g.fetch = make();

@@ -21,14 +21,17 @@ export function catalogSource(chunk: () => Promise<Source> = packagedChunk): Pro
 }
 
 function fromFile(chunk: () => Promise<Source>): Promise<Source> {
-  const href = (id: string) => (typeof document === 'undefined' ? null : document.getElementById(id)?.getAttribute('href'));
+  const href = (id: string) =>
+    typeof document === 'undefined' ? null : document.getElementById(id)?.getAttribute('href');
   const first = href(CATALOG_LINK_ID);
   const rest = href(RECORDS_LINK_ID);
   if (!first || !rest) return chunk();
-  return Promise.all([fetchJson(first), fetchJson(rest)]).then(
-    ([f, r]) => mergeRecords(fromFirstFile(f), r),
-    // Offline without the files in the cache: the chunk may still be there.
-  ).catch(chunk);
+  return Promise.all([fetchJson(first), fetchJson(rest)])
+    .then(
+      ([f, r]) => mergeRecords(fromFirstFile(f), r),
+      // Offline without the files in the cache: the chunk may still be there.
+    )
+    .catch(chunk);
 }
 
 function fetchJson(href: string): Promise<Readonly<Record<string, Partial<StoreRecord>>>> {

@@ -15,10 +15,12 @@ describe('station table', () => {
     const rest = stations.slice(first.length);
     expect(rest.filter((s) => !firstByName.has(s.name) || near(s, firstByName.get(s.name)!))).toEqual([]);
     // 小倉 in Kyoto and in Fukuoka, read differently.
-    expect(stations.filter((s) => s.name === '小倉駅').map((s) => [s.prefecture?.[0], s.reading, s.romanised])).toEqual([
-      ['京都府', 'オグラ', 'Ogura'],
-      ['福岡県', 'コクラ', 'Kokura'],
-    ]);
+    expect(stations.filter((s) => s.name === '小倉駅').map((s) => [s.prefecture?.[0], s.reading, s.romanised])).toEqual(
+      [
+        ['京都府', 'オグラ', 'Ogura'],
+        ['福岡県', 'コクラ', 'Kokura'],
+      ],
+    );
     expect(names.filter((n) => !n.endsWith('駅') || n.length < 2)).toEqual([]);
     // No name got the suffix twice.
     expect(names.filter((n) => n.endsWith('駅駅'))).toEqual([]);
@@ -34,11 +36,17 @@ describe('station table', () => {
   });
 
   test('every station has its name in Latin letters, made from its reading', () => {
-    const bad = stations.filter((s) => !s.romanised || !/^[A-Za-z0-9\u00c0-\u024f][\x20-\x7e\u00c0-\u024f\u00b7]*$/.test(s.romanised));
+    const bad = stations.filter(
+      (s) => !s.romanised || !/^[A-Za-z0-9\u00c0-\u024f][\x20-\x7e\u00c0-\u024f\u00b7]*$/.test(s.romanised),
+    );
     expect(bad).toEqual([]);
     expect(stations.filter((s) => /\s\s|^\s|\s$/.test(s.romanised!))).toEqual([]);
     const byName = new Map(stations.map((s) => [s.name, s.romanised]));
-    expect(['渋谷駅', '新宿駅', '大阪駅', '麹町駅', '和田浦駅', '市役所駅', '柏駅', '昆布駅', '渋民駅', '神泉駅'].map((n) => byName.get(n))).toEqual([
+    expect(
+      ['渋谷駅', '新宿駅', '大阪駅', '麹町駅', '和田浦駅', '市役所駅', '柏駅', '昆布駅', '渋民駅', '神泉駅'].map((n) =>
+        byName.get(n),
+      ),
+    ).toEqual([
       'Shibuya',
       'Shinjuku',
       'Osaka',
@@ -70,7 +78,10 @@ describe('station table', () => {
     });
     expect(stations[0].lines?.[0]).toEqual(['JR函館本線(函館～長万部)', 'JR Hakodate Main Line (Hakodate-Oshimanbu)']);
     // Neighbouring entries are mostly neighbouring stations: the median step is a few kilometres.
-    const steps = stations.slice(1).map((s, i) => Math.hypot(lon[i + 1] - lon[i], lat[i + 1] - lat[i])).sort((a, b) => a - b);
+    const steps = stations
+      .slice(1)
+      .map((s, i) => Math.hypot(lon[i + 1] - lon[i], lat[i + 1] - lat[i]))
+      .sort((a, b) => a - b);
     expect(steps[Math.floor(steps.length / 2)]).toBeLessThan(0.05);
   });
 });
@@ -89,7 +100,13 @@ test('buildStations keeps order, puts longitude first and pairs each station wit
     prefectures,
     lines,
   });
-  expect(a).toEqual({ name: 'B駅', point: ['135.5', '34.7'], reading: 'びー', prefecture: prefectures[0], lines: [lines[1], lines[0]] });
+  expect(a).toEqual({
+    name: 'B駅',
+    point: ['135.5', '34.7'],
+    reading: 'びー',
+    prefecture: prefectures[0],
+    lines: [lines[1], lines[0]],
+  });
   // Shared, not copied; an empty reading is none.
   expect(a.prefecture).toBe(prefectures[0]);
   expect(b).toEqual({ name: 'A駅', point: ['139.7', '35.6'], prefecture: prefectures[0], lines: [] });

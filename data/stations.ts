@@ -39,7 +39,15 @@ export function buildStations(texts: readonly string[], columns: StationColumns 
       romanised: romanised[j],
       reading: readings[j] || undefined,
       prefecture: colon === -1 ? undefined : prefectures[Number(place.slice(0, colon))],
-      lines: colon === -1 ? undefined : place.length > colon + 1 ? place.slice(colon + 1).split(',').map((n) => lines[Number(n)]) : [],
+      lines:
+        colon === -1
+          ? undefined
+          : place.length > colon + 1
+            ? place
+                .slice(colon + 1)
+                .split(',')
+                .map((n) => lines[Number(n)])
+            : [],
     };
   }
   return out;

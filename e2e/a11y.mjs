@@ -10,7 +10,8 @@ export const CONTROLS =
   'button, a[href], input, textarea, select, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [tabindex]:not([tabindex="-1"])';
 
 async function injectAxe(page) {
-  if (!(await page.evaluate(() => typeof (/** @type {any} */ (window)).axe === 'object'))) await page.addScriptTag({ path: AXE });
+  if (!(await page.evaluate(() => typeof (/** @type {any} */ (window).axe) === 'object')))
+    await page.addScriptTag({ path: AXE });
 }
 
 /**
@@ -31,7 +32,7 @@ export async function runAxe(page, { runOnly } = {}) {
         iframes: false,
       };
       if (runOnly) options.runOnly = { type: 'rule', values: runOnly };
-      const result = await (/** @type {any} */ (window)).axe.run(document, options);
+      const result = await /** @type {any} */ (window).axe.run(document, options);
       const hex = (c) => (c ?? '').toLowerCase();
       return result.violations.map((v) => ({
         id: v.id,

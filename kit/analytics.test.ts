@@ -155,7 +155,9 @@ describe('stored choice', () => {
   });
 
   test('a failed read keeps sending on; the switch writes what a later start reads', async () => {
-    expect(await readUsageStatistics({ getItem: () => Promise.reject(new Error('io')), setItem: async () => undefined })).toBe(true);
+    expect(
+      await readUsageStatistics({ getItem: () => Promise.reject(new Error('io')), setItem: async () => undefined }),
+    ).toBe(true);
     const store = memory();
     setUsageStatistics(store, false);
     await Promise.resolve();

@@ -57,7 +57,9 @@ describe('what the client is told', () => {
       attribution: { disabled: true, trackPageViews: false },
     });
     expect(Object.values(options.trackingOptions).every((on) => on === false)).toBe(true);
-    expect(Object.keys(options.trackingOptions)).toEqual(expect.arrayContaining(['ipAddress', 'platform', 'osName', 'deviceModel', 'language', 'adid']));
+    expect(Object.keys(options.trackingOptions)).toEqual(
+      expect.arrayContaining(['ipAddress', 'platform', 'osName', 'deviceModel', 'language', 'adid']),
+    );
   });
 });
 
@@ -84,16 +86,19 @@ describe('the stored choice', () => {
   test.each([
     [true, false, 'off'],
     [false, true, 'on'],
-  ])('stored %p, asked %p, the write refused: the stored one holds and sending follows it (%s asked)', async (stored, asked) => {
-    const store = memory({ [USAGE_STATISTICS_KEY]: String(stored) });
-    const c = client();
-    initAnalytics('key', () => c, readUsageStatistics(store));
-    await flush();
-    // Off from the start: the client is not even started.
-    expect(c.init).toHaveBeenCalledTimes(stored ? 1 : 0);
-    store.failWrites = true;
-    await expect(setUsageStatistics(store, asked)).resolves.toBe(stored);
-    expect(store.values[USAGE_STATISTICS_KEY]).toBe(String(stored));
-    expect(c.setOptOut).toHaveBeenLastCalledWith(!stored);
-  });
+  ])(
+    'stored %p, asked %p, the write refused: the stored one holds and sending follows it (%s asked)',
+    async (stored, asked) => {
+      const store = memory({ [USAGE_STATISTICS_KEY]: String(stored) });
+      const c = client();
+      initAnalytics('key', () => c, readUsageStatistics(store));
+      await flush();
+      // Off from the start: the client is not even started.
+      expect(c.init).toHaveBeenCalledTimes(stored ? 1 : 0);
+      store.failWrites = true;
+      await expect(setUsageStatistics(store, asked)).resolves.toBe(stored);
+      expect(store.values[USAGE_STATISTICS_KEY]).toBe(String(stored));
+      expect(c.setOptOut).toHaveBeenLastCalledWith(!stored);
+    },
+  );
 });

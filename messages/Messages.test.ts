@@ -26,7 +26,8 @@ describe('message tables', () => {
       const m = catalogFor(locale);
       const lang = locale.slice(0, 2) as 'en' | 'ja';
       for (const key of keys) {
-        const expected = (appTranslations[lang] as Record<string, string>)[key] ?? (kitTables[lang] as Record<string, string>)[key];
+        const expected =
+          (appTranslations[lang] as Record<string, string>)[key] ?? (kitTables[lang] as Record<string, string>)[key];
         expect(m.text(key as 'maps')).toBe(expected);
       }
     }

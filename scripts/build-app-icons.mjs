@@ -28,13 +28,20 @@ function png(size, pixel) {
     for (let x = 0; x < size; x++) {
       const [r, g, b, a] = pixel(x / size, y / size);
       const o = y * (size * 4 + 1) + 1 + x * 4;
-      raw[o] = r; raw[o + 1] = g; raw[o + 2] = b; raw[o + 3] = a;
+      raw[o] = r;
+      raw[o + 1] = g;
+      raw[o + 2] = b;
+      raw[o + 3] = a;
     }
   }
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(size, 0);
   ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8; ihdr[9] = 6; ihdr[10] = 0; ihdr[11] = 0; ihdr[12] = 0;
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  ihdr[10] = 0;
+  ihdr[11] = 0;
+  ihdr[12] = 0;
   return Buffer.concat([
     Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
     chunk('IHDR', ihdr),
@@ -51,11 +58,18 @@ function cup(x, y, bg) {
   // straw
   if (x > 0.52 && x < 0.58 && y > 0.12 && y < 0.45) return STRAW;
   // cup: a trapezoid
-  const top = 0.3, bottom = 0.85;
+  const top = 0.3,
+    bottom = 0.85;
   if (y > top && y < bottom) {
     const half = 0.24 - (y - top) * 0.09;
     if (Math.abs(x - 0.5) < half) {
-      for (const [px, py] of [[0.42, 0.76], [0.5, 0.78], [0.58, 0.76], [0.46, 0.7], [0.54, 0.7]]) {
+      for (const [px, py] of [
+        [0.42, 0.76],
+        [0.5, 0.78],
+        [0.58, 0.76],
+        [0.46, 0.7],
+        [0.54, 0.7],
+      ]) {
         if ((x - px) ** 2 + (y - py) ** 2 < 0.0012) return PEARL;
       }
       return y > 0.42 ? TEA : CUP;
@@ -63,7 +77,16 @@ function cup(x, y, bg) {
   }
   return bg;
 }
-writeFileSync('assets/icon.png', png(1024, (x, y) => cup(x, y, PINK)));
-writeFileSync('assets/foregroundImage.png', png(1024, (x, y) => cup(0.5 + (x - 0.5) * 1.5, 0.5 + (y - 0.5) * 1.5, [0, 0, 0, 0])));
-writeFileSync('assets/favicon.png', png(64, (x, y) => cup(x, y, PINK)));
+writeFileSync(
+  'assets/icon.png',
+  png(1024, (x, y) => cup(x, y, PINK)),
+);
+writeFileSync(
+  'assets/foregroundImage.png',
+  png(1024, (x, y) => cup(0.5 + (x - 0.5) * 1.5, 0.5 + (y - 0.5) * 1.5, [0, 0, 0, 0])),
+);
+writeFileSync(
+  'assets/favicon.png',
+  png(64, (x, y) => cup(x, y, PINK)),
+);
 console.log('wrote assets/icon.png, assets/foregroundImage.png, assets/favicon.png');

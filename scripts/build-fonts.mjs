@@ -26,7 +26,12 @@ const vendor = join(vectorIcons, 'build/vendor/react-native-vector-icons');
 function latinCodepoints() {
   const found = new Set();
   for (let c = 0x20; c <= 0x7e; c++) found.add(c);
-  const texts = ['data/catalog.json', 'data/stations.data.ts', 'kit/text/kitTranslations.ts', 'messages/appTranslations.ts'];
+  const texts = [
+    'data/catalog.json',
+    'data/stations.data.ts',
+    'kit/text/kitTranslations.ts',
+    'messages/appTranslations.ts',
+  ];
   for (const file of texts) {
     for (const ch of readFileSync(join(root, file), 'utf8')) {
       const c = ch.codePointAt(0);
@@ -40,7 +45,12 @@ function latinCodepoints() {
 export function fontPlan(extraIonicons = []) {
   const glyphs = JSON.parse(readFileSync(join(root, 'kit/ui/glyphs.json'), 'utf8'));
   const sets = [
-    { set: 'ionicons', map: 'Ionicons.json', font: 'Ionicons.ttf', names: [...Object.values(glyphs.ionicons), ...extraIonicons] },
+    {
+      set: 'ionicons',
+      map: 'Ionicons.json',
+      font: 'Ionicons.ttf',
+      names: [...Object.values(glyphs.ionicons), ...extraIonicons],
+    },
     { set: 'fontAwesome', map: 'FontAwesome.json', font: 'FontAwesome.ttf', names: Object.values(glyphs.fontAwesome) },
   ];
   const plan = [];
@@ -53,11 +63,19 @@ export function fontPlan(extraIonicons = []) {
       map[name] = full[name];
     }
     glyphmaps[s.set] = map;
-    plan.push({ source: join(vendor, 'Fonts', s.font), name: `${s.set}.subset.ttf`, codepoints: [...new Set(Object.values(map))] });
+    plan.push({
+      source: join(vendor, 'Fonts', s.font),
+      name: `${s.set}.subset.ttf`,
+      codepoints: [...new Set(Object.values(map))],
+    });
   }
   const roboto = dirname(require.resolve('@expo-google-fonts/roboto/package.json'));
   for (const weight of ['400Regular', '500Medium']) {
-    plan.push({ source: join(roboto, weight, `Roboto_${weight}.ttf`), name: `Roboto_${weight}.subset.ttf`, codepoints: latinCodepoints() });
+    plan.push({
+      source: join(roboto, weight, `Roboto_${weight}.ttf`),
+      name: `Roboto_${weight}.subset.ttf`,
+      codepoints: latinCodepoints(),
+    });
   }
   return { plan, glyphmaps };
 }
@@ -99,10 +117,12 @@ export async function check(extraIonicons = []) {
     // Fonts may keep a space or .notdef mapping of their own; extra letters only matter for the icon sets.
     const extra = f.name.startsWith('Roboto') ? [] : [...have].filter((c) => !want.has(c) && c !== 0x20);
     if (missing.length) problems.push(`${f.name}: lacks ${missing.map((c) => c.toString(16)).join(' ')}`);
-    if (extra.length) problems.push(`${f.name}: holds glyphs no one uses: ${extra.map((c) => c.toString(16)).join(' ')}`);
+    if (extra.length)
+      problems.push(`${f.name}: holds glyphs no one uses: ${extra.map((c) => c.toString(16)).join(' ')}`);
   }
   const shipped = JSON.parse(readFileSync(join(out, 'glyphmaps.json'), 'utf8'));
-  if (JSON.stringify(shipped) !== JSON.stringify(glyphmaps)) problems.push('glyphmaps.json differs from kit/ui/glyphs.json');
+  if (JSON.stringify(shipped) !== JSON.stringify(glyphmaps))
+    problems.push('glyphmaps.json differs from kit/ui/glyphs.json');
   return problems;
 }
 

@@ -50,7 +50,9 @@ function main() {
   ).length;
   console.log(`${records.length} sample stores of ${brands.length} brands -> ${join(root, 'data/catalog.json')}`);
   console.log(`${centre} stores within 0.01° of 35.675, 139.76`);
-  console.log(`${keys.length} icons (${handles} brands with a handle, ${handles - keys.length + 1} of them without a picture)`);
+  console.log(
+    `${keys.length} icons (${handles} brands with a handle, ${handles - keys.length + 1} of them without a picture)`,
+  );
 }
 
 try {

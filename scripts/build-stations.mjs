@@ -41,7 +41,12 @@ const LATIN_NAME = /^[A-Za-z0-9\u00c0-\u024f][\x20-\x7e\u00c0-\u024f\u00b7]*$/;
 
 /** The station's name in Latin letters, or an error naming the station. */
 export function romanisedName(name, en) {
-  const text = ROMANISED_FIXES.get(name) ?? String(en ?? '').replace(INVISIBLE, '').replace(/\s+/g, ' ').trim();
+  const text =
+    ROMANISED_FIXES.get(name) ??
+    String(en ?? '')
+      .replace(INVISIBLE, '')
+      .replace(/\s+/g, ' ')
+      .trim();
   if (!LATIN_NAME.test(text)) throw new Error(`station ${name} has no name in Latin letters (${JSON.stringify(en)})`);
   return text;
 }
@@ -56,7 +61,12 @@ function parseArgs(argv) {
   return args;
 }
 
-const lineName = (text) => String(text ?? '').replace(INVISIBLE, '').replace(/\s+-\s+/g, '-').replace(/\s+/g, ' ').trim();
+const lineName = (text) =>
+  String(text ?? '')
+    .replace(INVISIBLE, '')
+    .replace(/\s+-\s+/g, '-')
+    .replace(/\s+/g, ' ')
+    .trim();
 
 /** Same-named records closer than this (degrees, longitude scaled) are one station. */
 const SAME_PLACE = 0.02;
@@ -152,7 +162,17 @@ export function buildStationTexts(lines, { tokenize, hand = new Map() }) {
     places.push(`${pref}:${k.ids.join(',')}`);
   }
   const flatOf = (list) => list.flatMap((k) => [k.name, String(k.lng), String(k.lat)]);
-  return { flat: flatOf(first), more: flatOf(more), romanised, readings, places, lines: lineTable, paths, unknown, nearest };
+  return {
+    flat: flatOf(first),
+    more: flatOf(more),
+    romanised,
+    readings,
+    places,
+    lines: lineTable,
+    paths,
+    unknown,
+    nearest,
+  };
 }
 
 /** A single-quoted JS literal of the text; only \, ' and line breaks need escaping in JSON output. */
@@ -201,12 +221,17 @@ async function main() {
   mkdirSync(dirname(args.out), { recursive: true });
   writeFileSync(args.out, renderModule(table, require('japan-train-data/package.json')));
 
-  let minLon = Infinity, maxLon = -Infinity, minLat = Infinity, maxLat = -Infinity;
+  let minLon = Infinity,
+    maxLon = -Infinity,
+    minLat = Infinity,
+    maxLat = -Infinity;
   for (let i = 0; i < flat.length; i += 3) {
     const lon = Number(flat[i + 1]);
     const lat = Number(flat[i + 2]);
-    minLon = Math.min(minLon, lon); maxLon = Math.max(maxLon, lon);
-    minLat = Math.min(minLat, lat); maxLat = Math.max(maxLat, lat);
+    minLon = Math.min(minLon, lon);
+    maxLon = Math.max(maxLon, lon);
+    minLat = Math.min(minLat, lat);
+    maxLat = Math.max(maxLat, lat);
   }
   console.log(
     `${flat.length / 3} stations (${table.flat.length / 3} names, ${table.more.length / 3} sharing one), ${table.romanised.length} romanised names -> ${args.out}`,

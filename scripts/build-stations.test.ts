@@ -6,7 +6,15 @@ import { join } from 'node:path';
 const root = join(__dirname, '..');
 
 const at = (ja: string | undefined) => ({ administrativeArea1: { ja } });
-const station = (gid: number, ja: string, en: string, lng: number, lat: number, pref: string | undefined, lines: string[]) => ({
+const station = (
+  gid: number,
+  ja: string,
+  en: string,
+  lng: number,
+  lat: number,
+  pref: string | undefined,
+  lines: string[],
+) => ({
   gid,
   name: { ja, en },
   location: { lng, lat, ...at(pref) },
@@ -18,7 +26,7 @@ const LINES = [
     name: { ja: 'A線', en: 'A Line' },
     stations: [
       // Read by the dictionary, which the package's Latin name confirms.
-      station(1, '渋谷', 'Shibuya', 139.70, 35.66, '東京都', ['A線', 'B線']),
+      station(1, '渋谷', 'Shibuya', 139.7, 35.66, '東京都', ['A線', 'B線']),
       // The dictionary says まち; the package's "Ningyo-cho" picks ちょう.
       station(2, '人形町', 'Ningyo-cho', 139.78, 35.69, '東京都', ['A線']),
       // The dictionary's reading, though the package says something else.
@@ -29,8 +37,8 @@ const LINES = [
       station(5, '咥内', 'Hasamauchi', 136.27, 34.53, '三重県', ['A線']),
       // A prefecture lost to U+FFFD, and one that fits several: taken from the group.
       station(6, '京都', 'Kyoto', 135.76, 34.99, '\ufffd\ufffd府', ['A線']),
-      station(7, '広島', 'Hiroshima', 132.48, 34.40, '\ufffd島県', ['A線']),
-      station(7, '広島', 'Hiroshima', 132.48, 34.40, '広島県', ['C線']),
+      station(7, '広島', 'Hiroshima', 132.48, 34.4, '\ufffd島県', ['A線']),
+      station(7, '広島', 'Hiroshima', 132.48, 34.4, '広島県', ['C線']),
       // Digits read as the number they write, with the sound change before 丁目; the long-vowel
       // mark kept, and written plainly.
       station(10, '西２８丁目', 'West 28th Street', 141.32, 43.06, '北海道', ['A線']),
@@ -71,17 +79,51 @@ function generate() {
 
 test('reads names by hand table, dictionary, the package Latin name or not at all, and reproduces its output', () => {
   const { table, text } = generate();
-  const names = [...table.flat.filter((_: string, i: number) => i % 3 === 0), ...table.more.filter((_: string, i: number) => i % 3 === 0)];
+  const names = [
+    ...table.flat.filter((_: string, i: number) => i % 3 === 0),
+    ...table.more.filter((_: string, i: number) => i % 3 === 0),
+  ];
   expect(names).toEqual([
-    ...['渋谷駅', '人形町駅', '柏駅', '十三駅', '咥内駅', '京都駅', '広島駅', '西２８丁目駅', 'バスセンター前駅', '下落合駅'],
+    ...[
+      '渋谷駅',
+      '人形町駅',
+      '柏駅',
+      '十三駅',
+      '咥内駅',
+      '京都駅',
+      '広島駅',
+      '西２８丁目駅',
+      'バスセンター前駅',
+      '下落合駅',
+    ],
     ...['小倉駅', '小倉駅'],
   ]);
   expect(table.readings).toEqual([
-    ...['シブヤ', 'ニンギョウチョウ', 'カシワ', 'ジュウソウ', '', 'キョウト', 'ヒロシマ', 'ニシニジュウハッチョウメ', 'バスセンターマエ'],
+    ...[
+      'シブヤ',
+      'ニンギョウチョウ',
+      'カシワ',
+      'ジュウソウ',
+      '',
+      'キョウト',
+      'ヒロシマ',
+      'ニシニジュウハッチョウメ',
+      'バスセンターマエ',
+    ],
     ...['シモオチアイ', 'コクラ', 'オグラ'],
   ]);
   expect(table.romanised).toEqual([
-    ...['Shibuya', 'Ningyocho', 'Kashiwa', 'Juso', 'Hasamauchi', 'Kyoto', 'Hiroshima', 'Nishinijuhatchome', 'Basusentamae'],
+    ...[
+      'Shibuya',
+      'Ningyocho',
+      'Kashiwa',
+      'Juso',
+      'Hasamauchi',
+      'Kyoto',
+      'Hiroshima',
+      'Nishinijuhatchome',
+      'Basusentamae',
+    ],
     ...['Shimoochiai', 'Kokura', 'Ogura'],
   ]);
   expect(table.paths).toEqual({ hand: 3, confirmed: 4, variant: 1, dictionary: 3, unknown: 1 });
@@ -90,7 +132,10 @@ test('reads names by hand table, dictionary, the package Latin name or not at al
   const lineNames = table.lines.map((l: string[]) => l[0]);
   const shown = table.places.map((p: string) => {
     const [pref, ids] = p.split(':');
-    return `${pref}:${ids.split(',').map((n) => lineNames[Number(n)]).join(',')}`;
+    return `${pref}:${ids
+      .split(',')
+      .map((n) => lineNames[Number(n)])
+      .join(',')}`;
   });
   expect(shown).toEqual([
     ...['12:A線,B線,D線', '12:A線', '11:A線', '26:A線', '23:A線', '25:A線', '33:A線,C線', '0:A線', '0:A線', '12:A線'],

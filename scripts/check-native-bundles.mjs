@@ -58,7 +58,9 @@ try {
       if (r.ok && platform === 'web') continue;
       if (r.ok) {
         const kind = r.hermes ? 'Hermes bytecode' : 'JavaScript';
-        console.log(`native bundle: ${platform} ok (${(r.bytes / 1024 / 1024).toFixed(2)} MB ${kind}, ${r.seconds.toFixed(1)} s)`);
+        console.log(
+          `native bundle: ${platform} ok (${(r.bytes / 1024 / 1024).toFixed(2)} MB ${kind}, ${r.seconds.toFixed(1)} s)`,
+        );
       } else {
         failed = true;
         console.error(`native bundle: ${platform} FAILED\n${r.log.slice(-4000)}`);
@@ -68,7 +70,10 @@ try {
     if (!failed) writeFileSync(MAPS, JSON.stringify(maps));
 
     const c = checkCatalogRefusal(join(root, 'hostile-catalog'));
-    if (c.ok) console.log(`catalog check: ok (android export of a hostile catalog refused, naming the field, ${c.seconds.toFixed(1)} s)`);
+    if (c.ok)
+      console.log(
+        `catalog check: ok (android export of a hostile catalog refused, naming the field, ${c.seconds.toFixed(1)} s)`,
+      );
     else {
       failed = true;
       console.error(`catalog check: FAILED: ${c.problem}`);
@@ -78,13 +83,18 @@ try {
   if (jobs.includes('licences') && !failed) {
     if (!existsSync(MAPS)) {
       failed = true;
-      console.error(`licences: no source maps in ${KEPT}; run the bundles job first (node scripts/check-native-bundles.mjs bundles)`);
+      console.error(
+        `licences: no source maps in ${KEPT}; run the bundles job first (node scripts/check-native-bundles.mjs bundles)`,
+      );
     } else {
       const { data, failures } = licenceDataFromMaps(readJson(MAPS));
       const problems = [...failures, ...staleness(data)];
       for (const p of problems) console.error(`licences: ${p}`);
       if (problems.length > 0) failed = true;
-      else console.log(`licences: ok (${data.packages.length} packages shipped, all on the allow-list; data/licences.json current)`);
+      else
+        console.log(
+          `licences: ok (${data.packages.length} packages shipped, all on the allow-list; data/licences.json current)`,
+        );
     }
   }
 
@@ -109,7 +119,9 @@ try {
         failed = true;
         for (const p of problems) console.error(`native projects: ${p}`);
       } else {
-        console.log(`native projects: ok (prebuild ${r.seconds.toFixed(1)} s: location, tracking texts en+ja, maps key, ads app IDs, scheme, SKAdNetwork list)`);
+        console.log(
+          `native projects: ok (prebuild ${r.seconds.toFixed(1)} s: location, tracking texts en+ja, maps key, ads app IDs, scheme, SKAdNetwork list)`,
+        );
       }
     }
   }

@@ -31,7 +31,9 @@ export function validateCatalog(cwd = process.cwd()) {
   const code = catalogTool(['validate', file], { cwd, out: (l) => lines.push(l), err: (l) => lines.push(l) });
   if (code !== 0) {
     const errors = lines.filter((l) => !/: warning: /.test(l));
-    throw new Error(`the catalog does not pass \`npm run catalog -- validate\`; nothing was built:\n${errors.join('\n')}`);
+    throw new Error(
+      `the catalog does not pass \`npm run catalog -- validate\`; nothing was built:\n${errors.join('\n')}`,
+    );
   }
 }
 
@@ -46,7 +48,8 @@ export function validateCatalog(cwd = process.cwd()) {
 export function exportWeb(outDir, { cwd = process.cwd(), env = {}, quiet = true, logFile } = {}) {
   validateCatalog(cwd);
   const stdio = quiet || logFile ? 'pipe' : 'inherit';
-  const run = (cmd, args) => spawnSync(cmd, args, { cwd, env: { ...process.env, ...OFFLINE_ENV, ...env }, encoding: 'utf8', stdio });
+  const run = (cmd, args) =>
+    spawnSync(cmd, args, { cwd, env: { ...process.env, ...OFFLINE_ENV, ...env }, encoding: 'utf8', stdio });
   /** @type {[string, () => import('node:child_process').SpawnSyncReturns<string>][]} */
   const steps = [
     ['expo export', () => run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir])],
@@ -60,7 +63,9 @@ export function exportWeb(outDir, { cwd = process.cwd(), env = {}, quiet = true,
     log += `$ ${name}\n${r.stdout ?? ''}${r.stderr ?? ''}\n`;
     if (logFile) writeFileSync(logFile, log);
     if (r.status !== 0) {
-      throw new Error(`web export failed in ${name} (exit ${r.status}):\n${(r.stdout ?? '') + (r.stderr ?? '')}`.slice(-4000));
+      throw new Error(
+        `web export failed in ${name} (exit ${r.status}):\n${(r.stdout ?? '') + (r.stderr ?? '')}`.slice(-4000),
+      );
     }
   }
   return log;

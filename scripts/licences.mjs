@@ -13,7 +13,9 @@ try {
   if (failures.length > 0) process.exitCode = 1;
   else {
     writeFileSync(LICENCE_DATA, serialise(data));
-    console.log(`licences: ${data.packages.length} packages and ${data.notices.length} notice${data.notices.length === 1 ? '' : 's'} written to ${LICENCE_DATA}`);
+    console.log(
+      `licences: ${data.packages.length} packages and ${data.notices.length} notice${data.notices.length === 1 ? '' : 's'} written to ${LICENCE_DATA}`,
+    );
   }
 } finally {
   rmSync(out, { recursive: true, force: true });

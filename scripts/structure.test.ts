@@ -40,12 +40,30 @@ describe('structure check', () => {
   test.each([
     [
       'an import circle',
-      { 'tools/a.ts': "import { b } from './b';\nexport const a = () => b;\n", 'tools/b.ts': "import { a } from './a';\nexport const b = () => a;\n" },
+      {
+        'tools/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
+        'tools/b.ts': "import { a } from './a';\nexport const b = () => a;\n",
+      },
       /import circle: tools\/[ab]\.ts → tools\/[ab]\.ts → tools\/[ab]\.ts/,
     ],
-    ['a kit import of the app', { 'kit/bad.ts': "import { main } from '../app/main';\nexport default main;\n" }, /kit-stays-generic: kit\/bad\.ts imports app\/main\.ts/],
-    ['a kit import of the texts', { 'messages/en.ts': 'export default {};\n', 'kit/t.ts': "import en from '../messages/en';\nexport default en;\n" }, /kit\/t\.ts imports messages\/en\.ts/],
-    ['a hand-written file over 300 lines', { 'scripts/long.mjs': lines(301) }, /scripts\/long\.mjs has 301 lines \(at most 300\)/],
+    [
+      'a kit import of the app',
+      { 'kit/bad.ts': "import { main } from '../app/main';\nexport default main;\n" },
+      /kit-stays-generic: kit\/bad\.ts imports app\/main\.ts/,
+    ],
+    [
+      'a kit import of the texts',
+      {
+        'messages/en.ts': 'export default {};\n',
+        'kit/t.ts': "import en from '../messages/en';\nexport default en;\n",
+      },
+      /kit\/t\.ts imports messages\/en\.ts/,
+    ],
+    [
+      'a hand-written file over 300 lines',
+      { 'scripts/long.mjs': lines(301) },
+      /scripts\/long\.mjs has 301 lines \(at most 300\)/,
+    ],
   ])('fails on %s', (_name, extra, message) => {
     const r = runIn(extra);
     expect(r.stderr).toMatch(message);

@@ -11,10 +11,15 @@ const verbose = process.env.TEST_VERBOSE === '1';
 /** Each stage: a name, the command, and what its log says in one line. */
 export const STAGES = [
   { name: 'catalog', cmd: ['node', 'scripts/catalog.mjs', 'validate'], summary: lastLine },
+  { name: 'format', cmd: ['npx', 'prettier', '--check', '.'], summary: () => 'every file as Prettier writes it' },
   // The app, then the tooling (JavaScript checked through its JSDoc).
   { name: 'typecheck', cmd: ['npm', 'run', '-s', 'typecheck'], summary: () => 'no errors (app and tooling)' },
   { name: 'lint', cmd: ['npx', 'eslint', '.'], summary: () => 'no problems' },
-  { name: 'structure', cmd: ['node', 'scripts/structure.mjs'], summary: (log) => /^structure: (.*)$/m.exec(log)?.[1] ?? '' },
+  {
+    name: 'structure',
+    cmd: ['node', 'scripts/structure.mjs'],
+    summary: (log) => /^structure: (.*)$/m.exec(log)?.[1] ?? '',
+  },
   // What a phone build is made of, in three stages; licences reads the bundles stage's source maps.
   ...['bundles', 'licences', 'prebuild'].map((job) => ({
     name: job,

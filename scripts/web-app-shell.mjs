@@ -43,7 +43,12 @@ export function webManifest(web) {
     display: 'standalone',
     theme_color: web.themeColor,
     background_color: web.backgroundColor,
-    icons: ICONS.map((i) => ({ src: `/icons/${i.file}`, sizes: `${i.size}x${i.size}`, type: 'image/png', purpose: i.purpose })),
+    icons: ICONS.map((i) => ({
+      src: `/icons/${i.file}`,
+      sizes: `${i.size}x${i.size}`,
+      type: 'image/png',
+      purpose: i.purpose,
+    })),
   };
 }
 
@@ -75,7 +80,13 @@ async function writeIcons(source, outDir, background) {
     const pad = Math.floor((icon.size - inner) / 2);
     let img = sharp(source).resize(inner, inner);
     if (pad > 0) {
-      img = img.extend({ top: pad, left: pad, bottom: icon.size - inner - pad, right: icon.size - inner - pad, background });
+      img = img.extend({
+        top: pad,
+        left: pad,
+        bottom: icon.size - inner - pad,
+        right: icon.size - inner - pad,
+        background,
+      });
     }
     await img.png().toFile(join(outDir, icon.file));
   }
@@ -83,7 +94,10 @@ async function writeIcons(source, outDir, background) {
 
 /** Writes the service worker `sw.js` into `dist`; returns Workbox's count and size of precached files. */
 export async function writeServiceWorker(dist) {
-  writeFileSync(join(dist, SW_BUILDS_FILE), readFileSync(SW_BUILDS_SOURCE, 'utf8').replace('__TILE_BUDGET_BYTES__', String(TILE_CACHE_BYTES)));
+  writeFileSync(
+    join(dist, SW_BUILDS_FILE),
+    readFileSync(SW_BUILDS_SOURCE, 'utf8').replace('__TILE_BUDGET_BYTES__', String(TILE_CACHE_BYTES)),
+  );
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,json,webmanifest}'],
@@ -105,8 +119,9 @@ export async function writeServiceWorker(dist) {
     runtimeCaching: [
       {
         // A hashed file of this origin that is not precached: a chunk of the previous build.
-        urlPattern: ({ url, sameOrigin }) => sameOrigin && /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(url.pathname),
-        handler: ({ request }) => (/** @type {any} */ (self)).kumeloBuilds.fromPreviousBuild(request),
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(url.pathname),
+        handler: ({ request }) => /** @type {any} */ (self).kumeloBuilds.fromPreviousBuild(request),
       },
       {
         // Map tiles: any picture from another origin (the tile server is a build setting).
@@ -116,7 +131,7 @@ export async function writeServiceWorker(dist) {
           cacheName: TILE_CACHE_NAME,
           expiration: { maxEntries: TILE_CACHE_ENTRIES, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
           cacheableResponse: { statuses: [200] },
-          plugins: [{ cacheDidUpdate: (update) => (/** @type {any} */ (self)).kumeloBuilds.trimTiles(update) }],
+          plugins: [{ cacheDidUpdate: (update) => /** @type {any} */ (self).kumeloBuilds.trimTiles(update) }],
         },
       },
     ],
@@ -148,5 +163,7 @@ export async function addWebAppShell(dist, appDir = process.cwd()) {
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const dist = process.argv[2] ?? 'dist';
   const { count, size } = await addWebAppShell(dist, process.argv[3] ?? process.cwd());
-  console.log(`web app shell: manifest, icons and sw.js written; ${count} files (${(size / 1024 / 1024).toFixed(2)} MB) precached`);
+  console.log(
+    `web app shell: manifest, icons and sw.js written; ${count} files (${(size / 1024 / 1024).toFixed(2)} MB) precached`,
+  );
 }

@@ -31,7 +31,10 @@ export function withCatalogPreload(html, href, recordsHref) {
 /** The app's data/catalogFirst.ts, compiled for node (it imports nothing but types). */
 async function catalogFirst(appDir) {
   const { transform } = await import('esbuild');
-  const { code } = await transform(readFileSync(join(appDir, 'data/catalogFirst.ts'), 'utf8'), { loader: 'ts', format: 'esm' });
+  const { code } = await transform(readFileSync(join(appDir, 'data/catalogFirst.ts'), 'utf8'), {
+    loader: 'ts',
+    format: 'esm',
+  });
   return import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
 }
 
@@ -70,5 +73,9 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     process.exit(2);
   }
   const href = await addCatalog(dist, appDir);
-  console.log(href ? `catalog: first file ${href}, preloaded from the page, and the rest of the records` : 'catalog: none in this app');
+  console.log(
+    href
+      ? `catalog: first file ${href}, preloaded from the page, and the rest of the records`
+      : 'catalog: none in this app',
+  );
 }

@@ -50,7 +50,8 @@ export function withEarlyScreen(html, earlyHref, leafletHref, pictures = []) {
   let out = html;
   for (const { tag } of scripts) out = out.replace(tag, '');
   const head = /<head[^>]*>/i.exec(out);
-  if (!head || !/<\/head>/i.test(out) || !/<\/body>/i.test(out)) throw new Error('early screen step: the page has no <head>, </head> or </body>');
+  if (!head || !/<\/head>/i.test(out) || !/<\/body>/i.test(out))
+    throw new Error('early screen step: the page has no <head>, </head> or </body>');
   // The early script is named first in the head, so that it is fetched before the
   // app's far larger scripts (it still runs only once the page is parsed); the
   // first markers' pictures next; the app's scripts last and at low priority.
@@ -61,7 +62,10 @@ export function withEarlyScreen(html, earlyHref, leafletHref, pictures = []) {
     ...scripts.map(({ src }) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`),
   ].join('');
   out = out.replace(/<\/head>/i, `${preloads}</head>`);
-  const loader = loaderSource(scripts.map((s) => s.src), leafletHref);
+  const loader = loaderSource(
+    scripts.map((s) => s.src),
+    leafletHref,
+  );
   return out.replace(/<\/body>/i, `<script>${loader}</script></body>`);
 }
 
@@ -77,7 +81,8 @@ function assetAddress(dist, appDir, file) {
 
 /** Stand-ins for what the early screen imports but never calls: storage writes and the basemap's chunks. */
 const STANDINS = {
-  '@react-native-async-storage/async-storage': 'export default { getItem: async () => null, setItem: async () => undefined };',
+  '@react-native-async-storage/async-storage':
+    'export default { getItem: async () => null, setItem: async () => undefined };',
 };
 
 /** Resolves the pictures to their exported addresses, and stands in for what the early screen never calls. */
@@ -85,12 +90,18 @@ function earlyPlugin(dist, appDir) {
   return {
     name: 'kumelo-early',
     setup(b) {
-      b.onResolve({ filter: /\.(jpe?g|png)$/ }, (args) => ({ path: resolve(args.resolveDir, args.path), namespace: 'asset' }));
+      b.onResolve({ filter: /\.(jpe?g|png)$/ }, (args) => ({
+        path: resolve(args.resolveDir, args.path),
+        namespace: 'asset',
+      }));
       b.onLoad({ filter: /.*/, namespace: 'asset' }, (args) => ({
         contents: `module.exports = { uri: ${JSON.stringify(assetAddress(dist, appDir, args.path))} };`,
         loader: 'js',
       }));
-      b.onResolve({ filter: /^@react-native-async-storage\/async-storage$/ }, (args) => ({ path: args.path, namespace: 'standin' }));
+      b.onResolve({ filter: /^@react-native-async-storage\/async-storage$/ }, (args) => ({
+        path: args.path,
+        namespace: 'standin',
+      }));
       // The basemap loads its outline and stations as chunks of the app's bundle; the early screen draws neither.
       b.onResolve({ filter: /\/data\/basemap$/ }, () => ({ path: 'basemap', namespace: 'standin' }));
       b.onLoad({ filter: /.*/, namespace: 'standin' }, (args) => ({
@@ -104,7 +115,8 @@ function earlyPlugin(dist, appDir) {
 /** Exported build settings the early script and the app share: the build's EXPO_PUBLIC_* values, anything else unset. */
 function defines(env) {
   const define = { 'process.env': '{}', 'process.env.NODE_ENV': '"production"' };
-  for (const [k, v] of Object.entries(env)) if (k.startsWith('EXPO_PUBLIC_')) define[`process.env.${k}`] = JSON.stringify(v);
+  for (const [k, v] of Object.entries(env))
+    if (k.startsWith('EXPO_PUBLIC_')) define[`process.env.${k}`] = JSON.stringify(v);
   return define;
 }
 
@@ -144,7 +156,15 @@ export async function firstPictures(dist, appDir = process.cwd(), env = process.
   const perDegree = (TILE * 2 ** zoom) / 360;
   const dLon = width / 2 / perDegree;
   const dLat = (height / 2 / perDegree) * Math.cos((region.latitude * Math.PI) / 180);
-  const view = { zoom, width, height, west: region.longitude - dLon, east: region.longitude + dLon, south: region.latitude - dLat, north: region.latitude + dLat };
+  const view = {
+    zoom,
+    width,
+    height,
+    west: region.longitude - dLon,
+    east: region.longitude + dLon,
+    south: region.latitude - dLat,
+    north: region.latitude + dLat,
+  };
   const uris = new Set();
   for (const item of m.firstMarkers(source, () => null, view)) {
     if (item.kind !== 'store') continue;
@@ -159,7 +179,9 @@ async function buildScript(dist, appDir, env, name, entry) {
   const { build } = await import('esbuild');
   const result = await build({
     absWorkingDir: appDir,
-    ...(entry.file ? { entryPoints: [join(appDir, entry.file)] } : { stdin: { contents: entry.source, resolveDir: appDir, loader: 'ts' } }),
+    ...(entry.file
+      ? { entryPoints: [join(appDir, entry.file)] }
+      : { stdin: { contents: entry.source, resolveDir: appDir, loader: 'ts' } }),
     bundle: true,
     write: false,
     format: 'iife',

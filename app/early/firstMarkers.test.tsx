@@ -97,9 +97,19 @@ describe('the early first screen draws the map tab’s markers', () => {
     { name: 'the saved filters', storage: { filters: JSON.stringify({ tap: true }) }, stores: 1, groups: 1 },
     { name: 'a saved language filter', storage: { filters: JSON.stringify({ lan: true }) }, stores: 1, groups: 0 },
     { name: 'damaged saved filters (none)', storage: { filters: '[1,' }, stores: 2, groups: 1 },
-    { name: 'a stored region elsewhere', storage: { lastRegion: region(34.7025, 135.4959, 0.01) }, stores: 2, groups: 0 },
+    {
+      name: 'a stored region elsewhere',
+      storage: { lastRegion: region(34.7025, 135.4959, 0.01) },
+      stores: 2,
+      groups: 0,
+    },
     { name: 'a stored region zoomed out', storage: { lastRegion: region(35.3, 137.6, 4) }, stores: 0, groups: 2 },
-    { name: 'a damaged stored region (the default)', storage: { lastRegion: '{"latitude":"x"}' }, stores: 2, groups: 1 },
+    {
+      name: 'a damaged stored region (the default)',
+      storage: { lastRegion: '{"latitude":"x"}' },
+      stores: 2,
+      groups: 1,
+    },
   ])('$name', async ({ storage, stores, groups }) => {
     for (const [k, v] of Object.entries(storage)) await AsyncStorage.setItem(k, v);
     const early = await earlyMarkers();

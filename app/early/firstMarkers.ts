@@ -39,7 +39,11 @@ export function firstFileServes(read: ReadStored): boolean {
 }
 
 /** The markers of the first view: the catalog file's records (in file order) for the start region in `view`. */
-export function firstMarkers(source: Readonly<Record<string, StoreRecord>>, read: ReadStored, view: MapViewState): MapItem[] {
+export function firstMarkers(
+  source: Readonly<Record<string, StoreRecord>>,
+  read: ReadStored,
+  view: MapViewState,
+): MapItem[] {
   const records = Object.values(source);
   placeStores(records);
   const { mapsOptions } = AppConfig;

@@ -20,9 +20,7 @@ function tabOptions(titleKey: MessageKey, glyph: GlyphName) {
     title,
     headerShown: false,
     tabBarAccessibilityLabel: title,
-    tabBarIcon: ({ color, size }: { color: string; size: number }) => (
-      <Glyph name={glyph} color={color} size={size} />
-    ),
+    tabBarIcon: ({ color, size }: { color: string; size: number }) => <Glyph name={glyph} color={color} size={size} />,
   };
 }
 
@@ -42,16 +40,8 @@ export function MainTabs() {
       screenOptions={{ tabBarActiveTintColor: THEME_TEXT_COLOR, tabBarInactiveTintColor: TEXT_COLORS.gray }}
     >
       <Tab.Screen name="Maps" component={MapsStack} options={tabOptions('maps', 'map')} />
-      <Tab.Screen
-        name="Favorites"
-        component={FavoritesTab}
-        options={tabOptions('favorites', 'star')}
-      />
-      <Tab.Screen
-        name="Settings"
-        component={SettingsStack}
-        options={tabOptions('settings', 'settings')}
-      />
+      <Tab.Screen name="Favorites" component={FavoritesTab} options={tabOptions('favorites', 'star')} />
+      <Tab.Screen name="Settings" component={SettingsStack} options={tabOptions('settings', 'settings')} />
     </Tab.Navigator>
   );
 }

@@ -33,7 +33,13 @@ export function MapsStack() {
     >
       <Stack.Screen name="MapsScreen" component={MapsScreen} options={{ headerShown: false }} />
       {storeRoutes.map((name) => (
-        <Stack.Screen key={name} name={name} getId={byStore} component={storeRouteScreens[name]} options={{ title: storePages[name].title() }} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          getId={byStore}
+          component={storeRouteScreens[name]}
+          options={{ title: storePages[name].title() }}
+        />
       ))}
     </Stack.Navigator>
   );

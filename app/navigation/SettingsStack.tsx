@@ -35,10 +35,7 @@ function PrivacyScreen({ navigation }: StackScreenProps<SettingsStackParamList, 
 /** The Settings tab: the settings page (its own header), then licences and the privacy policy. */
 export function SettingsStack() {
   return (
-    <Stack.Navigator
-      initialRouteName="SettingsScreen"
-      screenOptions={stackHeaderOptions()}
-    >
+    <Stack.Navigator initialRouteName="SettingsScreen" screenOptions={stackHeaderOptions()}>
       <Stack.Screen
         name="SettingsScreen"
         component={SettingsPage}

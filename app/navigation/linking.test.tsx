@@ -49,7 +49,10 @@ describe('every screen round-trips through its address', () => {
     ['/settings', settings()],
     ['/settings/licences', settings({ name: 'Licences' })],
     ['/settings/privacy', settings({ name: 'Privacy' })],
-    ['/settings/licences/@react-navigation%2Fnative@7.5.3', settings({ name: 'Licences' }, { name: 'Licence', params: { id: '@react-navigation/native@7.5.3' } })],
+    [
+      '/settings/licences/@react-navigation%2Fnative@7.5.3',
+      settings({ name: 'Licences' }, { name: 'Licence', params: { id: '@react-navigation/native@7.5.3' } }),
+    ],
   ])('%s', (address, state) => {
     expect(path(state)).toBe(address);
     expect(shape(parse(address))).toEqual(shape(state));
@@ -84,9 +87,24 @@ describe('what an address may hold', () => {
     ['the Favorites tab', tab('Favorites', stray), '/favorites'],
     ['the Settings tab', tab('Settings', stray), '/settings'],
     ['the map moving to a store', stack({ name: 'MapsScreen', params: { moveTo: record.ID } }), '/'],
-    ['details given a record besides its ID', stack(map, { name: 'Details', params: { storeID: record.ID, marker: record } }), `/store/${record.ID}`],
-    ['a form above the details', stack(map, details(record.ID), { name: 'Web', params: { uri: 'https://forms.example/?q=1', themeColor: '#000000' } }), `/store/${record.ID}`],
-    ['a form above the map', stack(map, { name: 'Web', params: { uri: 'https://evil.example/', themeColor: '#000000' } }), '/'],
+    [
+      'details given a record besides its ID',
+      stack(map, { name: 'Details', params: { storeID: record.ID, marker: record } }),
+      `/store/${record.ID}`,
+    ],
+    [
+      'a form above the details',
+      stack(map, details(record.ID), {
+        name: 'Web',
+        params: { uri: 'https://forms.example/?q=1', themeColor: '#000000' },
+      }),
+      `/store/${record.ID}`,
+    ],
+    [
+      'a form above the map',
+      stack(map, { name: 'Web', params: { uri: 'https://evil.example/', themeColor: '#000000' } }),
+      '/',
+    ],
     ['details without an ID', stack(map, { name: 'Details', params: { storeID: { toString: () => ID } } }), '/'],
   ])('%s: %s', (_what, state, address) => {
     const built = path(state);
@@ -99,7 +117,9 @@ describe('what an address may hold', () => {
     expect(shape(state)).toEqual(shape(stack(mapAt(ID), details(ID))));
     expect(shape(parse('/settings?manifest=x&inquiryURL=https%3A%2F%2Fevil.example%2F'))).toEqual(shape(settings()));
     // The privacy page opens the app's own setting, never an address from a link.
-    expect(shape(parse('/settings/privacy?uri=https%3A%2F%2Fevil.example%2F'))).toEqual(shape(settings({ name: 'Privacy' })));
+    expect(shape(parse('/settings/privacy?uri=https%3A%2F%2Fevil.example%2F'))).toEqual(
+      shape(settings({ name: 'Privacy' })),
+    );
   });
 
   test('an address of no screen gives no state (the app opens on the map)', () => {
@@ -131,7 +151,9 @@ describe('links that arrive while the app runs', () => {
   test.each([`/store/${ID}`, `/store/${ID}/route`])('%s navigates on the Maps stack as it stands', (address) => {
     const action = getActionFromState(parse(address)!, linkingConfig);
     expect(action?.type).toBe('NAVIGATE');
-    const payload = (action as { payload: { name: string; params: { screen: string; params: object; state?: object } } }).payload;
+    const payload = (
+      action as { payload: { name: string; params: { screen: string; params: object; state?: object } } }
+    ).payload;
     expect(payload.name).toBe('Maps');
     expect(payload.params.screen).toBe(address.endsWith('route') ? 'Direction' : 'Details');
     expect(payload.params.params).toEqual({ storeID: ID });

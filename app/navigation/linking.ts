@@ -14,7 +14,10 @@ import { isStoreRoute, storePages, storeRoutes, type StoreRoute } from './storeP
 // and the catalog come from the app and the navigators' initial parameters.
 
 const storeScreens = Object.fromEntries(
-  storeRoutes.map((name) => [name, storePages[name].segment ? `store/:storeID/${storePages[name].segment}` : 'store/:storeID']),
+  storeRoutes.map((name) => [
+    name,
+    storePages[name].segment ? `store/:storeID/${storePages[name].segment}` : 'store/:storeID',
+  ]),
 ) as Record<StoreRoute, string>;
 
 export const linkingConfig = {
@@ -65,7 +68,8 @@ function licenceIDOf(params: object | undefined): string | undefined {
  * must not open arbitrary pages inside the app).
  */
 function addressParams(route: AnyRoute): object | undefined | null {
-  if (route.name === 'Licence') return licenceIDOf(route.params) === undefined ? null : { id: licenceIDOf(route.params) };
+  if (route.name === 'Licence')
+    return licenceIDOf(route.params) === undefined ? null : { id: licenceIDOf(route.params) };
   if (!isStoreRoute(route.name)) return undefined;
   const storeID = storeIDOf(route.params);
   return storeID === undefined ? null : { storeID };
@@ -111,7 +115,8 @@ function withPagesBeneath(state: AnyState): AnyState {
         return inner.name === 'Details' ? [page] : [{ name: 'Details', params: { storeID } }, page];
       });
       const storeID = storeIDOf(routes.find((inner) => isStoreRoute(inner.name))?.params);
-      if (storeID !== undefined && routes[0]?.name === 'MapsScreen') routes[0] = { name: 'MapsScreen', params: { moveTo: storeID } };
+      if (storeID !== undefined && routes[0]?.name === 'MapsScreen')
+        routes[0] = { name: 'MapsScreen', params: { moveTo: storeID } };
       return { ...route, params: undefined, state: { ...route.state, routes, index: routes.length - 1 } };
     }),
   };
@@ -132,7 +137,10 @@ export function getStateFromPath(
   if (!state) return undefined;
   const cleaned = withPagesBeneath(state as AnyState);
   // Query texts and unknown parameters of the address are dropped with the rest.
-  return { ...cleaned, routes: cleaned.routes.map(({ name, state: inner }) => (inner ? { name, state: inner } : { name })) } as typeof state;
+  return {
+    ...cleaned,
+    routes: cleaned.routes.map(({ name, state: inner }) => (inner ? { name, state: inner } : { name })),
+  } as typeof state;
 }
 
 /**
@@ -178,7 +186,8 @@ export function openAddress(navigation: NavigationContainerRef<MainTabsParamList
   const maps = (getStateFromPath(address, linkingConfig) as AnyState | undefined)?.routes[0];
   if (maps?.name !== 'Maps' || !maps.state) return;
   const [map, ...above] = maps.state.routes;
-  const mapKey = (navigation.getRootState()?.routes.find((r) => r.name === 'Maps')?.state as AnyState | undefined)?.routes[0]?.key;
+  const mapKey = (navigation.getRootState()?.routes.find((r) => r.name === 'Maps')?.state as AnyState | undefined)
+    ?.routes[0]?.key;
   for (const route of above) navigation.navigate('Maps', { screen: route.name, params: route.params } as never);
   if (map?.params && mapKey) navigation.dispatch({ ...CommonActions.setParams(map.params), source: mapKey });
 }

@@ -37,7 +37,9 @@ jest.mock('./tabScreens', () => ({
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const track = Amplitude.track as jest.Mock;
-const store = catalog.records.find((s) => s.instagram && catalog.records.filter((o) => o.name === s.name).length === 1)!;
+const store = catalog.records.find(
+  (s) => s.instagram && catalog.records.filter((o) => o.name === s.name).length === 1,
+)!;
 
 async function settle() {
   await act(async () => {
@@ -47,9 +49,9 @@ async function settle() {
 
 async function openWith(initialURL: string | null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialURL);
-  jest.spyOn(Linking, 'addEventListener').mockImplementation(
-    () => ({ remove: () => undefined }) as ReturnType<typeof Linking.addEventListener>,
-  );
+  jest
+    .spyOn(Linking, 'addEventListener')
+    .mockImplementation(() => ({ remove: () => undefined }) as ReturnType<typeof Linking.addEventListener>);
   await render(<App />);
   await settle();
 }
@@ -125,16 +127,22 @@ describe('store pages by address', () => {
     expect(screen.queryByTestId('store-not-found')).toBeNull();
   });
 
-  test.each(['Web', 'Instagram', 'Twitter', 'Hashtag'] as const)('%s of a store without it shows the store\'s details instead', async (name) => {
-    await openWith(pageAddress(name, bare.ID));
-    expect(screen.getByTestId('details-name')).toHaveTextContent(bare.name);
-    expect(screen.queryByTestId('webview')).toBeNull();
-  });
+  test.each(['Web', 'Instagram', 'Twitter', 'Hashtag'] as const)(
+    "%s of a store without it shows the store's details instead",
+    async (name) => {
+      await openWith(pageAddress(name, bare.ID));
+      expect(screen.getByTestId('details-name')).toHaveTextContent(bare.name);
+      expect(screen.queryByTestId('webview')).toBeNull();
+    },
+  );
 
-  test.each(Object.keys(storePages) as (keyof typeof storePages)[])('%s of an unknown store shows the notice', async (name) => {
-    await openWith(pageAddress(name, 'ffffffffff0'));
-    expect(screen.getByTestId('store-not-found')).toBeTruthy();
-    expect(screen.queryByTestId('webview')).toBeNull();
-    expect(screen.queryByTestId('details-name')).toBeNull();
-  });
+  test.each(Object.keys(storePages) as (keyof typeof storePages)[])(
+    '%s of an unknown store shows the notice',
+    async (name) => {
+      await openWith(pageAddress(name, 'ffffffffff0'));
+      expect(screen.getByTestId('store-not-found')).toBeTruthy();
+      expect(screen.queryByTestId('webview')).toBeNull();
+      expect(screen.queryByTestId('details-name')).toBeNull();
+    },
+  );
 });

@@ -32,7 +32,13 @@ describe('what each store page draws, looked up from the ID', () => {
   test('the lookup takes text IDs only, compared as they stand', () => {
     const catalog = makeCatalog({ [store.ID]: store });
     expect(findStore(catalog, { storeID: store.ID })).toBe(store);
-    for (const params of [{ storeID: Number(store.ID) }, { storeID: store.ID.toUpperCase() }, { storeID: ['00171e1324a'] }, {}, undefined]) {
+    for (const params of [
+      { storeID: Number(store.ID) },
+      { storeID: store.ID.toUpperCase() },
+      { storeID: ['00171e1324a'] },
+      {},
+      undefined,
+    ]) {
       expect(findStore(catalog, params)).toBeUndefined();
     }
   });

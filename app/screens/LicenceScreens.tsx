@@ -30,7 +30,13 @@ function notices(): Entry[] {
     text: data.texts[n.text] ?? '',
   }));
   const map = mapNotice();
-  if (map) out.push({ id: MAP_ID, title: Messages.text('mapData'), detail: map.text, text: [map.text, ...map.links].join('\n\n') });
+  if (map)
+    out.push({
+      id: MAP_ID,
+      title: Messages.text('mapData'),
+      detail: map.text,
+      text: [map.text, ...map.links].join('\n\n'),
+    });
   return out;
 }
 
@@ -61,5 +67,7 @@ export function AppLicencesScreen({ navigation }: { navigation: Pick<KitNavigati
 export function AppLicenceScreen({ route }: { route: { params: { id: string } } }) {
   const entry = find(route.params?.id ?? '');
   // An unknown id (an old link after an update) shows the name it asked for and no text.
-  return <LicenceText title={entry?.title ?? route.params?.id ?? ''} detail={entry?.detail ?? ''} text={entry?.text ?? ''} />;
+  return (
+    <LicenceText title={entry?.title ?? route.params?.id ?? ''} detail={entry?.detail ?? ''} text={entry?.text ?? ''} />
+  );
 }

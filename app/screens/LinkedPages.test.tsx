@@ -79,23 +79,29 @@ describe('the five linked pages', () => {
       'Hashtag',
       'Open with Instagram',
       `https://www.instagram.com/explore/tags/${encodeURIComponent('ティースタンド新宿')}`,
-      [`instagram://tag?name=${encodeURIComponent('ティースタンド新宿')}`, `https://www.instagram.com/explore/tags/${encodeURIComponent('ティースタンド新宿')}`],
+      [
+        `instagram://tag?name=${encodeURIComponent('ティースタンド新宿')}`,
+        `https://www.instagram.com/explore/tags/${encodeURIComponent('ティースタンド新宿')}`,
+      ],
     ],
-  ] as const)('%s: event once, its page, its button; without the app the fallback', async (route, button, page, opened) => {
-    const view = await render(screens[route]());
-    expect(track.mock.calls).toEqual([[route]]);
-    const web = screen.getByTestId('webview');
-    expect(web.props.source).toEqual({ uri: page });
-    expect(screen.getByTestId('linked-spinner')).toBeTruthy();
-    await fireEvent(web, 'load');
-    expect(screen.queryByTestId('linked-spinner')).toBeNull();
-    expect(screen.queryByTestId('linked-name') !== null).toBe(route === 'Direction');
-    await fireEvent.press(screen.getByRole('button', { name: button }));
-    await settle();
-    expect(openURL.mock.calls).toEqual(opened.map((url) => [url]));
-    await view.rerender(screens[route]());
-    expect(track.mock.calls).toEqual([[route]]);
-  });
+  ] as const)(
+    '%s: event once, its page, its button; without the app the fallback',
+    async (route, button, page, opened) => {
+      const view = await render(screens[route]());
+      expect(track.mock.calls).toEqual([[route]]);
+      const web = screen.getByTestId('webview');
+      expect(web.props.source).toEqual({ uri: page });
+      expect(screen.getByTestId('linked-spinner')).toBeTruthy();
+      await fireEvent(web, 'load');
+      expect(screen.queryByTestId('linked-spinner')).toBeNull();
+      expect(screen.queryByTestId('linked-name') !== null).toBe(route === 'Direction');
+      await fireEvent.press(screen.getByRole('button', { name: button }));
+      await settle();
+      expect(openURL.mock.calls).toEqual(opened.map((url) => [url]));
+      await view.rerender(screens[route]());
+      expect(track.mock.calls).toEqual([[route]]);
+    },
+  );
 
   test('each opening is a new screen with its own event', async () => {
     const first = await render(screens.Direction());

@@ -33,13 +33,29 @@ interface AccountProps {
 /** An Instagram account's profile; the button opens the Instagram app, else the profile on the web. */
 export function InstagramScreen({ id, themeColor }: AccountProps) {
   const links = instagramLinks(ServiceHosts.instagram, id);
-  return <ServicePage event="Instagram" links={links} buttonText={Messages.text('openInstagram')} pageTitle="Instagram" themeColor={themeColor} />;
+  return (
+    <ServicePage
+      event="Instagram"
+      links={links}
+      buttonText={Messages.text('openInstagram')}
+      pageTitle="Instagram"
+      themeColor={themeColor}
+    />
+  );
 }
 
 /** A Twitter account's profile; the button opens the Twitter app, else the profile on the web. */
 export function TwitterScreen({ id, themeColor }: AccountProps) {
   const links = twitterLinks(ServiceHosts.twitter, id);
-  return <ServicePage event="Twitter" links={links} buttonText={Messages.text('openTwitter')} pageTitle="Twitter" themeColor={themeColor} />;
+  return (
+    <ServicePage
+      event="Twitter"
+      links={links}
+      buttonText={Messages.text('openTwitter')}
+      pageTitle="Twitter"
+      themeColor={themeColor}
+    />
+  );
 }
 
 /** The Instagram posts that carry a store's hashtag. */

@@ -100,7 +100,9 @@ describe('start-up with location', () => {
   const askPermission = Location.requestForegroundPermissionsAsync as jest.Mock;
   const getFix = Location.getCurrentPositionAsync as jest.Mock;
   // A store of the packaged catalog far from the default region, with neighbours.
-  const far = catalog.records.find((s) => Number(s.latitude) > 43 && near(Number(s.latitude), Number(s.longitude)).length > 1)!;
+  const far = catalog.records.find(
+    (s) => Number(s.latitude) > 43 && near(Number(s.latitude), Number(s.longitude)).length > 1,
+  )!;
   const at = { latitude: Number(far.latitude), longitude: Number(far.longitude) };
   const region = { ...at, latitudeDelta: 0.01, longitudeDelta: 0.01 };
   // A condition awaited, not a time measured: generous for a busy machine.

@@ -30,7 +30,8 @@ jest.mock('../../kit/ads/AdMob', () => {
   return { AdMob: jest.fn(() => <MockView testID="banner" />) };
 });
 
-const storage = () => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+const storage = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
 
 const full: StoreRecord = {
   name: 'ゴサティー 南柏店',
@@ -241,7 +242,11 @@ describe('favorite button', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Save to the favorite list' }));
     await settle();
     expect(storage().favorites).toBe('["aaaaaaaaaaa","171e1324a2b"]');
-    expect(look('Saved')).toEqual({ glyph: `star ${TEXT_COLORS.favorite}`, text: TEXT_COLORS.favorite, border: TEXT_COLORS.favorite });
+    expect(look('Saved')).toEqual({
+      glyph: `star ${TEXT_COLORS.favorite}`,
+      text: TEXT_COLORS.favorite,
+      border: TEXT_COLORS.favorite,
+    });
   });
 
   test('a store already saved shows "Saved" once the list is read', async () => {
@@ -343,7 +348,7 @@ describe('hours, open now and distance', () => {
   test('the distance from the last known position, none without one', async () => {
     await show(full);
     expect(screen.queryByTestId('store-distance')).toBeNull();
-    await act(async () => setUserPosition({ latitude: 35.8491, longitude: 139.9548800 }));
+    await act(async () => setUserPosition({ latitude: 35.8491, longitude: 139.95488 }));
     expect(screen.getByTestId('store-distance')).toHaveTextContent('350 m');
     await act(async () => clearUserPosition());
     expect(screen.queryByTestId('store-distance')).toBeNull();

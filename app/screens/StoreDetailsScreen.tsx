@@ -50,7 +50,14 @@ export function correctionRequestURI(inquiryURL: string, name: string): string {
 /** The buttons to the store's pages, in the order shown; one the store lacks is greyed. */
 function storeLinks(marker: StoreRecord): readonly (Omit<OutlinedButtonProps, 'onPress'> & { route: LinkedRoute })[] {
   return [
-    { route: 'Web', testID: 'details-site', icon: 'globe', title: Messages.text('officialSite'), color: 'black', disabled: !isWebAddress(marker.url) },
+    {
+      route: 'Web',
+      testID: 'details-site',
+      icon: 'globe',
+      title: Messages.text('officialSite'),
+      color: 'black',
+      disabled: !isWebAddress(marker.url),
+    },
     {
       route: 'Instagram',
       testID: 'details-instagram',
@@ -68,8 +75,21 @@ function storeLinks(marker: StoreRecord): readonly (Omit<OutlinedButtonProps, 'o
       color: TEXT_COLORS.twitter,
       disabled: !marker.twitter,
     },
-    { route: 'Hashtag', testID: 'details-hashtag', icon: 'photos', title: Messages.text('review'), color: THEME_TEXT_COLOR, disabled: !marker.hashtag },
-    { route: 'Direction', testID: 'details-direction', icon: 'navigate', title: Messages.text('direction'), color: TEXT_COLORS.route },
+    {
+      route: 'Hashtag',
+      testID: 'details-hashtag',
+      icon: 'photos',
+      title: Messages.text('review'),
+      color: THEME_TEXT_COLOR,
+      disabled: !marker.hashtag,
+    },
+    {
+      route: 'Direction',
+      testID: 'details-direction',
+      icon: 'navigate',
+      title: Messages.text('direction'),
+      color: TEXT_COLORS.route,
+    },
   ];
 }
 
@@ -87,7 +107,10 @@ export function StoreDetailsScreen({
   const longName = [...marker.name].length > NAME_CLAMP_CHARS;
   const { show } = note;
   const onShare = useCallback(async () => {
-    const outcome = await shareLink({ title: isolateBidi(marker.name), url: storeLink(WebOrigin || currentOrigin(), marker.ID) });
+    const outcome = await shareLink({
+      title: isolateBidi(marker.name),
+      url: storeLink(WebOrigin || currentOrigin(), marker.ID),
+    });
     if (outcome === 'shared' || outcome === 'copied') logEvent('Share');
     if (outcome === 'copied' || outcome === 'failed') show(outcome);
   }, [shareLink, marker, show]);
@@ -111,7 +134,8 @@ export function StoreDetailsScreen({
                   style={styles.name}
                   accessibilityRole="header"
                   aria-level={2}
-                  numberOfLines={longName && !wholeName ? NAME_CLAMP_LINES : undefined}>
+                  numberOfLines={longName && !wholeName ? NAME_CLAMP_LINES : undefined}
+                >
                   {isolateBidi(marker.name)}
                 </Text>
                 {longName ? (
@@ -122,7 +146,9 @@ export function StoreDetailsScreen({
                     onPress={() => setWholeName((v) => !v)}
                     style={({ pressed }) => [styles.nameToggle, pressed && styles.pressed]}
                   >
-                    <Text style={styles.nameToggleText}>{Messages.text(wholeName ? 'nameShowLess' : 'nameShowWhole')}</Text>
+                    <Text style={styles.nameToggleText}>
+                      {Messages.text(wholeName ? 'nameShowLess' : 'nameShowWhole')}
+                    </Text>
                   </Pressable>
                 ) : null}
               </View>
@@ -175,7 +201,10 @@ export function StoreDetailsScreen({
                 title={Messages.text('requestToFixInformation')}
                 color="blue"
                 onPress={() =>
-                  navigation.navigate('Web', { uri: correctionRequestURI(AppConfig.inquiryURL, marker.name), themeColor: THEME_TEXT_COLOR })
+                  navigation.navigate('Web', {
+                    uri: correctionRequestURI(AppConfig.inquiryURL, marker.name),
+                    themeColor: THEME_TEXT_COLOR,
+                  })
                 }
               />
             )}
@@ -210,7 +239,17 @@ const styles = StyleSheet.create({
   shareIcon: { marginRight: 6 },
   shareText: { fontSize: 15 },
   // Over the hours under the share button, not in the flow: showing it moves nothing.
-  note: { position: 'absolute', top: '100%', right: 0, zIndex: 1, paddingHorizontal: 6, paddingVertical: 2, backgroundColor: 'white', fontSize: 14, color: '#333' },
+  note: {
+    position: 'absolute',
+    top: '100%',
+    right: 0,
+    zIndex: 1,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    backgroundColor: 'white',
+    fontSize: 14,
+    color: '#333',
+  },
   hours: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 16 },
   hoursIcon: { marginRight: 8 },
   hoursText: { flex: 1 },

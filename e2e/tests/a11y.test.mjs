@@ -10,7 +10,9 @@ after(closeBrowser);
 const STORE = stores.find((s) => s.url && s.instagram && s.twitter && s.hashtag && hasUniqueName(s));
 assert.ok(STORE, 'the sample catalog has a store with every link');
 // A store with no links at all: four detail buttons and three callout tiles grey.
-const BARE = stores.find((s) => !s.url && !s.instagram && !s.twitter && !s.hashtag && hasUniqueName(s) && standsApart(s));
+const BARE = stores.find(
+  (s) => !s.url && !s.instagram && !s.twitter && !s.hashtag && hasUniqueName(s) && standsApart(s),
+);
 assert.ok(BARE, 'the sample catalog has a store without links');
 // Three favorites with distinct names.
 const FAVORITES = [];
@@ -83,7 +85,10 @@ const FIXED_SIZES = [
   // Markers are the stores' 32 × 32 icons.
   { matches: (c) => c.className.includes('kit-marker-icon'), why: 'map markers are 32 × 32 icons' },
   // Leaflet's attribution line: inline text links of a sentence.
-  { matches: (c) => c.className === '' && c.tag === 'a' && /^(Leaflet|OpenStreetMap)$/.test(c.name), why: 'attribution links are inline text' },
+  {
+    matches: (c) => c.className === '' && c.tag === 'a' && /^(Leaflet|OpenStreetMap)$/.test(c.name),
+    why: 'attribution links are inline text',
+  },
 ];
 
 /** Names the same in both languages: the data's store names and account handles, and the map credits. */
@@ -117,7 +122,10 @@ function linkedPage(button, action) {
       (route) => (route.request().frame() === app.page.mainFrame() ? route.fallback() : held.push(route)),
     );
     await from.click();
-    await app.page.getByRole('button', { name: action(t), exact: true }).filter({ visible: true }).waitFor({ timeout: 10000 });
+    await app.page
+      .getByRole('button', { name: action(t), exact: true })
+      .filter({ visible: true })
+      .waitFor({ timeout: 10000 });
     await waitForFramedRequest(app.page, held);
     await app.page.getByRole('progressbar').filter({ visible: true }).waitFor();
     return [action(t), t.back];
@@ -191,12 +199,32 @@ const SCREENS = [
       return [...t.details, 'Instagram', 'Twitter'];
     },
   },
-  { name: 'official site page', options: { geolocation: positionOf(STORE) }, reach: linkedPage(detailButton('site'), (t) => t.openBrowser) },
+  {
+    name: 'official site page',
+    options: { geolocation: positionOf(STORE) },
+    reach: linkedPage(detailButton('site'), (t) => t.openBrowser),
+  },
   // By test ID: a store may use one handle on both services, so both buttons read the same.
-  { name: 'Instagram page', options: { geolocation: positionOf(STORE) }, reach: linkedPage(detailButton('instagram'), (t) => t.openInstagram) },
-  { name: 'Twitter page', options: { geolocation: positionOf(STORE) }, reach: linkedPage(detailButton('twitter'), (t) => t.openTwitter) },
-  { name: 'hashtag page', options: { geolocation: positionOf(STORE) }, reach: linkedPage(detailButton('hashtag'), (t) => t.openInstagram) },
-  { name: 'route page', options: { geolocation: positionOf(STORE) }, reach: linkedPage(detailButton('direction'), (t) => t.openMaps) },
+  {
+    name: 'Instagram page',
+    options: { geolocation: positionOf(STORE) },
+    reach: linkedPage(detailButton('instagram'), (t) => t.openInstagram),
+  },
+  {
+    name: 'Twitter page',
+    options: { geolocation: positionOf(STORE) },
+    reach: linkedPage(detailButton('twitter'), (t) => t.openTwitter),
+  },
+  {
+    name: 'hashtag page',
+    options: { geolocation: positionOf(STORE) },
+    reach: linkedPage(detailButton('hashtag'), (t) => t.openInstagram),
+  },
+  {
+    name: 'route page',
+    options: { geolocation: positionOf(STORE) },
+    reach: linkedPage(detailButton('direction'), (t) => t.openMaps),
+  },
   {
     name: 'favorites, empty',
     options: {},
@@ -240,50 +268,64 @@ const WINDOWS = [
 ];
 
 describe('accessibility of every screen', { concurrency: 4 }, () => {
-  for (const { viewport, suffix } of WINDOWS) for (const locale of Object.keys(TEXTS)) {
-    const t = TEXTS[locale];
-    for (const screen of SCREENS) {
-      test(`${screen.name} in ${locale}${suffix}`, async (ctx) => {
-        const app = await openApp({ locale, viewport, ...screen.options });
-        try {
-          const expected = [...t.tabs, ...(await screen.reach(app, t))];
+  for (const { viewport, suffix } of WINDOWS)
+    for (const locale of Object.keys(TEXTS)) {
+      const t = TEXTS[locale];
+      for (const screen of SCREENS) {
+        test(`${screen.name} in ${locale}${suffix}`, async (ctx) => {
+          const app = await openApp({ locale, viewport, ...screen.options });
+          try {
+            const expected = [...t.tabs, ...(await screen.reach(app, t))];
 
-          await ctx.test('axe finds nothing serious or critical', async () => {
-            const { blocking, lesser } = await runAxe(app.page);
-            if (lesser.length) console.log(`${screen.name} (${locale}), lesser findings:\n${describeFindings(lesser)}`);
-            assert.equal(blocking.length, 0, describeFindings(blocking));
-            assert.equal(await app.page.evaluate(() => document.documentElement.lang), t.lang);
-          });
-
-          await ctx.test('every control has a role and a name, in the language of the texts', async () => {
-            const { blocking, lesser } = await runAxe(app.page, {
-              runOnly: ['button-name', 'link-name', 'label', 'image-alt', 'aria-command-name', 'input-button-name',
-                'aria-input-field-name', 'aria-progressbar-name', 'role-img-alt', 'frame-title', 'nested-interactive'],
+            await ctx.test('axe finds nothing serious or critical', async () => {
+              const { blocking, lesser } = await runAxe(app.page);
+              if (lesser.length)
+                console.log(`${screen.name} (${locale}), lesser findings:\n${describeFindings(lesser)}`);
+              assert.equal(blocking.length, 0, describeFindings(blocking));
+              assert.equal(await app.page.evaluate(() => document.documentElement.lang), t.lang);
             });
-            assert.deepEqual([...blocking, ...lesser], [], describeFindings([...blocking, ...lesser]));
-            const controls = await shownControls(app.page);
-            const faulty = controls.filter((c) => !c.role || !c.name);
-            assert.deepEqual(faulty.map(describeControl), [], 'controls without a role or a name');
-            const names = controls.map((c) => c.name);
-            for (const name of expected) assert.ok(names.includes(name), `no control named "${name}" among ${JSON.stringify(names)}`);
-            if (t.lang === 'ja') {
-              // Every name is Japanese text or a name that is the same in both languages.
-              const english = names.filter((n) => /^[\x20-\x7e]+$/.test(n) && !isLanguageFree(n));
-              assert.deepEqual(english, [], 'English names on a Japanese screen');
-            }
-          });
 
-          await ctx.test('touch targets are at least 44 × 44 px', async () => {
-            const controls = await shownControls(app.page);
-            const small = controls.filter((c) => c.width < 44 || c.height < 44);
-            const offenders = small.filter((c) => !FIXED_SIZES.some((f) => f.matches(c)));
-            assert.deepEqual(offenders.map(describeControl), [], 'controls under 44 px');
-          });
-          assert.deepEqual(app.errors, []);
-        } finally {
-          await app.close();
-        }
-      });
+            await ctx.test('every control has a role and a name, in the language of the texts', async () => {
+              const { blocking, lesser } = await runAxe(app.page, {
+                runOnly: [
+                  'button-name',
+                  'link-name',
+                  'label',
+                  'image-alt',
+                  'aria-command-name',
+                  'input-button-name',
+                  'aria-input-field-name',
+                  'aria-progressbar-name',
+                  'role-img-alt',
+                  'frame-title',
+                  'nested-interactive',
+                ],
+              });
+              assert.deepEqual([...blocking, ...lesser], [], describeFindings([...blocking, ...lesser]));
+              const controls = await shownControls(app.page);
+              const faulty = controls.filter((c) => !c.role || !c.name);
+              assert.deepEqual(faulty.map(describeControl), [], 'controls without a role or a name');
+              const names = controls.map((c) => c.name);
+              for (const name of expected)
+                assert.ok(names.includes(name), `no control named "${name}" among ${JSON.stringify(names)}`);
+              if (t.lang === 'ja') {
+                // Every name is Japanese text or a name that is the same in both languages.
+                const english = names.filter((n) => /^[\x20-\x7e]+$/.test(n) && !isLanguageFree(n));
+                assert.deepEqual(english, [], 'English names on a Japanese screen');
+              }
+            });
+
+            await ctx.test('touch targets are at least 44 × 44 px', async () => {
+              const controls = await shownControls(app.page);
+              const small = controls.filter((c) => c.width < 44 || c.height < 44);
+              const offenders = small.filter((c) => !FIXED_SIZES.some((f) => f.matches(c)));
+              assert.deepEqual(offenders.map(describeControl), [], 'controls under 44 px');
+            });
+            assert.deepEqual(app.errors, []);
+          } finally {
+            await app.close();
+          }
+        });
+      }
     }
-  }
 });

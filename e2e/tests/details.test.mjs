@@ -82,11 +82,16 @@ describe('store details', () => {
     try {
       await openDetails(page);
       assert.equal(
-        await page.getByRole('button', { name: `Instagram @${STORE.instagram}`, exact: true }).getAttribute('aria-disabled'),
+        await page
+          .getByRole('button', { name: `Instagram @${STORE.instagram}`, exact: true })
+          .getAttribute('aria-disabled'),
         null,
       );
       if (!STORE.twitter) {
-        assert.equal(await page.getByRole('button', { name: 'Twitter', exact: true }).getAttribute('aria-disabled'), 'true');
+        assert.equal(
+          await page.getByRole('button', { name: 'Twitter', exact: true }).getAttribute('aria-disabled'),
+          'true',
+        );
       }
       await page.getByRole('button', { name: 'Route', exact: true }).click();
       await page.getByRole('heading', { name: 'Route' }).waitFor({ timeout: 10000 });

@@ -19,7 +19,11 @@ const RECORDS_FILE = /\/_expo\/static\/data\/records-[0-9a-f]{32}\.json$/;
 
 const namesNear = (centre) =>
   stores
-    .filter((s) => Math.abs(centre.latitude - Number(s.latitude)) < ZOOM && Math.abs(centre.longitude - Number(s.longitude)) < ZOOM)
+    .filter(
+      (s) =>
+        Math.abs(centre.latitude - Number(s.latitude)) < ZOOM &&
+        Math.abs(centre.longitude - Number(s.longitude)) < ZOOM,
+    )
     .map((s) => s.name);
 
 /**
@@ -27,7 +31,9 @@ const namesNear = (centre) =>
  * `release()` is called; `blockEarly`: the early script is refused.
  */
 async function openPage({ hold = false, blockEarly = false, storage } = {}) {
-  const context = await (await browser()).newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await (
+    await browser()
+  ).newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   let release = () => undefined;
   const released = new Promise((done) => (release = done));
   let bundleAsked = false;
@@ -77,48 +83,60 @@ async function searchWorks(page) {
 }
 
 describe('the early first screen', () => {
-  test('draws the first markers before the app bundle has run; the app takes over the same map and marker elements', LIMIT, async () => {
-    const app = await openPage({ hold: true });
-    const { page } = app;
-    try {
-      await waitForStores(page, namesNear(TOKYO), 15000);
-      assert.equal(await appDrawn(page), 0, 'the app has not drawn anything yet');
-      assert.equal(await page.evaluate(() => window.__kitEarlyMap?.taken), false, 'nobody has taken the early map over');
-      assert.ok(app.bundleAsked(), 'the app bundle is being held, not skipped');
-      const tagged = await tagMarkers(page);
-      assert.ok(tagged > 0);
-      assert.equal(await page.locator('.leaflet-container').count(), 1);
-      // The markers-only first file drew them; the full records are asked for right after, before the app runs.
-      await page.waitForFunction(() => window.__kumeloEarlyCatalog !== undefined);
-      assert.equal(app.asked(FIRST_FILE), 1);
-      assert.equal(app.asked(RECORDS_FILE), 1);
+  test(
+    'draws the first markers before the app bundle has run; the app takes over the same map and marker elements',
+    LIMIT,
+    async () => {
+      const app = await openPage({ hold: true });
+      const { page } = app;
+      try {
+        await waitForStores(page, namesNear(TOKYO), 15000);
+        assert.equal(await appDrawn(page), 0, 'the app has not drawn anything yet');
+        assert.equal(
+          await page.evaluate(() => window.__kitEarlyMap?.taken),
+          false,
+          'nobody has taken the early map over',
+        );
+        assert.ok(app.bundleAsked(), 'the app bundle is being held, not skipped');
+        const tagged = await tagMarkers(page);
+        assert.ok(tagged > 0);
+        assert.equal(await page.locator('.leaflet-container').count(), 1);
+        // The markers-only first file drew them; the full records are asked for right after, before the app runs.
+        await page.waitForFunction(() => window.__kumeloEarlyCatalog !== undefined);
+        assert.equal(app.asked(FIRST_FILE), 1);
+        assert.equal(app.asked(RECORDS_FILE), 1);
 
-      app.release();
-      await page.locator('[data-testid="search-block"]').waitFor({ timeout: 30000 });
-      await page.waitForFunction(() => window.__kitEarlyMap?.taken === true);
-      // Let the app draw its markers of the first view (it adds only those it lacks).
-      await waitForStores(page, namesNear(TOKYO), 15000);
-      const after = await page.evaluate(() => {
-        const els = [...document.querySelectorAll('.leaflet-marker-icon')];
-        return {
-          maps: document.querySelectorAll('.leaflet-container').length,
-          mapInApp: Boolean(document.querySelector('#root [data-testid="map-view"].leaflet-container')),
-          total: els.length,
-          tagged: els.filter((e) => e.dataset.earlyTag !== undefined).length,
-        };
-      });
-      assert.deepEqual(after, { maps: 1, mapInApp: true, total: tagged, tagged }, 'one map, inside the app, with the very same marker elements');
-      assert.deepEqual(
-        { leaflet: app.asked(LEAFLET_SCRIPT), first: app.asked(FIRST_FILE), records: app.asked(RECORDS_FILE) },
-        { leaflet: 0, first: 1, records: 1 },
-        'the app uses the early Leaflet and the records the early screen fetched',
-      );
-      await searchWorks(page);
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
-  });
+        app.release();
+        await page.locator('[data-testid="search-block"]').waitFor({ timeout: 30000 });
+        await page.waitForFunction(() => window.__kitEarlyMap?.taken === true);
+        // Let the app draw its markers of the first view (it adds only those it lacks).
+        await waitForStores(page, namesNear(TOKYO), 15000);
+        const after = await page.evaluate(() => {
+          const els = [...document.querySelectorAll('.leaflet-marker-icon')];
+          return {
+            maps: document.querySelectorAll('.leaflet-container').length,
+            mapInApp: Boolean(document.querySelector('#root [data-testid="map-view"].leaflet-container')),
+            total: els.length,
+            tagged: els.filter((e) => e.dataset.earlyTag !== undefined).length,
+          };
+        });
+        assert.deepEqual(
+          after,
+          { maps: 1, mapInApp: true, total: tagged, tagged },
+          'one map, inside the app, with the very same marker elements',
+        );
+        assert.deepEqual(
+          { leaflet: app.asked(LEAFLET_SCRIPT), first: app.asked(FIRST_FILE), records: app.asked(RECORDS_FILE) },
+          { leaflet: 0, first: 1, records: 1 },
+          'the app uses the early Leaflet and the records the early screen fetched',
+        );
+        await searchWorks(page);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 
   test('a marker pressed while the app bundle is held opens its callout when the app takes over', LIMIT, async () => {
     const app = await openPage({ hold: true });

@@ -26,7 +26,9 @@ async function openFavorites(viewport) {
 /** Store names of the rows, top to bottom. */
 const rowNames = (page) =>
   page.$$eval(`${LIST} button[aria-label]`, (buttons) =>
-    buttons.map((b) => b.getAttribute('aria-label')).filter((l) => !/^(Move up|Move down|Remove|Drag to reorder): /.test(l)),
+    buttons
+      .map((b) => b.getAttribute('aria-label'))
+      .filter((l) => !/^(Move up|Move down|Remove|Drag to reorder): /.test(l)),
   );
 
 async function waitForRows(page, expected) {
@@ -98,7 +100,8 @@ describe('editing the favorites list', { concurrency: 2 }, () => {
       try {
         const disabled = async (label) => (await button(page, label).getAttribute('aria-disabled')) === 'true';
         const states = [];
-        for (const name of NAMES) states.push([await disabled(`Move up: ${name}`), await disabled(`Move down: ${name}`)]);
+        for (const name of NAMES)
+          states.push([await disabled(`Move up: ${name}`), await disabled(`Move down: ${name}`)]);
         assert.deepEqual(states, [
           [true, false],
           [false, false],
@@ -107,7 +110,10 @@ describe('editing the favorites list', { concurrency: 2 }, () => {
         // Moving the last up makes it the middle one: both its buttons act now.
         await button(page, `Move up: ${NAMES[2]}`).click();
         await waitForRows(page, [NAMES[0], NAMES[2], NAMES[1]]);
-        assert.deepEqual([await disabled(`Move up: ${NAMES[2]}`), await disabled(`Move down: ${NAMES[2]}`)], [false, false]);
+        assert.deepEqual(
+          [await disabled(`Move up: ${NAMES[2]}`), await disabled(`Move down: ${NAMES[2]}`)],
+          [false, false],
+        );
         assert.equal(await disabled(`Move down: ${NAMES[1]}`), true);
       } finally {
         await app.close();

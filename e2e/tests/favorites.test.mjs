@@ -195,7 +195,10 @@ describe('favorites tab', () => {
       await page.getByRole('button', { name: `上へ移動: ${nameOf(SECOND)}`, exact: true }).click();
       await storedBecomes(page, [SECOND, FIRST, THIRD]);
       assert.equal(await page.getByRole('button', { name: `下へ移動: ${nameOf(SECOND)}`, exact: true }).count(), 1);
-      assert.equal(await page.getByRole('button', { name: `ドラッグして並べ替え: ${nameOf(THIRD)}`, exact: true }).count(), 1);
+      assert.equal(
+        await page.getByRole('button', { name: `ドラッグして並べ替え: ${nameOf(THIRD)}`, exact: true }).count(),
+        1,
+      );
     } finally {
       await app.close();
     }

@@ -17,8 +17,8 @@ const uniqueName = (s) => stores.filter((other) => other.name === s.name).length
 
 const stationTable = readStationTable(fileURLToPath(new URL('../../data/stations.data.ts', import.meta.url)));
 // The search keys as the search sees them: store name, a space and reading; station name, a space and its romanised name.
-const keys = [...stores.map((s) => `${s.name} ${s.ruby}`), ...stationTable.map((s) => `${s.name} ${s.romanised}`)].map((k) =>
-  k.toLowerCase(),
+const keys = [...stores.map((s) => `${s.name} ${s.ruby}`), ...stationTable.map((s) => `${s.name} ${s.romanised}`)].map(
+  (k) => k.toLowerCase(),
 );
 
 const TOKYO = { latitude: 35.675, longitude: 139.76 };
@@ -26,7 +26,9 @@ const TOKYO = { latitude: 35.675, longitude: 139.76 };
 function namesInBox(centre, delta = 0.01) {
   return stores
     .filter(
-      (s) => Math.abs(centre.latitude - Number(s.latitude)) < delta && Math.abs(centre.longitude - Number(s.longitude)) < delta,
+      (s) =>
+        Math.abs(centre.latitude - Number(s.latitude)) < delta &&
+        Math.abs(centre.longitude - Number(s.longitude)) < delta,
     )
     .map((s) => s.name)
     .sort();
@@ -58,10 +60,32 @@ function generator(seed) {
 // kana and kanji, emoji halves and wholes, joiners, marks, controls.
 const PIECES = [
   ...'.^$|{}][()*+?\\',
-  ' ', '\u3000', '\t', '\n', '\r', '\u00a0', '\u200b', '\u200d', '\u202e', '\ufeff', '\u0000', '\u0301',
+  ' ',
+  '\u3000',
+  '\t',
+  '\n',
+  '\r',
+  '\u00a0',
+  '\u200b',
+  '\u200d',
+  '\u202e',
+  '\ufeff',
+  '\u0000',
+  '\u0301',
   ...'abcXYZ019,-/',
   ...'駅渋谷東京茶カフェティーゴサ店',
-  '🧋', '👩‍👩‍👧', '\ud83e', '\uddcb', '{2}', '{0,30}', '{3,1}', '\\u0041', '$&', '%E6', '&amp;', '<b>',
+  '🧋',
+  '👩‍👩‍👧',
+  '\ud83e',
+  '\uddcb',
+  '{2}',
+  '{0,30}',
+  '{3,1}',
+  '\\u0041',
+  '$&',
+  '%E6',
+  '&amp;',
+  '<b>',
 ];
 
 function randomStrings(seed, count) {
@@ -118,7 +142,9 @@ async function enter(page, text) {
         kept: now !== null && now.value === bounded,
         list: list !== null,
         noResult: list !== null && list.textContent.includes('Could not find any places.'),
-        rows: list ? [...list.querySelectorAll('[role="option"], [role="button"]')].map((b) => b.getAttribute('aria-label')) : [],
+        rows: list
+          ? [...list.querySelectorAll('[role="option"], [role="button"]')].map((b) => b.getAttribute('aria-label'))
+          : [],
       };
     },
     { units: unitsOf(text), field: FIELD, results: RESULTS },
@@ -133,7 +159,12 @@ function check(shown, expected, text) {
   if (expected === 'nothing') assert.ok(!shown.list, `no list for ${what}`);
   else if (expected === 'none') assert.ok(shown.noResult, `the no-result row for ${what}`);
   else if (expected === 'rows') assert.ok(shown.list && !shown.noResult && shown.rows.length > 0, `rows for ${what}`);
-  else assert.deepEqual(shown.rows.filter((r) => r !== 'Clear'), expected, `rows for ${what}`);
+  else
+    assert.deepEqual(
+      shown.rows.filter((r) => r !== 'Clear'),
+      expected,
+      `rows for ${what}`,
+    );
 }
 
 /** A plain text (no pattern character) is found when some key holds it. */
@@ -168,65 +199,80 @@ const PATTERNS = [
 ];
 
 describe('hostile text in the search field', () => {
-  test('pattern characters, random strings, emoji, lone surrogates and long pastes never break the search', LIMIT, async () => {
-    assert.ok(!keys.some((k) => k.includes('ж')), 'the fixture premise: no key holds a "ж"');
-    const app = await openApp();
-    const { page } = app;
-    try {
-      await waitForMarkers(page, namesInBox(TOKYO));
-      await page.locator(FIELD).waitFor();
+  test(
+    'pattern characters, random strings, emoji, lone surrogates and long pastes never break the search',
+    LIMIT,
+    async () => {
+      assert.ok(!keys.some((k) => k.includes('ж')), 'the fixture premise: no key holds a "ж"');
+      const app = await openApp();
+      const { page } = app;
+      try {
+        await waitForMarkers(page, namesInBox(TOKYO));
+        await page.locator(FIELD).waitFor();
 
-      for (const [text, expected] of PATTERNS) check(await enter(page, text), expected, text);
-      assert.deepEqual(app.errors, [], 'no page error from the patterns');
+        for (const [text, expected] of PATTERNS) check(await enter(page, text), expected, text);
+        assert.deepEqual(app.errors, [], 'no page error from the patterns');
 
-      for (const text of randomStrings(20261223, 150)) check(await enter(page, text), 'any', text);
-      assert.deepEqual(app.errors, [], 'no page error from the random strings');
+        for (const text of randomStrings(20261223, 150)) check(await enter(page, text), 'any', text);
+        assert.deepEqual(app.errors, [], 'no page error from the random strings');
 
-      for (const text of ['\ud83e', '\uddcb', '駅\ud83e', '\ud83e駅', '\uddcb\ud83e', '🧋\ud83e', '\ud83e'.repeat(500)]) {
-        check(await enter(page, text), 'any', text);
-      }
-      // Typed and pasted through the browser's own text input.
-      await page.locator(FIELD).fill('');
-      await page.locator(FIELD).focus();
-      const tea = '🧋'.repeat(200);
-      await page.keyboard.insertText(tea);
-      assert.equal(await page.locator(FIELD).inputValue(), '🧋'.repeat(128), 'the paste is cut to 256 units');
-      await page.locator(RESULTS).waitFor();
-      check(await enter(page, tea), plainExpectation('🧋'), tea);
-
-      for (const [paste, expected] of [
-        ['あ'.repeat(1000), 'none'],
-        ['. '.repeat(500), 'rows'],
-        [pasteText(7), 'any'],
-      ]) {
-        assert.equal(paste.length, 1000);
+        for (const text of [
+          '\ud83e',
+          '\uddcb',
+          '駅\ud83e',
+          '\ud83e駅',
+          '\uddcb\ud83e',
+          '🧋\ud83e',
+          '\ud83e'.repeat(500),
+        ]) {
+          check(await enter(page, text), 'any', text);
+        }
+        // Typed and pasted through the browser's own text input.
         await page.locator(FIELD).fill('');
         await page.locator(FIELD).focus();
-        await page.keyboard.insertText(paste);
-        assert.equal(await page.locator(FIELD).inputValue(), paste.slice(0, 256));
-        check(await enter(page, paste), expected, paste);
-      }
-      assert.deepEqual(app.errors, [], 'no page error from surrogates and pastes');
+        const tea = '🧋'.repeat(200);
+        await page.keyboard.insertText(tea);
+        assert.equal(await page.locator(FIELD).inputValue(), '🧋'.repeat(128), 'the paste is cut to 256 units');
+        await page.locator(RESULTS).waitFor();
+        check(await enter(page, tea), plainExpectation('🧋'), tea);
 
-      // Still usable: a station is found and picked as ever.
-      await page.locator(FIELD).fill('渋谷駅');
-      const row = page.locator(RESULTS).getByRole('option', { name: SHIBUYA_ROW, exact: true });
-      await row.waitFor({ timeout: 10000 });
-      await row.click();
-      assert.equal(await page.locator(FIELD).inputValue(), '渋谷駅');
-      await waitForMarkers(page, namesInBox({ latitude: 35.658871, longitude: 139.701238 }));
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
-  });
+        for (const [paste, expected] of [
+          ['あ'.repeat(1000), 'none'],
+          ['. '.repeat(500), 'rows'],
+          [pasteText(7), 'any'],
+        ]) {
+          assert.equal(paste.length, 1000);
+          await page.locator(FIELD).fill('');
+          await page.locator(FIELD).focus();
+          await page.keyboard.insertText(paste);
+          assert.equal(await page.locator(FIELD).inputValue(), paste.slice(0, 256));
+          check(await enter(page, paste), expected, paste);
+        }
+        assert.deepEqual(app.errors, [], 'no page error from surrogates and pastes');
+
+        // Still usable: a station is found and picked as ever.
+        await page.locator(FIELD).fill('渋谷駅');
+        const row = page.locator(RESULTS).getByRole('option', { name: SHIBUYA_ROW, exact: true });
+        await row.waitFor({ timeout: 10000 });
+        await row.click();
+        assert.equal(await page.locator(FIELD).inputValue(), '渋谷駅');
+        await waitForMarkers(page, namesInBox({ latitude: 35.658871, longitude: 139.701238 }));
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 });
 
 // A store with a name of its own; the map starts at it, so its marker is in the middle.
 const STORE = stores.find((r) => r.url && r.instagram && uniqueName(r));
 const AT_STORE = { latitude: Number(STORE.latitude), longitude: Number(STORE.longitude) };
 // Nine other real favorites: the tenth saved store asks for a review unless the mark is stored.
-const NINE = stores.filter((s) => s !== STORE && uniqueName(s)).slice(0, 9).map((s) => s.ID);
+const NINE = stores
+  .filter((s) => s !== STORE && uniqueName(s))
+  .slice(0, 9)
+  .map((s) => s.ID);
 const nameOf = (id) => catalog[id].name;
 
 const unknownIds = (count) => {
@@ -297,7 +343,10 @@ describe('damaged stored values at start', { concurrency: 4 }, () => {
           }
         }
         await openTab(page, 'Settings');
-        await page.locator('[data-testid="settings-list"]').getByText('Others', { exact: true }).waitFor({ timeout: 10000 });
+        await page
+          .locator('[data-testid="settings-list"]')
+          .getByText('Others', { exact: true })
+          .waitFor({ timeout: 10000 });
         await openTab(page, 'Maps');
         await waitForMarkers(page, area);
 

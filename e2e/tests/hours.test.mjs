@@ -22,7 +22,8 @@ function stateAtNow(store) {
 }
 
 // Stores the map opens around with or without location: central Tokyo, where it starts without a fix.
-const nearCentre = (s) => Math.abs(Number(s.latitude) - 35.675) < 0.008 && Math.abs(Number(s.longitude) - 139.76) < 0.008;
+const nearCentre = (s) =>
+  Math.abs(Number(s.latitude) - 35.675) < 0.008 && Math.abs(Number(s.longitude) - 139.76) < 0.008;
 const candidates = stores.filter((s) => hasUniqueName(s) && standsApart(s) && nearCentre(s) && stateAtNow(s));
 const OPEN = candidates.find((s) => stateAtNow(s) === 'open' && /^営業時間: /.test(s.available));
 const CLOSED = candidates.find(
@@ -88,7 +89,9 @@ describe('hours, open now and distance', () => {
       const toggle = page.getByRole('switch', { name: 'Open now' });
       assert.equal(await toggle.getAttribute('aria-checked'), 'false');
       await toggle.click();
-      await page.waitForFunction(() => document.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'true');
+      await page.waitForFunction(
+        () => document.querySelector('[role="switch"]')?.getAttribute('aria-checked') === 'true',
+      );
       await marker(page, CLOSED).waitFor({ state: 'detached', timeout: 10000 });
       await marker(page, OPEN).waitFor({ timeout: 10000 });
       await page.waitForFunction(() => JSON.parse(localStorage.getItem('filters') ?? '{}').openNow === true);

@@ -12,12 +12,15 @@ const DESKTOP = { width: 1280, height: 800 };
 const LIMIT = { timeout: 90000 };
 
 const near = (a, b, degrees) =>
-  Math.abs(Number(a.latitude) - Number(b.latitude)) < degrees && Math.abs(Number(a.longitude) - Number(b.longitude)) < degrees;
+  Math.abs(Number(a.latitude) - Number(b.latitude)) < degrees &&
+  Math.abs(Number(a.longitude) - Number(b.longitude)) < degrees;
 // Two stores close enough to share the first view, each alone at its place; B
 // south of A, clear of A's callout, which opens above A.
 const apart = stores.filter((s) => hasUniqueName(s) && standsApart(s) && s.latitude && s.longitude);
 const southOf = (o, s) =>
-  Number(s.latitude) - Number(o.latitude) > 0.0008 && near(o, s, 0.0025) && Math.abs(Number(o.longitude) - Number(s.longitude)) < 0.002;
+  Number(s.latitude) - Number(o.latitude) > 0.0008 &&
+  near(o, s, 0.0025) &&
+  Math.abs(Number(o.longitude) - Number(s.longitude)) < 0.002;
 const A = apart.find((s) => apart.some((o) => southOf(o, s)));
 const B = apart.find((o) => A && southOf(o, A));
 assert.ok(A && B, 'the sample catalog has two stores close together that stand apart');
@@ -39,13 +42,17 @@ async function openCalloutOf(page, store) {
 
 /** Waits until the address names a view of the map, other than `not`; returns it. */
 async function viewInAddress(page, not = '') {
-  await page.waitForFunction((old) => location.hash.startsWith('#at=') && location.hash !== old, not, { timeout: 15000 });
+  await page.waitForFunction((old) => location.hash.startsWith('#at=') && location.hash !== old, not, {
+    timeout: 15000,
+  });
   return at(page);
 }
 
 /** Waits until the map is neither panning nor zooming. */
 async function mapAtRest(page) {
-  await page.waitForFunction(() => !document.querySelector('.leaflet-pan-anim, .leaflet-zoom-anim'), null, { timeout: 10000 });
+  await page.waitForFunction(() => !document.querySelector('.leaflet-pan-anim, .leaflet-zoom-anim'), null, {
+    timeout: 10000,
+  });
 }
 
 async function titleBecomes(page, title) {
@@ -53,30 +60,36 @@ async function titleBecomes(page, title) {
 }
 
 describe('the store shown is the store saved', { concurrency: 2 }, () => {
-  test('1280×800: A, then B from the map beside the panel: the panel shows B, saving stores B; Back shows A', LIMIT, async () => {
-    const app = await openApp({ viewport: DESKTOP, geolocation: positionOf(A) });
-    const { page } = app;
-    try {
-      await openDetails(app, A);
-      await titleBecomes(page, A.name);
-      await openCalloutOf(page, B);
-      await page.waitForFunction((id) => location.pathname === `/store/${id}`, B.ID, { timeout: 10000 });
-      await titleBecomes(page, B.name);
-      await favoriteButton(page).click();
-      await page.waitForFunction(() => localStorage.getItem('favorites') !== null, null, { timeout: 5000 });
-      assert.deepEqual(await storedFavorites(page), [B.ID]);
-      await app.waitForEvent('Details', 2);
-      // The panel's Back returns to A, whose button acts on A.
-      await page.goBack();
-      await page.waitForFunction((id) => location.pathname === `/store/${id}`, A.ID, { timeout: 10000 });
-      await titleBecomes(page, A.name);
-      await favoriteButton(page).click();
-      await page.waitForFunction(() => JSON.parse(localStorage.getItem('favorites') ?? '[]').length === 2, null, { timeout: 5000 });
-      assert.deepEqual(await storedFavorites(page), [B.ID, A.ID]);
-    } finally {
-      await app.close();
-    }
-  });
+  test(
+    '1280×800: A, then B from the map beside the panel: the panel shows B, saving stores B; Back shows A',
+    LIMIT,
+    async () => {
+      const app = await openApp({ viewport: DESKTOP, geolocation: positionOf(A) });
+      const { page } = app;
+      try {
+        await openDetails(app, A);
+        await titleBecomes(page, A.name);
+        await openCalloutOf(page, B);
+        await page.waitForFunction((id) => location.pathname === `/store/${id}`, B.ID, { timeout: 10000 });
+        await titleBecomes(page, B.name);
+        await favoriteButton(page).click();
+        await page.waitForFunction(() => localStorage.getItem('favorites') !== null, null, { timeout: 5000 });
+        assert.deepEqual(await storedFavorites(page), [B.ID]);
+        await app.waitForEvent('Details', 2);
+        // The panel's Back returns to A, whose button acts on A.
+        await page.goBack();
+        await page.waitForFunction((id) => location.pathname === `/store/${id}`, A.ID, { timeout: 10000 });
+        await titleBecomes(page, A.name);
+        await favoriteButton(page).click();
+        await page.waitForFunction(() => JSON.parse(localStorage.getItem('favorites') ?? '[]').length === 2, null, {
+          timeout: 5000,
+        });
+        assert.deepEqual(await storedFavorites(page), [B.ID, A.ID]);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 
   test('390×844: A, back to the map, then B: saving stores B', LIMIT, async () => {
     const app = await openApp({ viewport: PHONE, geolocation: positionOf(A) });
@@ -98,60 +111,75 @@ describe('the store shown is the store saved', { concurrency: 2 }, () => {
 
 describe('Back and the address', { concurrency: 2 }, () => {
   for (const viewport of [PHONE, DESKTOP]) {
-    test(`${viewport.width}×${viewport.height}: a favorites row press opens the map; Back shows the Favorite list`, LIMIT, async () => {
-      const app = await openApp({ viewport, path: '/favorites', storage: { favorites: JSON.stringify([A.ID]) } });
+    test(
+      `${viewport.width}×${viewport.height}: a favorites row press opens the map; Back shows the Favorite list`,
+      LIMIT,
+      async () => {
+        const app = await openApp({ viewport, path: '/favorites', storage: { favorites: JSON.stringify([A.ID]) } });
+        const { page } = app;
+        try {
+          await titleBecomes(page, 'Favorite list');
+          await page.getByRole('button', { name: A.name, exact: true }).click();
+          await page
+            .locator('.kit-callout')
+            .getByRole('button', { name: A.name, exact: true })
+            .waitFor({ timeout: 15000 });
+          assert.equal(await page.evaluate(() => location.pathname), '/');
+          await titleBecomes(page, 'kumelo');
+          await page.goBack();
+          await page.waitForFunction(() => location.pathname === '/favorites', null, { timeout: 10000 });
+          await page.getByRole('button', { name: A.name, exact: true }).waitFor({ timeout: 10000 });
+          await titleBecomes(page, 'Favorite list');
+          assert.notEqual(await page.evaluate(() => location.href), 'about:blank');
+        } finally {
+          await app.close();
+        }
+      },
+    );
+  }
+
+  test(
+    'a station picked in the search, then Back: the map returns where it was; a reload keeps the view',
+    LIMIT,
+    async () => {
+      const app = await openApp({ viewport: PHONE });
       const { page } = app;
       try {
-        await titleBecomes(page, 'Favorite list');
-        await page.getByRole('button', { name: A.name, exact: true }).click();
-        await page.locator('.kit-callout').getByRole('button', { name: A.name, exact: true }).waitFor({ timeout: 15000 });
-        assert.equal(await page.evaluate(() => location.pathname), '/');
-        await titleBecomes(page, 'kumelo');
+        await marker(page, IN_TOKYO).waitFor({ timeout: 20000 });
+        const before = await viewInAddress(page);
+        const field = page.getByRole('combobox', { name: 'Place name or Station name', exact: true });
+        await field.click();
+        await page.keyboard.type('渋谷駅');
+        await page.locator('[data-testid="search-results"]').getByRole('option').first().click();
+        const picked = await viewInAddress(page, before);
+        await marker(page, IN_TOKYO).waitFor({ state: 'detached', timeout: 15000 });
+        await mapAtRest(page);
+
         await page.goBack();
-        await page.waitForFunction(() => location.pathname === '/favorites', null, { timeout: 10000 });
-        await page.getByRole('button', { name: A.name, exact: true }).waitFor({ timeout: 10000 });
-        await titleBecomes(page, 'Favorite list');
-        assert.notEqual(await page.evaluate(() => location.href), 'about:blank');
+        await page.waitForFunction((old) => location.hash === old, before, { timeout: 10000 });
+        assert.equal(await page.evaluate(() => location.pathname), '/');
+        await marker(page, IN_TOKYO).waitFor({ timeout: 15000 });
+        await mapAtRest(page);
+
+        // Forward to the pick, then a reload: the map opens at the picked view.
+        await page.goForward();
+        await page.waitForFunction((view) => location.hash === view, picked, { timeout: 10000 });
+        await marker(page, IN_TOKYO).waitFor({ state: 'detached', timeout: 15000 });
+        await page.reload();
+        await page.locator('.leaflet-container').waitFor({ timeout: 20000 });
+        const zoom = Number(picked.split(',')[2]);
+        await page.waitForFunction(
+          (z) => Number(document.querySelector('.leaflet-container')?.dataset.zoom) === Math.floor(z),
+          zoom,
+          { timeout: 15000 },
+        );
+        assert.equal(await at(page), picked);
+        assert.equal(await marker(page, IN_TOKYO).count(), 0, 'the map did not open at central Tokyo');
       } finally {
         await app.close();
       }
-    });
-  }
-
-  test('a station picked in the search, then Back: the map returns where it was; a reload keeps the view', LIMIT, async () => {
-    const app = await openApp({ viewport: PHONE });
-    const { page } = app;
-    try {
-      await marker(page, IN_TOKYO).waitFor({ timeout: 20000 });
-      const before = await viewInAddress(page);
-      const field = page.getByRole('combobox', { name: 'Place name or Station name', exact: true });
-      await field.click();
-      await page.keyboard.type('渋谷駅');
-      await page.locator('[data-testid="search-results"]').getByRole('option').first().click();
-      const picked = await viewInAddress(page, before);
-      await marker(page, IN_TOKYO).waitFor({ state: 'detached', timeout: 15000 });
-      await mapAtRest(page);
-
-      await page.goBack();
-      await page.waitForFunction((old) => location.hash === old, before, { timeout: 10000 });
-      assert.equal(await page.evaluate(() => location.pathname), '/');
-      await marker(page, IN_TOKYO).waitFor({ timeout: 15000 });
-      await mapAtRest(page);
-
-      // Forward to the pick, then a reload: the map opens at the picked view.
-      await page.goForward();
-      await page.waitForFunction((view) => location.hash === view, picked, { timeout: 10000 });
-      await marker(page, IN_TOKYO).waitFor({ state: 'detached', timeout: 15000 });
-      await page.reload();
-      await page.locator('.leaflet-container').waitFor({ timeout: 20000 });
-      const zoom = Number(picked.split(',')[2]);
-      await page.waitForFunction((z) => Number(document.querySelector('.leaflet-container')?.dataset.zoom) === Math.floor(z), zoom, { timeout: 15000 });
-      assert.equal(await at(page), picked);
-      assert.equal(await marker(page, IN_TOKYO).count(), 0, 'the map did not open at central Tokyo');
-    } finally {
-      await app.close();
-    }
-  });
+    },
+  );
 
   for (const damaged of ['#at=999,139.7,15', '#at=35.6,139.7', '#at=abc,def,15', '#at=35.6,139.7,99', '#at=%E0']) {
     test(`a damaged view in the address (${damaged}) opens the default region`, LIMIT, async () => {

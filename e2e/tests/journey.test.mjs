@@ -36,17 +36,27 @@ describe('across the tabs', () => {
         await backButton(page, 'Back').click();
         await field(page).waitFor();
       }
-      await page.waitForFunction((text) => localStorage.getItem('favorites') === text, JSON.stringify(picked.map((s) => s.ID)));
+      await page.waitForFunction(
+        (text) => localStorage.getItem('favorites') === text,
+        JSON.stringify(picked.map((s) => s.ID)),
+      );
 
       // Leave the first store's details open on the Maps tab.
       await detailsThroughSearch(page, picked[0]);
       await page.getByRole('tab', { name: 'Favorite list' }).click();
       const list = page.locator('[data-testid="favorites-list"]');
       for (const store of picked) await list.getByRole('button', { name: store.name, exact: true }).waitFor();
-      const rows = await list.locator('button[aria-label]').evaluateAll((els) =>
-        els.map((e) => e.getAttribute('aria-label')).filter((l) => !/^(Move up|Move down|Remove|Drag to reorder): /.test(l)),
+      const rows = await list
+        .locator('button[aria-label]')
+        .evaluateAll((els) =>
+          els
+            .map((e) => e.getAttribute('aria-label'))
+            .filter((l) => !/^(Move up|Move down|Remove|Drag to reorder): /.test(l)),
+        );
+      assert.deepEqual(
+        rows,
+        picked.map((s) => s.name),
       );
-      assert.deepEqual(rows, picked.map((s) => s.name));
       assert.equal(await list.locator('[data-testid="store-icon"]').count(), 3);
 
       await list.getByRole('button', { name: picked[2].name, exact: true }).click();

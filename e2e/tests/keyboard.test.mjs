@@ -33,7 +33,9 @@ const focused = (page) =>
 async function openMap(viewport) {
   const app = await openApp({ viewport, geolocation: positionOf(CENTRE) });
   // The stores around the start, all drawn.
-  await app.page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon').length > 10, null, { timeout: 20000 });
+  await app.page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon').length > 10, null, {
+    timeout: 20000,
+  });
   return app;
 }
 
@@ -58,7 +60,10 @@ describe('the keyboard on the map', { concurrency: 2 }, () => {
           seen.push(f);
           return f?.role === 'tab' && /Favorite list/.test(f.name);
         });
-        assert.ok(presses <= MAX_TABS, `${presses} presses: ${JSON.stringify(seen.map((f) => f && `${f.role} ${f.name}`))}`);
+        assert.ok(
+          presses <= MAX_TABS,
+          `${presses} presses: ${JSON.stringify(seen.map((f) => f && `${f.role} ${f.name}`))}`,
+        );
         assert.equal(seen.filter((f) => f?.marker).length, 1, `one marker on the way: ${JSON.stringify(seen)}`);
         // The skip link goes past the map to its first control.
         await page.getByRole('combobox', { name: 'Place name or Station name' }).focus();
@@ -81,15 +86,29 @@ describe('the keyboard on the map', { concurrency: 2 }, () => {
         const first = await focused(page);
         // Walk the arrows until a second store marker (not a group) has the focus.
         let now = first;
-        for (const key of ['ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp', 'ArrowRight', 'ArrowDown', 'ArrowLeft', 'ArrowUp']) {
+        for (const key of [
+          'ArrowRight',
+          'ArrowDown',
+          'ArrowLeft',
+          'ArrowUp',
+          'ArrowRight',
+          'ArrowDown',
+          'ArrowLeft',
+          'ArrowUp',
+        ]) {
           await page.keyboard.press(key);
           await page.waitForFunction(() => document.activeElement?.classList.contains('leaflet-marker-icon'));
           now = await focused(page);
           if (now.store && now.name !== first.name) break;
         }
-        assert.ok(now.store && now.name !== first.name, `arrows reached ${JSON.stringify(now)} from ${JSON.stringify(first)}`);
+        assert.ok(
+          now.store && now.name !== first.name,
+          `arrows reached ${JSON.stringify(now)} from ${JSON.stringify(first)}`,
+        );
         // Still one Tab stop: the marker that has the focus.
-        const stops = await page.$$eval('.leaflet-marker-icon[tabindex="0"]', (els) => els.map((e) => e.getAttribute('title')));
+        const stops = await page.$$eval('.leaflet-marker-icon[tabindex="0"]', (els) =>
+          els.map((e) => e.getAttribute('title')),
+        );
         assert.deepEqual(stops, [now.name]);
 
         await page.keyboard.press('Enter');
@@ -119,7 +138,9 @@ describe('the keyboard on the map', { concurrency: 2 }, () => {
     try {
       await page.getByTestId('map-view').waitFor();
       await page.getByTestId('map-view').focus();
-      await page.waitForFunction(() => document.activeElement?.classList.contains('leaflet-marker-icon'), null, { timeout: 20000 });
+      await page.waitForFunction(() => document.activeElement?.classList.contains('leaflet-marker-icon'), null, {
+        timeout: 20000,
+      });
       // It is the one stop, in view.
       const stop = await page.$$eval('.leaflet-marker-icon[tabindex="0"]', (els) => els.length);
       assert.equal(stop, 1);

@@ -57,7 +57,10 @@ describe('Licences page', () => {
       await leaflet.click();
       const text = app.page.locator('[data-testid="licence-text"]');
       await text.waitFor();
-      assert.match(await text.innerText(), /BSD 2-Clause License[\s\S]*Volodymyr Agafonkin[\s\S]*Redistribution and use in source and binary forms/);
+      assert.match(
+        await text.innerText(),
+        /BSD 2-Clause License[\s\S]*Volodymyr Agafonkin[\s\S]*Redistribution and use in source and binary forms/,
+      );
       assert.equal(await app.page.getByRole('heading', { name: 'leaflet' }).count(), 1);
       // The page has an address of its own: a reload shows the same text, the list beneath it.
       assert.match(app.page.url(), /\/settings\/licences\/leaflet@1\.9\.4$/);
@@ -116,7 +119,10 @@ describe('Usage statistics switch', () => {
       await app.page.getByRole('link', { name: 'Privacy policy' }).click();
       await app.waitForEvent('Web');
       const sinceSwitch = app.events().slice(atSwitch);
-      assert.ok(!sinceSwitch.includes('Maps') && !sinceSwitch.includes('Favorites'), `sent while off: ${JSON.stringify(sinceSwitch)}`);
+      assert.ok(
+        !sinceSwitch.includes('Maps') && !sinceSwitch.includes('Favorites'),
+        `sent while off: ${JSON.stringify(sinceSwitch)}`,
+      );
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

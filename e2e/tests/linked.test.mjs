@@ -37,10 +37,38 @@ const hashtag = `https://www.instagram.com/explore/tags/${STORE.hashtag}`;
 // `encoded`: the address must arrive exactly as written (the app encodes it);
 // otherwise it is raw text, which the browser may escape on the way.
 const PAGES = [
-  { from: 'Official Website', title: new URL(STORE.url).hostname, event: 'Web', page: STORE.url, action: 'Open with a web browser', opens: STORE.url },
-  { from: `Instagram @${STORE.instagram}`, title: 'Instagram', event: 'Instagram', page: instagram, action: 'Open with Instagram', opens: instagram },
-  { from: `Twitter @${STORE.twitter}`, title: 'Twitter', event: 'Twitter', page: twitter, action: 'Open with Twitter', opens: twitter },
-  { from: 'Store Review', title: 'Store reviews', event: 'Hashtag', page: hashtag, action: 'Open with Instagram', opens: hashtag },
+  {
+    from: 'Official Website',
+    title: new URL(STORE.url).hostname,
+    event: 'Web',
+    page: STORE.url,
+    action: 'Open with a web browser',
+    opens: STORE.url,
+  },
+  {
+    from: `Instagram @${STORE.instagram}`,
+    title: 'Instagram',
+    event: 'Instagram',
+    page: instagram,
+    action: 'Open with Instagram',
+    opens: instagram,
+  },
+  {
+    from: `Twitter @${STORE.twitter}`,
+    title: 'Twitter',
+    event: 'Twitter',
+    page: twitter,
+    action: 'Open with Twitter',
+    opens: twitter,
+  },
+  {
+    from: 'Store Review',
+    title: 'Store reviews',
+    event: 'Hashtag',
+    page: hashtag,
+    action: 'Open with Instagram',
+    opens: hashtag,
+  },
   {
     from: 'Route',
     title: 'Route',
@@ -51,7 +79,15 @@ const PAGES = [
     // A browser never says that no app took a link, so the maps web link opens.
     opens: `http://maps.apple.com/?daddr=${TO}`,
   },
-  { from: 'Request to fix info', title: 'docs.google.com', event: 'Web', page: INQUIRY, encoded: true, action: 'Open with a web browser', opens: INQUIRY },
+  {
+    from: 'Request to fix info',
+    title: 'docs.google.com',
+    event: 'Web',
+    page: INQUIRY,
+    encoded: true,
+    action: 'Open with a web browser',
+    opens: INQUIRY,
+  },
 ];
 
 const same = (actual, expected, encoded) => (encoded ? actual : decodeURI(actual)) === expected;

@@ -53,9 +53,15 @@ describe('addresses and history', () => {
     const app = await openApp({ path: `/store/${STORE.ID}/instagram` });
     const { page } = app;
     try {
-      await page.getByRole('button', { name: 'Open with Instagram', exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
+      await page
+        .getByRole('button', { name: 'Open with Instagram', exact: true })
+        .filter({ visible: true })
+        .waitFor({ timeout: 15000 });
       await page.reload();
-      await page.getByRole('button', { name: 'Open with Instagram', exact: true }).filter({ visible: true }).waitFor({ timeout: 15000 });
+      await page
+        .getByRole('button', { name: 'Open with Instagram', exact: true })
+        .filter({ visible: true })
+        .waitFor({ timeout: 15000 });
       assert.equal(pathOf(page), `/store/${STORE.ID}/instagram`);
       // Under the reloaded page lie the store's details.
       await backButton(page, 'Back').click();
@@ -73,7 +79,9 @@ describe('addresses and history', () => {
       await page.getByText('2.1.21.70').waitFor({ timeout: 15000 });
       assert.equal(pathOf(page), '/settings');
       assert.equal(
-        await page.evaluate(() => document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label')),
+        await page.evaluate(() =>
+          document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label'),
+        ),
         'Settings',
       );
       assert.deepEqual(app.errors, []);
@@ -104,7 +112,10 @@ describe('addresses and history', () => {
 });
 
 test("a fresh tab on a store's page: the browser's Back leads to the map, Forward back to the page", async () => {
-  for (const [path, title] of [[`/store/${STORE.ID}`, 'Details'], [`/store/${STORE.ID}/instagram`, 'Instagram']]) {
+  for (const [path, title] of [
+    [`/store/${STORE.ID}`, 'Details'],
+    [`/store/${STORE.ID}/instagram`, 'Instagram'],
+  ]) {
     const app = await openApp({ path });
     const { page } = app;
     try {
@@ -160,7 +171,10 @@ test('the share button copies the name and link, confirms it, and sends "Share"'
     await shownName(page).waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await page.getByText('Link copied', { exact: true }).waitFor({ timeout: 5000 });
-    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), `${STORE.name}\n${BASE_URL}/store/${STORE.ID}`);
+    assert.equal(
+      await page.evaluate(() => navigator.clipboard.readText()),
+      `${STORE.name}\n${BASE_URL}/store/${STORE.ID}`,
+    );
     await app.waitForEvent('Share');
     assert.equal(app.eventCount('Share'), 1);
     assert.deepEqual(app.errors, []);

@@ -54,7 +54,13 @@ async function recordButtonTexts(page) {
       const last = window.__captions[window.__captions.length - 1];
       if (text && (!last || last.text !== text)) window.__captions.push({ text, at: performance.now() });
     };
-    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['aria-label'],
+    });
   });
 }
 
@@ -100,8 +106,14 @@ async function shownRegion(page) {
     const slope = sxy / sxx;
     return { slope, at: (v) => my + slope * (v - mx) };
   };
-  const lon = fit(known.map((p) => p.x), known.map((p) => p.lon));
-  const lat = fit(known.map((p) => p.y), known.map((p) => p.lat));
+  const lon = fit(
+    known.map((p) => p.x),
+    known.map((p) => p.lon),
+  );
+  const lat = fit(
+    known.map((p) => p.y),
+    known.map((p) => p.lat),
+  );
   return {
     latitude: lat.at(box.y + box.height / 2),
     longitude: lon.at(box.x + box.width / 2),
@@ -150,10 +162,11 @@ describe('maps tab in the browser', () => {
       await waitForMarkers(app.page, expected);
       // The map glides there from where it opened: read its centre once it has come to rest.
       let region = await shownRegion(app.page);
-      for (let end = Date.now() + 10000; Date.now() < end; ) {
+      for (let end = Date.now() + 10000; Date.now() < end;) {
         await app.page.waitForTimeout(200);
         const next = await shownRegion(app.page);
-        const still = Math.abs(next.latitude - region.latitude) < 1e-5 && Math.abs(next.longitude - region.longitude) < 1e-5;
+        const still =
+          Math.abs(next.latitude - region.latitude) < 1e-5 && Math.abs(next.longitude - region.longitude) < 1e-5;
         region = next;
         if (still) break;
       }

@@ -16,7 +16,8 @@ after(closeBrowser);
 
 // Both handles differ, so the two buttons have different names.
 const STORE = stores.find(
-  (s) => s.url && s.instagram && s.twitter && s.instagram !== s.twitter && s.hashtag && hasUniqueName(s) && standsApart(s),
+  (s) =>
+    s.url && s.instagram && s.twitter && s.instagram !== s.twitter && s.hashtag && hasUniqueName(s) && standsApart(s),
 );
 assert.ok(STORE, 'the sample catalog has a store with every kind of link');
 
@@ -61,7 +62,10 @@ describe('Maps stack navigation', () => {
       for (const p of pages) {
         await details.waitFor({ timeout: 10000 });
         await page.getByRole('button', { name: p.from, exact: true }).click();
-        await page.getByRole('button', { name: p.action, exact: true }).filter({ visible: true }).waitFor({ timeout: 10000 });
+        await page
+          .getByRole('button', { name: p.action, exact: true })
+          .filter({ visible: true })
+          .waitFor({ timeout: 10000 });
         await waitForTitles(page, [p.title]);
         assert.deepEqual(await shownBackLabel(page, '戻る'), ['戻る'], `back of "${p.title}"`);
         await goBack(app, '戻る', details);
@@ -81,7 +85,9 @@ describe('Maps stack navigation', () => {
       await waitForTitles(page, ['Details']);
       assert.deepEqual(await shownBackLabel(page, 'Back'), ['Back']);
       const route = page.getByRole('button', { name: 'Route', exact: true }).filter({ visible: true });
-      const openMaps = page.getByRole('button', { name: 'Open with the GoogleMaps app', exact: true }).filter({ visible: true });
+      const openMaps = page
+        .getByRole('button', { name: 'Open with the GoogleMaps app', exact: true })
+        .filter({ visible: true });
 
       await route.click();
       await openMaps.waitFor({ timeout: 10000 });

@@ -37,13 +37,23 @@ describe('the notice area', { concurrency: 2 }, () => {
               .filter((el) => !el.closest('[data-testid="notice-area"], .leaflet-marker-pane'))
               .map((el) => {
                 const r = el.getBoundingClientRect();
-                return { x: r.x, y: r.y, width: r.width, height: r.height, name: el.getAttribute('aria-label') ?? el.textContent.trim() };
+                return {
+                  x: r.x,
+                  y: r.y,
+                  width: r.width,
+                  height: r.height,
+                  name: el.getAttribute('aria-label') ?? el.textContent.trim(),
+                };
               })
               .filter((r) => r.width > 0 && r.height > 0),
           CONTROLS,
         );
         const covered = rects.filter((r) => overlaps(r, area));
-        assert.deepEqual(covered.map((r) => r.name), [], 'controls under the notices');
+        assert.deepEqual(
+          covered.map((r) => r.name),
+          [],
+          'controls under the notices',
+        );
         // The place search's list opens over them: every row shows and takes its press.
         await page.getByRole('combobox', { name: 'Place name or Station name' }).fill('駅');
         await page.locator('[data-testid="search-results"] [role="option"]').nth(5).waitFor();
@@ -68,7 +78,9 @@ describe('the notice area', { concurrency: 2 }, () => {
               const el = document.querySelector('[data-testid="tiles-notice"]');
               if (!el) return !wanted;
               const r = el.getBoundingClientRect();
-              const shown = el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)) && !el.closest('[aria-hidden="true"]');
+              const shown =
+                el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)) &&
+                !el.closest('[aria-hidden="true"]');
               return shown === wanted;
             },
             wanted,
@@ -93,7 +105,11 @@ describe('a picked station on the map', () => {
     const { page } = app;
     try {
       await page.getByRole('combobox', { name: 'Place name or Station name', exact: true }).fill('有楽町駅');
-      await page.locator('[data-testid="search-results"]').getByRole('option', { name: /^有楽町駅/ }).first().click();
+      await page
+        .locator('[data-testid="search-results"]')
+        .getByRole('option', { name: /^有楽町駅/ })
+        .first()
+        .click();
       const pin = page.locator('.kit-station-pin');
       await pin.waitFor({ timeout: 10000 });
       // The search there draws the stores around the station.

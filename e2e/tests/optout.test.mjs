@@ -8,7 +8,19 @@ import { BASE_URL, closeBrowser, openApp } from '../lib.mjs';
 after(closeBrowser);
 
 const KEY = 'sendUsageStatistics';
-const SCREEN_EVENTS = new Set(['Maps', 'Details', 'Direction', 'Web', 'Instagram', 'Twitter', 'Hashtag', 'Favorites', 'Settings', 'Filter', 'Share']);
+const SCREEN_EVENTS = new Set([
+  'Maps',
+  'Details',
+  'Direction',
+  'Web',
+  'Instagram',
+  'Twitter',
+  'Hashtag',
+  'Favorites',
+  'Settings',
+  'Filter',
+  'Share',
+]);
 const WAIT = { timeout: 20000 };
 
 /** Every upload of the context from now on, with the window that made it. */
@@ -151,7 +163,12 @@ describe('usage statistics switched off', () => {
 
 describe('a choice the storage refuses', () => {
   for (const [locale, tab, name, message] of [
-    ['en-US', 'Settings', 'Send usage statistics', 'Your choice could not be saved, so usage statistics are still sent.'],
+    [
+      'en-US',
+      'Settings',
+      'Send usage statistics',
+      'Your choice could not be saved, so usage statistics are still sent.',
+    ],
     ['ja-JP', '設定', '利用状況を送信する', '設定を保存できなかったため、利用状況の送信は続いています。'],
   ]) {
     test(`says so and the switch shows what is stored (${locale})`, async () => {
@@ -161,7 +178,8 @@ describe('a choice the storage refuses', () => {
         init: () => {
           const setItem = Storage.prototype.setItem;
           Storage.prototype.setItem = function (k, v) {
-            if (k === 'sendUsageStatistics') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            if (k === 'sendUsageStatistics')
+              throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
             return setItem.call(this, k, v);
           };
         },
@@ -196,9 +214,26 @@ describe('what an upload holds', () => {
         [],
         'events the app did not send',
       );
-      const DEVICE = ['platform', 'os_name', 'os_version', 'device_model', 'device_manufacturer', 'language', 'ip', 'carrier', 'adid', 'idfv', 'android_app_set_id', 'country'];
+      const DEVICE = [
+        'platform',
+        'os_name',
+        'os_version',
+        'device_model',
+        'device_manufacturer',
+        'language',
+        'ip',
+        'carrier',
+        'adid',
+        'idfv',
+        'android_app_set_id',
+        'country',
+      ];
       for (const event of events) {
-        assert.deepEqual(DEVICE.filter((field) => field in event), [], `device fields in ${event.event_type}`);
+        assert.deepEqual(
+          DEVICE.filter((field) => field in event),
+          [],
+          `device fields in ${event.event_type}`,
+        );
         assert.deepEqual(event.user_properties ?? {}, {}, `user properties in ${event.event_type}`);
         assert.deepEqual(event.event_properties ?? {}, {}, `event properties in ${event.event_type}`);
       }

@@ -7,7 +7,9 @@ after(closeBrowser);
 
 const RESULTS = '[data-testid="search-results"]';
 // A name no other store shares and no station contains: one row.
-const ONE = stores.find((s) => hasUniqueName(s) && s.name.length >= 6 && !stores.some((o) => o !== s && o.name.includes(s.name)));
+const ONE = stores.find(
+  (s) => hasUniqueName(s) && s.name.length >= 6 && !stores.some((o) => o !== s && o.name.includes(s.name)),
+);
 
 describe('the place search panel', { concurrency: 2 }, () => {
   for (const viewport of [
@@ -32,7 +34,10 @@ describe('the place search panel', { concurrency: 2 }, () => {
         const many = await page.locator(RESULTS).boundingBox();
         const tabs = await page.getByRole('tab').first().boundingBox();
         assert.ok(many.height > 3 * 44, `${many.height} px for many rows`);
-        assert.ok(many.y + many.height <= tabs.y, `the panel (to ${many.y + many.height}) runs over the tab bar (${tabs.y})`);
+        assert.ok(
+          many.y + many.height <= tabs.y,
+          `the panel (to ${many.y + many.height}) runs over the tab bar (${tabs.y})`,
+        );
         assert.deepEqual(app.errors, []);
       } finally {
         await app.close();
@@ -56,8 +61,17 @@ describe('licence texts', () => {
       const paragraphs = await text.locator(':scope > *').allInnerTexts();
       assert.equal(paragraphs[0], 'BSD 2-Clause License');
       // The file's line break after "with or without" is gone; the item's own wrap too.
-      assert.ok(paragraphs.includes('Redistribution and use in source and binary forms, with or without modification, are permitted provided that the following conditions are met:'), JSON.stringify(paragraphs.slice(0, 4)));
-      assert.ok(paragraphs.some((p) => /^1\. Redistributions of source code must retain the above copyright notice, this list of conditions/.test(p)));
+      assert.ok(
+        paragraphs.includes(
+          'Redistribution and use in source and binary forms, with or without modification, are permitted provided that the following conditions are met:',
+        ),
+        JSON.stringify(paragraphs.slice(0, 4)),
+      );
+      assert.ok(
+        paragraphs.some((p) =>
+          /^1\. Redistributions of source code must retain the above copyright notice, this list of conditions/.test(p),
+        ),
+      );
       // The text fills the width: the paragraph wraps at the screen, not at 80 columns.
       const box = await text.locator(':scope > *').nth(2).boundingBox();
       assert.ok(box.width > 300, `${box.width} px wide`);
@@ -105,7 +119,11 @@ describe('Japanese line breaks', () => {
             box.remove();
             return bad;
           },
-          { text: 'ページを読み込めませんでした。通信環境をご確認のうえ、再試行してください。', words: ['ご確認', '通信環境', '再試行'], wordBreak },
+          {
+            text: 'ページを読み込めませんでした。通信環境をご確認のうえ、再試行してください。',
+            words: ['ご確認', '通信環境', '再試行'],
+            wordBreak,
+          },
         );
       // The check finds splits where a page breaks anywhere ...
       assert.ok((await breaksInside('normal')).length > 0, 'the measure sees a split word with ordinary breaks');

@@ -39,12 +39,13 @@ const FAR_STORE = stores.find((s) => uniqueName(s) && Math.abs(Number(s.latitude
 function namesInBox(centre, delta = ZOOM) {
   return stores
     .filter(
-      (s) => Math.abs(centre.latitude - Number(s.latitude)) < delta && Math.abs(centre.longitude - Number(s.longitude)) < delta,
+      (s) =>
+        Math.abs(centre.latitude - Number(s.latitude)) < delta &&
+        Math.abs(centre.longitude - Number(s.longitude)) < delta,
     )
     .map((s) => s.name)
     .sort();
 }
-
 
 /** Waits until the map shows exactly these stores, each by its own marker or in a group of overlapping icons. */
 async function waitForMarkers(page, expected, timeout = 15000) {
@@ -79,8 +80,14 @@ async function mapCentre(page) {
     return (x) => mv + (sxv / sxx) * (x - mx);
   };
   const box = await page.locator('.leaflet-container').boundingBox();
-  const lon = fit(known.map((p) => p.x), known.map((p) => Number(p.store.longitude)));
-  const lat = fit(known.map((p) => p.y), known.map((p) => Number(p.store.latitude)));
+  const lon = fit(
+    known.map((p) => p.x),
+    known.map((p) => Number(p.store.longitude)),
+  );
+  const lat = fit(
+    known.map((p) => p.y),
+    known.map((p) => Number(p.store.latitude)),
+  );
   return { latitude: lat(box.y + box.height / 2), longitude: lon(box.x + box.width / 2) };
 }
 
@@ -90,12 +97,19 @@ async function assertCentredAt(page, target, timeout = 5000) {
   let centre;
   for (;;) {
     centre = await mapCentre(page);
-    const near = Math.abs(centre.latitude - target.latitude) < 0.002 && Math.abs(centre.longitude - target.longitude) < 0.002;
+    const near =
+      Math.abs(centre.latitude - target.latitude) < 0.002 && Math.abs(centre.longitude - target.longitude) < 0.002;
     if (near || Date.now() > end) break;
     await page.waitForTimeout(100);
   }
-  assert.ok(Math.abs(centre.latitude - target.latitude) < 0.002, `centre latitude ${centre.latitude}, wanted ${target.latitude}`);
-  assert.ok(Math.abs(centre.longitude - target.longitude) < 0.002, `centre longitude ${centre.longitude}, wanted ${target.longitude}`);
+  assert.ok(
+    Math.abs(centre.latitude - target.latitude) < 0.002,
+    `centre latitude ${centre.latitude}, wanted ${target.latitude}`,
+  );
+  assert.ok(
+    Math.abs(centre.longitude - target.longitude) < 0.002,
+    `centre longitude ${centre.longitude}, wanted ${target.longitude}`,
+  );
 }
 
 /** Records the area-search button's caption now and each one it takes from now on. */
@@ -129,9 +143,12 @@ const field = (page, label = PLACEHOLDER) => page.getByRole('combobox', { name: 
 const RESULTS = '[data-testid="search-results"]';
 // Result rows are options; the no-result row holds a button.
 const rowNames = (page) =>
-  page.$$eval(`${RESULTS} [role="option"], ${RESULTS} [role="button"]`, (els) => els.map((e) => e.getAttribute('aria-label')));
+  page.$$eval(`${RESULTS} [role="option"], ${RESULTS} [role="button"]`, (els) =>
+    els.map((e) => e.getAttribute('aria-label')),
+  );
 const row = (page, name) => page.locator(RESULTS).getByRole('option', { name, exact: true });
-const optionNames = (page) => page.$$eval(`${RESULTS} [role="option"]`, (els) => els.map((e) => e.getAttribute('aria-label')));
+const optionNames = (page) =>
+  page.$$eval(`${RESULTS} [role="option"]`, (els) => els.map((e) => e.getAttribute('aria-label')));
 /** A station's row in English: its name, then its romanised name, then where it is. */
 const stationRow = (s) => `${s.name} · ${s.romanised} — ${s.place.en}`;
 
@@ -144,52 +161,63 @@ async function openIdle(options) {
 }
 
 describe('place search in the browser', () => {
-  test('picking a station fills the field, closes the list and moves the map there without forcing a search', LIMIT, async () => {
-    const app = await openIdle();
-    const { page } = app;
-    try {
-      const expected = namesInBox(SHIBUYA);
-      assert.ok(expected.length >= 2 && expected.every((n) => !namesInBox(TOKYO).includes(n)));
-      await recordButtonTexts(page);
-      await field(page).click();
-      await page.keyboard.type('渋谷駅');
-      await row(page, stationRow(SHIBUYA)).waitFor();
-      await row(page, stationRow(SHIBUYA)).click();
+  test(
+    'picking a station fills the field, closes the list and moves the map there without forcing a search',
+    LIMIT,
+    async () => {
+      const app = await openIdle();
+      const { page } = app;
+      try {
+        const expected = namesInBox(SHIBUYA);
+        assert.ok(expected.length >= 2 && expected.every((n) => !namesInBox(TOKYO).includes(n)));
+        await recordButtonTexts(page);
+        await field(page).click();
+        await page.keyboard.type('渋谷駅');
+        await row(page, stationRow(SHIBUYA)).waitFor();
+        await row(page, stationRow(SHIBUYA)).click();
 
-      assert.equal(await field(page).inputValue(), '渋谷駅');
-      assert.equal(await page.locator(RESULTS).count(), 0, 'the list is closed');
-      // The idle map searches the station's area: its stores replace Tokyo's.
-      await page.waitForFunction(() => window.__captions.some((c) => c.text === 'Finished searching'));
-      await waitForMarkers(page, expected);
-      await assertCentredAt(page, SHIBUYA);
+        assert.equal(await field(page).inputValue(), '渋谷駅');
+        assert.equal(await page.locator(RESULTS).count(), 0, 'the list is closed');
+        // The idle map searches the station's area: its stores replace Tokyo's.
+        await page.waitForFunction(() => window.__captions.some((c) => c.text === 'Finished searching'));
+        await waitForMarkers(page, expected);
+        await assertCentredAt(page, SHIBUYA);
 
-      // The move is not forced: a second station picked while that search still shows
-      // its result moves the map but starts no search, so Shibuya's stores stay.
-      await field(page).fill('新宿駅');
-      await page.evaluate(() => {
-        document.addEventListener('click', () => (window.__secondPickAt ??= performance.now()), true);
-      });
-      await row(page, stationRow(SHINJUKU)).click();
-      // The premise: the pick came while the first search still showed its result.
-      const shownAtPick = await page.evaluate(
-        () => window.__captions.filter((c) => c.at <= window.__secondPickAt).at(-1).text,
-      );
-      assert.equal(shownAtPick, 'Finished searching', 'the second pick came while the first search was running');
-      await page.waitForFunction(
-        () => window.__captions.length >= 4 && window.__captions[window.__captions.length - 1].text === 'Search this area',
-        null,
-        { timeout: 10000 },
-      );
-      assert.deepEqual(await captions(page), ['Search this area', 'Searching...', 'Finished searching', 'Search this area']);
-      assert.ok(showsExactly(await shownStores(page), expected), "Shibuya's stores stay");
-      await assertCentredAt(page, SHINJUKU);
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
-  });
+        // The move is not forced: a second station picked while that search still shows
+        // its result moves the map but starts no search, so Shibuya's stores stay.
+        await field(page).fill('新宿駅');
+        await page.evaluate(() => {
+          document.addEventListener('click', () => (window.__secondPickAt ??= performance.now()), true);
+        });
+        await row(page, stationRow(SHINJUKU)).click();
+        // The premise: the pick came while the first search still showed its result.
+        const shownAtPick = await page.evaluate(
+          () => window.__captions.filter((c) => c.at <= window.__secondPickAt).at(-1).text,
+        );
+        assert.equal(shownAtPick, 'Finished searching', 'the second pick came while the first search was running');
+        await page.waitForFunction(
+          () =>
+            window.__captions.length >= 4 &&
+            window.__captions[window.__captions.length - 1].text === 'Search this area',
+          null,
+          { timeout: 10000 },
+        );
+        assert.deepEqual(await captions(page), [
+          'Search this area',
+          'Searching...',
+          'Finished searching',
+          'Search this area',
+        ]);
+        assert.ok(showsExactly(await shownStores(page), expected), "Shibuya's stores stay");
+        await assertCentredAt(page, SHINJUKU);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 
-  test("picking a store far away shows its marker and opens its callout about 1.5 s later", LIMIT, async () => {
+  test('picking a store far away shows its marker and opens its callout about 1.5 s later', LIMIT, async () => {
     assert.ok(FAR_STORE, 'a sample store far from Tokyo with a name of its own');
     const app = await openIdle();
     const { page } = app;
@@ -228,56 +256,64 @@ describe('place search in the browser', () => {
     }
   });
 
-  test('no match offers the request, which opens the inquiry form prefilled; the search keeps its state', LIMIT, async () => {
-    const app = await openIdle();
-    const { page } = app;
-    try {
-      await field(page).fill('zzzqqq');
-      await page.locator(RESULTS).getByText('Could not find any places.', { exact: true }).waitFor();
-      assert.deepEqual(await rowNames(page), ['Post request']);
-      await page.getByRole('button', { name: 'Post request', exact: true }).click();
+  test(
+    'no match offers the request, which opens the inquiry form prefilled; the search keeps its state',
+    LIMIT,
+    async () => {
+      const app = await openIdle();
+      const { page } = app;
+      try {
+        await field(page).fill('zzzqqq');
+        await page.locator(RESULTS).getByText('Could not find any places.', { exact: true }).waitFor();
+        assert.deepEqual(await rowNames(page), ['Post request']);
+        await page.getByRole('button', { name: 'Post request', exact: true }).click();
 
-      const frame = page.locator('iframe');
-      await frame.waitFor({ timeout: 10000 });
-      assert.equal(
-        await frame.getAttribute('src'),
-        `https://docs.google.com/forms/d/e/${E2E_FORM_ID}/viewform?usp=pp_url&entry.914768573=Enter%20place%20information.`,
-      );
-      await app.waitForEvent('Web');
+        const frame = page.locator('iframe');
+        await frame.waitFor({ timeout: 10000 });
+        assert.equal(
+          await frame.getAttribute('src'),
+          `https://docs.google.com/forms/d/e/${E2E_FORM_ID}/viewform?usp=pp_url&entry.914768573=Enter%20place%20information.`,
+        );
+        await app.waitForEvent('Web');
 
-      await page.getByRole('link', { name: 'Back', exact: true }).click();
-      await field(page).waitFor();
-      assert.equal(await field(page).inputValue(), 'zzzqqq');
-      assert.deepEqual(await rowNames(page), ['Post request']);
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
-  });
+        await page.getByRole('link', { name: 'Back', exact: true }).click();
+        await field(page).waitFor();
+        assert.equal(await field(page).inputValue(), 'zzzqqq');
+        assert.deepEqual(await rowNames(page), ['Post request']);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 
-  test('a query of removed characters only shows nothing; the clear button empties the field and typing reopens the list', LIMIT, async () => {
-    const app = await openIdle();
-    const { page } = app;
-    try {
-      await field(page).click();
-      await page.keyboard.type('[(*');
-      assert.equal(await field(page).inputValue(), '[(*');
-      await page.waitForTimeout(300);
-      assert.equal(await page.locator(RESULTS).count(), 0);
-      assert.equal(await page.getByText('Could not find any places.').count(), 0);
+  test(
+    'a query of removed characters only shows nothing; the clear button empties the field and typing reopens the list',
+    LIMIT,
+    async () => {
+      const app = await openIdle();
+      const { page } = app;
+      try {
+        await field(page).click();
+        await page.keyboard.type('[(*');
+        assert.equal(await field(page).inputValue(), '[(*');
+        await page.waitForTimeout(300);
+        assert.equal(await page.locator(RESULTS).count(), 0);
+        assert.equal(await page.getByText('Could not find any places.').count(), 0);
 
-      await page.getByRole('button', { name: 'Clear', exact: true }).click();
-      assert.equal(await field(page).inputValue(), '');
-      assert.equal(await page.getByRole('button', { name: 'Clear', exact: true }).count(), 0);
+        await page.getByRole('button', { name: 'Clear', exact: true }).click();
+        assert.equal(await field(page).inputValue(), '');
+        assert.equal(await page.getByRole('button', { name: 'Clear', exact: true }).count(), 0);
 
-      await field(page).click();
-      await page.keyboard.type('渋谷駅');
-      await row(page, stationRow(SHIBUYA)).waitFor();
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
-  });
+        await field(page).click();
+        await page.keyboard.type('渋谷駅');
+        await row(page, stationRow(SHIBUYA)).waitFor();
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 
   test('in Japanese the field and the no-match row speak Japanese', LIMIT, async () => {
     const app = await openApp({ locale: 'ja-JP' });
@@ -297,7 +333,8 @@ describe('place search in the browser', () => {
 
   test('typing "駅" lists thousands of matches through a virtualised list', LIMIT, async () => {
     const matches =
-      stores.filter((s) => `${s.name} ${s.ruby}`.includes('駅')).length + stations.filter((s) => s.name.includes('駅')).length;
+      stores.filter((s) => `${s.name} ${s.ruby}`.includes('駅')).length +
+      stations.filter((s) => s.name.includes('駅')).length;
     assert.ok(matches > 5000, `${matches} entries match`);
     const app = await openIdle();
     const { page } = app;
@@ -373,86 +410,101 @@ describe('place search in the browser', () => {
     }
   });
 
-  test('"shibuya" and "Ōsaka" find their stations; English rows show the romanised name, Japanese rows the name alone', LIMIT, async () => {
-    const OSAKA = station('大阪駅');
-    for (const [locale, label, shown] of [
-      ['en-US', PLACEHOLDER, (st) => stationRow(st)],
-      ['ja-JP', '施設名か駅名を入力して下さい', (st) => `${st.name} — ${st.place.ja}`],
-    ]) {
-      const app = await openApp({ locale });
+  test(
+    '"shibuya" and "Ōsaka" find their stations; English rows show the romanised name, Japanese rows the name alone',
+    LIMIT,
+    async () => {
+      const OSAKA = station('大阪駅');
+      for (const [locale, label, shown] of [
+        ['en-US', PLACEHOLDER, (st) => stationRow(st)],
+        ['ja-JP', '施設名か駅名を入力して下さい', (st) => `${st.name} — ${st.place.ja}`],
+      ]) {
+        const app = await openApp({ locale });
+        const { page } = app;
+        try {
+          await field(page, label).fill('shibuya');
+          await row(page, shown(SHIBUYA)).waitFor({ timeout: 15000 });
+          // The row's text as drawn (the tile's glyph aside).
+          assert.ok(await row(page, shown(SHIBUYA)).getByText(shown(SHIBUYA), { exact: true }).isVisible());
+          if (locale === 'en-US') assert.equal(shown(SHIBUYA), '渋谷駅 · Shibuya — Tokyo · JR Yamanote Line, +9');
+          else assert.ok(!(await row(page, shown(SHIBUYA)).innerText()).includes('Shibuya'));
+          await field(page, label).fill('Ōsaka');
+          await row(page, shown(OSAKA)).waitFor();
+          assert.deepEqual(app.errors, []);
+        } finally {
+          await app.close();
+        }
+      }
+    },
+  );
+
+  test(
+    'the keyboard drives the list: Down and Up highlight rows, Escape closes and keeps the text, Enter picks',
+    LIMIT,
+    async () => {
+      const app = await openIdle();
       const { page } = app;
       try {
-        await field(page, label).fill('shibuya');
-        await row(page, shown(SHIBUYA)).waitFor({ timeout: 15000 });
-        // The row's text as drawn (the tile's glyph aside).
-        assert.ok(await row(page, shown(SHIBUYA)).getByText(shown(SHIBUYA), { exact: true }).isVisible());
-        if (locale === 'en-US') assert.equal(shown(SHIBUYA), '渋谷駅 · Shibuya — Tokyo · JR Yamanote Line, +9');
-        else assert.ok(!(await row(page, shown(SHIBUYA)).innerText()).includes('Shibuya'));
-        await field(page, label).fill('Ōsaka');
-        await row(page, shown(OSAKA)).waitFor();
+        const input = field(page);
+        await input.click();
+        await page.keyboard.type('渋谷');
+        await row(page, stationRow(SHIBUYA)).waitFor();
+        assert.equal(await input.getAttribute('aria-expanded'), 'true');
+        assert.equal(await input.getAttribute('aria-activedescendant'), null, 'nothing highlighted before an arrow');
+        const names = await optionNames(page);
+        const highlighted = async () => {
+          const id = await input.getAttribute('aria-activedescendant');
+          assert.ok(id, 'a row is highlighted');
+          const option = page.locator(`[id="${id}"]`);
+          assert.equal(await option.getAttribute('role'), 'option');
+          assert.equal(await option.getAttribute('aria-selected'), 'true');
+          assert.equal(await page.locator(`${RESULTS} [role="option"][aria-selected="true"]`).count(), 1);
+          return option.getAttribute('aria-label');
+        };
+        await page.keyboard.press('ArrowDown');
+        assert.equal(await highlighted(), names[0]);
+        await page.keyboard.press('ArrowDown');
+        assert.equal(await highlighted(), names[1]);
+        await page.keyboard.press('ArrowUp');
+        assert.equal(await highlighted(), names[0]);
+        // The combobox, its listbox and the highlighted option are valid ARIA as axe reads them.
+        const { blocking } = await runAxe(page, {
+          runOnly: [
+            'aria-allowed-attr',
+            'aria-required-attr',
+            'aria-required-children',
+            'aria-required-parent',
+            'aria-valid-attr-value',
+            'aria-input-field-name',
+          ],
+        });
+        assert.deepEqual(blocking, [], describeFindings(blocking));
+
+        await page.keyboard.press('Escape');
+        await page.locator(RESULTS).waitFor({ state: 'detached' });
+        assert.equal(await input.inputValue(), '渋谷');
+        assert.equal(await input.getAttribute('aria-expanded'), 'false');
+        assert.equal(await input.getAttribute('aria-activedescendant'), null);
+        assert.ok(await input.evaluate((el) => el === document.activeElement), 'the field keeps the focus');
+
+        // Down reopens the list; then down to Shibuya station and Enter.
+        await page.keyboard.press('ArrowDown');
+        await row(page, stationRow(SHIBUYA)).waitFor();
+        const target = (await optionNames(page)).indexOf(stationRow(SHIBUYA));
+        assert.ok(target >= 0);
+        for (let i = 0; i <= target; i += 1) await page.keyboard.press('ArrowDown');
+        assert.equal(await highlighted(), stationRow(SHIBUYA));
+        await page.keyboard.press('Enter');
+        await page.locator(RESULTS).waitFor({ state: 'detached' });
+        assert.equal(await input.inputValue(), '渋谷駅');
+        await waitForMarkers(page, namesInBox(SHIBUYA));
+        await assertCentredAt(page, SHIBUYA);
         assert.deepEqual(app.errors, []);
       } finally {
         await app.close();
       }
-    }
-  });
-
-  test('the keyboard drives the list: Down and Up highlight rows, Escape closes and keeps the text, Enter picks', LIMIT, async () => {
-    const app = await openIdle();
-    const { page } = app;
-    try {
-      const input = field(page);
-      await input.click();
-      await page.keyboard.type('渋谷');
-      await row(page, stationRow(SHIBUYA)).waitFor();
-      assert.equal(await input.getAttribute('aria-expanded'), 'true');
-      assert.equal(await input.getAttribute('aria-activedescendant'), null, 'nothing highlighted before an arrow');
-      const names = await optionNames(page);
-      const highlighted = async () => {
-        const id = await input.getAttribute('aria-activedescendant');
-        assert.ok(id, 'a row is highlighted');
-        const option = page.locator(`[id="${id}"]`);
-        assert.equal(await option.getAttribute('role'), 'option');
-        assert.equal(await option.getAttribute('aria-selected'), 'true');
-        assert.equal(await page.locator(`${RESULTS} [role="option"][aria-selected="true"]`).count(), 1);
-        return option.getAttribute('aria-label');
-      };
-      await page.keyboard.press('ArrowDown');
-      assert.equal(await highlighted(), names[0]);
-      await page.keyboard.press('ArrowDown');
-      assert.equal(await highlighted(), names[1]);
-      await page.keyboard.press('ArrowUp');
-      assert.equal(await highlighted(), names[0]);
-      // The combobox, its listbox and the highlighted option are valid ARIA as axe reads them.
-      const { blocking } = await runAxe(page, {
-        runOnly: ['aria-allowed-attr', 'aria-required-attr', 'aria-required-children', 'aria-required-parent', 'aria-valid-attr-value', 'aria-input-field-name'],
-      });
-      assert.deepEqual(blocking, [], describeFindings(blocking));
-
-      await page.keyboard.press('Escape');
-      await page.locator(RESULTS).waitFor({ state: 'detached' });
-      assert.equal(await input.inputValue(), '渋谷');
-      assert.equal(await input.getAttribute('aria-expanded'), 'false');
-      assert.equal(await input.getAttribute('aria-activedescendant'), null);
-      assert.ok(await input.evaluate((el) => el === document.activeElement), 'the field keeps the focus');
-
-      // Down reopens the list; then down to Shibuya station and Enter.
-      await page.keyboard.press('ArrowDown');
-      await row(page, stationRow(SHIBUYA)).waitFor();
-      const target = (await optionNames(page)).indexOf(stationRow(SHIBUYA));
-      assert.ok(target >= 0);
-      for (let i = 0; i <= target; i += 1) await page.keyboard.press('ArrowDown');
-      assert.equal(await highlighted(), stationRow(SHIBUYA));
-      await page.keyboard.press('Enter');
-      await page.locator(RESULTS).waitFor({ state: 'detached' });
-      assert.equal(await input.inputValue(), '渋谷駅');
-      await waitForMarkers(page, namesInBox(SHIBUYA));
-      await assertCentredAt(page, SHIBUYA);
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
-  });
+    },
+  );
 
   test('a 100,000-character paste is cut to 256 and the next keystroke is answered at once', LIMIT, async () => {
     const app = await openIdle();
@@ -477,7 +529,7 @@ describe('place search in the browser', () => {
       const ms = await page.evaluate(() => window.__answered);
       console.log(`keystroke after a 256-character query, to the next frame: ${ms.toFixed(1)} ms`);
       assert.equal(await field(page).inputValue(), '. '.repeat(127) + '.');
-      assert.ok(await page.locator(`${RESULTS} [role="option"]`).count() > 0, 'the list still shows rows');
+      assert.ok((await page.locator(`${RESULTS} [role="option"]`).count()) > 0, 'the list still shows rows');
       // Before the bound the same paste froze the page for about 20 s; a generous limit for a busy machine.
       assert.ok(ms < 1000, `${ms} ms to answer the keystroke`);
       assert.deepEqual(app.errors, []);

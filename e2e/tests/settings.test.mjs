@@ -25,14 +25,34 @@ describe('Settings tab', () => {
     [
       'en-US',
       'Settings',
-      ['Others', 'version', '2.1.21.70', 'Inquiry', 'Follow me!', 'Instagram @kumelo_map', 'Twitter @kumelo_map',
-        'Request to add other shops', 'We are waiting for your shop listing request!', 'Post request'],
+      [
+        'Others',
+        'version',
+        '2.1.21.70',
+        'Inquiry',
+        'Follow me!',
+        'Instagram @kumelo_map',
+        'Twitter @kumelo_map',
+        'Request to add other shops',
+        'We are waiting for your shop listing request!',
+        'Post request',
+      ],
     ],
     [
       'ja-JP',
       '設定',
-      ['その他', 'バージョン', '2.1.21.70', 'お問い合わせ・ご要望など', 'Follow me!', 'Instagram @kumelo_map', 'Twitter @kumelo_map',
-        'お店の掲載依頼', '皆様からの情報提供をお待ちしております！', '施設の掲載依頼'],
+      [
+        'その他',
+        'バージョン',
+        '2.1.21.70',
+        'お問い合わせ・ご要望など',
+        'Follow me!',
+        'Instagram @kumelo_map',
+        'Twitter @kumelo_map',
+        'お店の掲載依頼',
+        '皆様からの情報提供をお待ちしております！',
+        '施設の掲載依頼',
+      ],
     ],
   ]) {
     test(`the sections in order in ${locale}`, async () => {
@@ -81,7 +101,10 @@ describe('Settings tab', () => {
       const popup = app.context.waitForEvent('page');
       await app.page.getByRole('link', { name: 'Instagram @kumelo_map', exact: true }).click();
       await popup;
-      await assertEventually(() => app.blocked.includes('https://www.instagram.com/kumelo_map'), () => app.blocked);
+      await assertEventually(
+        () => app.blocked.includes('https://www.instagram.com/kumelo_map'),
+        () => app.blocked,
+      );
       assert.ok(!app.blocked.some((u) => u.startsWith('instagram:')));
     } finally {
       await app.close();

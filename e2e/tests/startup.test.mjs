@@ -11,7 +11,11 @@ const OSAKA = { latitude: 34.7025, longitude: 135.496 };
 
 const namesNear = (centre) =>
   stores
-    .filter((s) => Math.abs(centre.latitude - Number(s.latitude)) < 0.01 && Math.abs(centre.longitude - Number(s.longitude)) < 0.01)
+    .filter(
+      (s) =>
+        Math.abs(centre.latitude - Number(s.latitude)) < 0.01 &&
+        Math.abs(centre.longitude - Number(s.longitude)) < 0.01,
+    )
     .map((s) => s.name)
     .sort();
 
@@ -69,7 +73,12 @@ describe('start-up', () => {
       };
       Object.defineProperty(geo, 'getCurrentPosition', { value: never });
       Object.defineProperty(geo, 'watchPosition', { value: () => (never(), 1) });
-      navigator.permissions.query = async () => ({ state: 'prompt', onchange: null, addEventListener() {}, removeEventListener() {} });
+      navigator.permissions.query = async () => ({
+        state: 'prompt',
+        onchange: null,
+        addEventListener() {},
+        removeEventListener() {},
+      });
     };
     const app = await openApp({ init: blockGeolocation });
     try {

@@ -33,7 +33,10 @@ describe('station search', () => {
         const rows = await rowTexts(page);
         // The whole reading first, before 高座渋谷駅 (こうざしぶや), which only holds it.
         assert.equal(rows[0], row, JSON.stringify(rows));
-        assert.ok(rows.some((r) => r.startsWith('高座渋谷駅')), JSON.stringify(rows));
+        assert.ok(
+          rows.some((r) => r.startsWith('高座渋谷駅')),
+          JSON.stringify(rows),
+        );
         assert.deepEqual(app.errors, []);
       } finally {
         await app.close();
@@ -41,37 +44,49 @@ describe('station search', () => {
     });
   }
 
-  test('"shibuya", "shinjuku station" and "tokyo" list the station meant first, with its Latin name', LIMIT, async () => {
-    const app = await openApp();
-    try {
-      const { page } = app;
-      for (const [typed, label] of [
-        ['shibuya', '渋谷駅 · Shibuya'],
-        ['shinjuku station', '新宿駅 · Shinjuku'],
-        ['Tōkyō', '東京駅 · Tokyo'],
-        ['ｼﾌﾞﾔ', '渋谷駅 · Shibuya'],
-      ]) {
-        await search(page, FIELD.en, typed);
-        const first = await page.locator(`${RESULTS} [role="option"]`).first().getAttribute('aria-label');
-        // Its name, Latin name, then where it is.
-        assert.ok(first.startsWith(`${label} — `), `first row for ${JSON.stringify(typed)}: ${first}`);
+  test(
+    '"shibuya", "shinjuku station" and "tokyo" list the station meant first, with its Latin name',
+    LIMIT,
+    async () => {
+      const app = await openApp();
+      try {
+        const { page } = app;
+        for (const [typed, label] of [
+          ['shibuya', '渋谷駅 · Shibuya'],
+          ['shinjuku station', '新宿駅 · Shinjuku'],
+          ['Tōkyō', '東京駅 · Tokyo'],
+          ['ｼﾌﾞﾔ', '渋谷駅 · Shibuya'],
+        ]) {
+          await search(page, FIELD.en, typed);
+          const first = await page.locator(`${RESULTS} [role="option"]`).first().getAttribute('aria-label');
+          // Its name, Latin name, then where it is.
+          assert.ok(first.startsWith(`${label} — `), `first row for ${JSON.stringify(typed)}: ${first}`);
+        }
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
       }
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
-  });
+    },
+  );
 
   test('a store is found by the Latin form of its reading', LIMIT, async () => {
     const app = await openApp();
     try {
       const { page } = app;
       await search(page, FIELD.en, 'gosa');
-      const labels = await page.$$eval(`${RESULTS} [role="option"]`, (els) => els.map((e) => e.getAttribute('aria-label')));
+      const labels = await page.$$eval(`${RESULTS} [role="option"]`, (els) =>
+        els.map((e) => e.getAttribute('aria-label')),
+      );
       // ゴサティー (gosatei) and ゴサシティー start with it; タゴ茶房 (tagosabo) holds it, and comes after them.
-      assert.ok(labels.some((l) => l.startsWith('ゴサティー ')), JSON.stringify(labels));
+      assert.ok(
+        labels.some((l) => l.startsWith('ゴサティー ')),
+        JSON.stringify(labels),
+      );
       const starts = labels.map((l) => l.startsWith('ゴサ'));
-      assert.ok(starts[0] && starts.indexOf(false) !== -1 && starts.lastIndexOf(true) < starts.indexOf(false), JSON.stringify(labels));
+      assert.ok(
+        starts[0] && starts.indexOf(false) !== -1 && starts.lastIndexOf(true) < starts.indexOf(false),
+        JSON.stringify(labels),
+      );
     } finally {
       await app.close();
     }
@@ -84,8 +99,13 @@ describe('the English map', () => {
     try {
       const { page } = app;
       // Without tiles the outline and its stations show; names from zoom 15, where the map opens.
-      await page.locator('.leaflet-kitBasemapPlaces-pane .kit-place-name', { hasText: /^Takebashi$/ }).first().waitFor({ timeout: 30000 });
-      const names = await page.$$eval('.leaflet-kitBasemapPlaces-pane .kit-place-name', (els) => els.map((e) => e.textContent));
+      await page
+        .locator('.leaflet-kitBasemapPlaces-pane .kit-place-name', { hasText: /^Takebashi$/ })
+        .first()
+        .waitFor({ timeout: 30000 });
+      const names = await page.$$eval('.leaflet-kitBasemapPlaces-pane .kit-place-name', (els) =>
+        els.map((e) => e.textContent),
+      );
       assert.ok(!names.includes('Bamboo bridge'), JSON.stringify(names));
       assert.deepEqual(app.errors, []);
     } finally {

@@ -32,14 +32,17 @@ function pressAt(page, label, at) {
   return page.evaluate(
     ({ label, at }) =>
       new Promise((done, fail) => {
-        setTimeout(() => {
-          const target = [...document.querySelectorAll('[aria-label]')].find(
-            (e) => e.getAttribute('aria-label') === label && e.getClientRects().length > 0,
-          );
-          if (!target) return fail(new Error(`no control "${label}"`));
-          target.click();
-          done();
-        }, Math.max(0, at - Date.now()));
+        setTimeout(
+          () => {
+            const target = [...document.querySelectorAll('[aria-label]')].find(
+              (e) => e.getAttribute('aria-label') === label && e.getClientRects().length > 0,
+            );
+            if (!target) return fail(new Error(`no control "${label}"`));
+            target.click();
+            done();
+          },
+          Math.max(0, at - Date.now()),
+        );
       }),
     { label, at },
   );
@@ -61,7 +64,10 @@ async function storedSettles(page, model) {
 
 async function waitForLabel(page, label) {
   await page.waitForFunction(
-    (l) => [...document.querySelectorAll('[aria-label]')].some((e) => e.getAttribute('aria-label') === l && e.getClientRects().length > 0),
+    (l) =>
+      [...document.querySelectorAll('[aria-label]')].some(
+        (e) => e.getAttribute('aria-label') === l && e.getClientRects().length > 0,
+      ),
     label,
     { timeout: WAIT, polling: 20 },
   );
@@ -140,8 +146,22 @@ async function race(rate, seed) {
       const seen = await storedSettles(a, model);
       if (!same(seen, model)) {
         const writes = {};
-        for (const [name, page] of [['a', a], ['b', b], ['c', c]]) writes[name] = await page.evaluate(() => window.__writes.map(([t, v]) => `${t - 0} ${v}`));
-        failures.push({ round, kind, gap, at, order: presses.map((p) => p.label), want: [...model.top, ...model.saved], seen, writes });
+        for (const [name, page] of [
+          ['a', a],
+          ['b', b],
+          ['c', c],
+        ])
+          writes[name] = await page.evaluate(() => window.__writes.map(([t, v]) => `${t - 0} ${v}`));
+        failures.push({
+          round,
+          kind,
+          gap,
+          at,
+          order: presses.map((p) => p.label),
+          want: [...model.top, ...model.saved],
+          seen,
+          writes,
+        });
       }
       // Go on from what is stored (the saves' order, or a loss counted once).
       model.top = seen.filter((id) => id === FIRST.ID || id === SECOND.ID);
@@ -163,9 +183,13 @@ describe('two windows racing on the favorites list', () => {
     [1, 20261225],
     [4, 4242],
   ]) {
-    test(`${ROUNDS} rounds at CPU ${rate}x, presses 0-30 ms apart: no store lost, no move undone`, { timeout: 240000 }, async () => {
-      const failures = await race(rate, seed);
-      assert.deepEqual(failures, [], `${failures.length} of ${ROUNDS} rounds lost a change`);
-    });
+    test(
+      `${ROUNDS} rounds at CPU ${rate}x, presses 0-30 ms apart: no store lost, no move undone`,
+      { timeout: 240000 },
+      async () => {
+        const failures = await race(rate, seed);
+        assert.deepEqual(failures, [], `${failures.length} of ${ROUNDS} rounds lost a change`);
+      },
+    );
   }
 });

@@ -30,7 +30,9 @@ async function openFavorites(page) {
 /** Store names of the rows drawn, top to bottom. */
 function rowNames(page) {
   return page.$$eval(`${LIST} button[aria-label]`, (buttons) =>
-    buttons.map((b) => b.getAttribute('aria-label')).filter((l) => !/^(Move up|Move down|Remove|Drag to reorder): /.test(l)),
+    buttons
+      .map((b) => b.getAttribute('aria-label'))
+      .filter((l) => !/^(Move up|Move down|Remove|Drag to reorder): /.test(l)),
   );
 }
 
@@ -55,8 +57,11 @@ async function secondWindow(app) {
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 
 describe('two windows', () => {
-  test('a store saved in one window survives a move in the other, and each window shows the other\'s writes', async () => {
-    const app = await openApp({ geolocation: positionOf(STORE), storage: { favorites: JSON.stringify([FIRST.ID, SECOND.ID]) } });
+  test("a store saved in one window survives a move in the other, and each window shows the other's writes", async () => {
+    const app = await openApp({
+      geolocation: positionOf(STORE),
+      storage: { favorites: JSON.stringify([FIRST.ID, SECOND.ID]) },
+    });
     try {
       const a = app.page;
       await openFavorites(a);
@@ -94,10 +99,10 @@ describe('two windows', () => {
       await openFavorites(page);
       await waitForRows(page, [FIRST.name, SECOND.name]);
       // Written as another window would, but with no event reaching this one.
-      await page.evaluate(
-        ({ key, text }) => Storage.prototype.setItem.call(localStorage, key, text),
-        { key: 'favorites', text: JSON.stringify([FIRST.ID, SECOND.ID, STORE.ID]) },
-      );
+      await page.evaluate(({ key, text }) => Storage.prototype.setItem.call(localStorage, key, text), {
+        key: 'favorites',
+        text: JSON.stringify([FIRST.ID, SECOND.ID, STORE.ID]),
+      });
       await button(page, `Move up: ${SECOND.name}`).click();
       await storedBecomes(page, [SECOND.ID, FIRST.ID, STORE.ID]);
       await waitForRows(page, [SECOND.name, FIRST.name, STORE.name]);

@@ -46,7 +46,9 @@ async function workerContext(locale = 'en-US', storage = {}) {
 
 /** Resolves once a service worker has taken over the page (it has precached the build by then). */
 function controlled(page) {
-  return page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, { timeout: 60000 });
+  return page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, {
+    timeout: 60000,
+  });
 }
 
 describe('web manifest', () => {
@@ -73,7 +75,10 @@ describe('web manifest', () => {
         assert.equal(real, icon.sizes, icon.src);
         sizes.set(`${icon.sizes} ${icon.purpose}`, icon.src);
       }
-      assert.ok(sizes.has('512x512 any') && sizes.has('192x192 any') && sizes.has('512x512 maskable'), [...sizes.keys()].join());
+      assert.ok(
+        sizes.has('512x512 any') && sizes.has('192x192 any') && sizes.has('512x512 maskable'),
+        [...sizes.keys()].join(),
+      );
 
       assert.equal(await page.locator('meta[name="theme-color"]').getAttribute('content'), manifest.theme_color);
       const touch = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
@@ -108,7 +113,11 @@ describe('service worker', () => {
       const input = page.locator('[data-testid="search-block"] input');
       await input.click();
       await input.fill('渋谷');
-      await page.locator('[data-testid="search-results"]').getByText('渋谷駅', { exact: false }).first().waitFor({ timeout: 20000 });
+      await page
+        .locator('[data-testid="search-results"]')
+        .getByText('渋谷駅', { exact: false })
+        .first()
+        .waitFor({ timeout: 20000 });
 
       await page.getByRole('tab', { name: 'Favorite list' }).click();
       for (const id of FAVORITES) {
@@ -137,7 +146,10 @@ describe('service worker', () => {
 
         // The new version: a changed page, and the worker generated again for it.
         const index = join(dist, 'index.html');
-        writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="kumelo-build" content="2" /></head>'));
+        writeFileSync(
+          index,
+          readFileSync(index, 'utf8').replace('</head>', '<meta name="kumelo-build" content="2" /></head>'),
+        );
         await writeServiceWorker(dist);
 
         await page.reload();
@@ -146,7 +158,10 @@ describe('service worker', () => {
         // The page shown is still the old one: nothing reloaded by itself.
         assert.equal(await page.locator('meta[name="kumelo-build"]').count(), 0);
 
-        await Promise.all([page.waitForEvent('load', { timeout: 30000 }), notice.getByRole('button', { name: button }).click({ timeout: 10000 })]);
+        await Promise.all([
+          page.waitForEvent('load', { timeout: 30000 }),
+          notice.getByRole('button', { name: button }).click({ timeout: 10000 }),
+        ]);
         await page.locator('meta[name="kumelo-build"][content="2"]').waitFor({ state: 'attached', timeout: 10000 });
         await page.getByRole('tab').first().waitFor();
         assert.equal(await page.getByTestId('update-notice').count(), 0);
@@ -186,10 +201,15 @@ describe('basemap under the tiles', () => {
         assert.equal(await page.locator('.leaflet-kitBasemap-pane svg path.kit-basemap-borders').count(), 1);
         // Below the tiles: a loaded tile covers the outline.
         const z = await page.evaluate(() =>
-          ['.leaflet-kitBasemap-pane', '.leaflet-tile-pane'].map((s) => Number(getComputedStyle(document.querySelector(s)).zIndex)),
+          ['.leaflet-kitBasemap-pane', '.leaflet-tile-pane'].map((s) =>
+            Number(getComputedStyle(document.querySelector(s)).zIndex),
+          ),
         );
         assert.ok(z[0] < z[1], `basemap pane ${z[0]} under tile pane ${z[1]}`);
-        await page.locator('.leaflet-kitBasemapPlaces-pane .kit-place-name', { hasText: station }).first().waitFor({ timeout: 20000 });
+        await page
+          .locator('.leaflet-kitBasemapPlaces-pane .kit-place-name', { hasText: station })
+          .first()
+          .waitFor({ timeout: 20000 });
         assert.deepEqual(app.errors, []);
       } finally {
         await app.close();
@@ -219,16 +239,21 @@ describe('basemap under the tiles', () => {
         await page.keyboard.press('Minus');
         // The outline is drawn again once the zoom has ended.
         await page.waitForFunction(
-          (prev) => document.querySelector('.leaflet-kitBasemap-pane svg path.kit-basemap-land').getAttribute('d') !== prev,
+          (prev) =>
+            document.querySelector('.leaflet-kitBasemap-pane svg path.kit-basemap-land').getAttribute('d') !== prev,
           before,
           { timeout: 15000 },
         );
       }
       // The whole coast (Leaflet simplifies it to the pixel at this zoom), not an empty shape.
       assert.ok(points > 100, `${points} points of coast in view`);
-      await page.waitForFunction(() => document.querySelectorAll('.leaflet-kitBasemapPlaces-pane .kit-place-name').length === 0, null, {
-        timeout: 20000,
-      });
+      await page.waitForFunction(
+        () => document.querySelectorAll('.leaflet-kitBasemapPlaces-pane .kit-place-name').length === 0,
+        null,
+        {
+          timeout: 20000,
+        },
+      );
     } finally {
       await app.close();
     }

@@ -25,12 +25,14 @@ async function shownBox(locator) {
 
 /** Union of the boxes of the shown elements. */
 async function unionBox(locator) {
-  const boxes = (await locator.evaluateAll((els) =>
-    els.filter((e) => e.checkVisibility()).map((e) => {
-      const r = e.getBoundingClientRect();
-      return { x: r.x, y: r.y, right: r.right, bottom: r.bottom };
-    }),
-  ));
+  const boxes = await locator.evaluateAll((els) =>
+    els
+      .filter((e) => e.checkVisibility())
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        return { x: r.x, y: r.y, right: r.right, bottom: r.bottom };
+      }),
+  );
   assert.ok(boxes.length > 0, 'nothing shown');
   return {
     x: Math.min(...boxes.map((b) => b.x)),
@@ -163,7 +165,10 @@ describe('empty Favorites list', () => {
         const save = page.locator('[data-testid="details-favorite"]').filter({ visible: true });
         await save.waitFor({ timeout: 10000 });
         const saveName = await save.getAttribute('aria-label');
-        assert.deepEqual([pill, saveName], locale === 'en-US' ? ['Links', 'Save to the favorite list'] : ['Links', 'リストに保存する']);
+        assert.deepEqual(
+          [pill, saveName],
+          locale === 'en-US' ? ['Links', 'Save to the favorite list'] : ['Links', 'リストに保存する'],
+        );
 
         await page.getByRole('tab').nth(1).click();
         const steps = page.getByText(/^1\. /);
@@ -199,7 +204,12 @@ describe('an in-app page that cannot load', () => {
         // Back online: the site answers.
         await page.context().route(
           (url) => url.href.startsWith(STORE.url),
-          (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Shop</title><h1>Welcome to the shop</h1>' }),
+          (route) =>
+            route.fulfill({
+              status: 200,
+              contentType: 'text/html',
+              body: '<title>Shop</title><h1>Welcome to the shop</h1>',
+            }),
         );
         await retry.click();
         const frame = page.locator('iframe').filter({ visible: true });
@@ -248,32 +258,43 @@ describe('form entries', () => {
     }
   });
 
-  test('without a form ID, no element leads to a form, and the no-result text stays', { skip: !process.env.E2E_NO_FORM_URL }, async () => {
-    const app = await openApp({ base: process.env.E2E_NO_FORM_URL, geolocation: positionOf(STORE) });
-    const { page } = app;
-    const FORM_NAMES = ['Inquiry', 'Post request', 'Request to fix info'];
-    const formControls = async () => {
-      const named = await Promise.all(FORM_NAMES.map((name) => page.getByRole('button', { name, exact: true }).or(page.getByRole('link', { name, exact: true })).count()));
-      const hrefs = await page.locator('a[href*="/forms/"], iframe[src*="/forms/"]').count();
-      return { named, hrefs };
-    };
-    try {
-      await page.getByRole('combobox', { name: 'Place name or Station name', exact: true }).fill('zzqxzzqx');
-      await page.getByText('Could not find any places.', { exact: true }).waitFor({ timeout: 15000 });
-      assert.deepEqual(await formControls(), { named: [0, 0, 0], hrefs: 0 });
-      await page.getByRole('button', { name: 'Clear' }).click();
+  test(
+    'without a form ID, no element leads to a form, and the no-result text stays',
+    { skip: !process.env.E2E_NO_FORM_URL },
+    async () => {
+      const app = await openApp({ base: process.env.E2E_NO_FORM_URL, geolocation: positionOf(STORE) });
+      const { page } = app;
+      const FORM_NAMES = ['Inquiry', 'Post request', 'Request to fix info'];
+      const formControls = async () => {
+        const named = await Promise.all(
+          FORM_NAMES.map((name) =>
+            page
+              .getByRole('button', { name, exact: true })
+              .or(page.getByRole('link', { name, exact: true }))
+              .count(),
+          ),
+        );
+        const hrefs = await page.locator('a[href*="/forms/"], iframe[src*="/forms/"]').count();
+        return { named, hrefs };
+      };
+      try {
+        await page.getByRole('combobox', { name: 'Place name or Station name', exact: true }).fill('zzqxzzqx');
+        await page.getByText('Could not find any places.', { exact: true }).waitFor({ timeout: 15000 });
+        assert.deepEqual(await formControls(), { named: [0, 0, 0], hrefs: 0 });
+        await page.getByRole('button', { name: 'Clear' }).click();
 
-      await openDetails(app, STORE);
-      assert.ok(await page.getByRole('button', { name: 'Official Website', exact: true }).isVisible());
-      assert.deepEqual(await formControls(), { named: [0, 0, 0], hrefs: 0 });
+        await openDetails(app, STORE);
+        assert.ok(await page.getByRole('button', { name: 'Official Website', exact: true }).isVisible());
+        assert.deepEqual(await formControls(), { named: [0, 0, 0], hrefs: 0 });
 
-      await page.getByRole('tab', { name: 'Settings' }).click();
-      await page.getByText('2.1.21.70').waitFor({ timeout: 15000 });
-      assert.equal(await page.getByText('Request to add other shops').count(), 0);
-      assert.deepEqual(await formControls(), { named: [0, 0, 0], hrefs: 0 });
-      assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
-  });
+        await page.getByRole('tab', { name: 'Settings' }).click();
+        await page.getByText('2.1.21.70').waitFor({ timeout: 15000 });
+        assert.equal(await page.getByText('Request to add other shops').count(), 0);
+        assert.deepEqual(await formControls(), { named: [0, 0, 0], hrefs: 0 });
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    },
+  );
 });

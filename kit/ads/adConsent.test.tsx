@@ -15,7 +15,9 @@ const nonPersonalised = { requestNonPersonalizedAdsOnly: true };
 /** The tracking question, answered when the test says so. */
 function pendingQuestion() {
   let answer: (status: string) => void = () => undefined;
-  ask.mockImplementation(() => new Promise((done) => (answer = (status) => done({ status, granted: status === 'granted' }))));
+  ask.mockImplementation(
+    () => new Promise((done) => (answer = (status) => done({ status, granted: status === 'granted' }))),
+  );
   return (status: string) => act(async () => answer(status));
 }
 
@@ -43,9 +45,30 @@ ios('tracking question on iOS', () => {
   });
 
   test.each([
-    ['denied', nonPersonalised, [['rewarded-unit', nonPersonalised], ['rewarded-unit', nonPersonalised]]],
-    ['restricted', nonPersonalised, [['rewarded-unit', nonPersonalised], ['rewarded-unit', nonPersonalised]]],
-    ['undetermined', nonPersonalised, [['rewarded-unit', nonPersonalised], ['rewarded-unit', nonPersonalised]]],
+    [
+      'denied',
+      nonPersonalised,
+      [
+        ['rewarded-unit', nonPersonalised],
+        ['rewarded-unit', nonPersonalised],
+      ],
+    ],
+    [
+      'restricted',
+      nonPersonalised,
+      [
+        ['rewarded-unit', nonPersonalised],
+        ['rewarded-unit', nonPersonalised],
+      ],
+    ],
+    [
+      'undetermined',
+      nonPersonalised,
+      [
+        ['rewarded-unit', nonPersonalised],
+        ['rewarded-unit', nonPersonalised],
+      ],
+    ],
     ['granted', personalised, [['rewarded-unit', personalised], ['rewarded-unit']]],
   ])('answer "%s": the banner asks %o, and so does the rewarded video', async (status, options, rewardedCalls) => {
     const answer = pendingQuestion();

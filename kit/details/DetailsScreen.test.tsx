@@ -10,12 +10,24 @@ import type { StoreRecord } from '../types';
 
 jest.mock('../analytics', () => ({ logEvent: jest.fn() }));
 
-const storage = () => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+const storage = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
 const setItem = AsyncStorage.setItem as jest.Mock;
 const getItem = AsyncStorage.getItem as jest.Mock;
 
 function store(ID: string): StoreRecord {
-  return { name: `Store ${ID}`, ruby: '', hashtag: '', latitude: '35.0', longitude: '139.0', url: '', ID, twitter: '', instagram: '', available: '' };
+  return {
+    name: `Store ${ID}`,
+    ruby: '',
+    hashtag: '',
+    latitude: '35.0',
+    longitude: '139.0',
+    url: '',
+    ID,
+    twitter: '',
+    instagram: '',
+    available: '',
+  };
 }
 
 function ids(count: number, prefix = 's'): string[] {
@@ -141,7 +153,12 @@ describe('first showing', () => {
     storage().favorites = JSON.stringify(['x']);
     const view = await show(store('x'));
     await view.rerender(
-      <DetailsScreen marker={store('x')} getFavorites={favoritesStore.getFavorites} updateFavorites={favoritesStore.updateFavorites} watchFavorites={favoritesStore.watchFavorites}>
+      <DetailsScreen
+        marker={store('x')}
+        getFavorites={favoritesStore.getFavorites}
+        updateFavorites={favoritesStore.updateFavorites}
+        watchFavorites={favoritesStore.watchFavorites}
+      >
         {() => null}
       </DetailsScreen>,
     );
@@ -155,7 +172,12 @@ describe('first showing', () => {
   test('under StrictMode too, one event and one read', async () => {
     await render(
       <StrictMode>
-        <DetailsScreen marker={store('x')} getFavorites={favoritesStore.getFavorites} updateFavorites={favoritesStore.updateFavorites} watchFavorites={favoritesStore.watchFavorites}>
+        <DetailsScreen
+          marker={store('x')}
+          getFavorites={favoritesStore.getFavorites}
+          updateFavorites={favoritesStore.updateFavorites}
+          watchFavorites={favoritesStore.watchFavorites}
+        >
           {() => null}
         </DetailsScreen>
       </StrictMode>,
@@ -178,7 +200,12 @@ describe('first showing', () => {
     const view = await show(store('a'));
     expect(content.isFavorite).toBe(true);
     await view.rerender(
-      <DetailsScreen marker={store('b')} getFavorites={favoritesStore.getFavorites} updateFavorites={favoritesStore.updateFavorites} watchFavorites={favoritesStore.watchFavorites}>
+      <DetailsScreen
+        marker={store('b')}
+        getFavorites={favoritesStore.getFavorites}
+        updateFavorites={favoritesStore.updateFavorites}
+        watchFavorites={favoritesStore.watchFavorites}
+      >
         {(given) => {
           content = given;
           return null;
@@ -206,7 +233,17 @@ describe('review request', () => {
   // [case, threshold, stored list, stored mark, screens: each a store ID and its press count, requests]
   test.each<[string, number | undefined, string[], string | undefined, [string, number][], number]>([
     ['9 stored, the tenth asks', 10, ids(9), undefined, [['x', 1]], 1],
-    ['the tenth then the eleventh on a later screen: one request', 10, ids(9), undefined, [['x', 1], ['y', 1]], 1],
+    [
+      'the tenth then the eleventh on a later screen: one request',
+      10,
+      ids(9),
+      undefined,
+      [
+        ['x', 1],
+        ['y', 1],
+      ],
+      1,
+    ],
     ['add, remove and add again on one screen: one request', 10, ids(9), undefined, [['x', 3]], 1],
     ['8 stored: the ninth does not ask', 10, ids(8), undefined, [['x', 1]], 0],
     ['15 stored and no mark: the next addition asks', 10, ids(15), undefined, [['x', 1]], 1],
@@ -282,7 +319,9 @@ describe('review request', () => {
   test('a press while the mark is still being read never asks', async () => {
     storage().favorites = JSON.stringify(ids(9));
     const mark = deferred<string | null>();
-    getItem.mockImplementation((key: string) => (key === 'requestReview' ? mark.promise : Promise.resolve(storage()[key] ?? null)));
+    getItem.mockImplementation((key: string) =>
+      key === 'requestReview' ? mark.promise : Promise.resolve(storage()[key] ?? null),
+    );
     await show(store('x'), { favoritesForRequest: 10 });
     await press();
     await act(async () => mark.resolve(null));
@@ -412,20 +451,23 @@ describe('a write that fails', () => {
   test.each([
     ['an addition', ['a'], 'save'],
     ['a removal', ['a', 'x'], 'saved'],
-  ])('%s: the button goes back to what is stored and says so; the stored list is unchanged', async (_case, list, shown) => {
-    storage().favorites = JSON.stringify(list);
-    await show(store('x'));
-    favoritesStore.setFavorites.mockRejectedValueOnce(new Error('quota exceeded'));
-    await press();
-    expect(stored()).toEqual(list);
-    expect(screen.getByTestId('favorite')).toHaveTextContent(shown);
-    expect(screen.getByText('not saved')).toBeTruthy();
-    expect(content.canToggle).toBe(true);
-    // The next press that is saved takes the notice away.
-    await press();
-    expect(screen.queryByText('not saved')).toBeNull();
-    expect(screen.getByTestId('favorite')).toHaveTextContent(shown === 'save' ? 'saved' : 'save');
-  });
+  ])(
+    '%s: the button goes back to what is stored and says so; the stored list is unchanged',
+    async (_case, list, shown) => {
+      storage().favorites = JSON.stringify(list);
+      await show(store('x'));
+      favoritesStore.setFavorites.mockRejectedValueOnce(new Error('quota exceeded'));
+      await press();
+      expect(stored()).toEqual(list);
+      expect(screen.getByTestId('favorite')).toHaveTextContent(shown);
+      expect(screen.getByText('not saved')).toBeTruthy();
+      expect(content.canToggle).toBe(true);
+      // The next press that is saved takes the notice away.
+      await press();
+      expect(screen.queryByText('not saved')).toBeNull();
+      expect(screen.getByTestId('favorite')).toHaveTextContent(shown === 'save' ? 'saved' : 'save');
+    },
+  );
 
   test('a failed first of two quick presses leaves the second to decide what shows', async () => {
     storage().favorites = JSON.stringify(['a']);

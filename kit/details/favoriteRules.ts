@@ -25,7 +25,11 @@ export function toggleInList(list: readonly string[], id: string, adding: boolea
  * Whether an addition asks for a review: only while no mark is stored (null),
  * and once the list, after the addition, is at least as long as the threshold.
  */
-export function shouldRequestReview(mark: string | null, threshold: number | null | undefined, length: number): boolean {
+export function shouldRequestReview(
+  mark: string | null,
+  threshold: number | null | undefined,
+  length: number,
+): boolean {
   return mark == null && (threshold ?? DEFAULT_FAVORITES_FOR_REQUEST) <= length;
 }
 

@@ -62,7 +62,12 @@ export function FavoriteRow({ record, onPress, onRemove, getIconName, controls }
       </Pressable>
       {controls.showMoveButtons && (
         <View style={styles.moves}>
-          <RowButton glyph="chevron-up" label={`${moveUp}: ${name}`} onPress={controls.moveUp} disabled={!controls.canMoveUp} />
+          <RowButton
+            glyph="chevron-up"
+            label={`${moveUp}: ${name}`}
+            onPress={controls.moveUp}
+            disabled={!controls.canMoveUp}
+          />
           <RowButton
             glyph="chevron-down"
             label={`${moveDown}: ${name}`}

@@ -26,7 +26,10 @@ export interface FavoritesListProps {
  * moves name stores, so such an ID keeps its place in the stored list.
  */
 export function FavoritesList({ data, onPress, onMove, onRemove, stores, getIconName }: FavoritesListProps) {
-  const rows = useMemo(() => shownIndices(data, (id) => stores.get(id) !== undefined).map((i) => data[i]), [data, stores]);
+  const rows = useMemo(
+    () => shownIndices(data, (id) => stores.get(id) !== undefined).map((i) => data[i]),
+    [data, stores],
+  );
 
   const _renderRow = useCallback(
     (id: string, _index: number, isDragged: boolean, controls: RowControls) => {
@@ -51,6 +54,12 @@ export function FavoritesList({ data, onPress, onMove, onRemove, stores, getIcon
     [onMove, rows],
   );
   return (
-    <ReorderableList testID="favorites-list" data={rows} renderRow={_renderRow} onPressRow={onPressRow} onRelease={onRelease} />
+    <ReorderableList
+      testID="favorites-list"
+      data={rows}
+      renderRow={_renderRow}
+      onPressRow={onPressRow}
+      onRelease={onRelease}
+    />
   );
 }

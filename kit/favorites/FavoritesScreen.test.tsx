@@ -13,8 +13,7 @@ jest.mock('react-native-draggable-flatlist', () =>
   jest.requireActual('../reorder/draggableRecorder.testutil').recordingDraggableList(),
 );
 
-const LONG =
-  'Very Long Tea House Name Around The Corner Of The Station Square Next To The Bakery, Second Floor';
+const LONG = 'Very Long Tea House Name Around The Corner Of The Station Square Next To The Bakery, Second Floor';
 
 function store(ID: string, name: string): StoreRecord {
   return {
@@ -74,7 +73,11 @@ async function open(stored: string[] | string = []) {
   const navigation = fakeNavigation();
   const params = { admobOptions, getIconName, stores, ...memory.params };
   const view = await render(withKit(<FavoritesScreen navigation={navigation} />, params));
-  const writes = () => jest.mocked(memory.kv.setItem).mock.calls.filter(([key]) => key === KEY).map(([, text]) => JSON.parse(text));
+  const writes = () =>
+    jest
+      .mocked(memory.kv.setItem)
+      .mock.calls.filter(([key]) => key === KEY)
+      .map(([, text]) => JSON.parse(text));
   return { ...view, ...memory, navigation, getFavorites: memory.params.getFavorites, writes };
 }
 
@@ -94,7 +97,13 @@ describe('FavoritesScreen', () => {
   });
 
   test('until the first read has finished the help texts show', async () => {
-    const params = { admobOptions, getIconName, stores, ...memoryFavorites().params, getFavorites: () => new Promise<string[]>(() => undefined) };
+    const params = {
+      admobOptions,
+      getIconName,
+      stores,
+      ...memoryFavorites().params,
+      getFavorites: () => new Promise<string[]>(() => undefined),
+    };
     await render(withKit(<FavoritesScreen navigation={fakeNavigation()} />, params));
     expect(screen.getByText(EMPTY_TEXTS[0])).toBeTruthy();
     expect(screen.queryByTestId('favorites-list')).toBeNull();
@@ -148,7 +157,11 @@ describe('FavoritesScreen', () => {
   ])('the %s action on %s writes %j', async (actionName, name, written) => {
     const memory = await open([A, B, C]);
     const row = screen.getByRole('button', { name });
-    expect(row.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual(['moveUp', 'moveDown', 'remove']);
+    expect(row.props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual([
+      'moveUp',
+      'moveDown',
+      'remove',
+    ]);
     await fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName } });
     expect(memory.writes()).toEqual([written]);
   });
@@ -199,7 +212,13 @@ describe('FavoritesScreen', () => {
 
   test.each([
     ['a drag', () => endDrag(2, 0)],
-    ['a move action', () => fireEvent(screen.getByRole('button', { name: 'Alpha Tea' }), 'accessibilityAction', { nativeEvent: { actionName: 'moveDown' } })],
+    [
+      'a move action',
+      () =>
+        fireEvent(screen.getByRole('button', { name: 'Alpha Tea' }), 'accessibilityAction', {
+          nativeEvent: { actionName: 'moveDown' },
+        }),
+    ],
   ])('%s that cannot be saved goes back to the stored order and says so once', async (_case, move) => {
     const memory = await open([A, B, C]);
     memory.failures.write = true;
@@ -259,7 +278,9 @@ describe('FavoritesScreen removing a store', () => {
 
   test('the remove action of a screen reader removes too', async () => {
     const memory = await open([A, B]);
-    await fireEvent(screen.getByRole('button', { name: 'Beta Tea' }), 'accessibilityAction', { nativeEvent: { actionName: 'remove' } });
+    await fireEvent(screen.getByRole('button', { name: 'Beta Tea' }), 'accessibilityAction', {
+      nativeEvent: { actionName: 'remove' },
+    });
     expect(memory.stored()).toEqual([A]);
     expect(screen.getByRole('button', { name: UNDO })).toBeTruthy();
   });

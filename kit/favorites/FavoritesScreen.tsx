@@ -179,7 +179,12 @@ export function FavoritesScreen({ navigation }: FavoritesScreenProps) {
       </View>
       <View style={[styles.body, wide && WIDE_COLUMN]}>
         {saveFailed ? (
-          <Text testID="favorites-save-failed" style={styles.failed} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          <Text
+            testID="favorites-save-failed"
+            style={styles.failed}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+          >
             {rowLabel('saveFailed')}
           </Text>
         ) : null}

@@ -29,5 +29,10 @@ export function restoreFavorite(list: readonly string[], id: string, behind: rea
 /** The stores shown above `key`'s place in `order` (keys into `shown`), nearest first. */
 export function storesAbove(shown: readonly string[], order: readonly number[], key: number): string[] {
   const place = order.indexOf(key);
-  return place <= 0 ? [] : order.slice(0, place).reverse().map((k) => shown[k]);
+  return place <= 0
+    ? []
+    : order
+        .slice(0, place)
+        .reverse()
+        .map((k) => shown[k]);
 }

@@ -106,7 +106,8 @@ function parseDays(text: string): Target | null {
 }
 
 // Parts of a text: lines, " / ", and on one line a new day list ("月-金 10:00-20:00 土日 11:00-19:00") or closed days.
-const PARTS = /\n|\/|[\s、,]+(?=[月火水木金土日祝][月火水木金土日祝・,、-]*\s*[:\d])|[^\S\n]+(?=定休日?(?:[^\S\n]*:[^\S\n]*|[^\S\n]+)[月火水木金土日祝])/;
+const PARTS =
+  /\n|\/|[\s、,]+(?=[月火水木金土日祝][月火水木金土日祝・,、-]*\s*[:\d])|[^\S\n]+(?=定休日?(?:[^\S\n]*:[^\S\n]*|[^\S\n]+)[月火水木金土日祝])/;
 
 const DAYS_FIRST = /^([月火水木金土日祝][月火水木金土日祝\s,、・-]*?)\s*(?::|\s|(?=\d)|(?=定休|休))\s*(.*)$/;
 
@@ -163,12 +164,12 @@ export function parseHours(text: string | null | undefined): Hours {
       base = [...(base ?? []), ...segment.ranges];
       previous = null;
     } else {
-      for (const d of days) set[d] = [...(segment.days ? [] : set[d] ?? []), ...segment.ranges];
+      for (const d of days) set[d] = [...(segment.days ? [] : (set[d] ?? [])), ...segment.ranges];
       previous = days;
     }
   }
   const dayHours = (d: number): TimeRange[] | null =>
-    closed.has(d) ? [] : (set[d] ?? (d === HOLIDAY ? null : base))?.slice().sort((a, b) => a.open - b.open) ?? null;
+    closed.has(d) ? [] : ((set[d] ?? (d === HOLIDAY ? null : base))?.slice().sort((a, b) => a.open - b.open) ?? null);
   const days = [0, 1, 2, 3, 4, 5, 6].map(dayHours);
   if (days.some((d) => d === null)) return raw;
   return { kind: 'week', week: { days: days as TimeRange[][], holiday: dayHours(HOLIDAY) } };

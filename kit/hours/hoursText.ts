@@ -9,9 +9,18 @@ import { hoursOf, openState, weekOf, type OpenState } from './openNow';
 export function hoursLines(text: string): string[] {
   const hours = hoursOf(typeof text === 'string' ? text : '');
   if (hours.kind === 'blank') return [];
-  if (Messages.language() === 'ja') return text.trim().split('\n').map((line) => line.trim()).filter(Boolean);
+  if (Messages.language() === 'ja')
+    return text
+      .trim()
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean);
   if (hours.kind === 'unknown') return [Messages.text('hoursUnknown')];
-  if (hours.kind === 'raw') return hours.text.split('\n').map((line) => line.trim()).filter(Boolean);
+  if (hours.kind === 'raw')
+    return hours.text
+      .split('\n')
+      .map((line) => line.trim())
+      .filter(Boolean);
   return weekRows(hours.week, { days: Messages.text('hoursDays').split(','), closed: Messages.text('hoursClosed') });
 }
 

@@ -13,34 +13,57 @@ function weekOf(text: string): Week {
 // 2026-12-21 is a Monday.
 const SHOP = weekOf('月〜金: 10:30〜20:30\n土: 18:00〜26:00\n日: 定休日');
 
-describe.each(['America/Los_Angeles', 'Europe/London', 'Pacific/Kiritimati'])('open now with the device in %s', (zone) => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    // Assigning undefined would store the text "undefined".
-    if (saved === undefined) delete process.env.TZ;
-    else process.env.TZ = saved;
-  });
+describe.each(['America/Los_Angeles', 'Europe/London', 'Pacific/Kiritimati'])(
+  'open now with the device in %s',
+  (zone) => {
+    const saved = process.env.TZ;
+    beforeAll(() => {
+      process.env.TZ = zone;
+    });
+    afterAll(() => {
+      // Assigning undefined would store the text "undefined".
+      if (saved === undefined) delete process.env.TZ;
+      else process.env.TZ = saved;
+    });
 
-  test('the zone is in force', () => {
-    expect(new Date(jst('2026-12-21T12:00:00')).getTimezoneOffset()).not.toBe(-540);
-  });
+    test('the zone is in force', () => {
+      expect(new Date(jst('2026-12-21T12:00:00')).getTimezoneOffset()).not.toBe(-540);
+    });
 
-  test.each([
-    ['before opening', '2026-12-21T09:59:59', { kind: 'closed', opens: 630, day: null, until: jst('2026-12-21T10:30:00') }],
-    ['at opening', '2026-12-21T10:30:00', { kind: 'open', closes: 1230, until: jst('2026-12-21T20:30:00') }],
-    ['a minute before closing', '2026-12-21T20:29:00', { kind: 'open', closes: 1230, until: jst('2026-12-21T20:30:00') }],
-    ['at closing: opens tomorrow', '2026-12-21T20:30:00', { kind: 'closed', opens: 630, day: 1, until: jst('2026-12-22T10:30:00') }],
-    ['Saturday evening', '2026-12-26T23:00:00', { kind: 'open', closes: 120, until: jst('2026-12-27T02:00:00') }],
-    ['after midnight into a closed Sunday', '2026-12-27T01:59:00', { kind: 'open', closes: 120, until: jst('2026-12-27T02:00:00') }],
-    ['a closed day', '2026-12-27T12:00:00', { kind: 'closedToday', until: jst('2026-12-28T00:00:00') }],
-    ['Friday night, next opening Saturday evening', '2026-12-25T21:00:00', { kind: 'closed', opens: 1080, day: 5, until: jst('2026-12-26T18:00:00') }],
-  ])('%s (%s)', (_name, at, expected) => {
-    expect(openState(SHOP, jst(at))).toEqual(expected);
-  });
-});
+    test.each([
+      [
+        'before opening',
+        '2026-12-21T09:59:59',
+        { kind: 'closed', opens: 630, day: null, until: jst('2026-12-21T10:30:00') },
+      ],
+      ['at opening', '2026-12-21T10:30:00', { kind: 'open', closes: 1230, until: jst('2026-12-21T20:30:00') }],
+      [
+        'a minute before closing',
+        '2026-12-21T20:29:00',
+        { kind: 'open', closes: 1230, until: jst('2026-12-21T20:30:00') },
+      ],
+      [
+        'at closing: opens tomorrow',
+        '2026-12-21T20:30:00',
+        { kind: 'closed', opens: 630, day: 1, until: jst('2026-12-22T10:30:00') },
+      ],
+      ['Saturday evening', '2026-12-26T23:00:00', { kind: 'open', closes: 120, until: jst('2026-12-27T02:00:00') }],
+      [
+        'after midnight into a closed Sunday',
+        '2026-12-27T01:59:00',
+        { kind: 'open', closes: 120, until: jst('2026-12-27T02:00:00') },
+      ],
+      ['a closed day', '2026-12-27T12:00:00', { kind: 'closedToday', until: jst('2026-12-28T00:00:00') }],
+      [
+        'Friday night, next opening Saturday evening',
+        '2026-12-25T21:00:00',
+        { kind: 'closed', opens: 1080, day: 5, until: jst('2026-12-26T18:00:00') },
+      ],
+    ])('%s (%s)', (_name, at, expected) => {
+      expect(openState(SHOP, jst(at))).toEqual(expected);
+    });
+  },
+);
 
 describe('open now: edges of the week', () => {
   test('ranges that touch count as one opening', () => {

@@ -52,7 +52,7 @@ function intervals(week: Week, today: number): Interval[] {
 
 /** Minutes past Japan's midnight of the day `instant` falls on. */
 function clockOf(instant: number): number {
-  return Math.floor((((instant + JAPAN_OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS / MINUTE_MS);
+  return Math.floor(((((instant + JAPAN_OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS) / MINUTE_MS);
 }
 
 /**

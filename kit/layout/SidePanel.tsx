@@ -50,7 +50,12 @@ function SidePanelLayout({ route, children }: LayoutProps) {
   const wide = useWideLayout();
   const index = useNavigationState((state) => state.routes.findIndex((r) => r.key === route.key));
   const depth = useNavigationState((state) => state.routes.length);
-  if (index === 0) return <BesidePanel open={wide && depth > 1} covered={depth > 1}>{children}</BesidePanel>;
+  if (index === 0)
+    return (
+      <BesidePanel open={wide && depth > 1} covered={depth > 1}>
+        {children}
+      </BesidePanel>
+    );
   return <PanelPage covered={wide && index < depth - 1}>{children}</PanelPage>;
 }
 

@@ -15,7 +15,13 @@ export interface DirectionScreenProps {
 }
 
 /** Directions from the current position to a place, with the place's name above the page. */
-export function DirectionScreen({ name, latitude, longitude, themeColor, hosts = defaultDirectionHosts }: DirectionScreenProps) {
+export function DirectionScreen({
+  name,
+  latitude,
+  longitude,
+  themeColor,
+  hosts = defaultDirectionHosts,
+}: DirectionScreenProps) {
   return (
     <LinkedPage
       event="Direction"

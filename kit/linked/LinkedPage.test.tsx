@@ -60,7 +60,13 @@ describe('analytics event', () => {
     const view = await draw();
     expect(track.mock.calls).toEqual([[event]]);
     await fireEvent(screen.getByTestId('webview'), 'load');
-    await view.rerender(event === 'Web' ? <WebScreen uri="https://other.example" themeColor={THEME} /> : <DirectionScreen {...direction} name="x" />);
+    await view.rerender(
+      event === 'Web' ? (
+        <WebScreen uri="https://other.example" themeColor={THEME} />
+      ) : (
+        <DirectionScreen {...direction} name="x" />
+      ),
+    );
     expect(track.mock.calls).toEqual([[event]]);
   });
 });
@@ -84,7 +90,12 @@ describe('loading overlay', () => {
     systemTakes(APP_LINK);
     await renderDirection();
     const overlay = screen.getByTestId('linked-overlay');
-    expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0, backgroundColor: 'transparent' });
+    expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      backgroundColor: 'transparent',
+    });
     // The overlay shares its parent with the name and the page; the button bar lies outside it.
     const covered = within(overlay.parent!);
     expect(covered.getByTestId('webview')).toBeTruthy();
@@ -221,23 +232,36 @@ describe('Web', () => {
 
 describe('a page that fails to load', () => {
   test.each([
-    ['en-US', 'This page could not be loaded. Check the connection and try again.', 'Try again', 'Open with the GoogleMaps app'],
-    ['ja-JP', 'ページを読み込めませんでした。通信環境をご確認のうえ、再試行してください。', '再試行', 'マップアプリで開く'],
-  ])('%s: a notice and a retry in place of the page; the outside button still works', async (locale, notice, retry, outside) => {
-    useLocale(locale);
-    systemTakes(APP_LINK);
-    await renderDirection();
-    await fireEvent(screen.getByTestId('webview'), 'error');
-    expect(screen.queryByTestId('webview')).toBeNull();
-    expect(screen.queryByTestId('linked-spinner')).toBeNull();
-    expect(screen.getByText(notice)).toBeTruthy();
-    expect(screen.getByRole('button', { name: retry })).toBeTruthy();
-    // The place's name stays above.
-    expect(screen.getByTestId('linked-name')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: outside }));
-    await settle();
-    expect(openURL.mock.calls).toEqual([[APP_LINK]]);
-  });
+    [
+      'en-US',
+      'This page could not be loaded. Check the connection and try again.',
+      'Try again',
+      'Open with the GoogleMaps app',
+    ],
+    [
+      'ja-JP',
+      'ページを読み込めませんでした。通信環境をご確認のうえ、再試行してください。',
+      '再試行',
+      'マップアプリで開く',
+    ],
+  ])(
+    '%s: a notice and a retry in place of the page; the outside button still works',
+    async (locale, notice, retry, outside) => {
+      useLocale(locale);
+      systemTakes(APP_LINK);
+      await renderDirection();
+      await fireEvent(screen.getByTestId('webview'), 'error');
+      expect(screen.queryByTestId('webview')).toBeNull();
+      expect(screen.queryByTestId('linked-spinner')).toBeNull();
+      expect(screen.getByText(notice)).toBeTruthy();
+      expect(screen.getByRole('button', { name: retry })).toBeTruthy();
+      // The place's name stays above.
+      expect(screen.getByTestId('linked-name')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: outside }));
+      await settle();
+      expect(openURL.mock.calls).toEqual([[APP_LINK]]);
+    },
+  );
 
   test('"Try again" loads the same address anew, with the spinner, and a success shows the page', async () => {
     await renderDirection();

@@ -20,11 +20,7 @@ async function attempt(open: OpenExternal, url: string): Promise<boolean> {
  * Opens `link`; when that fails, opens `fallback` if there is one. Never rejects:
  * a failure at the end is dropped without a message.
  */
-export async function openWithFallback(
-  open: OpenExternal,
-  link: string,
-  fallback?: string,
-): Promise<OpenOutcome> {
+export async function openWithFallback(open: OpenExternal, link: string, fallback?: string): Promise<OpenOutcome> {
   if (await attempt(open, link)) return 'link';
   if (fallback !== undefined && (await attempt(open, fallback))) return 'fallback';
   return 'none';

@@ -32,10 +32,12 @@ export function ZoomButtons({
 }) {
   return (
     <View pointerEvents="box-none" style={styles.zoomColumn}>
-      {([
-        [1, 'add', spokenLabel('zoomIn')],
-        [-1, 'remove', spokenLabel('zoomOut')],
-      ] as const).map(([step, glyph, label]) => (
+      {(
+        [
+          [1, 'add', spokenLabel('zoomIn')],
+          [-1, 'remove', spokenLabel('zoomOut')],
+        ] as const
+      ).map(([step, glyph, label]) => (
         <Pressable
           key={glyph}
           ref={step > 0 ? zoomInRef : undefined}

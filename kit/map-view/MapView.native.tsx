@@ -198,5 +198,13 @@ const styles = StyleSheet.create({
     maxWidth: 200,
   },
   pinText: { color: '#14501f', fontSize: 13, fontWeight: 'bold' },
-  pinPoint: { width: 10, height: 10, borderRadius: 5, marginTop: 2, backgroundColor: '#1b7a2f', borderColor: '#fff', borderWidth: 2 },
+  pinPoint: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginTop: 2,
+    backgroundColor: '#1b7a2f',
+    borderColor: '#fff',
+    borderWidth: 2,
+  },
 });

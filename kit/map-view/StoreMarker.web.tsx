@@ -1,4 +1,12 @@
-import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type ReactPortal } from 'react';
+import React, {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type ReactPortal,
+} from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import L from 'leaflet';
 import { spokenLabel } from '../ui/spokenLabels';

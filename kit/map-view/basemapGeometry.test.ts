@@ -1,7 +1,13 @@
 import { placesInView, toLatLngs } from './basemapGeometry';
 
 const place = (name: string, latitude: number, longitude: number) => ({ name, latitude, longitude });
-const PLACES = [place('a', 35, 139), place('b', 35.5, 139.5), place('c', 36, 140), place('d', 34, 139.5), place('e', 35.2, 141)];
+const PLACES = [
+  place('a', 35, 139),
+  place('b', 35.5, 139.5),
+  place('c', 36, 140),
+  place('d', 34, 139.5),
+  place('e', 35.2, 141),
+];
 
 describe('placesInView', () => {
   test.each([

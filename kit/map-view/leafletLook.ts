@@ -8,7 +8,12 @@ import { MAX_CLUSTER_ZOOM, type MapViewState } from '../maps/clusters';
 /** From here on every store stands alone, so no closer zoom is needed. */
 export const MAX_ZOOM = MAX_CLUSTER_ZOOM + 1;
 
-export const MAP_OPTIONS: L.MapOptions = { zoomControl: false, keyboard: true, attributionControl: true, maxZoom: MAX_ZOOM };
+export const MAP_OPTIONS: L.MapOptions = {
+  zoomControl: false,
+  keyboard: true,
+  attributionControl: true,
+  maxZoom: MAX_ZOOM,
+};
 
 /** Shown where tiles cannot load (no network), so that the markers stay visible. */
 export const EMPTY_MAP_COLOUR = '#ece8df';
@@ -52,7 +57,13 @@ export function storeIcon(uri: string): L.Icon {
 
 /** A store's marker, without its popup (made when it is first opened). */
 export function storeMarker(latitude: number, longitude: number, uri: string, title: string): L.Marker {
-  return L.marker([latitude, longitude], { icon: storeIcon(uri), title, alt: title, keyboard: true, riseOnHover: true });
+  return L.marker([latitude, longitude], {
+    icon: storeIcon(uri),
+    title,
+    alt: title,
+    keyboard: true,
+    riseOnHover: true,
+  });
 }
 
 /** A group of stores: its count in a round badge, one press target of at least 44 px. */
@@ -66,8 +77,19 @@ export function groupIcon(count: number, color: string): L.DivIcon {
   return L.divIcon({ html: face, className: 'kit-cluster', iconSize: [width, 44], iconAnchor: [width / 2, 22] });
 }
 
-export function groupMarker(latitude: number, longitude: number, count: number, color: string, label: string): L.Marker {
-  return L.marker([latitude, longitude], { icon: groupIcon(count, color), title: label, keyboard: true, riseOnHover: true });
+export function groupMarker(
+  latitude: number,
+  longitude: number,
+  count: number,
+  color: string,
+  label: string,
+): L.Marker {
+  return L.marker([latitude, longitude], {
+    icon: groupIcon(count, color),
+    title: label,
+    keyboard: true,
+    riseOnHover: true,
+  });
 }
 
 /** What the map shows, as the kit's grouping reads it; null while it has no size. */
@@ -87,7 +109,12 @@ export function viewOfMap(map: L.Map): MapViewState | null {
 }
 
 /** The area a region shows: its centre ± half of each span. */
-export function boundsOfRegion(region: { latitude: number; longitude: number; latitudeDelta: number; longitudeDelta: number }): L.LatLngBounds {
+export function boundsOfRegion(region: {
+  latitude: number;
+  longitude: number;
+  latitudeDelta: number;
+  longitudeDelta: number;
+}): L.LatLngBounds {
   const dLat = region.latitudeDelta / 2;
   const dLon = region.longitudeDelta / 2;
   return L.latLngBounds(

@@ -87,7 +87,8 @@ function afterFirstMarker(map: L.Map, run: () => void): () => void {
 
 /** "Map tiles unavailable" in the notice area while tiles fail; gone once one loads. */
 function tilesNotice(tiles: L.TileLayer): () => void {
-  const show = () => noticeBoard.show({ id: 'tiles', text: Messages.text('tilesUnavailable'), testID: 'tiles-notice', scope: 'map' });
+  const show = () =>
+    noticeBoard.show({ id: 'tiles', text: Messages.text('tilesUnavailable'), testID: 'tiles-notice', scope: 'map' });
   const hide = () => noticeBoard.hide('tiles');
   tiles.on('tileerror', show);
   tiles.on('tileload', hide);
@@ -145,7 +146,13 @@ function drawPlaces(map: L.Map, places: readonly PlacePoint[]): () => void {
         interactive: false,
       });
       if (named && i < MAX_NAMES) {
-        dot.bindTooltip(p.name, { permanent: true, direction: 'right', offset: [4, 0], className: 'kit-place-name', pane: PLACES_PANE });
+        dot.bindTooltip(p.name, {
+          permanent: true,
+          direction: 'right',
+          offset: [4, 0],
+          className: 'kit-place-name',
+          pane: PLACES_PANE,
+        });
       }
       dots.addLayer(dot);
     });
@@ -167,7 +174,9 @@ export function addBaseLayers(map: L.Map, options: TileOptions | undefined): () 
   map.attributionControl?.setPrefix('Leaflet');
   if (options?.url) {
     // CORS requests, so the service worker can keep tiles without opaque (quota-heavy) responses.
-    const tiles = L.tileLayer(options.url, { attribution: options.attribution, maxZoom: 19, crossOrigin: true }).addTo(map);
+    const tiles = L.tileLayer(options.url, { attribution: options.attribution, maxZoom: 19, crossOrigin: true }).addTo(
+      map,
+    );
     undo.push(tilesNotice(tiles), () => tiles.remove());
   }
   const load = options?.basemap;

@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  knob: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, marginRight: 8},
+  knob: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, marginRight: 8 },
   text: { fontSize: 14, fontWeight: 'bold', color: '#222' },
 });

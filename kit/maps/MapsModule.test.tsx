@@ -66,10 +66,12 @@ function answer<T>(value: T, name: string) {
     return Promise.resolve(value);
   };
 }
-const never = <T,>(name: string) => () => {
-  calls.push(name);
-  return new Promise<T>(() => undefined);
-};
+const never =
+  <T,>(name: string) =>
+  () => {
+    calls.push(name);
+    return new Promise<T>(() => undefined);
+  };
 const flush = () => act(async () => undefined);
 const advance = (ms: number) =>
   act(async () => {
@@ -128,7 +130,9 @@ describe('start-up order', () => {
   });
 
   test('the fix region follows zoom', async () => {
-    await render(withKit(<MapsModule navigation={navigation} />, { ...props, mapsOptions: { ...props.mapsOptions!, zoom: 0.05 } }));
+    await render(
+      withKit(<MapsModule navigation={navigation} />, { ...props, mapsOptions: { ...props.mapsOptions!, zoom: 0.05 } }),
+    );
     await flush();
     expect(startRegion()).toEqual({ ...TOKYO, latitudeDelta: 0.05, longitudeDelta: 0.05 });
     expect(await fixAnswer()).toEqual({ ...OSAKA, latitudeDelta: 0.05, longitudeDelta: 0.05 });
@@ -137,9 +141,13 @@ describe('start-up order', () => {
   test.each([
     ['fonts that never load', () => loadFonts.mockImplementation(never('fonts'))],
     ['fonts that fail', () => loadFonts.mockImplementation(() => Promise.reject(new Error('font missing')))],
-    ['fonts that throw', () => loadFonts.mockImplementation(() => {
-      throw new Error('no module');
-    })],
+    [
+      'fonts that throw',
+      () =>
+        loadFonts.mockImplementation(() => {
+          throw new Error('no module');
+        }),
+    ],
     ['a permission prompt never answered', () => askPermission.mockImplementation(never('permission'))],
     ['a fix that never comes', () => getFix.mockImplementation(never('fix'))],
   ])('%s: the map is drawn at once and stays', async (_label, arrange) => {
@@ -159,13 +167,21 @@ describe('the fix', () => {
     ['refused', () => askPermission.mockImplementation(answer({ status: 'denied' }, 'permission'))],
     ['undetermined', () => askPermission.mockImplementation(answer({ status: 'undetermined' }, 'permission'))],
     ['a failing permission request', () => askPermission.mockRejectedValue(new Error('no service'))],
-    ['a permission request that throws', () => askPermission.mockImplementation(() => {
-      throw new Error('no module');
-    })],
+    [
+      'a permission request that throws',
+      () =>
+        askPermission.mockImplementation(() => {
+          throw new Error('no module');
+        }),
+    ],
     ['a rejected fix', () => getFix.mockRejectedValue(new Error('location services off'))],
-    ['a fix that throws', () => getFix.mockImplementation(() => {
-      throw new Error('no module');
-    })],
+    [
+      'a fix that throws',
+      () =>
+        getFix.mockImplementation(() => {
+          throw new Error('no module');
+        }),
+    ],
     ['a fix without coordinates', () => getFix.mockResolvedValue({})],
     ['a fix with a broken latitude', () => getFix.mockResolvedValue({ coords: { latitude: NaN, longitude: 135 } })],
   ])('%s: the map stays at its start and is not moved', async (_label, arrange) => {
@@ -236,7 +252,10 @@ describe('the last region', () => {
     ['a latitude off the globe', '{"latitude":91,"longitude":141,"latitudeDelta":0.1,"longitudeDelta":0.1}'],
     ['a zero span', '{"latitude":43,"longitude":141,"latitudeDelta":0,"longitudeDelta":0.1}'],
     ['a negative span', '{"latitude":43,"longitude":141,"latitudeDelta":0.1,"longitudeDelta":-1}'],
-    ['a huge text', `{"latitude":43,"longitude":141,"latitudeDelta":0.1,"longitudeDelta":0.1,"x":"${'x'.repeat(5000)}"}`],
+    [
+      'a huge text',
+      `{"latitude":43,"longitude":141,"latitudeDelta":0.1,"longitudeDelta":0.1,"x":"${'x'.repeat(5000)}"}`,
+    ],
   ])('a damaged stored region (%s) is ignored: the default region', async (_label, text) => {
     await AsyncStorage.setItem(LAST_REGION_KEY, text);
     await render(withKit(<MapsModule navigation={navigation} />, props));

@@ -10,14 +10,22 @@ import type { KitNavigation } from '../navigation';
 import { MapsView, type MapsViewProps } from './MapsView';
 import { storeAt } from './storeFixture.testutil';
 
-jest.mock('expo-location', () => ({ getCurrentPositionAsync: jest.fn(), requestForegroundPermissionsAsync: jest.fn() }));
+jest.mock('expo-location', () => ({
+  getCurrentPositionAsync: jest.fn(),
+  requestForegroundPermissionsAsync: jest.fn(),
+}));
 jest.mock('./SearchInput', () => ({ SearchInput: () => null }));
 
 const getFix = Location.getCurrentPositionAsync as jest.Mock;
 const START: Region = { latitude: 35.675, longitude: 139.76, latitudeDelta: 0.01, longitudeDelta: 0.01 };
 const FIX: Region = { latitude: 43.0687, longitude: 141.3508, latitudeDelta: 0.01, longitudeDelta: 0.01 };
 
-const navigation: KitNavigation = { navigate: jest.fn(), addListener: jest.fn(() => () => undefined), setParams: jest.fn(), getState: jest.fn(() => undefined) };
+const navigation: KitNavigation = {
+  navigate: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+  setParams: jest.fn(),
+  getState: jest.fn(() => undefined),
+};
 
 type Inputs = MapsViewProps & FlatKitInputs;
 
@@ -93,7 +101,9 @@ describe("the start-up's fix", () => {
 
   test('each region the map comes to rest at is told on', async () => {
     const settled = jest.fn();
-    await render(withKit(<MapsView {...props({ firstFix: deferred().promise, onRegionSettled: settled })} />, props({})));
+    await render(
+      withKit(<MapsView {...props({ firstFix: deferred().promise, onRegionSettled: settled })} />, props({})),
+    );
     await act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(FIX));
     expect(settled).toHaveBeenCalledWith(FIX);
   });

@@ -212,7 +212,12 @@ describe('locate when location is refused', () => {
     ['the permission was never given', new Error('no'), async () => ({ status: 'undetermined' }), true],
     ['the platform cannot say, the error is a refusal', refusedError, async () => Promise.reject(new Error('?')), true],
     ['permitted, but no fix to be had', new Error('timeout'), async () => ({ status: 'granted' }), false],
-    ['the platform cannot say, the error is another', new Error('timeout'), async () => Promise.reject(new Error('?')), false],
+    [
+      'the platform cannot say, the error is another',
+      new Error('timeout'),
+      async () => Promise.reject(new Error('?')),
+      false,
+    ],
   ])('%s: notice %s', async (_label, error, permission, said) => {
     getFix.mockImplementation(() => Promise.reject(error));
     getPermission.mockImplementation(permission);
@@ -256,7 +261,12 @@ describe('a picked station', () => {
   const pin = () => screen.queryByLabelText('渋谷駅');
   const pick = () =>
     act(async () => {
-      search.setRegion({ latitude: SHIBUYA.latitude, longitude: SHIBUYA.longitude, latitudeDelta: zoom, longitudeDelta: zoom });
+      search.setRegion({
+        latitude: SHIBUYA.latitude,
+        longitude: SHIBUYA.longitude,
+        latitudeDelta: zoom,
+        longitudeDelta: zoom,
+      });
       search.showStation!(SHIBUYA);
     });
 
@@ -268,14 +278,24 @@ describe('a picked station', () => {
     expect(screen.getByText('渋谷駅')).toBeTruthy();
     // The map's own glide there is no reason to take the pin away.
     await advance(10);
-    await act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete({ ...SHIBUYA, latitudeDelta: zoom, longitudeDelta: zoom }, { isGesture: false }));
+    await act(async () =>
+      screen
+        .getByTestId('map-view')
+        .props.onRegionChangeComplete({ ...SHIBUYA, latitudeDelta: zoom, longitudeDelta: zoom }, { isGesture: false }),
+    );
     expect(pin()).not.toBeNull();
   });
 
   test.each([
     ['the user drags the map', async () => screen.getByTestId('map-view').props.onPanDrag()],
-    ['a gesture comes to rest', async () => screen.getByTestId('map-view').props.onRegionChangeComplete(START, { isGesture: true })],
-    ['"Search this area" is pressed', async () => fireEvent.press(screen.getByRole('button', { name: 'Search this area' }))],
+    [
+      'a gesture comes to rest',
+      async () => screen.getByTestId('map-view').props.onRegionChangeComplete(START, { isGesture: true }),
+    ],
+    [
+      '"Search this area" is pressed',
+      async () => fireEvent.press(screen.getByRole('button', { name: 'Search this area' })),
+    ],
     ['a store is picked', async () => search.showMarker(first)],
     ['another station is picked', async () => search.setRegion(START)],
   ])('goes when %s', async (_label, next) => {
@@ -493,7 +513,11 @@ describe("a late start-up fix and the user's own move", () => {
     const { p } = await draw(fakeNavigation(), { firstFix: fix.promise });
     await act(act1);
     await advance(2000);
-    const before = { moves: [...movedTo(p)], animated: mapCalls.animateToRegion.length, callouts: (p.showCallout as jest.Mock).mock.calls.length };
+    const before = {
+      moves: [...movedTo(p)],
+      animated: mapCalls.animateToRegion.length,
+      callouts: (p.showCallout as jest.Mock).mock.calls.length,
+    };
     await advance(4000);
     await act(async () => fix.resolve(FIX));
     await advance(3000);
@@ -522,7 +546,8 @@ describe("the map's view in the browser's history", () => {
   beforeEach(() => {
     mockViewHistory.calls.length = 0;
   });
-  const rest = (region: Region) => act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(region, { isGesture: false }));
+  const rest = (region: Region) =>
+    act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(region, { isGesture: false }));
 
   test('each rest in front is kept; a pick adds an entry first; Back to a view moves the map there with a search', async () => {
     const navigation = { ...fakeNavigation(), isFocused: jest.fn(() => true) };
@@ -546,7 +571,10 @@ describe("the map's view in the browser's history", () => {
     navigation.isFocused.mockReturnValue(true);
     (p.setCurrentPosition as jest.Mock).mockClear();
     await act(async () => mockViewHistory.listeners.forEach((listener) => listener(kept)));
-    expect(p.setCurrentPosition).toHaveBeenCalledWith(expect.objectContaining({ latitude: 35.675, longitude: 139.76 }), true);
+    expect(p.setCurrentPosition).toHaveBeenCalledWith(
+      expect.objectContaining({ latitude: 35.675, longitude: 139.76 }),
+      true,
+    );
     // An entry without a view, or a damaged one, moves nothing.
     (p.setCurrentPosition as jest.Mock).mockClear();
     await act(async () => mockViewHistory.listeners.forEach((listener) => listener(undefined)));

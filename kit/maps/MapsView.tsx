@@ -1,4 +1,12 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import React, {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
@@ -9,12 +17,7 @@ import type { KitNavigation } from '../navigation';
 import { Messages } from '../text/messages';
 import { AdMob } from '../ads/AdMob';
 import { CircleButton } from './CircleButton';
-import {
-  CONTROLS_BOTTOM_INSET,
-  KitMapView,
-  KitStationPin,
-  type KitMapHandle,
-} from '../map-view/MapView';
+import { CONTROLS_BOTTOM_INSET, KitMapView, KitStationPin, type KitMapHandle } from '../map-view/MapView';
 import { SearchInput, type PickedStation } from './SearchInput';
 import { SearchButton } from './SearchButton';
 import { FilterSwitch } from './FilterSwitch';
@@ -84,16 +87,13 @@ export function MapsView(props: MapsViewProps) {
   });
 
   const getCentre = useCallback(() => currentRegion.current, []);
-  const setRegion = useCallback(
-    (region: Region, force = false) => {
-      setStationPin(null);
-      if (map.current) {
-        setTimeout(() => map.current?.animateToRegion(region), ANIMATE_AFTER_MS);
-      }
-      latestRef.current.setCurrentPosition(region, force);
-    },
-    [],
-  );
+  const setRegion = useCallback((region: Region, force = false) => {
+    setStationPin(null);
+    if (map.current) {
+      setTimeout(() => map.current?.animateToRegion(region), ANIMATE_AFTER_MS);
+    }
+    latestRef.current.setCurrentPosition(region, force);
+  }, []);
 
   const showStation = useCallback((station: PickedStation) => setStationPin(station), []);
 
@@ -115,7 +115,12 @@ export function MapsView(props: MapsViewProps) {
   );
 
   const getCurrentPosition = useCallback(
-    (onRefused?: () => void) => lookUpPosition(() => zoomRef.current, (region) => setRegion(region), onRefused),
+    (onRefused?: () => void) =>
+      lookUpPosition(
+        () => zoomRef.current,
+        (region) => setRegion(region),
+        onRefused,
+      ),
     [setRegion],
   );
 

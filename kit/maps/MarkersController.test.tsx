@@ -99,10 +99,7 @@ function props(extra: Partial<Inputs> = {}): Inputs {
   };
 }
 
-const markerIDs = () =>
-  screen
-    .queryAllByTestId(/^marker-/)
-    .map((m) => String(m.props.testID).slice('marker-'.length));
+const markerIDs = () => screen.queryAllByTestId(/^marker-/).map((m) => String(m.props.testID).slice('marker-'.length));
 const buttonText = () => screen.getByTestId('button-text').props.children as string;
 const advance = (ms: number) =>
   act(async () => {
@@ -176,7 +173,7 @@ describe('markers', () => {
     }
   });
 
-  test("a callout press opens the details of that very store, by its ID alone", async () => {
+  test('a callout press opens the details of that very store, by its ID alone', async () => {
     const { navigation } = await draw();
     const callouts = screen.getAllByTestId('callout');
     await fireEvent.press(callouts[1]);
@@ -321,7 +318,10 @@ describe('showCallout', () => {
     await draw();
     await act(async () => view.showCallout('c0000000003'));
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['The store could not be shown.', 'The store is hidden. Check the filter settings.']);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      'The store could not be shown.',
+      'The store is hidden. Check the filter settings.',
+    ]);
     expect(mapCalls.showCallout).toEqual([]);
     // The map moves there meanwhile, so the marker appears before the retry.
     await act(async () => view.setCurrentPosition(OSAKA, true));
@@ -398,9 +398,12 @@ describe('filters', () => {
 
   test.each([
     ['a rejected read', () => Promise.reject(new Error('damaged'))],
-    ['a read that throws at once', () => {
-      throw new Error('no storage');
-    }],
+    [
+      'a read that throws at once',
+      () => {
+        throw new Error('no storage');
+      },
+    ],
   ])('%s keeps the previous record', async (_label, failing) => {
     let calls = 0;
     const getFilters = jest.fn((() => {

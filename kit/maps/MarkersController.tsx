@@ -7,12 +7,7 @@ import { Messages } from '../text/messages';
 import { showAlert } from '../ui/alert';
 import { storeCountLabel } from '../ui/spokenLabels';
 import { isolateBidi } from '../text/bidi';
-import {
-  KitClusterMarker,
-  KitMarker,
-  type KitMapHandle,
-  type KitMarkerHandle,
-} from '../map-view/MapView';
+import { KitClusterMarker, KitMarker, type KitMapHandle, type KitMarkerHandle } from '../map-view/MapView';
 import type { VisibilityOptions } from './visibility';
 import { firstByID, itemsToDraw, planCallout } from './mapItems';
 import { useMapFilters } from './useMapFilters';
@@ -94,7 +89,10 @@ export function MarkersController(props: MarkersControllerProps) {
   });
 
   // Stores that pass the visibility test, grouped for the map's zoom.
-  const shown = useMemo(() => storesToShow(markers, currentPosition, visibility), [markers, currentPosition, visibility]);
+  const shown = useMemo(
+    () => storesToShow(markers, currentPosition, visibility),
+    [markers, currentPosition, visibility],
+  );
   const nearZoom = nearZoomFor(mapsOptions.zoom, view, initialRegion.latitude);
   const clusters = useMemo(() => new StoreClusters(shown, nearZoom), [shown, nearZoom]);
   const items = useMemo<MapItem[]>(
@@ -107,37 +105,43 @@ export function MarkersController(props: MarkersControllerProps) {
     sizeRef.current = { width: view.width, height: view.height };
   });
 
-  const showCallout = useCallback((id: string) => {
-    const handle = markerRefs.current.get(id);
-    const { clusters: index, view: shownView } = drawn.current;
-    const plan = planCallout(id, byID.get(id), Boolean(handle), index, shownView.zoom);
-    if (plan.kind === 'open') {
-      handle?.showCallout();
-      return;
-    }
-    if (plan.kind === 'zoom') {
-      pendingCallout.current = id;
-      map.current?.zoomTo(plan.centre, plan.zoom);
-      return;
-    }
-    // Hidden: said at once; its marker may still come with a search under way.
-    setTimeout(() => {
-      if (!mounted.current) return;
-      markerRefs.current.get(id)?.showCallout();
-    }, CALLOUT_RETRY_MS);
-    showAlert(Messages.text('hiddenStoreTitle'), Messages.text('hiddenStoreMessage'));
-  }, [byID]);
+  const showCallout = useCallback(
+    (id: string) => {
+      const handle = markerRefs.current.get(id);
+      const { clusters: index, view: shownView } = drawn.current;
+      const plan = planCallout(id, byID.get(id), Boolean(handle), index, shownView.zoom);
+      if (plan.kind === 'open') {
+        handle?.showCallout();
+        return;
+      }
+      if (plan.kind === 'zoom') {
+        pendingCallout.current = id;
+        map.current?.zoomTo(plan.centre, plan.zoom);
+        return;
+      }
+      // Hidden: said at once; its marker may still come with a search under way.
+      setTimeout(() => {
+        if (!mounted.current) return;
+        markerRefs.current.get(id)?.showCallout();
+      }, CALLOUT_RETRY_MS);
+      showAlert(Messages.text('hiddenStoreTitle'), Messages.text('hiddenStoreMessage'));
+    },
+    [byID],
+  );
 
-  const refFor = useCallback((id: string) => {
-    let setter = refSetters.get(id);
-    if (!setter) {
-      setter = (handle: KitMarkerHandle | null) => {
-        markerRefs.current.set(id, handle);
-      };
-      refSetters.set(id, setter);
-    }
-    return setter;
-  }, [refSetters]);
+  const refFor = useCallback(
+    (id: string) => {
+      let setter = refSetters.get(id);
+      if (!setter) {
+        setter = (handle: KitMarkerHandle | null) => {
+          markerRefs.current.set(id, handle);
+        };
+        refSetters.set(id, setter);
+      }
+      return setter;
+    },
+    [refSetters],
+  );
 
   const renderMarker = useCallback(
     (store: StoreRecord) => {

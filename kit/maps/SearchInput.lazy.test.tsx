@@ -15,7 +15,12 @@ jest.mock('../search/searchList', () => {
 });
 const built = searchListFor as jest.Mock;
 
-const navigation: KitNavigation = { navigate: jest.fn(), addListener: () => () => {}, setParams: jest.fn(), getState: () => undefined };
+const navigation: KitNavigation = {
+  navigate: jest.fn(),
+  addListener: () => () => {},
+  setParams: jest.fn(),
+  getState: () => undefined,
+};
 
 function ui(stations?: readonly StationEntry[]) {
   return withKit(

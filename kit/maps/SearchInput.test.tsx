@@ -26,7 +26,12 @@ const options = (extra: Partial<MapsOptions> = {}): MapsOptions => ({
 });
 
 function setup(
-  extra: { mapsOptions?: MapsOptions; markers?: readonly StoreRecord[]; stations?: readonly StationEntry[]; inquiryURL?: string } = {},
+  extra: {
+    mapsOptions?: MapsOptions;
+    markers?: readonly StoreRecord[];
+    stations?: readonly StationEntry[];
+    inquiryURL?: string;
+  } = {},
 ) {
   const setRegion = jest.fn();
   const showMarker = jest.fn();
@@ -47,7 +52,12 @@ function setup(
       navigation={navigation}
     />
   );
-  const kit = { getIconName, mapsOptions: extra.mapsOptions ?? options(), inquiryURL: extra.inquiryURL ?? INQUIRY, themeColor: '#ed6d35' };
+  const kit = {
+    getIconName,
+    mapsOptions: extra.mapsOptions ?? options(),
+    inquiryURL: extra.inquiryURL ?? INQUIRY,
+    themeColor: '#ed6d35',
+  };
   const ui = withKit(input, kit);
   return { ui, input, kit, setRegion, showMarker, getIconName, navigate };
 }
@@ -89,7 +99,10 @@ describe('SearchInput', () => {
     await type('茶屋');
     expect(field().props.value).toBe('茶屋');
     // As tall as its rows, up to the room the window leaves.
-    expect(StyleSheet.flatten(screen.getByTestId('search-results').props.style)).toMatchObject({ flexGrow: 0, maxHeight: expect.any(Number) });
+    expect(StyleSheet.flatten(screen.getByTestId('search-results').props.style)).toMatchObject({
+      flexGrow: 0,
+      maxHeight: expect.any(Number),
+    });
     expect(rowNames()).toEqual(['Clear', 'Tea Stand 茶屋', '茶屋町駅 · Chayamachi Ōdōri']);
     expect(getIconName).toHaveBeenCalledWith(fixtureStores[0]);
     expect(screen.getAllByTestId('store-icon')).toHaveLength(1);
@@ -129,7 +142,9 @@ describe('SearchInput', () => {
     expect(field().props.value).toBe('渋谷駅');
     expect(screen.queryByTestId('search-results')).toBeNull();
     // Latitude is the second text of the point; no force flag at all.
-    expect(setRegion.mock.calls).toEqual([[{ latitude: 35.658871, longitude: 139.701238, latitudeDelta: zoom, longitudeDelta: zoom }]]);
+    expect(setRegion.mock.calls).toEqual([
+      [{ latitude: 35.658871, longitude: 139.701238, latitudeDelta: zoom, longitudeDelta: zoom }],
+    ]);
     expect(showMarker).not.toHaveBeenCalled();
     await act(async () => {
       jest.advanceTimersByTime(999);
@@ -199,17 +214,24 @@ describe('SearchInput', () => {
     [false, INQUIRY, ['Clear']],
     // No form to send the request to.
     [true, '', ['Clear']],
-  ])('no match with showRequest %s and form "%s": the text, and the request button only with both', async (showRequest, inquiryURL, buttons) => {
-    const { ui } = setup({ mapsOptions: options({ showRequest }), inquiryURL });
-    await render(ui);
-    await type('zzz');
-    expect(screen.getByText('Could not find any places.')).toBeTruthy();
-    expect(rowNames()).toEqual(buttons);
-  });
+  ])(
+    'no match with showRequest %s and form "%s": the text, and the request button only with both',
+    async (showRequest, inquiryURL, buttons) => {
+      const { ui } = setup({ mapsOptions: options({ showRequest }), inquiryURL });
+      await render(ui);
+      await type('zzz');
+      expect(screen.getByText('Could not find any places.')).toBeTruthy();
+      expect(rowNames()).toEqual(buttons);
+    },
+  );
 
   test.each([
     ['en-US', 'Post request', 'Enter%20place%20information.'],
-    ['ja-JP', '施設の掲載依頼', '%E6%96%BD%E8%A8%AD%E3%81%AE%E6%83%85%E5%A0%B1%E3%82%92%E3%81%94%E8%A8%98%E5%85%A5%E3%81%8F%E3%81%A0%E3%81%95%E3%81%84%E3%80%82'],
+    [
+      'ja-JP',
+      '施設の掲載依頼',
+      '%E6%96%BD%E8%A8%AD%E3%81%AE%E6%83%85%E5%A0%B1%E3%82%92%E3%81%94%E8%A8%98%E5%85%A5%E3%81%8F%E3%81%A0%E3%81%95%E3%81%84%E3%80%82',
+    ],
   ])('the request button in %s opens the inquiry form with the encoded prefill', async (locale, button, encoded) => {
     mockLocale = locale;
     installKit();
@@ -238,19 +260,22 @@ describe('SearchInput', () => {
   test.each([
     ['en-US', 'Place name or Station name', ['Clear', '渋谷駅 · Shibuya']],
     ['ja-JP', '施設名か駅名を入力して下さい', ['クリア', '渋谷駅']],
-  ])('in %s a station found by its romanised name shows it beside the Japanese name, or the Japanese alone', async (locale, label, rows) => {
-    mockLocale = locale;
-    installKit();
-    const { ui, setRegion } = setup();
-    await render(ui);
-    await fireEvent.changeText(screen.getByLabelText(label), 'SHIBUYA');
-    expect(rowNames()).toEqual(rows);
-    expect(screen.getByText(rows[1])).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: rows[1] }));
-    // The field takes the station's own name, whatever the row showed.
-    expect(screen.getByLabelText(label).props.value).toBe('渋谷駅');
-    expect(setRegion).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'in %s a station found by its romanised name shows it beside the Japanese name, or the Japanese alone',
+    async (locale, label, rows) => {
+      mockLocale = locale;
+      installKit();
+      const { ui, setRegion } = setup();
+      await render(ui);
+      await fireEvent.changeText(screen.getByLabelText(label), 'SHIBUYA');
+      expect(rowNames()).toEqual(rows);
+      expect(screen.getByText(rows[1])).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: rows[1] }));
+      // The field takes the station's own name, whatever the row showed.
+      expect(screen.getByLabelText(label).props.value).toBe('渋谷駅');
+      expect(setRegion).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('the field takes at most 256 units and never keeps half a character', async () => {
     const { ui } = setup();

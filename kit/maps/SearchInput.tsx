@@ -1,5 +1,14 @@
 import React, { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, Platform, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import type { ListRenderItemInfo, NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import { Messages } from '../text/messages';
 import { Glyph } from '../ui/Glyph';
@@ -148,7 +157,11 @@ export function SearchInput(props: SearchInputProps) {
     ({ item, index }: ListRenderItemInfo<SearchEntry>) =>
       isNoResult(item) ? (
         // Without a form to send it to, the request is not offered.
-        <NoResultRow showRequest={mapsOptions.showRequest && inquiryURL !== ''} themeColor={themeColor} onRequest={onRequest} />
+        <NoResultRow
+          showRequest={mapsOptions.showRequest && inquiryURL !== ''}
+          themeColor={themeColor}
+          onRequest={onRequest}
+        />
       ) : (
         <SearchRow
           entry={item}

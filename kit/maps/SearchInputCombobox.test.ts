@@ -1,6 +1,8 @@
 import { searchCombobox } from './SearchInputCombobox.web';
 
-const key = (k: string, extra: { isComposing?: boolean; keyCode?: number } = {}) => ({ nativeEvent: { key: k, ...extra } });
+const key = (k: string, extra: { isComposing?: boolean; keyCode?: number } = {}) => ({
+  nativeEvent: { key: k, ...extra },
+});
 
 describe('the web search field as a combobox', () => {
   test.each<[string, ReturnType<typeof key>, string | null]>([
@@ -8,9 +10,9 @@ describe('the web search field as a combobox', () => {
     ['Up moves to the row before', key('ArrowUp'), 'previous'],
     ['Enter picks', key('Enter'), 'pick'],
     ['Escape closes', key('Escape'), 'close'],
-    ['a letter is the field\'s', key('a'), null],
-    ['Enter that ends a kana conversion is the IME\'s', key('Enter', { isComposing: true }), null],
-    ['an arrow among IME candidates is the IME\'s', key('ArrowDown', { keyCode: 229 }), null],
+    ["a letter is the field's", key('a'), null],
+    ["Enter that ends a kana conversion is the IME's", key('Enter', { isComposing: true }), null],
+    ["an arrow among IME candidates is the IME's", key('ArrowDown', { keyCode: 229 }), null],
   ])('%s', (_label, event, action) => {
     expect(searchCombobox.keyAction(event)).toBe(action);
   });

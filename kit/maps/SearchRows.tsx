@@ -45,13 +45,25 @@ interface RowProps {
   onPick: (entry: SearchEntry) => void;
 }
 
-export const SearchRow = memo(function SearchRow({ entry, label, place, optionId, active, getIconName, onPick }: RowProps) {
+export const SearchRow = memo(function SearchRow({
+  entry,
+  label,
+  place,
+  optionId,
+  active,
+  getIconName,
+  onPick,
+}: RowProps) {
   const distance = useStoreDistance(entry.record);
   return (
     <View>
       <Pressable
         // The name a screen reader gives the row is the text it shows, place included.
-        {...searchCombobox.option({ id: optionId, selected: active, label: place ? `${label}${PLACE_SEPARATOR}${place}` : label })}
+        {...searchCombobox.option({
+          id: optionId,
+          selected: active,
+          label: place ? `${label}${PLACE_SEPARATOR}${place}` : label,
+        })}
         onPress={() => onPick(entry)}
         style={[styles.row, active && styles.activeRow, distance ? styles.rowWithDistance : null]}
       >

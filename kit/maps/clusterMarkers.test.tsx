@@ -102,7 +102,9 @@ describe('groups on the native map', () => {
     expect(badge.props.accessibilityRole).toBe('button');
     // Tracked until the badge has been laid out once (a picture taken before could stay blank), then no more.
     expect(badge.props.tracksViewChanges).toBe(true);
-    await fireEvent(screen.getByTestId(`cluster-badge-${badge.props.identifier}`), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 44, height: 44 } } });
+    await fireEvent(screen.getByTestId(`cluster-badge-${badge.props.identifier}`), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 44, height: 44 } },
+    });
     expect(groups()[0].props.tracksViewChanges).toBe(false);
     const face = screen.getByText('3').parent!;
     expect(StyleSheet.flatten(face.props.style)).toMatchObject({ backgroundColor: '#ed6d35' });

@@ -59,12 +59,24 @@ const singles = (items: MapItem[]) =>
 
 describe('grouping', () => {
   test.each([
-    ['stores far apart stay single at zoom 6', spread, 6, ['a0000000001', 'a0000000002', 'a0000000003', 'a0000000004'], []],
+    [
+      'stores far apart stay single at zoom 6',
+      spread,
+      6,
+      ['a0000000001', 'a0000000002', 'a0000000003', 'a0000000004'],
+      [],
+    ],
     ['a dense group at zoom 9 is one group', shibuya, 9, [], [5]],
     ['the same group at zoom 13 is still one (60 px wide)', shibuya, 13, [], [5]],
     ['close up, the group is five stores', shibuya, NEAR, shibuya.map((s) => s.ID), []],
     ['close up, only overlapping icons are grouped', [pairA, pairB, loner], NEAR, ['c0000000003'], [2]],
-    ['one step further in, the pair stands apart', [pairA, pairB, loner], NEAR + 1, ['c0000000001', 'c0000000002', 'c0000000003'], []],
+    [
+      'one step further in, the pair stands apart',
+      [pairA, pairB, loner],
+      NEAR + 1,
+      ['c0000000001', 'c0000000002', 'c0000000003'],
+      [],
+    ],
     ['an empty list gives nothing', [], 9, [], []],
   ])('%s', (_label, stores, zoom, expectedSingles, expectedCounts) => {
     const items = new StoreClusters(stores, NEAR).items(WORLD, zoom);
@@ -79,7 +91,8 @@ describe('grouping', () => {
 
   test('a group sits at the middle of its stores', () => {
     const [group] = clusters(new StoreClusters(shibuya, NEAR).items(WORLD, 9));
-    const mean = (key: 'latitude' | 'longitude') => shibuya.reduce((sum, s) => sum + Number(s[key]), 0) / shibuya.length;
+    const mean = (key: 'latitude' | 'longitude') =>
+      shibuya.reduce((sum, s) => sum + Number(s[key]), 0) / shibuya.length;
     expect(group.latitude).toBeCloseTo(mean('latitude'), 4);
     expect(group.longitude).toBeCloseTo(mean('longitude'), 4);
   });
@@ -156,7 +169,12 @@ describe('what is clustered and drawn', () => {
   test.each([
     ['every store of the box', { showAll: false, checkFilters: pass, filters: {} }, region, 3],
     ['the filters apply first', { showAll: false, checkFilters: noTap, filters: { tap: true } }, region, 2],
-    ['showAll takes every store wherever the map is', { showAll: true, checkFilters: pass, filters: {} }, { ...region, latitude: 0 }, 5],
+    [
+      'showAll takes every store wherever the map is',
+      { showAll: true, checkFilters: pass, filters: {} },
+      { ...region, latitude: 0 },
+      5,
+    ],
   ])('%s', (_label, options, at, count) => {
     const stores = shibuya.map((s, i) => ({ ...s, tap: i % 2 === 1 }) as StoreRecord);
     const shown = storesToShow(stores, at, options);
@@ -179,7 +197,7 @@ describe('what is clustered and drawn', () => {
     expect(panned.map((i) => i.key)).toEqual([group.key]);
   });
 
-  test('the near zoom is the default region\'s zoom in the view', () => {
+  test("the near zoom is the default region's zoom in the view", () => {
     // A phone's map and a desktop window; Leaflet shows the default region at 15 and 16.
     expect(nearZoomFor(0.01, { width: 390, height: 700 }, 35.675)).toBe(15);
     expect(nearZoomFor(0.01, { width: 1280, height: 700 }, 35.675)).toBe(16);

@@ -203,7 +203,12 @@ export class StoreClusters {
       south = Math.min(south, latitude);
       north = Math.max(north, latitude);
     }
-    const box: [number, number, number, number] = [west - FIND_SLACK, south - FIND_SLACK, east + FIND_SLACK, north + FIND_SLACK];
+    const box: [number, number, number, number] = [
+      west - FIND_SLACK,
+      south - FIND_SLACK,
+      east + FIND_SLACK,
+      north + FIND_SLACK,
+    ];
     for (let z = this.nearZoom; z <= MAX_CLUSTER_ZOOM; z += 1) {
       const together = this.near
         .getClusters(box, z)

@@ -73,7 +73,10 @@ export function lookUpPosition(zoom: () => number, onFix: (region: Region) => vo
     },
     (error: unknown) => {
       if (!onRefused) return;
-      locationRefused(error).then((refused) => refused && onRefused(), () => undefined);
+      locationRefused(error).then(
+        (refused) => refused && onRefused(),
+        () => undefined,
+      );
     },
   );
 }

@@ -28,7 +28,7 @@ export function itemsToDraw(
   const found = clusters.items(bounds, view.zoom);
   const order = new Map<string, number>();
   shown.forEach((store, i) => order.set(store.ID, i));
-  const rank = (item: MapItem) => (item.kind === 'store' ? order.get(item.key) ?? 0 : shown.length);
+  const rank = (item: MapItem) => (item.kind === 'store' ? (order.get(item.key) ?? 0) : shown.length);
   return found.sort((a, b) => rank(a) - rank(b));
 }
 

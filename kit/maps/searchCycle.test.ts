@@ -21,10 +21,15 @@ describe('search cycle decisions', () => {
   });
 
   test('the result says whether a store there passes the filters', () => {
-    const tapOnly = { showAll: false, checkFilters: (s: typeof tokyo, f: Record<string, unknown>) => !f.tap || s.tap === true };
+    const tapOnly = {
+      showAll: false,
+      checkFilters: (s: typeof tokyo, f: Record<string, unknown>) => !f.tap || s.tap === true,
+    };
     expect(searchResultKey([tokyo, osaka], TOKYO, { ...tapOnly, filters: {} })).toBe('finishSearchButton');
     expect(searchResultKey([osaka], TOKYO, { ...tapOnly, filters: {} })).toBe('notFoundSearchButton');
-    expect(searchResultKey([{ ...tokyo, tap: false }], TOKYO, { ...tapOnly, filters: { tap: true } })).toBe('notFoundSearchButton');
+    expect(searchResultKey([{ ...tokyo, tap: false }], TOKYO, { ...tapOnly, filters: { tap: true } })).toBe(
+      'notFoundSearchButton',
+    );
   });
 });
 
@@ -37,7 +42,11 @@ describe('callout plans', () => {
   test('a marker on the map opens at once; a grouped store is zoomed to, never out; others are hidden', () => {
     expect(planCallout(tokyo.ID, tokyo, true, clusters, 15)).toEqual({ kind: 'open' });
     const plan = planCallout(twinA.ID, twinA, false, clusters, 12);
-    expect(plan).toEqual({ kind: 'zoom', centre: { latitude: 35.6581, longitude: 139.7017 }, zoom: clusters.zoomToStandAlone(twinA.ID, 12) });
+    expect(plan).toEqual({
+      kind: 'zoom',
+      centre: { latitude: 35.6581, longitude: 139.7017 },
+      zoom: clusters.zoomToStandAlone(twinA.ID, 12),
+    });
     expect(plan.kind === 'zoom' && plan.zoom).toBeGreaterThan(12);
     expect(planCallout(osaka.ID, osaka, false, clusters, 12)).toEqual({ kind: 'hidden' });
     expect(planCallout('f0000000000', undefined, false, clusters, 12)).toEqual({ kind: 'hidden' });

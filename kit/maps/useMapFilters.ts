@@ -40,10 +40,13 @@ export function useMapFilters(navigation: KitNavigation): MapFilters {
   const [minuteTurns, setMinuteTurns] = useState(0);
   useEffect(() => {
     if (!switchOn) return;
-    const timer = setTimeout(() => {
-      setMinuteTurns((n) => n + 1);
-      setFilters((record) => ({ ...record }));
-    }, MINUTE_MS - (Date.now() % MINUTE_MS));
+    const timer = setTimeout(
+      () => {
+        setMinuteTurns((n) => n + 1);
+        setFilters((record) => ({ ...record }));
+      },
+      MINUTE_MS - (Date.now() % MINUTE_MS),
+    );
     return () => clearTimeout(timer);
   }, [switchOn, minuteTurns]);
 

@@ -40,7 +40,12 @@ describe('the map view in an address', () => {
   });
 
   test('the text keeps five decimals of the centre and two of the zoom', () => {
-    const region = { latitude: 35.659512345, longitude: 139.700498765, latitudeDelta: 0.01, longitudeDelta: spanForZoom(15.126, 1280) };
+    const region = {
+      latitude: 35.659512345,
+      longitude: 139.700498765,
+      latitudeDelta: 0.01,
+      longitudeDelta: spanForZoom(15.126, 1280),
+    };
     expect(formatView(region, 1280)).toBe('35.65951,139.70050,15.13');
   });
 

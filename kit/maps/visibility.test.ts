@@ -1,5 +1,12 @@
 import type { CheckFilters, Region } from '../types';
-import { _shouldShow, findFirstVisible, latitudeOf, longitudeOf, placeStores, type VisibilityOptions } from './visibility';
+import {
+  _shouldShow,
+  findFirstVisible,
+  latitudeOf,
+  longitudeOf,
+  placeStores,
+  type VisibilityOptions,
+} from './visibility';
 import { storeAt } from './storeFixture.testutil';
 
 const store = storeAt;

@@ -56,11 +56,7 @@ export function _shouldShow(store: StoreRecord, region: Region, options: Visibil
 }
 
 /** Index of the first visible store in `markers` order, or -1; stops at the first hit. */
-export function findFirstVisible(
-  markers: readonly StoreRecord[],
-  region: Region,
-  options: VisibilityOptions,
-): number {
+export function findFirstVisible(markers: readonly StoreRecord[], region: Region, options: VisibilityOptions): number {
   for (let i = 0; i < markers.length; i += 1) {
     if (_shouldShow(markers[i], region, options)) return i;
   }

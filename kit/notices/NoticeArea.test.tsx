@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 describe('NoticeArea', () => {
-  test('the map\'s area shows every notice, the app\'s all but the map\'s; each a live region', async () => {
+  test("the map's area shows every notice, the app's all but the map's; each a live region", async () => {
     const reload = jest.fn();
     board.show({ id: 'update', text: 'A new version is available.', action: { label: 'Reload', onPress: reload } });
     const view = await render(
@@ -23,7 +23,10 @@ describe('NoticeArea', () => {
         <NoticeArea placement="map" board={board} />
       </>,
     );
-    expect(screen.getAllByRole('status').map((t) => t.props.children)).toEqual(['A new version is available.', 'Map tiles unavailable']);
+    expect(screen.getAllByRole('status').map((t) => t.props.children)).toEqual([
+      'A new version is available.',
+      'Map tiles unavailable',
+    ]);
     await fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
     expect(reload).toHaveBeenCalledTimes(1);
     await view.rerender(

@@ -22,31 +22,34 @@ describe('UpdateNotice', () => {
   test.each([
     ['en', 'A new version is available.', 'Reload'],
     ['ja', '新しいバージョンがあります。', '再読み込み'],
-  ])('shows nothing until a new version waits, then offers the reload in %s; only a press reloads', async (lang, text, button) => {
-    const catalog = new MessageCatalog(() => lang);
-    catalog.setTranslations(kitTranslations);
-    const texts = jest.spyOn(Messages, 'text').mockImplementation((key) => catalog.text(key));
-    try {
-      const { watch, state } = fakeWatch();
-      const reload = jest.fn();
-      await render(
-        <>
-          <UpdateNotice watch={watch} />
-          <NoticeArea placement="screen" />
-        </>,
-      );
-      expect(screen.queryByTestId('update-notice')).toBeNull();
-      await act(async () => state.onUpdate?.(reload));
-      expect(screen.getByText(text)).toBeTruthy();
-      expect(reload).not.toHaveBeenCalled();
-      await fireEvent.press(screen.getByRole('button', { name: button }));
-      expect(reload).toHaveBeenCalledTimes(1);
-      await screen.unmount();
-      expect(state.stopped).toBe(1);
-    } finally {
-      texts.mockRestore();
-    }
-  });
+  ])(
+    'shows nothing until a new version waits, then offers the reload in %s; only a press reloads',
+    async (lang, text, button) => {
+      const catalog = new MessageCatalog(() => lang);
+      catalog.setTranslations(kitTranslations);
+      const texts = jest.spyOn(Messages, 'text').mockImplementation((key) => catalog.text(key));
+      try {
+        const { watch, state } = fakeWatch();
+        const reload = jest.fn();
+        await render(
+          <>
+            <UpdateNotice watch={watch} />
+            <NoticeArea placement="screen" />
+          </>,
+        );
+        expect(screen.queryByTestId('update-notice')).toBeNull();
+        await act(async () => state.onUpdate?.(reload));
+        expect(screen.getByText(text)).toBeTruthy();
+        expect(reload).not.toHaveBeenCalled();
+        await fireEvent.press(screen.getByRole('button', { name: button }));
+        expect(reload).toHaveBeenCalledTimes(1);
+        await screen.unmount();
+        expect(state.stopped).toBe(1);
+      } finally {
+        texts.mockRestore();
+      }
+    },
+  );
 
   test('the phone build has no worker to watch: the notice never shows', async () => {
     await render(

@@ -11,7 +11,10 @@ import { useNotice } from '../notices/NoticeArea';
 export function UpdateNotice({ watch = defaultWatch }: { watch?: WatchForUpdates }) {
   const [reload, setReload] = useState<(() => void) | null>(null);
   useEffect(() => watch((apply) => setReload(() => apply)), [watch]);
-  const action = useMemo(() => (reload ? { label: Messages.text('updateReload'), onPress: reload } : undefined), [reload]);
+  const action = useMemo(
+    () => (reload ? { label: Messages.text('updateReload'), onPress: reload } : undefined),
+    [reload],
+  );
   useNotice('update', action ? { text: Messages.text('updateAvailable'), action, testID: 'update-notice' } : null);
   return null;
 }

@@ -99,7 +99,10 @@ describe('watching for a new version', () => {
   });
 
   test.each([
-    ['another window already switched (nothing waits)', () => container.getRegistration.mockResolvedValue({ waiting: null })],
+    [
+      'another window already switched (nothing waits)',
+      () => container.getRegistration.mockResolvedValue({ waiting: null }),
+    ],
     ['the registration cannot be read', () => container.getRegistration.mockRejectedValue(new Error('gone'))],
   ])('%s: accepting only reloads', async (_label, arrange) => {
     arrange();

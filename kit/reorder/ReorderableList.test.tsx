@@ -67,7 +67,8 @@ describe('native reorderable list', () => {
   test('only the first row cannot move up and only the last cannot move down, also after a drag', async () => {
     const { Owner, drawn } = setup(['a', 'b', 'c'], { handBack: true });
     await render(<Owner />);
-    const ends = () => ['a', 'b', 'c'].map((item) => [item, drawn.get(item)?.controls.canMoveUp, drawn.get(item)?.controls.canMoveDown]);
+    const ends = () =>
+      ['a', 'b', 'c'].map((item) => [item, drawn.get(item)?.controls.canMoveUp, drawn.get(item)?.controls.canMoveDown]);
     expect(ends()).toEqual([
       ['a', false, true],
       ['b', true, true],

@@ -1,4 +1,12 @@
-import React, { createContext, useCallback, useContext, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem, type ViewProps } from 'react-native';
 import {
   closestCenter,
@@ -42,7 +50,6 @@ const FIRST_ROWS = 20;
 const ACTIVATION = { distance: 5 };
 
 const verticalOnly: Modifier = ({ transform }) => ({ ...transform, x: 0 });
-
 
 // The identity of the row being dragged. Each cell of the list is its own
 // stacking context, so the row's own z-index cannot lift it over the next
@@ -113,7 +120,14 @@ export function ReorderableList<T>({
   const count = rows.length;
   const renderItem = useCallback<ListRenderItem<ShownRow<T>>>(
     ({ item: row, index }) => (
-      <SortableRow row={row} place={index} count={count} renderRow={renderRow} onPressRow={onPressRow} moveBy={moveBy} />
+      <SortableRow
+        row={row}
+        place={index}
+        count={count}
+        renderRow={renderRow}
+        onPressRow={onPressRow}
+        moveBy={moveBy}
+      />
     ),
     [renderRow, onPressRow, moveBy, count],
   );

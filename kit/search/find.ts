@@ -133,7 +133,10 @@ function rankOf(list: SearchList, i: number, whole: string, first: string): numb
 
 /** The words of a query as plain folded texts for ranking: empty when it holds pattern characters. */
 function rankingNeedles(query: string): [whole: string, first: string] {
-  const words = query.split(' ').map((w) => w.trim()).filter((w) => w !== '');
+  const words = query
+    .split(' ')
+    .map((w) => w.trim())
+    .filter((w) => w !== '');
   if (words.length === 0 || words.some((w) => /[.^$|{}\]]/.test(w))) return ['', ''];
   return [foldForSearch(words.join(' ')), foldForSearch(words[0])];
 }
@@ -146,7 +149,11 @@ function rankingNeedles(query: string): [whole: string, first: string] {
  * given), then list order. Stations are also matched without a trailing
  * station word.
  */
-export function find(list: SearchList, query: string | null | undefined, centre?: SearchCentre): readonly SearchEntry[] {
+export function find(
+  list: SearchList,
+  query: string | null | undefined,
+  centre?: SearchCentre,
+): readonly SearchEntry[] {
   if (!query) return [];
   const tests = compileQuery(query, list);
   if (!tests) return [];
@@ -156,7 +163,7 @@ export function find(list: SearchList, query: string | null | undefined, centre?
   const storeHits = hits.length;
   const bare = withoutStationWord(query.replace(REMOVED, ''));
   const stationQuery = bare ?? query;
-  const stationTests = bare === null ? tests : compileQuery(bare, list) ?? tests;
+  const stationTests = bare === null ? tests : (compileQuery(bare, list) ?? tests);
   matching(list, stationTests, firstStation, entries.length, hits);
   if (hits.length === 0) return [NO_RESULT_ENTRY];
   order(list, hits, 0, storeHits, query, centre);

@@ -37,10 +37,11 @@ describe('folding for matching', () => {
   test('without voiced marks, a folded text is its folded pieces one after the other', () => {
     // What lets a plain needle found in a key be found in the folded key as well.
     let s = 12345;
-    const next = () => ((s = (Math.imul(s, 1103515245) + 12345) >>> 0) / 2 ** 32);
+    const next = () => (s = (Math.imul(s, 1103515245) + 12345) >>> 0) / 2 ** 32;
     const units = [...'aAｔＴōŌ\u0304かカｶはﾊーｰ㍿ﬁ駅 \u3000', '\ud83d', '\ude00'];
     for (let round = 0; round < 2000; round += 1) {
-      const piece = () => Array.from({ length: Math.floor(next() * 6) }, () => units[Math.floor(next() * units.length)]).join('');
+      const piece = () =>
+        Array.from({ length: Math.floor(next() * 6) }, () => units[Math.floor(next() * units.length)]).join('');
       const a = piece();
       const b = piece();
       expect(foldKey(a + b)).toEqual({ text: foldForSearch(a) + foldForSearch(b), joined: false });

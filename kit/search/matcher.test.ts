@@ -72,11 +72,13 @@ function findProblems(list: SearchList, token: string): string[] {
   const inOrder = (k: number) => rank[k - 1] < rank[k] || (rank[k - 1] === rank[k] && at[k - 1] < at[k]);
   if (at.some((v, k) => v < 0 || (k > 0 && !inOrder(k)))) problems.push(`order ${JSON.stringify(token)}`);
   const lost = list.entries.filter((e) => re.test(e.ruby) && !got.includes(e));
-  if (lost.length > 0) problems.push(`lost ${JSON.stringify(token)}: ${lost.map((e) => JSON.stringify(e.ruby)).join(' ')}`);
+  if (lost.length > 0)
+    problems.push(`lost ${JSON.stringify(token)}: ${lost.map((e) => JSON.stringify(e.ruby)).join(' ')}`);
   if (!/[.^$|{}]/.test(token)) {
     const needle = foldForSearch(token);
     const exact = list.entries.filter((e) => re.test(e.ruby) || foldForSearch(searched(e)).includes(needle));
-    if (exact.length !== got.length || exact.some((e) => !got.includes(e))) problems.push(`plain ${JSON.stringify(token)}`);
+    if (exact.length !== got.length || exact.some((e) => !got.includes(e)))
+      problems.push(`plain ${JSON.stringify(token)}`);
   }
   return problems;
 }
@@ -118,7 +120,9 @@ describe('reduction of a token for keys of at most 20 code units', () => {
       : reduced.alternatives.length === 0
         ? 'none'
         : reduced.alternatives
-            .map((a) => a.items.map((it) => (it.kind === 'class' ? `${it.code}:${it.min}:${it.max}` : it.kind)).join(','))
+            .map((a) =>
+              a.items.map((it) => (it.kind === 'class' ? `${it.code}:${it.min}:${it.max}` : it.kind)).join(','),
+            )
             .join(' | ');
     expect(shown).toBe(expected);
   });
@@ -169,8 +173,62 @@ describe('same results as the platform engine', () => {
     [
       'a wide alphabet: case folding, kana, signs, surrogate halves, line breaks',
       {
-        tokenAlphabet: ['a', 'A', 'b', 'k', 'K', '\u212a', 's', '\u017f', 'あ', 'ア', 'ｔ', 'Ｔ', '.', '^', '$', '|', '{', '}', ',', '0', '1', '2', ']', '\ud83d'],
-        keyAlphabet: ['a', 'A', 'b', 'B', 'k', 'K', '\u212a', 's', 'S', '\u017f', 'あ', 'ア', 'ｔ', 'Ｔ', '{', '}', ',', '1', '2', ']', '|', '^', '$', '.', ' ', '\n', '\ud83d', '\ude00'],
+        tokenAlphabet: [
+          'a',
+          'A',
+          'b',
+          'k',
+          'K',
+          '\u212a',
+          's',
+          '\u017f',
+          'あ',
+          'ア',
+          'ｔ',
+          'Ｔ',
+          '.',
+          '^',
+          '$',
+          '|',
+          '{',
+          '}',
+          ',',
+          '0',
+          '1',
+          '2',
+          ']',
+          '\ud83d',
+        ],
+        keyAlphabet: [
+          'a',
+          'A',
+          'b',
+          'B',
+          'k',
+          'K',
+          '\u212a',
+          's',
+          'S',
+          '\u017f',
+          'あ',
+          'ア',
+          'ｔ',
+          'Ｔ',
+          '{',
+          '}',
+          ',',
+          '1',
+          '2',
+          ']',
+          '|',
+          '^',
+          '$',
+          '.',
+          ' ',
+          '\n',
+          '\ud83d',
+          '\ude00',
+        ],
         counts: [0, 1, 2, 3, 4, 15, 40],
         keyLength: 15,
       },
@@ -187,8 +245,72 @@ describe('same results as the platform engine', () => {
     [
       'characters that folding changes: kana, half-width forms and marks, full-width letters, diacritics, expansions',
       {
-        tokenAlphabet: ['か', 'カ', 'ｶ', 'ﾞ', 'ﾟ', 'が', 'ガ', '\u3099', 'ﾊ', 'は', 'ぱ', 'ー', 'ｰ', 'ｔ', 'Ｔ', 't', 'o', 'ō', 'Ō', '\u0304', '㍿', '株', 'ﬁ', 'f', '.', '^', '$', '|', '\ud83d'],
-        keyAlphabet: ['か', 'カ', 'ｶ', 'ﾞ', 'ﾟ', 'が', 'ガ', '\u3099', 'ハ', 'ﾊ', 'は', 'パ', 'ー', 'ｰ', 'ｔ', 'Ｔ', 't', 'T', 'o', 'ō', 'Ō', '\u0304', '㍿', '株', '式', 'ﬁ', 'f', 'i', ' ', '\u3000', '\n', '\ud83d', '\ude00'],
+        tokenAlphabet: [
+          'か',
+          'カ',
+          'ｶ',
+          'ﾞ',
+          'ﾟ',
+          'が',
+          'ガ',
+          '\u3099',
+          'ﾊ',
+          'は',
+          'ぱ',
+          'ー',
+          'ｰ',
+          'ｔ',
+          'Ｔ',
+          't',
+          'o',
+          'ō',
+          'Ō',
+          '\u0304',
+          '㍿',
+          '株',
+          'ﬁ',
+          'f',
+          '.',
+          '^',
+          '$',
+          '|',
+          '\ud83d',
+        ],
+        keyAlphabet: [
+          'か',
+          'カ',
+          'ｶ',
+          'ﾞ',
+          'ﾟ',
+          'が',
+          'ガ',
+          '\u3099',
+          'ハ',
+          'ﾊ',
+          'は',
+          'パ',
+          'ー',
+          'ｰ',
+          'ｔ',
+          'Ｔ',
+          't',
+          'T',
+          'o',
+          'ō',
+          'Ō',
+          '\u0304',
+          '㍿',
+          '株',
+          '式',
+          'ﬁ',
+          'f',
+          'i',
+          ' ',
+          '\u3000',
+          '\n',
+          '\ud83d',
+          '\ude00',
+        ],
         counts: [0, 1, 2, 3, 4],
         keyLength: 12,
       },
@@ -215,7 +337,10 @@ describe('same results as the platform engine', () => {
     const keys = Array.from({ length: 300 }, () =>
       Array.from({ length: Math.floor(r() * round.keyLength) }, () => pick(r, round.keyAlphabet)).join(''),
     );
-    const generated = buildSearchList([], keys.map((name) => ({ name, point: ['0', '0'] as const })));
+    const generated = buildSearchList(
+      [],
+      keys.map((name) => ({ name, point: ['0', '0'] as const })),
+    );
     const tokens = Array.from({ length: 1200 }, () => randomToken(r, round));
     const kinds: Record<string, number> = {};
     const mismatches: string[] = [];
@@ -226,7 +351,8 @@ describe('same results as the platform engine', () => {
         // Plain text, case folded.
         const needle = foldText(token);
         for (const key of keys) {
-          if (matcher.test(foldText(key)) !== foldText(key).includes(needle)) mismatches.push(`text ${token} on ${key}`);
+          if (matcher.test(foldText(key)) !== foldText(key).includes(needle))
+            mismatches.push(`text ${token} on ${key}`);
         }
         continue;
       }
@@ -234,7 +360,8 @@ describe('same results as the platform engine', () => {
       kinds[matcher.kind] = (kinds[matcher.kind] ?? 0) + 1;
       const re = new RegExp(token, 'i');
       for (const key of keys) {
-        if (matcher.test(foldText(key)) !== re.test(key)) mismatches.push(`${matcher.kind} ${JSON.stringify(token)} on ${JSON.stringify(key)}`);
+        if (matcher.test(foldText(key)) !== re.test(key))
+          mismatches.push(`${matcher.kind} ${JSON.stringify(token)} on ${JSON.stringify(key)}`);
       }
       if (token.trim() === token) {
         mismatches.push(...findProblems(generated, token), ...findProblems(fixture, token));
@@ -248,7 +375,10 @@ describe('same results as the platform engine', () => {
 
   // Counts next to the longest key (8 here) and anchors next to the ends.
   const edgeKeys = ['aaaaaaaa', 'aaaaaaa', 'ab', 'ba', 'a\nb', 'AbA', 'b', 'xaab'];
-  const edges = buildSearchList([], edgeKeys.map((name) => ({ name, point: ['0', '0'] as const })));
+  const edges = buildSearchList(
+    [],
+    edgeKeys.map((name) => ({ name, point: ['0', '0'] as const })),
+  );
   test.each([
     '^a{1,7}$',
     '^a{1,8}$',
@@ -292,7 +422,11 @@ describe('same results as the platform engine', () => {
 
   test('letters, full-width letters and signs fold as the platform engine folds them', () => {
     const mismatches: string[] = [];
-    const ranges: [number, number][] = [[0, 0x600], [0x1e00, 0x2200], [0xff00, 0xfff0]];
+    const ranges: [number, number][] = [
+      [0, 0x600],
+      [0x1e00, 0x2200],
+      [0xff00, 0xfff0],
+    ];
     for (const [from, to] of ranges) {
       for (let c = from; c < to; c += 1) {
         const ch = String.fromCharCode(c);
@@ -311,7 +445,36 @@ describe('same results as the platform engine', () => {
 
 describe('hostile input never throws', () => {
   const r = random(7);
-  const soup = ['a', 'あ', '茶', ' ', '\u3000', '\t', '\n', '.', '^', '$', '|', '{', '}', ',', '1', '9', ']', '[', '\\', '?', '+', '(', ')', '*', '\ud83d', '\ude00', '😀', '\ufffd'];
+  const soup = [
+    'a',
+    'あ',
+    '茶',
+    ' ',
+    '\u3000',
+    '\t',
+    '\n',
+    '.',
+    '^',
+    '$',
+    '|',
+    '{',
+    '}',
+    ',',
+    '1',
+    '9',
+    ']',
+    '[',
+    '\\',
+    '?',
+    '+',
+    '(',
+    ')',
+    '*',
+    '\ud83d',
+    '\ude00',
+    '😀',
+    '\ufffd',
+  ];
 
   const inputs: [string, string][] = [
     ['a 1,000-character paste of ordinary text', 'ポンチャ 渋谷店の抹茶ラテ。Tea Stand. '.repeat(40).slice(0, 1000)],

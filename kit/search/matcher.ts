@@ -235,7 +235,16 @@ export function foldAlternatives(parsed: readonly Alternative[]): Alternative[] 
         const code = folded.charCodeAt(0);
         const last = items[items.length - 1];
         // A kana and the voiced mark after it, each once, are one character in a folded key.
-        if (isVoicedMark(code) && item.min === 1 && item.max === 1 && last && last.kind === 'class' && last.code !== ANY && last.min === 1 && last.max === 1) {
+        if (
+          isVoicedMark(code) &&
+          item.min === 1 &&
+          item.max === 1 &&
+          last &&
+          last.kind === 'class' &&
+          last.code !== ANY &&
+          last.min === 1 &&
+          last.max === 1
+        ) {
           const joined = joinMarks(String.fromCharCode(last.code, code));
           if (joined.length === 1) {
             items[items.length - 1] = { kind: 'class', code: joined.charCodeAt(0), min: 1, max: 1 };
@@ -248,7 +257,8 @@ export function foldAlternatives(parsed: readonly Alternative[]): Alternative[] 
       if (folded.length === 0 || item.max === 0) continue;
       if (item.min !== item.max || item.min * folded.length > MAX_EXPANDED) return null;
       for (let k = 0; k < item.min; k += 1) {
-        for (let j = 0; j < folded.length; j += 1) items.push({ kind: 'class', code: folded.charCodeAt(j), min: 1, max: 1 });
+        for (let j = 0; j < folded.length; j += 1)
+          items.push({ kind: 'class', code: folded.charCodeAt(j), min: 1, max: 1 });
       }
     }
     out.push(items);

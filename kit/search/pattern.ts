@@ -139,10 +139,7 @@ const MAX_REQUIRED = 4;
  * (x{a,b}x{c,d} is x{a+c,b+d}), counts above the key length unbounded,
  * alternatives that cannot fit or whose anchors cannot hold dropped.
  */
-export function reduceAlternatives(
-  alternatives: readonly Alternative[],
-  maxKeyLength: number,
-): ReducedToken {
+export function reduceAlternatives(alternatives: readonly Alternative[], maxKeyLength: number): ReducedToken {
   const kept: ReducedAlternative[] = [];
   const seen = new Set<string>();
   let always = false;
@@ -202,9 +199,7 @@ export function reduceAlternatives(
       always = true;
       continue;
     }
-    const signature = items
-      .map((it) => (it.kind === 'class' ? `${it.code}:${it.min}:${it.max}` : it.kind))
-      .join(',');
+    const signature = items.map((it) => (it.kind === 'class' ? `${it.code}:${it.min}:${it.max}` : it.kind)).join(',');
     if (seen.has(signature)) continue;
     seen.add(signature);
     kept.push({ items, minLength, required, fixed, literal });

@@ -30,10 +30,7 @@ const TYPED_OTHERWISE = /'|m[bmp]/;
  * Stores first in `markers` order, then stations in table order. Records are
  * referenced, not copied. The keys are folded here, once per list.
  */
-export function buildSearchList(
-  markers: readonly StoreRecord[],
-  stations: readonly StationEntry[],
-): SearchList {
+export function buildSearchList(markers: readonly StoreRecord[], stations: readonly StationEntry[]): SearchList {
   const total = markers.length + stations.length;
   const entries: SearchEntry[] = new Array(total);
   const foldedKeys: string[] = new Array(total);
@@ -135,7 +132,17 @@ export function buildSearchList(
     if (latin && TYPED_OTHERWISE.test(latin)) part(latin.replace(/'/g, '').replace(/m(?=[bmp])/g, 'n'), false);
     keep(station.name, station.point[1], station.point[0]);
   }
-  return { entries, foldedKeys, joined, maxKeyLength, maxFoldedLength, fields, latitudes, longitudes, firstStation: markers.length };
+  return {
+    entries,
+    foldedKeys,
+    joined,
+    maxKeyLength,
+    maxFoldedLength,
+    fields,
+    latitudes,
+    longitudes,
+    firstStation: markers.length,
+  };
 }
 
 const caseKeys = new WeakMap<SearchList, readonly string[]>();

@@ -13,7 +13,8 @@ import { EMPTY_ROW, readScreen } from './screenText.testutil';
 
 const shown = { isShown: true, isTest: false, iosID: 'ios-rewarded', androidID: 'android-rewarded' };
 const liveUnit = Platform.OS === 'ios' ? 'ios-rewarded' : 'android-rewarded';
-const storage = () => (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
+const storage = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__;
 
 let alert: jest.SpyInstance;
 
@@ -78,7 +79,9 @@ describe('rewarded-video section', () => {
       EMPTY_ROW,
     ]);
     expect(screen.getByRole('header', { name: 'About this app' })).toBeTruthy();
-    expect(FakeRewardedAd.createForAdRequest.mock.calls).toEqual([[liveUnit, { requestNonPersonalizedAdsOnly: false }]]);
+    expect(FakeRewardedAd.createForAdRequest.mock.calls).toEqual([
+      [liveUnit, { requestNonPersonalizedAdsOnly: false }],
+    ]);
     expect(currentAd().load).toHaveBeenCalledTimes(1);
   });
 

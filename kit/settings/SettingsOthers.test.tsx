@@ -25,7 +25,15 @@ describe('privacy policy and licences rows', () => {
     ['without one', '', ['Licences']],
   ])('%s the section offers %j', async (_, url, rows) => {
     const navigation = { navigate: jest.fn() };
-    await render(<SettingsOthers manifest={manifest} inquiryURL="https://forms.example/x" privacyURL={url} themeColor="#ed6d35" navigation={navigation} />);
+    await render(
+      <SettingsOthers
+        manifest={manifest}
+        inquiryURL="https://forms.example/x"
+        privacyURL={url}
+        themeColor="#ed6d35"
+        navigation={navigation}
+      />,
+    );
     const links = screen.getAllByRole('link').map((l) => l.props.accessibilityLabel);
     expect(links).toEqual(['Inquiry', ...rows]);
     for (const name of rows) await fireEvent.press(screen.getByRole('link', { name }));

@@ -23,7 +23,13 @@ export interface SettingsOthersProps {
  * The "Others" section: the version, when there is a form a row that opens it outside the
  * app, the usage statistics switch, and the privacy policy and licences pages.
  */
-export function SettingsOthers({ manifest, inquiryURL, privacyURL, themeColor = '#007aff', navigation }: SettingsOthersProps) {
+export function SettingsOthers({
+  manifest,
+  inquiryURL,
+  privacyURL,
+  themeColor = '#007aff',
+  navigation,
+}: SettingsOthersProps) {
   const onInquiry = () => {
     // Nothing takes the link: nothing to tell the user.
     Linking.openURL(inquiryURL).catch(() => undefined);

@@ -16,7 +16,15 @@ export interface SettingsRowProps {
 }
 
 /** A list row: icon at the left, text in the middle, an optional value or glyph at the right. */
-export function SettingsRow({ icon, text, detail, trailingIcon, onPress, accessibilityRole = 'link', testID }: SettingsRowProps) {
+export function SettingsRow({
+  icon,
+  text,
+  detail,
+  trailingIcon,
+  onPress,
+  accessibilityRole = 'link',
+  testID,
+}: SettingsRowProps) {
   const content = (
     <>
       <Glyph name={icon} size={22} color="#555" style={styles.icon} />

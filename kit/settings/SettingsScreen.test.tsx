@@ -61,7 +61,6 @@ describe("the kit's settings layout", () => {
     expect(texts.indexOf('Rewarded times: 0')).toBeLessThan(texts.indexOf('Others'));
   });
 
-
   test('the inquiry row opens the form as it was handed, with nothing appended', async () => {
     await render(show());
     await fireEvent.press(screen.getByRole('link', { name: 'Inquiry' }));

@@ -19,7 +19,11 @@ const theSwitch = () => screen.getByRole('switch', { name: 'Send usage statistic
 
 describe('a choice the storage refuses', () => {
   test.each([
-    [null, true, 'Your choice could not be saved, so usage statistics are still sent. Free some storage and try again.'],
+    [
+      null,
+      true,
+      'Your choice could not be saved, so usage statistics are still sent. Free some storage and try again.',
+    ],
     ['false', false, 'Your choice could not be saved, so usage statistics stay off. Free some storage and try again.'],
   ])('stored %p: the switch goes back to %p, sending follows it, and the row says why', async (stored, on, message) => {
     if (stored !== null) await AsyncStorage.setItem(USAGE_STATISTICS_KEY, stored);

@@ -60,7 +60,12 @@ export function UsageStatisticsRow({ themeColor }: { themeColor: string }) {
         </View>
       </Pressable>
       {notSaved !== null && (
-        <Text testID="usage-statistics-not-saved" accessibilityRole="alert" aria-live="assertive" style={styles.notSaved}>
+        <Text
+          testID="usage-statistics-not-saved"
+          accessibilityRole="alert"
+          aria-live="assertive"
+          style={styles.notSaved}
+        >
           {Messages.text(notSavedText(notSaved))}
         </Text>
       )}
@@ -77,7 +82,14 @@ const styles = {
   ...settingsRowStyles,
   ...StyleSheet.create({
     track: { width: 51, height: 31, borderRadius: 15.5, padding: 2, justifyContent: 'center' },
-    thumb: { width: 27, height: 27, borderRadius: 13.5, backgroundColor: 'white', elevation: 2, boxShadow: '0 1px 3px rgba(0,0,0,0.3)' },
+    thumb: {
+      width: 27,
+      height: 27,
+      borderRadius: 13.5,
+      backgroundColor: 'white',
+      elevation: 2,
+      boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+    },
     thumbOn: { alignSelf: 'flex-end' },
     thumbOff: { alignSelf: 'flex-start' },
     notSaved: { color: '#b3261e', fontSize: 14, paddingHorizontal: 16, paddingBottom: 10 },

@@ -6,7 +6,10 @@ import { shareLink } from './share.web';
 const content = { title: 'クモティー 銀座店', url: 'https://kumelo.example/store/18f0a1b2c3d' };
 
 function setClipboard(writeText: (() => Promise<void>) | undefined) {
-  Object.defineProperty(navigator, 'clipboard', { value: writeText && { writeText: jest.fn(writeText) }, configurable: true });
+  Object.defineProperty(navigator, 'clipboard', {
+    value: writeText && { writeText: jest.fn(writeText) },
+    configurable: true,
+  });
 }
 
 describe('web share without a share sheet', () => {
@@ -19,7 +22,12 @@ describe('web share without a share sheet', () => {
   test.each<[string, (() => Promise<void>) | undefined, boolean | 'throws' | undefined, string]>([
     ['clipboard writes', () => Promise.resolve(), undefined, 'copied'],
     ['clipboard refused, copy command works', () => Promise.reject(new Error('NotAllowedError')), true, 'copied'],
-    ['clipboard refused, copy command does nothing', () => Promise.reject(new Error('NotAllowedError')), false, 'failed'],
+    [
+      'clipboard refused, copy command does nothing',
+      () => Promise.reject(new Error('NotAllowedError')),
+      false,
+      'failed',
+    ],
     ['no clipboard, copy command does nothing', undefined, false, 'failed'],
     ['no clipboard, copy command throws', undefined, 'throws', 'failed'],
     ['no clipboard, no copy command', undefined, undefined, 'failed'],
@@ -31,7 +39,8 @@ describe('web share without a share sheet', () => {
     });
     if (command !== undefined) Object.assign(document, { execCommand: exec });
     await expect(shareLink(content)).resolves.toBe(outcome);
-    if (writeText) expect((navigator.clipboard.writeText as jest.Mock).mock.calls).toEqual([[`${content.title}\n${content.url}`]]);
+    if (writeText)
+      expect((navigator.clipboard.writeText as jest.Mock).mock.calls).toEqual([[`${content.title}\n${content.url}`]]);
     // The copy command's text area never stays behind.
     expect(document.querySelectorAll('textarea')).toHaveLength(0);
   });

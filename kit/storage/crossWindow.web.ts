@@ -67,4 +67,6 @@ export function lockedSection(locks: LockManagerLike, ledger?: StampLedger): Cri
 
 const locks = lockManager();
 
-export const criticalSection = (locks ? lockedSection(locks, indexedDbLedger()) : stampedSection) satisfies CrossWindow['criticalSection'];
+export const criticalSection = (
+  locks ? lockedSection(locks, indexedDbLedger()) : stampedSection
+) satisfies CrossWindow['criticalSection'];

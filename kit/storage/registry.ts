@@ -18,9 +18,14 @@ export function storedValue<T>(definition: StoredKey<T>): StoredValue<T> {
   const known = registered.get(definition.key);
   if (known?.definition === definition) return known as StoredValue<T>;
   if (known && known.definition.version !== definition.version) {
-    throw new Error(`"${definition.key}" is defined twice, as version ${known.definition.version} and ${definition.version}`);
+    throw new Error(
+      `"${definition.key}" is defined twice, as version ${known.definition.version} and ${definition.version}`,
+    );
   }
-  const value = createStoredValue(storageBackend, definition, { section: criticalSection, watchExternal: watchStoredKey });
+  const value = createStoredValue(storageBackend, definition, {
+    section: criticalSection,
+    watchExternal: watchStoredKey,
+  });
   registered.set(definition.key, value as StoredValue<unknown>);
   return value;
 }

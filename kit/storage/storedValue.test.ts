@@ -150,12 +150,15 @@ describe('two windows changing one key at the same moment', () => {
   // Windows run in processes of their own: B's copy of the storage shows A's write
   // only a moment later, possibly after the lock has passed to B.
   test.each([
-    ['with the ledger of stamps, B waits for A\'s write to show', true],
+    ["with the ledger of stamps, B waits for A's write to show", true],
     ['without it, B reads its stale copy (the fault)', false],
   ])('%s', async (_label, withLedger) => {
     const truth = new Map<string, string>([['ids', '["x"]']]);
     let seenByB = new Map(truth);
-    const a: KeyValueStore = { getItem: async (k) => truth.get(k) ?? null, setItem: async (k, v) => void truth.set(k, v) };
+    const a: KeyValueStore = {
+      getItem: async (k) => truth.get(k) ?? null,
+      setItem: async (k, v) => void truth.set(k, v),
+    };
     const b: KeyValueStore = {
       getItem: async (k) => seenByB.get(k) ?? null,
       setItem: async (k, v) => {
@@ -164,7 +167,10 @@ describe('two windows changing one key at the same moment', () => {
       },
     };
     const stamps = new Map<string, string>();
-    const ledger = { get: async (k: string) => stamps.get(k), put: async (k: string, v: string) => void stamps.set(k, v) };
+    const ledger = {
+      get: async (k: string) => stamps.get(k),
+      put: async (k: string, v: string) => void stamps.set(k, v),
+    };
     const locks = fakeLocks();
     const inA = createStoredValue(a, list(), { section: lockedSection(locks, withLedger ? ledger : undefined) });
     const inB = createStoredValue(b, list(), { section: lockedSection(locks, withLedger ? ledger : undefined) });
@@ -212,7 +218,11 @@ describe('what a damaged text becomes', () => {
     const { kv, data } = memory({ ids: 'nonsense', 'ids.damaged': 'older damage' });
     const value = createStoredValue(kv, list(), { section: plainSection });
     await expect(value.startNew()).resolves.toEqual([]);
-    expect([data.get('ids'), data.get('ids.damaged'), data.get('ids.damaged.2')]).toEqual(['[]', 'older damage', 'nonsense']);
+    expect([data.get('ids'), data.get('ids.damaged'), data.get('ids.damaged.2')]).toEqual([
+      '[]',
+      'older damage',
+      'nonsense',
+    ]);
     await value.set(['a']);
     await expect(value.startNew()).resolves.toEqual(['a']);
   });

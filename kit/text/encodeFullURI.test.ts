@@ -35,7 +35,9 @@ describe('encodeFullURI', () => {
     '100% ~tea~ [x] {y} "z" <w> ^|`\\',
     'Ünïcödé, 中文, 한국어, العربية, emoji 🍵🧋 and 𠮷',
     '\u0000\u001f\u007f\u0080\u07ff\u0800\uffff',
-    Array.from({ length: 200 }, (_, i) => String.fromCharCode(i * 331)).join('').replace(/[\uD800-\uDFFF]/g, ''),
+    Array.from({ length: 200 }, (_, i) => String.fromCharCode(i * 331))
+      .join('')
+      .replace(/[\uD800-\uDFFF]/g, ''),
   ])('agrees with the built-in encodeURI on %j', (text) => {
     expect(encodeFullURI(text)).toBe(encodeURI(text));
   });

@@ -12,7 +12,8 @@ export function languageParity(tables: TranslationTables): string[] {
   for (const key of Object.keys(en)) {
     if (!(key in ja)) continue;
     const [a, b] = [placeholdersOf(en[key]), placeholdersOf(ja[key])];
-    if (a.join() !== b.join()) problems.push(`${key}: placeholders {${a.join('}{')}} in English, {${b.join('}{')}} in Japanese`);
+    if (a.join() !== b.join())
+      problems.push(`${key}: placeholders {${a.join('}{')}} in English, {${b.join('}{')}} in Japanese`);
   }
   return problems;
 }

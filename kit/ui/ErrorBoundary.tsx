@@ -45,7 +45,11 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.page} testID="error-notice" accessibilityLiveRegion="assertive" role="alert">
         <Text style={styles.text}>{Messages.text(loadFailed ? 'appOutdated' : 'appFailed')}</Text>
-        <Pressable accessibilityRole="button" onPress={reload} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={reload}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
           <Text style={styles.buttonText}>{Messages.text('updateReload')}</Text>
         </Pressable>
       </View>
@@ -56,7 +60,15 @@ export class ErrorBoundary extends Component<Props, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
   text: { fontSize: 16, color: '#222222', textAlign: 'center', maxWidth: 360, marginBottom: 16 },
-  button: { minHeight: 44, minWidth: 120, paddingHorizontal: 20, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: '#323232' },
+  button: {
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 20,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#323232',
+  },
   pressed: { opacity: 0.7 },
   buttonText: { color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
 });

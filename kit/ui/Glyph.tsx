@@ -11,7 +11,11 @@ const IONICONS = glyphs.ionicons;
 
 // Icon sets over fonts cut down to those glyphs (a few KB instead of 390 and 165 KB).
 const Ionicons = createIconSet(glyphmaps.ionicons, 'kumelo-ionicons', require('./fonts/ionicons.subset.ttf'));
-const FontAwesome = createIconSet(glyphmaps.fontAwesome, 'kumelo-fontawesome', require('./fonts/fontAwesome.subset.ttf'));
+const FontAwesome = createIconSet(
+  glyphmaps.fontAwesome,
+  'kumelo-fontawesome',
+  require('./fonts/fontAwesome.subset.ttf'),
+);
 
 export type GlyphName = keyof typeof IONICONS | 'train';
 

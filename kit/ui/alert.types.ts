@@ -5,8 +5,4 @@ export interface AlertModule {
   readonly showAlert: (title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) => void;
 }
 
-export type AlertPair = PlatformPair<
-  AlertModule,
-  typeof import('./alert'),
-  typeof import('./alert.web')
->;
+export type AlertPair = PlatformPair<AlertModule, typeof import('./alert'), typeof import('./alert.web')>;

@@ -18,7 +18,11 @@ describe('WebPage in the browser', () => {
   test('frames the page sandboxed, without referrer, and reports its load', () => {
     const onLoad = jest.fn();
     const { container } = render(
-      <WebPage uri="https://www.google.co.jp/maps/dir/?api=1&origin=現在地&destination=1,2" onLoad={onLoad} title="Route" />,
+      <WebPage
+        uri="https://www.google.co.jp/maps/dir/?api=1&origin=現在地&destination=1,2"
+        onLoad={onLoad}
+        title="Route"
+      />,
     );
     const frame = container.querySelector('iframe');
     expect(frame).not.toBeNull();
@@ -42,11 +46,8 @@ describe('WebPage in the browser', () => {
     `${window.location.origin.toUpperCase()}/store/x`,
     `${window.location.protocol}//${window.location.hostname}:1/`,
     'http://127.1:8080/',
-  ])(
-    "a page on the app's own origin (%s) gets no origin of its own in the frame",
-    (uri) => {
-      const { container } = render(<WebPage uri={uri} onLoad={jest.fn()} />);
-      expect(container.querySelector('iframe')!.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
-    },
-  );
+  ])("a page on the app's own origin (%s) gets no origin of its own in the frame", (uri) => {
+    const { container } = render(<WebPage uri={uri} onLoad={jest.fn()} />);
+    expect(container.querySelector('iframe')!.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+  });
 });

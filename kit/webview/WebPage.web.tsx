@@ -24,7 +24,13 @@ function hostOf(uri: string): string {
 function reachable(uri: string): Promise<boolean> {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return Promise.resolve(false);
   if (typeof fetch !== 'function') return Promise.resolve(true);
-  return fetch(uri, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store', referrerPolicy: 'no-referrer' }).then(
+  return fetch(uri, {
+    method: 'HEAD',
+    mode: 'no-cors',
+    credentials: 'omit',
+    cache: 'no-store',
+    referrerPolicy: 'no-referrer',
+  }).then(
     () => true,
     () => false,
   );

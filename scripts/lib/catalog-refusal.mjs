@@ -18,7 +18,13 @@ export function checkCatalogRefusal(dir, { root = process.cwd() } = {}) {
   symlinkSync(resolve(root, 'node_modules'), join(dir, 'node_modules'));
   const out = join(dir, 'out');
   const r = exportNative('android', out, { cwd: dir });
-  if (r.ok || existsSync(join(out, '_expo'))) return { ok: false, problem: 'the Android export of a hostile catalog succeeded', seconds: r.seconds };
-  if (!EXPECTED.test(r.log)) return { ok: false, problem: `the Android export failed, but not for the hostile name:\n${r.log.slice(-2000)}`, seconds: r.seconds };
+  if (r.ok || existsSync(join(out, '_expo')))
+    return { ok: false, problem: 'the Android export of a hostile catalog succeeded', seconds: r.seconds };
+  if (!EXPECTED.test(r.log))
+    return {
+      ok: false,
+      problem: `the Android export failed, but not for the hostile name:\n${r.log.slice(-2000)}`,
+      seconds: r.seconds,
+    };
   return { ok: true, seconds: r.seconds };
 }

@@ -48,5 +48,7 @@ export function staleness(data, root = process.cwd()) {
   const added = [...has].filter((k) => !had.has(k)).map((k) => `+${k}`);
   const removed = [...had].filter((k) => !has.has(k)).map((k) => `-${k}`);
   const diff = [...added, ...removed];
-  return [`${LICENCE_DATA} is stale (${diff.length ? diff.join(', ') : 'licence names or texts changed'}); run npm run licences`];
+  return [
+    `${LICENCE_DATA} is stale (${diff.length ? diff.join(', ') : 'licence names or texts changed'}); run npm run licences`,
+  ];
 }

@@ -31,13 +31,25 @@ export function exportNative(platform, outDir, { cwd = process.cwd(), env = {}, 
   const files = readdirSync(dir)
     .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
     .map((f) => ({ file: join(dir, f), bytes: statSync(join(dir, f)).size, hermes: f.endsWith('.hbc') }));
-  const maps = readdirSync(dir).filter((f) => f.endsWith('.map')).map((f) => join(dir, f));
+  const maps = readdirSync(dir)
+    .filter((f) => f.endsWith('.map'))
+    .map((f) => join(dir, f));
   return { ...r, files, maps, bytes: files.reduce((n, f) => n + f.bytes, 0), hermes: files.some((f) => f.hermes) };
 }
 
 // What `expo prebuild` reads: the config, what it imports (the catalog check runs the
 // app's own hours reader), and the files it names.
-export const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'app/manifest.json', 'messages/nativeTranslations.json', 'tools/native', 'tools/catalog', 'kit/hours/hours.ts', 'data/catalog.json', 'assets'];
+export const PREBUILD_INPUTS = [
+  'app.config.ts',
+  'package.json',
+  'app/manifest.json',
+  'messages/nativeTranslations.json',
+  'tools/native',
+  'tools/catalog',
+  'kit/hours/hours.ts',
+  'data/catalog.json',
+  'assets',
+];
 
 /**
  * Writes ios/ and android/ for the project at `root` into a copy of its config in

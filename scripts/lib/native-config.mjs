@@ -58,15 +58,21 @@ export function nativeConfigProblems({ infoPlist, iosJa, manifest }, expected) {
     problems.push('Android manifest: maps key (com.google.android.geo.API_KEY) missing or not the configured one');
   }
   if (android.metaData['com.google.android.gms.ads.APPLICATION_ID'] !== expected.adsAppIdAndroid) {
-    problems.push('Android manifest: ads app ID (com.google.android.gms.ads.APPLICATION_ID) missing or not the configured one');
+    problems.push(
+      'Android manifest: ads app ID (com.google.android.gms.ads.APPLICATION_ID) missing or not the configured one',
+    );
   }
-  if (!android.schemes.includes(expected.scheme)) problems.push(`Android manifest: URL scheme "${expected.scheme}" missing`);
+  if (!android.schemes.includes(expected.scheme))
+    problems.push(`Android manifest: URL scheme "${expected.scheme}" missing`);
 
   for (const key of ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription']) {
-    if (!infoPlist[key] || infoPlist[key] !== expected.locationText.en) problems.push(`iOS Info.plist: English ${key} missing or changed`);
-    if (!iosJa[key] || iosJa[key] !== expected.locationText.ja) problems.push(`iOS ja.lproj/InfoPlist.strings: Japanese ${key} missing or changed`);
+    if (!infoPlist[key] || infoPlist[key] !== expected.locationText.en)
+      problems.push(`iOS Info.plist: English ${key} missing or changed`);
+    if (!iosJa[key] || iosJa[key] !== expected.locationText.ja)
+      problems.push(`iOS ja.lproj/InfoPlist.strings: Japanese ${key} missing or changed`);
   }
-  if (!infoPlist.NSUserTrackingUsageDescription) problems.push('iOS Info.plist: English NSUserTrackingUsageDescription missing');
+  if (!infoPlist.NSUserTrackingUsageDescription)
+    problems.push('iOS Info.plist: English NSUserTrackingUsageDescription missing');
   if (!iosJa.NSUserTrackingUsageDescription || iosJa.NSUserTrackingUsageDescription !== expected.trackingText.ja) {
     problems.push('iOS ja.lproj/InfoPlist.strings: Japanese NSUserTrackingUsageDescription missing or changed');
   }
@@ -78,8 +84,11 @@ export function nativeConfigProblems({ infoPlist, iosJa, manifest }, expected) {
   const networks = new Set((infoPlist.SKAdNetworkItems ?? []).map((i) => i.SKAdNetworkIdentifier));
   const absent = expected.skAdNetworkItems.filter((id) => !networks.has(id));
   if (absent.length > 0) {
-    problems.push(`iOS Info.plist: ${absent.length} of ${expected.skAdNetworkItems.length} SKAdNetwork identifiers missing (${absent.slice(0, 3).join(', ')}${absent.length > 3 ? ', …' : ''})`);
+    problems.push(
+      `iOS Info.plist: ${absent.length} of ${expected.skAdNetworkItems.length} SKAdNetwork identifiers missing (${absent.slice(0, 3).join(', ')}${absent.length > 3 ? ', …' : ''})`,
+    );
   }
-  if (infoPlist.ITSAppUsesNonExemptEncryption !== false) problems.push('iOS Info.plist: ITSAppUsesNonExemptEncryption is not false');
+  if (infoPlist.ITSAppUsesNonExemptEncryption !== false)
+    problems.push('iOS Info.plist: ITSAppUsesNonExemptEncryption is not false');
   return problems;
 }

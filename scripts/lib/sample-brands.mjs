@@ -7,17 +7,60 @@ const { iconKey } = require('../../tools/catalog/iconKey.js');
 
 // Katakana syllables with a plain romanisation, for made-up brand stems.
 const MORAE = [
-  ['ア', 'a'], ['イ', 'i'], ['ウ', 'u'], ['エ', 'e'], ['オ', 'o'],
-  ['カ', 'ka'], ['キ', 'ki'], ['ク', 'ku'], ['ケ', 'ke'], ['コ', 'ko'],
-  ['サ', 'sa'], ['シ', 'shi'], ['ス', 'su'], ['セ', 'se'], ['ソ', 'so'],
-  ['タ', 'ta'], ['チ', 'chi'], ['ツ', 'tsu'], ['テ', 'te'], ['ト', 'to'],
-  ['ナ', 'na'], ['ニ', 'ni'], ['ヌ', 'nu'], ['ネ', 'ne'], ['ノ', 'no'],
-  ['ハ', 'ha'], ['ヒ', 'hi'], ['フ', 'fu'], ['ホ', 'ho'],
-  ['マ', 'ma'], ['ミ', 'mi'], ['ム', 'mu'], ['メ', 'me'], ['モ', 'mo'],
-  ['ヤ', 'ya'], ['ユ', 'yu'], ['ヨ', 'yo'],
-  ['ラ', 'ra'], ['リ', 'ri'], ['ル', 'ru'], ['レ', 're'], ['ロ', 'ro'], ['ワ', 'wa'],
-  ['チャ', 'cha'], ['チョ', 'cho'], ['キョ', 'kyo'], ['リュ', 'ryu'], ['ミャ', 'mya'],
-  ['ビ', 'bi'], ['ベ', 'be'], ['ポ', 'po'], ['ピ', 'pi'], ['ガ', 'ga'], ['ゴ', 'go'],
+  ['ア', 'a'],
+  ['イ', 'i'],
+  ['ウ', 'u'],
+  ['エ', 'e'],
+  ['オ', 'o'],
+  ['カ', 'ka'],
+  ['キ', 'ki'],
+  ['ク', 'ku'],
+  ['ケ', 'ke'],
+  ['コ', 'ko'],
+  ['サ', 'sa'],
+  ['シ', 'shi'],
+  ['ス', 'su'],
+  ['セ', 'se'],
+  ['ソ', 'so'],
+  ['タ', 'ta'],
+  ['チ', 'chi'],
+  ['ツ', 'tsu'],
+  ['テ', 'te'],
+  ['ト', 'to'],
+  ['ナ', 'na'],
+  ['ニ', 'ni'],
+  ['ヌ', 'nu'],
+  ['ネ', 'ne'],
+  ['ノ', 'no'],
+  ['ハ', 'ha'],
+  ['ヒ', 'hi'],
+  ['フ', 'fu'],
+  ['ホ', 'ho'],
+  ['マ', 'ma'],
+  ['ミ', 'mi'],
+  ['ム', 'mu'],
+  ['メ', 'me'],
+  ['モ', 'mo'],
+  ['ヤ', 'ya'],
+  ['ユ', 'yu'],
+  ['ヨ', 'yo'],
+  ['ラ', 'ra'],
+  ['リ', 'ri'],
+  ['ル', 'ru'],
+  ['レ', 're'],
+  ['ロ', 'ro'],
+  ['ワ', 'wa'],
+  ['チャ', 'cha'],
+  ['チョ', 'cho'],
+  ['キョ', 'kyo'],
+  ['リュ', 'ryu'],
+  ['ミャ', 'mya'],
+  ['ビ', 'bi'],
+  ['ベ', 'be'],
+  ['ポ', 'po'],
+  ['ピ', 'pi'],
+  ['ガ', 'ga'],
+  ['ゴ', 'go'],
 ];
 const NASAL = ['ン', 'n'];
 
@@ -44,7 +87,10 @@ const capital = (text) => text.charAt(0).toUpperCase() + text.slice(1);
 
 function makeStem(rnd) {
   for (;;) {
-    const count = rnd.weighted([[2, 6], [3, 4]]);
+    const count = rnd.weighted([
+      [2, 6],
+      [3, 4],
+    ]);
     let kana = '';
     let roman = '';
     for (let i = 0; i < count; i += 1) {
@@ -64,8 +110,15 @@ function makeStem(rnd) {
 
 function makeInstagram(rnd, stem, tail, slug) {
   const variant = rnd.weighted([
-    ['plain', 35], ['dot', 15], ['official', 10], ['jp', 10], ['caps', 8],
-    ['leadingDot', 5], ['leadingDigit', 6], ['laterDigits', 8], ['underscore', 3],
+    ['plain', 35],
+    ['dot', 15],
+    ['official', 10],
+    ['jp', 10],
+    ['caps', 8],
+    ['leadingDot', 5],
+    ['leadingDigit', 6],
+    ['laterDigits', 8],
+    ['underscore', 3],
   ]);
   switch (variant) {
     case 'dot':
@@ -90,7 +143,11 @@ function makeInstagram(rnd, stem, tail, slug) {
 }
 
 function makeTwitter(rnd, stem, tail, slug) {
-  const form = rnd.weighted([['plain', 5], ['camel', 3], ['jp', 2]]);
+  const form = rnd.weighted([
+    ['plain', 5],
+    ['camel', 3],
+    ['jp', 2],
+  ]);
   let handle = slug;
   if (form === 'camel') handle = capital(stem) + capital(tail || 'tea');
   else if (form === 'jp') handle = `${slug}_jp`;
@@ -129,9 +186,7 @@ export function makeBrands(rnd, count) {
     const stem = makeStem(rnd);
     const [tailKana, tailRuby, tailLatin, tailSlug] = rnd.pick(TAILS);
     const latin = rnd.chance(0.25);
-    const name = latin
-      ? [capital(stem.roman), tailLatin].filter(Boolean).join(' ')
-      : stem.kana + tailKana;
+    const name = latin ? [capital(stem.roman), tailLatin].filter(Boolean).join(' ') : stem.kana + tailKana;
     const slug = stem.roman + tailSlug;
     if (names.has(name) || slugs.has(slug) || slug.length < 5) continue;
 
@@ -160,7 +215,12 @@ export function makeBrands(rnd, count) {
       hue: rnd.int(0, 359),
       saturation: 0.45 + rnd.next() * 0.2,
       lightness: 0.36 + rnd.next() * 0.14,
-      hours: rnd.weighted([['line', 55], ['week', 31], ['unknown', 12], ['none', 2]]),
+      hours: rnd.weighted([
+        ['line', 55],
+        ['week', 31],
+        ['unknown', 12],
+        ['none', 2],
+      ]),
       padded: rnd.chance(0.2),
       born: START + Math.floor(rnd.next() * (END - START) * 0.8),
       stores: [],

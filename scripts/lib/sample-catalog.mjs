@@ -55,9 +55,24 @@ export const CENTRE = { latitude: 35.675, longitude: 139.76 };
 const CENTRE_STORES = 60;
 const CENTRE_SPAN = 0.009;
 
-
-const OPEN = [[9, 0], [9, 30], [10, 0], [10, 30], [11, 0], [11, 30], [12, 0]];
-const CLOSE = [[19, 0], [20, 0], [20, 30], [21, 0], [21, 30], [22, 0], [23, 0]];
+const OPEN = [
+  [9, 0],
+  [9, 30],
+  [10, 0],
+  [10, 30],
+  [11, 0],
+  [11, 30],
+  [12, 0],
+];
+const CLOSE = [
+  [19, 0],
+  [20, 0],
+  [20, 30],
+  [21, 0],
+  [21, 30],
+  [22, 0],
+  [23, 0],
+];
 const WEEKDAYS = ['月', '火', '水', '木', '金', '土', '日'];
 
 function clock([h, m], padded) {
@@ -175,8 +190,7 @@ export function buildSample(stations, { seed = 20240601, total = 3000 } = {}) {
     const latitude = CENTRE.latitude + (rnd.next() * 2 - 1) * CENTRE_SPAN;
     const longitude = CENTRE.longitude + (rnd.next() * 2 - 1) * CENTRE_SPAN;
     const byDistance = [...centreStations].sort(
-      (a, b) =>
-        Math.hypot(a.latN - latitude, a.lonN - longitude) - Math.hypot(b.latN - latitude, b.lonN - longitude),
+      (a, b) => Math.hypot(a.latN - latitude, a.lonN - longitude) - Math.hypot(b.latN - latitude, b.lonN - longitude),
     );
     const used = usedBy(brand);
     const station = byDistance.find((st) => !used.has(branchName(st)));

@@ -4,16 +4,53 @@ import { toHiragana, toKatakana, toRomaji } from 'wanakana';
 
 /** The 47 prefectures in their official order, Japanese and plain Latin. */
 export const PREFECTURES = [
-  ['北海道', 'Hokkaido'], ['青森県', 'Aomori'], ['岩手県', 'Iwate'], ['宮城県', 'Miyagi'], ['秋田県', 'Akita'],
-  ['山形県', 'Yamagata'], ['福島県', 'Fukushima'], ['茨城県', 'Ibaraki'], ['栃木県', 'Tochigi'], ['群馬県', 'Gunma'],
-  ['埼玉県', 'Saitama'], ['千葉県', 'Chiba'], ['東京都', 'Tokyo'], ['神奈川県', 'Kanagawa'], ['新潟県', 'Niigata'],
-  ['富山県', 'Toyama'], ['石川県', 'Ishikawa'], ['福井県', 'Fukui'], ['山梨県', 'Yamanashi'], ['長野県', 'Nagano'],
-  ['岐阜県', 'Gifu'], ['静岡県', 'Shizuoka'], ['愛知県', 'Aichi'], ['三重県', 'Mie'], ['滋賀県', 'Shiga'],
-  ['京都府', 'Kyoto'], ['大阪府', 'Osaka'], ['兵庫県', 'Hyogo'], ['奈良県', 'Nara'], ['和歌山県', 'Wakayama'],
-  ['鳥取県', 'Tottori'], ['島根県', 'Shimane'], ['岡山県', 'Okayama'], ['広島県', 'Hiroshima'], ['山口県', 'Yamaguchi'],
-  ['徳島県', 'Tokushima'], ['香川県', 'Kagawa'], ['愛媛県', 'Ehime'], ['高知県', 'Kochi'], ['福岡県', 'Fukuoka'],
-  ['佐賀県', 'Saga'], ['長崎県', 'Nagasaki'], ['熊本県', 'Kumamoto'], ['大分県', 'Oita'], ['宮崎県', 'Miyazaki'],
-  ['鹿児島県', 'Kagoshima'], ['沖縄県', 'Okinawa'],
+  ['北海道', 'Hokkaido'],
+  ['青森県', 'Aomori'],
+  ['岩手県', 'Iwate'],
+  ['宮城県', 'Miyagi'],
+  ['秋田県', 'Akita'],
+  ['山形県', 'Yamagata'],
+  ['福島県', 'Fukushima'],
+  ['茨城県', 'Ibaraki'],
+  ['栃木県', 'Tochigi'],
+  ['群馬県', 'Gunma'],
+  ['埼玉県', 'Saitama'],
+  ['千葉県', 'Chiba'],
+  ['東京都', 'Tokyo'],
+  ['神奈川県', 'Kanagawa'],
+  ['新潟県', 'Niigata'],
+  ['富山県', 'Toyama'],
+  ['石川県', 'Ishikawa'],
+  ['福井県', 'Fukui'],
+  ['山梨県', 'Yamanashi'],
+  ['長野県', 'Nagano'],
+  ['岐阜県', 'Gifu'],
+  ['静岡県', 'Shizuoka'],
+  ['愛知県', 'Aichi'],
+  ['三重県', 'Mie'],
+  ['滋賀県', 'Shiga'],
+  ['京都府', 'Kyoto'],
+  ['大阪府', 'Osaka'],
+  ['兵庫県', 'Hyogo'],
+  ['奈良県', 'Nara'],
+  ['和歌山県', 'Wakayama'],
+  ['鳥取県', 'Tottori'],
+  ['島根県', 'Shimane'],
+  ['岡山県', 'Okayama'],
+  ['広島県', 'Hiroshima'],
+  ['山口県', 'Yamaguchi'],
+  ['徳島県', 'Tokushima'],
+  ['香川県', 'Kagawa'],
+  ['愛媛県', 'Ehime'],
+  ['高知県', 'Kochi'],
+  ['福岡県', 'Fukuoka'],
+  ['佐賀県', 'Saga'],
+  ['長崎県', 'Nagasaki'],
+  ['熊本県', 'Kumamoto'],
+  ['大分県', 'Oita'],
+  ['宮崎県', 'Miyazaki'],
+  ['鹿児島県', 'Kagoshima'],
+  ['沖縄県', 'Okinawa'],
 ];
 
 /**
@@ -26,7 +63,12 @@ export function prefectureIndex(text) {
   const exact = PREFECTURES.findIndex(([ja]) => ja === text);
   if (exact !== -1 || !text.includes('\ufffd')) return exact;
   const pattern = new RegExp(
-    '^' + text.split(/\ufffd+/).map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('.+') + '$',
+    '^' +
+      text
+        .split(/\ufffd+/)
+        .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+        .join('.+') +
+      '$',
     'u',
   );
   const fits = PREFECTURES.flatMap(([ja], i) => (pattern.test(ja) ? [i] : []));
@@ -102,7 +144,10 @@ export function numberInKanji(digits) {
 /** Sounds that change where words meet, which the dictionary reads one by one: 一丁目 いっちょうめ. */
 function soundChanges(reading) {
   // One word then, or the small っ would end a word of its own.
-  return reading.replace(/(いち|はち|じゅう)\|?ちょうめ/g, (_, n) => ({ いち: 'いっ', はち: 'はっ', じゅう: 'じゅっ' })[n] + 'ちょうめ');
+  return reading.replace(
+    /(いち|はち|じゅう)\|?ちょうめ/g,
+    (_, n) => ({ いち: 'いっ', はち: 'はっ', じゅう: 'じゅっ' })[n] + 'ちょうめ',
+  );
 }
 
 /**
@@ -140,7 +185,9 @@ export function readName(name, tokenize, hand, prefecture = '', latin = '') {
   const own = hand.get(`${name}\t${prefecture}`) ?? hand.get(name);
   if (own) return { reading: own, path: 'hand' };
   const hiragana = (text) => soundChanges(toHiragana(text, KANA_ONLY));
-  const spoken = name.replace(UNSPOKEN, '').replace(/[0-9０-９]+/g, (digits) => numberInKanji(digits.normalize('NFKC')));
+  const spoken = name
+    .replace(UNSPOKEN, '')
+    .replace(/[0-9０-９]+/g, (digits) => numberInKanji(digits.normalize('NFKC')));
   // The name as written first; the dictionary may know it with ケ for ヶ, or only
   // with 々 written out (佐々 as 佐佐; 代々木 it knows as written).
   const forms = [spoken, spoken.replace(/ヶ/g, 'ケ'), spoken.replace(/ヶ/g, 'ケ').replace(/(.)々/gu, '$1$1')];
@@ -159,7 +206,9 @@ export function readName(name, tokenize, hand, prefecture = '', latin = '') {
     candidates = candidates.flatMap((c) => variantsOf(word, i).map((v) => (c === '' ? v : c + WORD + v)));
     if (candidates.length > MAX_VARIANTS) return { reading, path: 'dictionary' };
   }
-  const fit = candidates.map((c) => hiragana(c.replace(/\|?・\|?/g, '・'))).find((c) => comparable(latinName(c)) === target);
+  const fit = candidates
+    .map((c) => hiragana(c.replace(/\|?・\|?/g, '・')))
+    .find((c) => comparable(latinName(c)) === target);
   return fit ? { reading: fit, path: 'variant' } : { reading, path: 'dictionary' };
 }
 
@@ -198,7 +247,9 @@ export function parseHandTable(text) {
     const [name, reading, prefecture, extra] = line.split('\t');
     const known = prefecture === undefined || PREFECTURES.some(([ja]) => ja === prefecture);
     if (!name || !reading || !known || extra !== undefined || !SPOKEN.test(reading)) {
-      throw new Error(`hand readings line ${n + 1}: want "name<TAB>hiragana reading[<TAB>prefecture]", got ${JSON.stringify(raw)}`);
+      throw new Error(
+        `hand readings line ${n + 1}: want "name<TAB>hiragana reading[<TAB>prefecture]", got ${JSON.stringify(raw)}`,
+      );
     }
     const key = prefecture === undefined ? name : `${name}\t${prefecture}`;
     if (table.has(key)) throw new Error(`hand readings line ${n + 1}: ${name} given twice`);

@@ -12,7 +12,10 @@ export function readStationTable(file) {
   const text = readFileSync(file, 'utf8');
   const literals = new Map();
   for (const [, name, body] of text.matchAll(LITERAL)) {
-    literals.set(name, JSON.parse(body.replace(/\\u([0-9a-f]{4})/g, (_, hex) => String.fromCharCode(parseInt(hex, 16)))));
+    literals.set(
+      name,
+      JSON.parse(body.replace(/\\u([0-9a-f]{4})/g, (_, hex) => String.fromCharCode(parseInt(hex, 16)))),
+    );
   }
   const flat = literals.get('stationTexts');
   if (!flat) throw new Error(`${file}: no station literal found`);
@@ -46,6 +49,9 @@ export function stationPlaceText(station, language) {
   const parts = [];
   if (station.prefecture) parts.push(station.prefecture[k]);
   const [first, ...more] = station.lines ?? [];
-  if (first) parts.push(first[k] + (more.length === 0 ? '' : language === 'ja' ? ` ほか${more.length}路線` : `, +${more.length}`));
+  if (first)
+    parts.push(
+      first[k] + (more.length === 0 ? '' : language === 'ja' ? ` ほか${more.length}路線` : `, +${more.length}`),
+    );
   return parts.join(' · ');
 }

@@ -110,13 +110,25 @@
     return trimming;
   }
 
-  scope.addEventListener('install', (/** @type {any} */ event) => event.waitUntil(keepCurrentBuild().catch(() => undefined)));
-  scope.addEventListener('activate', (/** @type {any} */ event) => event.waitUntil(noteOpenWindows().catch(() => undefined)));
+  scope.addEventListener('install', (/** @type {any} */ event) =>
+    event.waitUntil(keepCurrentBuild().catch(() => undefined)),
+  );
+  scope.addEventListener('activate', (/** @type {any} */ event) =>
+    event.waitUntil(noteOpenWindows().catch(() => undefined)),
+  );
   scope.addEventListener('fetch', (/** @type {any} */ event) => {
     if (event.request.mode === 'navigate' || HASHED.test(new URL(event.request.url).pathname)) {
       event.waitUntil(dropWhenUnused().catch(() => undefined));
     }
   });
 
-  scope.kumeloBuilds = { fromPreviousBuild, trimTiles, dropWhenUnused, keepCurrentBuild, noteOpenWindows, PREVIOUS, TILE_BUDGET_BYTES };
+  scope.kumeloBuilds = {
+    fromPreviousBuild,
+    trimTiles,
+    dropWhenUnused,
+    keepCurrentBuild,
+    noteOpenWindows,
+    PREVIOUS,
+    TILE_BUDGET_BYTES,
+  };
 })(self);

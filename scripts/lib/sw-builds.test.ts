@@ -38,7 +38,10 @@ function startWorker(budget: number, windows: string[]) {
   const open = { ids: windows };
   const clients = { matchAll: async () => open.ids.map((id) => ({ id })) };
   const listeners: Record<string, (event: unknown) => void> = {};
-  const self = { addEventListener: (type: string, fn: (event: unknown) => void) => (listeners[type] = fn) } as Record<string, unknown> & {
+  const self = { addEventListener: (type: string, fn: (event: unknown) => void) => (listeners[type] = fn) } as Record<
+    string,
+    unknown
+  > & {
     kumeloBuilds?: Record<string, (...args: unknown[]) => Promise<unknown>>;
   };
   const source = readFileSync(join(__dirname, 'sw-builds.js'), 'utf8').replace('__TILE_BUDGET_BYTES__', String(budget));
@@ -48,8 +51,13 @@ function startWorker(budget: number, windows: string[]) {
       super(new URL(input, ORIGIN).href, init);
     }
   };
-  new Function('self', 'caches', 'clients', 'Request', 'Response', 'fetch', source)(self, caches, clients, WorkerRequest, Response, async () =>
-    new Response('from the network', { status: 404 }),
+  new Function('self', 'caches', 'clients', 'Request', 'Response', 'fetch', source)(
+    self,
+    caches,
+    clients,
+    WorkerRequest,
+    Response,
+    async () => new Response('from the network', { status: 404 }),
   );
   const fire = async (type: string, extra: object = {}) => {
     let work: Promise<unknown> = Promise.resolve();
@@ -116,7 +124,10 @@ describe('tiles capped by bytes', () => {
     const worker = startWorker(250, []);
     const tiles = await worker.caches.open('map-tiles');
     for (let n = 1; n <= 4; n += 1) {
-      await tiles.put(tile(n), new Response(new Uint8Array(100), { headers: n === 2 ? {} : { 'content-length': '100' } }));
+      await tiles.put(
+        tile(n),
+        new Response(new Uint8Array(100), { headers: n === 2 ? {} : { 'content-length': '100' } }),
+      );
       await worker.builds.trimTiles({ cacheName: 'map-tiles', request: new Request(tile(n)) });
     }
     expect([...tiles.entries.keys()]).toEqual([tile(3), tile(4)]);

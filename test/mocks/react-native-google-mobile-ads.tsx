@@ -51,7 +51,8 @@ export class FakeRewardedAd {
   load = jest.fn(() => undefined);
 
   show = jest.fn(() => {
-    if (!this.loaded) throw new Error('RewardedAd.show() The requested RewardedAd has not loaded and could not be shown.');
+    if (!this.loaded)
+      throw new Error('RewardedAd.show() The requested RewardedAd has not loaded and could not be shown.');
     return Promise.resolve();
   });
 

@@ -23,15 +23,16 @@ const MapView = forwardRef<unknown, Record<string, unknown> & { children?: React
   },
 );
 
-export const Marker = forwardRef<unknown, Record<string, unknown> & { identifier?: string; children?: React.ReactNode }>(
-  function Marker(props, ref) {
-    useImperativeHandle(ref, () => ({
-      showCallout: () => mapCalls.showCallout.push(String(props.identifier)),
-      hideCallout: () => undefined,
-    }));
-    return <View testID={`marker-${String(props.identifier)}`} {...props} />;
-  },
-);
+export const Marker = forwardRef<
+  unknown,
+  Record<string, unknown> & { identifier?: string; children?: React.ReactNode }
+>(function Marker(props, ref) {
+  useImperativeHandle(ref, () => ({
+    showCallout: () => mapCalls.showCallout.push(String(props.identifier)),
+    hideCallout: () => undefined,
+  }));
+  return <View testID={`marker-${String(props.identifier)}`} {...props} />;
+});
 
 export function Callout(props: Record<string, unknown> & { children?: React.ReactNode }) {
   return <View testID="callout" {...props} />;

@@ -9,7 +9,15 @@ const { checkEntries } = require('./rules.js');
 const { formatCatalog } = require('./format.js');
 const { fromCSV, fromGeoJSON, assignIDs } = require('./import.js');
 const { catalogStats, formatStats } = require('./stats.js');
-const { InputError, readCatalog, readText, readJSON, readIconKeys, readIconModuleKeys, writeAtomically } = require('./files.js');
+const {
+  InputError,
+  readCatalog,
+  readText,
+  readJSON,
+  readIconKeys,
+  readIconModuleKeys,
+  writeAtomically,
+} = require('./files.js');
 const { parseJSON } = require('./json.js');
 const { CsvSyntaxError } = require('./csv.js');
 
@@ -64,7 +72,12 @@ function makeContext(io) {
     const relative = path.relative(cwd, file);
     return relative && !relative.startsWith('..') && !path.isAbsolute(relative) ? relative : file;
   };
-  return { cwd, shown, out: io.out ?? ((line) => process.stdout.write(`${line}\n`)), err: io.err ?? ((line) => process.stderr.write(`${line}\n`)) };
+  return {
+    cwd,
+    shown,
+    out: io.out ?? ((line) => process.stdout.write(`${line}\n`)),
+    err: io.err ?? ((line) => process.stderr.write(`${line}\n`)),
+  };
 }
 
 function line(...parts) {
@@ -87,10 +100,18 @@ function iconChecks(ctx, options) {
     const moduleShown = ctx.shown(DEFAULTS.iconsModule);
     if (listed) {
       for (const key of listed) {
-        if (!icons.has(key)) problems.push({ level: 'error', text: line(moduleShown, key, 'requires a missing picture; run npm run data:icons') });
+        if (!icons.has(key))
+          problems.push({
+            level: 'error',
+            text: line(moduleShown, key, 'requires a missing picture; run npm run data:icons'),
+          });
       }
       for (const key of icons) {
-        if (!listed.has(key)) problems.push({ level: 'warning', text: line(moduleShown, key, 'warning: picture not in the table; run npm run data:icons') });
+        if (!listed.has(key))
+          problems.push({
+            level: 'warning',
+            text: line(moduleShown, key, 'warning: picture not in the table; run npm run data:icons'),
+          });
       }
     }
   }
@@ -114,7 +135,9 @@ function report(ctx, shown, dir, checked, extra, where) {
     ctx.out(line(ctx.shown(path.join(dir, `${key}.jpeg`)), "warning: used by no store's handle"));
   });
   if (checked.unused.length > UNUSED_SHOWN) {
-    ctx.out(line(ctx.shown(dir), `warning: ${checked.unused.length - UNUSED_SHOWN} more pictures used by no store's handle`));
+    ctx.out(
+      line(ctx.shown(dir), `warning: ${checked.unused.length - UNUSED_SHOWN} more pictures used by no store's handle`),
+    );
   }
   warnings += checked.unused.length;
   for (const problem of extra) {

@@ -82,8 +82,18 @@ describe('damaged input: one clear line, non-zero exit, no stack trace', () => {
   const good = JSON.stringify({ '18f00000001': record('18f00000001') });
   test.each([
     ['truncated JSON', 'c.json', good.slice(0, 80), /^c\.json: not valid JSON: line 1, column \d+: /],
-    ['a top-level list', 'c.json', `[${good}]`, /^c\.json: the top level must be an object keyed by store ID, not a list$/],
-    ['a top-level text', 'c.json', '"hello"', /^c\.json: the top level must be an object keyed by store ID, not a string$/],
+    [
+      'a top-level list',
+      'c.json',
+      `[${good}]`,
+      /^c\.json: the top level must be an object keyed by store ID, not a list$/,
+    ],
+    [
+      'a top-level text',
+      'c.json',
+      '"hello"',
+      /^c\.json: the top level must be an object keyed by store ID, not a string$/,
+    ],
     ['an empty file', 'c.json', '', /^c\.json: not valid JSON: line 1, column 1: unexpected end of the text$/],
     ['bytes that are not UTF-8', 'c.json', Buffer.from([0x7b, 0xff, 0xfe, 0x7d]), /^c\.json: not UTF-8 text$/],
   ])('%s', (_, name, content, message) => {
@@ -109,8 +119,16 @@ describe('damaged input: one clear line, non-zero exit, no stack trace', () => {
   });
 
   test.each([
-    ['a field of the wrong type', `{"18f00000001":${JSON.stringify(record('18f00000001', { latitude: 35.6 }))}}`, 'c.json: 18f00000001: latitude: not a text but a number'],
-    ['a duplicate ID, which JSON.parse would hide', `{"18f00000001":${JSON.stringify(record('18f00000001'))},\n"18f00000001":${JSON.stringify(record('18f00000001'))}}`, 'c.json: 18f00000001: ID: duplicate ID (first at line 1)'],
+    [
+      'a field of the wrong type',
+      `{"18f00000001":${JSON.stringify(record('18f00000001', { latitude: 35.6 }))}}`,
+      'c.json: 18f00000001: latitude: not a text but a number',
+    ],
+    [
+      'a duplicate ID, which JSON.parse would hide',
+      `{"18f00000001":${JSON.stringify(record('18f00000001'))},\n"18f00000001":${JSON.stringify(record('18f00000001'))}}`,
+      'c.json: 18f00000001: ID: duplicate ID (first at line 1)',
+    ],
   ])('%s is reported per record', (_, text, message) => {
     write('c.json', text);
     const result = cli('validate', 'c.json', '--icons', 'icons');
@@ -146,24 +164,86 @@ describe('import', () => {
     const made = Date.UTC(2025, 0, 1).toString(16);
     expect(Object.keys(written)).toEqual(['18f00000009', made, '15000000000']);
     expect(Object.values(written)).toEqual([
-      record('18f00000009', { name: 'Kumo Tea, Ginza', latitude: '35.6712345', longitude: '139.76512', available: week, tap: true, lan: ['en', 'zh'] }),
-      { name: 'Hana "Tea" 新宿店', ruby: '', hashtag: '', latitude: '35.69', longitude: '139.70', url: '', ID: made, twitter: '', instagram: '', available: '営業時間不明' },
-      { name: 'ソラ茶房 渋谷店', ruby: 'ソラサボウ', hashtag: 'ソラ茶房', latitude: '35.658', longitude: '139.7016', url: '', ID: '15000000000', twitter: '', instagram: 'sora.sabo', available: '営業時間: 9:00～20:00', tap: false },
+      record('18f00000009', {
+        name: 'Kumo Tea, Ginza',
+        latitude: '35.6712345',
+        longitude: '139.76512',
+        available: week,
+        tap: true,
+        lan: ['en', 'zh'],
+      }),
+      {
+        name: 'Hana "Tea" 新宿店',
+        ruby: '',
+        hashtag: '',
+        latitude: '35.69',
+        longitude: '139.70',
+        url: '',
+        ID: made,
+        twitter: '',
+        instagram: '',
+        available: '営業時間不明',
+      },
+      {
+        name: 'ソラ茶房 渋谷店',
+        ruby: 'ソラサボウ',
+        hashtag: 'ソラ茶房',
+        latitude: '35.658',
+        longitude: '139.7016',
+        url: '',
+        ID: '15000000000',
+        twitter: '',
+        instagram: 'sora.sabo',
+        available: '営業時間: 9:00～20:00',
+        tap: false,
+      },
     ]);
     // Fields in the catalog's order, then the filter fields.
-    expect(Object.keys(written['18f00000009'])).toEqual(['name', 'ruby', 'hashtag', 'latitude', 'longitude', 'url', 'ID', 'twitter', 'instagram', 'available', 'tap', 'lan']);
+    expect(Object.keys(written['18f00000009'])).toEqual([
+      'name',
+      'ruby',
+      'hashtag',
+      'latitude',
+      'longitude',
+      'url',
+      'ID',
+      'twitter',
+      'instagram',
+      'available',
+      'tap',
+      'lan',
+    ]);
     // What import writes, validate accepts.
     expect(tool('validate', 'catalog.json', '--icons', 'icons').code).toBe(0);
   });
 
   test('GeoJSON points round-trip; a coordinate text that spells the point keeps its decimals', () => {
-    const feature = (lon, lat, properties) => ({ type: 'Feature', geometry: { type: 'Point', coordinates: [lon, lat] }, properties });
+    const feature = (lon, lat, properties) => ({
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [lon, lat] },
+      properties,
+    });
     const first = record('18f00000002', { latitude: '35.67500', longitude: '139.7600000' });
     const second = record('', { name: 'ソラ茶房 渋谷店', instagram: '' });
     delete second.latitude;
     delete second.longitude;
-    write('shops.geojson', JSON.stringify({ type: 'FeatureCollection', features: [feature(139.76, 35.675, first), feature(139.7016123, 35.658, second)] }));
-    const result = tool('import', 'shops.geojson', '--out', 'catalog.json', '--icons', 'icons', '--time', '1500000000000');
+    write(
+      'shops.geojson',
+      JSON.stringify({
+        type: 'FeatureCollection',
+        features: [feature(139.76, 35.675, first), feature(139.7016123, 35.658, second)],
+      }),
+    );
+    const result = tool(
+      'import',
+      'shops.geojson',
+      '--out',
+      'catalog.json',
+      '--icons',
+      'icons',
+      '--time',
+      '1500000000000',
+    );
     expect(result.code).toBe(0);
     const written = JSON.parse(read('catalog.json'));
     expect(Object.values(written)).toEqual([
@@ -174,14 +254,59 @@ describe('import', () => {
   });
 
   test.each([
-    ['a CSV row that breaks a rule', 'shops.csv', `${header}\nクモ,,,35.6,139.7,,,,@kumo,,,\n`, 'shops.csv: line 2: ', 'instagram: not an Instagram handle'],
-    ['a CSV with an unclosed quote', 'shops.csv', `${header}\n"クモ,,,35.6,139.7,,,,,,,\n`, 'shops.csv: not valid CSV: line 2: quoted cell is not closed', ''],
-    ['a CSV without a coordinate column', 'shops.csv', 'name,latitude\nクモ,35.6\n', 'shops.csv: line 1: longitude: no such column', ''],
-    ['a CSV with a short row', 'shops.csv', `${header}\nクモ,,,35.6\n`, 'shops.csv: line 2: 4 cells, but the header has 12', ''],
-    ['a CSV with a duplicate ID', 'shops.csv', `${header}\nクモ,,,35.6,139.7,,18f00000001,,,,,\nハナ,,,35.6,139.7,,18f00000001,,,,,\n`, 'shops.csv: line 3: 18f00000001: ID: duplicate ID (first at line 2)', ''],
-    ['a truncated GeoJSON', 'shops.geojson', '{"type":"FeatureCollection","features":[{"type":"Feat', 'shops.geojson: not valid JSON: ', ''],
+    [
+      'a CSV row that breaks a rule',
+      'shops.csv',
+      `${header}\nクモ,,,35.6,139.7,,,,@kumo,,,\n`,
+      'shops.csv: line 2: ',
+      'instagram: not an Instagram handle',
+    ],
+    [
+      'a CSV with an unclosed quote',
+      'shops.csv',
+      `${header}\n"クモ,,,35.6,139.7,,,,,,,\n`,
+      'shops.csv: not valid CSV: line 2: quoted cell is not closed',
+      '',
+    ],
+    [
+      'a CSV without a coordinate column',
+      'shops.csv',
+      'name,latitude\nクモ,35.6\n',
+      'shops.csv: line 1: longitude: no such column',
+      '',
+    ],
+    [
+      'a CSV with a short row',
+      'shops.csv',
+      `${header}\nクモ,,,35.6\n`,
+      'shops.csv: line 2: 4 cells, but the header has 12',
+      '',
+    ],
+    [
+      'a CSV with a duplicate ID',
+      'shops.csv',
+      `${header}\nクモ,,,35.6,139.7,,18f00000001,,,,,\nハナ,,,35.6,139.7,,18f00000001,,,,,\n`,
+      'shops.csv: line 3: 18f00000001: ID: duplicate ID (first at line 2)',
+      '',
+    ],
+    [
+      'a truncated GeoJSON',
+      'shops.geojson',
+      '{"type":"FeatureCollection","features":[{"type":"Feat',
+      'shops.geojson: not valid JSON: ',
+      '',
+    ],
     ['GeoJSON that is not a collection', 'shops.geojson', '[]', 'shops.geojson: not a GeoJSON FeatureCollection', ''],
-    ['a GeoJSON feature that is not a point', 'shops.geojson', JSON.stringify({ type: 'FeatureCollection', features: [{ type: 'Feature', geometry: { type: 'LineString', coordinates: [[1, 2]] }, properties: {} }] }), 'shops.geojson: feature 1: geometry: not a Point', ''],
+    [
+      'a GeoJSON feature that is not a point',
+      'shops.geojson',
+      JSON.stringify({
+        type: 'FeatureCollection',
+        features: [{ type: 'Feature', geometry: { type: 'LineString', coordinates: [[1, 2]] }, properties: {} }],
+      }),
+      'shops.geojson: feature 1: geometry: not a Point',
+      '',
+    ],
   ])('%s: nothing is written and the old catalog stays', (_, name, content, start, rest) => {
     write(name, content);
     write('catalog.json', 'old');
@@ -204,12 +329,23 @@ describe('import', () => {
 
 describe('stats', () => {
   test('counts how many hours texts the app reads', () => {
-    const texts = ['営業時間: 10:00〜20:00', '月〜日: 11:00〜15:00 / 17:00〜22:00', '営業時間不明', '', 'ask the shop', '月: 10時'];
-    const records = Object.fromEntries(texts.map((available, i) => [`18f0000001${i}`, record(`18f0000001${i}`, { available })]));
+    const texts = [
+      '営業時間: 10:00〜20:00',
+      '月〜日: 11:00〜15:00 / 17:00〜22:00',
+      '営業時間不明',
+      '',
+      'ask the shop',
+      '月: 10時',
+    ];
+    const records = Object.fromEntries(
+      texts.map((available, i) => [`18f0000001${i}`, record(`18f0000001${i}`, { available })]),
+    );
     write('h.json', JSON.stringify(records));
     const { code, out } = tool('stats', 'h.json', '--icons', 'icons');
     expect(code).toBe(0);
-    expect(out.join('\n')).toContain('hours: 2 read as a week, 1 "hours unknown", 1 blank, 2 not read (shown as written)');
+    expect(out.join('\n')).toContain(
+      'hours: 2 read as a week, 1 "hours unknown", 1 blank, 2 not read (shown as written)',
+    );
   });
 
   test('counts stores, brands, empty fields and icon coverage', () => {

@@ -16,7 +16,9 @@ function readText(file, shown) {
   try {
     stat = fs.statSync(file);
   } catch (error) {
-    throw new InputError(`${shown}: ${error.code === 'ENOENT' ? 'no such file' : `cannot read (${error.code || error.message})`}`);
+    throw new InputError(
+      `${shown}: ${error.code === 'ENOENT' ? 'no such file' : `cannot read (${error.code || error.message})`}`,
+    );
   }
   if (stat.isDirectory()) throw new InputError(`${shown}: is a folder, not a file`);
   if (stat.size > MAX_BYTES) {
@@ -94,4 +96,13 @@ function writeAtomically(file, text, shown) {
   }
 }
 
-module.exports = { InputError, MAX_BYTES, readText, readJSON, readCatalog, readIconKeys, readIconModuleKeys, writeAtomically };
+module.exports = {
+  InputError,
+  MAX_BYTES,
+  readText,
+  readJSON,
+  readCatalog,
+  readIconKeys,
+  readIconModuleKeys,
+  writeAtomically,
+};

@@ -30,9 +30,7 @@ function canonicalRecord(record) {
 /** The file text for records in catalog order (each keyed by its ID). */
 function formatCatalog(records) {
   if (records.length === 0) return '{}\n';
-  const lines = records.map(
-    (record) => `${JSON.stringify(record.ID)}:${JSON.stringify(canonicalRecord(record))}`,
-  );
+  const lines = records.map((record) => `${JSON.stringify(record.ID)}:${JSON.stringify(canonicalRecord(record))}`);
   return `{\n${lines.join(',\n')}\n}\n`;
 }
 

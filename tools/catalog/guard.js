@@ -23,7 +23,9 @@ function guardCatalog(projectRoot) {
   const code = run(['validate', file], { cwd: projectRoot, out: keep, err: keep });
   if (code === 0) return;
   const errors = lines.filter((l) => !/: warning: /.test(l));
-  throw new Error(`Catalog refused: data/catalog.json does not pass \`npm run catalog -- validate\`; nothing is bundled:\n${errors.join('\n')}`);
+  throw new Error(
+    `Catalog refused: data/catalog.json does not pass \`npm run catalog -- validate\`; nothing is bundled:\n${errors.join('\n')}`,
+  );
 }
 
 module.exports = { guardCatalog };

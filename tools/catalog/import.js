@@ -34,7 +34,8 @@ function assignIDs(records, now) {
 function orderedRecord(given) {
   // Prototype-free, so that a column called "__proto__" is just an unknown field.
   const record = Object.create(null);
-  for (const field of TEXT_FIELDS) record[field] = Object.prototype.hasOwnProperty.call(given, field) ? given[field] : '';
+  for (const field of TEXT_FIELDS)
+    record[field] = Object.prototype.hasOwnProperty.call(given, field) ? given[field] : '';
   for (const [field, value] of Object.entries(given)) {
     if (!(field in record)) record[field] = value;
   }
@@ -66,7 +67,8 @@ function lanCell(cell) {
 function fromCSV(text) {
   const rows = parseCSV(text);
   const problems = [];
-  if (rows.length === 0) return { records: [], wheres: [], problems: [{ where: 'line 1', field: '-', message: 'no header row' }] };
+  if (rows.length === 0)
+    return { records: [], wheres: [], problems: [{ where: 'line 1', field: '-', message: 'no header row' }] };
   const [header, ...body] = rows;
   const columns = header.cells.map((cell) => cell.trim());
   const seen = new Set();
@@ -114,7 +116,11 @@ function fromGeoJSON(data) {
   const problems = [];
   const plain = toPlain(data);
   if (!(data instanceof JsonObject) || plain.type !== 'FeatureCollection' || !Array.isArray(plain.features)) {
-    return { records: [], wheres: [], problems: [{ where: '-', field: '-', message: 'not a GeoJSON FeatureCollection' }] };
+    return {
+      records: [],
+      wheres: [],
+      problems: [{ where: '-', field: '-', message: 'not a GeoJSON FeatureCollection' }],
+    };
   }
   const records = [];
   const wheres = [];
@@ -133,10 +139,14 @@ function fromGeoJSON(data) {
     if (typeof properties !== 'object' || Array.isArray(properties)) return report('properties', 'not an object');
     const given = Object.assign(Object.create(null), properties);
     // The point is the position; a text given as well keeps its decimals when it spells the same number.
-    for (const [field, value] of [['longitude', point[0]], ['latitude', point[1]]]) {
+    for (const [field, value] of [
+      ['longitude', point[0]],
+      ['latitude', point[1]],
+    ]) {
       const text = given[field];
       if (text === undefined || text === '') given[field] = String(value);
-      else if (typeof text === 'string' && Number(text) !== value) report(field, `${JSON.stringify(text)} differs from the point's ${value}`);
+      else if (typeof text === 'string' && Number(text) !== value)
+        report(field, `${JSON.stringify(text)} differs from the point's ${value}`);
     }
     records.push(orderedRecord(given));
     wheres.push(where);

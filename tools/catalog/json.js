@@ -38,7 +38,8 @@ function parseJSON(input) {
     }
     throw new JsonSyntaxError(message, l, at - start + 1);
   };
-  const describe = () => (pos >= text.length ? 'unexpected end of the text' : `unexpected ${JSON.stringify(text[pos])}`);
+  const describe = () =>
+    pos >= text.length ? 'unexpected end of the text' : `unexpected ${JSON.stringify(text[pos])}`;
 
   const space = () => {
     for (;;) {

@@ -59,7 +59,12 @@ function checkText(field, text, report) {
   const control = CONTROL.exec(text) ?? (field === 'available' ? null : LINE_BREAK.exec(text));
   if (control) report('error', field, `holds the control character ${codePoint(control[0])}: ${show(text)}`);
   const bidi = BIDI_CONTROL.exec(text);
-  if (bidi) report('error', field, `holds the directional control ${codePoint(bidi[0])}, which can reverse the text after it: ${show(text)}`);
+  if (bidi)
+    report(
+      'error',
+      field,
+      `holds the directional control ${codePoint(bidi[0])}, which can reverse the text after it: ${show(text)}`,
+    );
   if (!COORDINATES.has(field) && FORMULA_START.test(text)) {
     report('warning', field, `starts with "${text[0]}", which a spreadsheet runs as a formula: ${show(text)}`);
   }
@@ -113,9 +118,11 @@ function hostProblem(text) {
 }
 
 function checkURL(text, report) {
-  if (!/^https?:\/\/[^\s/?#]+[^\s]*$/i.test(text)) return report('error', 'url', `not an http or https address: ${show(text)}`);
+  if (!/^https?:\/\/[^\s/?#]+[^\s]*$/i.test(text))
+    return report('error', 'url', `not an http or https address: ${show(text)}`);
   const problem = hostProblem(text);
-  if (problem) report('error', 'url', problem === 'not an http or https address' ? `${problem}: ${show(text)}` : problem);
+  if (problem)
+    report('error', 'url', problem === 'not an http or https address' ? `${problem}: ${show(text)}` : problem);
   return undefined;
 }
 
@@ -170,7 +177,8 @@ function checkEntries(entries, { icons } = {}) {
     const texts = {};
     for (const field of TEXT_FIELDS) {
       if (!fields.has(field)) report('error', field, 'missing');
-      else if (typeof fields.get(field) !== 'string') report('error', field, `not a text but ${typeName(fields.get(field))}`);
+      else if (typeof fields.get(field) !== 'string')
+        report('error', field, `not a text but ${typeName(fields.get(field))}`);
       else texts[field] = fields.get(field);
     }
     const order = pairs.map(([name]) => name).filter((name) => TEXT_FIELDS.includes(name));
@@ -179,14 +187,24 @@ function checkEntries(entries, { icons } = {}) {
     }
 
     if (texts.ID !== undefined && texts.ID !== id) {
-      report('error', 'ID', ID_FORM.test(texts.ID) ? `differs from its key: ${show(texts.ID)}` : `not 11 lowercase hexadecimal digits: ${show(texts.ID)}`);
+      report(
+        'error',
+        'ID',
+        ID_FORM.test(texts.ID)
+          ? `differs from its key: ${show(texts.ID)}`
+          : `not 11 lowercase hexadecimal digits: ${show(texts.ID)}`,
+      );
     }
     for (const field of TEXT_FIELDS) if (texts[field] !== undefined) checkText(field, texts[field], report);
     if (texts.name !== undefined && texts.name.trim() === '') report('error', 'name', 'empty');
     if (texts.name !== undefined && [...texts.name].length > NAME_MAX_LENGTH) {
       report('error', 'name', `longer than ${NAME_MAX_LENGTH} characters (${[...texts.name].length})`);
     } else if (texts.name !== undefined && [...texts.name].length > NAME_WARN_LENGTH) {
-      report('warning', 'name', `longer than ${NAME_WARN_LENGTH} characters (${[...texts.name].length}); the app cuts it to a few lines`);
+      report(
+        'warning',
+        'name',
+        `longer than ${NAME_WARN_LENGTH} characters (${[...texts.name].length}); the app cuts it to a few lines`,
+      );
     }
     const inBox = (text, [low, high]) => DECIMAL.test(text ?? '') && Number(text) >= low && Number(text) <= high;
     if (inBox(texts.latitude, BOX.longitude) && inBox(texts.longitude, BOX.latitude)) {
@@ -197,7 +215,11 @@ function checkEntries(entries, { icons } = {}) {
     }
     if (texts.url) checkURL(texts.url, report);
     if (texts.instagram && !INSTAGRAM.test(texts.instagram)) {
-      report('error', 'instagram', `not an Instagram handle (1 to 30 of A-Z a-z 0-9 . _, no "@"): ${show(texts.instagram)}`);
+      report(
+        'error',
+        'instagram',
+        `not an Instagram handle (1 to 30 of A-Z a-z 0-9 . _, no "@"): ${show(texts.instagram)}`,
+      );
     } else if (texts.instagram) {
       const key = iconKey(texts.instagram);
       const seen = handles.get(key);
@@ -212,7 +234,11 @@ function checkEntries(entries, { icons } = {}) {
     }
     for (const field of ['instagram', 'twitter', 'hashtag']) {
       if (texts[field] && !refused.has(field) && LINK_BREAKING.test(texts[field])) {
-        report('error', field, `holds "/", "?", "#", "\\" or "..", which would send its link elsewhere: ${show(texts[field])}`);
+        report(
+          'error',
+          field,
+          `holds "/", "?", "#", "\\" or "..", which would send its link elsewhere: ${show(texts[field])}`,
+        );
       }
     }
     // Hours the app cannot read are still shown as written, so they are not refused.

@@ -31,7 +31,9 @@ test('a record that keeps every rule has no problems', () => {
     expect(checkEntries(one({ ...good, available })).problems).toEqual([]);
   }
   expect(checkEntries(one({ ...good, tap: true, lan: ['en'] })).problems).toEqual([]);
-  expect(checkEntries(one({ ...good, ruby: '', hashtag: '', url: '', twitter: '', instagram: '' })).problems).toEqual([]);
+  expect(checkEntries(one({ ...good, ruby: '', hashtag: '', url: '', twitter: '', instagram: '' })).problems).toEqual(
+    [],
+  );
 });
 
 describe('each rule', () => {
@@ -41,15 +43,30 @@ describe('each rule', () => {
     return record;
   };
   test.each([
-    ['key not in ID form', one({ ...good, ID: '18F0A1B2C3D' }, '18F0A1B2C3D'), 'ID', 'is not 11 lowercase hexadecimal digits'],
+    [
+      'key not in ID form',
+      one({ ...good, ID: '18F0A1B2C3D' }, '18F0A1B2C3D'),
+      'ID',
+      'is not 11 lowercase hexadecimal digits',
+    ],
     ['ten-digit key', one({ ...good, ID: '18f0a1b2c3' }, '18f0a1b2c3'), 'ID', 'is not 11 lowercase hexadecimal digits'],
     ['ID differs from its key', one({ ...good, ID: '18f0a1b2c3e' }), 'ID', 'differs from its key'],
     ['ID text not in ID form', one({ ...good, ID: 'abc' }), 'ID', 'not 11 lowercase hexadecimal digits: "abc"'],
-    ['duplicate key', entriesOf(`{"${ID}":${JSON.stringify(good)},\n"${ID}":${JSON.stringify(good)}}`), 'ID', 'duplicate ID (first at line 1)'],
+    [
+      'duplicate key',
+      entriesOf(`{"${ID}":${JSON.stringify(good)},\n"${ID}":${JSON.stringify(good)}}`),
+      'ID',
+      'duplicate ID (first at line 1)',
+    ],
     ['empty name', one({ ...good, name: ' ' }), 'name', 'empty'],
     ['missing field', one(without('ruby')), 'ruby', 'missing'],
     ['unknown field', one({ ...good, phone: '03' }), 'phone', 'unknown field'],
-    ['field given twice', entriesOf(`{"${ID}":${JSON.stringify(good).replace('{', '{"name":"x",')}}`), 'name', 'given twice'],
+    [
+      'field given twice',
+      entriesOf(`{"${ID}":${JSON.stringify(good).replace('{', '{"name":"x",')}}`),
+      'name',
+      'given twice',
+    ],
     ['text field of another type', one({ ...good, twitter: 12 }), 'twitter', 'not a text but a number'],
     ['null field', one({ ...good, ruby: null }), 'ruby', 'not a text but null'],
     ['record not an object', one('just text'), '-', 'record is a string, not an object'],
@@ -57,7 +74,12 @@ describe('each rule', () => {
     ['latitude not a decimal', one({ ...good, latitude: '35,67' }), 'latitude', 'not a decimal number: "35,67"'],
     ['latitude with trailing text', one({ ...good, latitude: '35.6N' }), 'latitude', 'not a decimal number'],
     ['latitude outside Japan', one({ ...good, latitude: '51.5' }), 'latitude', 'outside Japan (20 to 46): 51.5'],
-    ['swapped coordinates', one({ ...good, latitude: '139.76', longitude: '35.67' }), 'latitude', 'look swapped: 139.76, 35.67'],
+    [
+      'swapped coordinates',
+      one({ ...good, latitude: '139.76', longitude: '35.67' }),
+      'latitude',
+      'look swapped: 139.76, 35.67',
+    ],
     ['longitude outside Japan', one({ ...good, longitude: '-0.12' }), 'longitude', 'outside Japan (122 to 154): -0.12'],
     ['url without scheme', one({ ...good, url: 'kumotea.example' }), 'url', 'not an http or https address'],
     ['url of another scheme', one({ ...good, url: 'ftp://kumotea.example/' }), 'url', 'not an http or https address'],
@@ -78,7 +100,6 @@ describe('each rule', () => {
   test('an empty catalog is an error', () => {
     expect(errorsOf([])).toEqual([expect.objectContaining({ message: 'holds no stores' })]);
   });
-
 });
 
 describe('hours: what the app reads passes, anything else is a warning, never an error', () => {
@@ -86,7 +107,10 @@ describe('hours: what the app reads passes, anything else is a warning, never an
   test.each([
     ['hours without the blank', '営業時間:10:00〜21:00'],
     ['hours with a hyphen', '営業時間: 10:00-21:00'],
-    ['weekday lines without the last line break', ['月', '火', '水', '木', '金', '土', '日'].map((d) => `${d}: 10:00〜21:00`).join('\n')],
+    [
+      'weekday lines without the last line break',
+      ['月', '火', '水', '木', '金', '土', '日'].map((d) => `${d}: 10:00〜21:00`).join('\n'),
+    ],
     ['day ranges, holidays and a closed day', '月〜金: 10:00〜21:00\n土日祝: 10:00〜19:00\n定休日: 水'],
     ['past midnight and two ranges', '営業時間: 11:00〜14:00、18:00〜翌2:00'],
   ])('%s: no problem', (_, available) => {
@@ -94,12 +118,20 @@ describe('hours: what the app reads passes, anything else is a warning, never an
   });
 
   test.each([
-    ['six weekday lines', '月: 10:00〜21:00\n火: 10:00〜21:00\n水: 10:00〜21:00\n木: 10:00〜21:00\n金: 10:00〜21:00\n土: 10:00〜21:00\n'],
+    [
+      'six weekday lines',
+      '月: 10:00〜21:00\n火: 10:00〜21:00\n水: 10:00〜21:00\n木: 10:00〜21:00\n金: 10:00〜21:00\n土: 10:00〜21:00\n',
+    ],
     ['free-text hours', 'ask the shop'],
     ['irregular closing days', '10:00〜20:00\n不定休'],
   ])('%s: one warning naming the text', (_, available) => {
     expect(problemsOf(available)).toEqual([
-      expect.objectContaining({ level: 'warning', id: ID, field: 'available', message: expect.stringContaining('cannot read') }),
+      expect.objectContaining({
+        level: 'warning',
+        id: ID,
+        field: 'available',
+        message: expect.stringContaining('cannot read'),
+      }),
     ]);
   });
 
@@ -113,7 +145,12 @@ describe('hours: what the app reads passes, anything else is a warning, never an
 describe('text the app could not show safely', () => {
   const only = (level, entries) => checkEntries(entries).problems.filter((p) => p.level === level);
   test.each([
-    ['hashtag climbing the site', { hashtag: '../../../accounts/login/?next=/evil' }, 'hashtag', 'would send its link elsewhere'],
+    [
+      'hashtag climbing the site',
+      { hashtag: '../../../accounts/login/?next=/evil' },
+      'hashtag',
+      'would send its link elsewhere',
+    ],
     ['hashtag with "/"', { hashtag: 'a/b' }, 'hashtag', 'would send its link elsewhere'],
     ['hashtag with "?"', { hashtag: 'tea?x=1' }, 'hashtag', 'would send its link elsewhere'],
     ['hashtag with "\\"', { hashtag: 'a\\b' }, 'hashtag', 'would send its link elsewhere'],
@@ -139,8 +176,18 @@ describe('text the app could not show safely', () => {
     ['url on a hexadecimal IPv4 literal', { url: 'http://0x7f000001/' }, 'url', 'IP address'],
     ['url on an IPv4 literal with a final dot', { url: 'http://127.0.0.1./' }, 'url', 'IP address'],
     ['url on an IPv6 literal', { url: 'http://[::1]:8080/' }, 'url', 'IP address'],
-    ['url with a percent-escaped host', { url: 'https://%6bumotea.jp/' }, 'url', 'not written as a plain or IDNA host name'],
-    ['url with a full-width host', { url: 'https://ｋｕｍｏｔｅａ.jp/' }, 'url', 'not written as a plain or IDNA host name'],
+    [
+      'url with a percent-escaped host',
+      { url: 'https://%6bumotea.jp/' },
+      'url',
+      'not written as a plain or IDNA host name',
+    ],
+    [
+      'url with a full-width host',
+      { url: 'https://ｋｕｍｏｔｅａ.jp/' },
+      'url',
+      'not written as a plain or IDNA host name',
+    ],
     ['url with a host that is not valid IDNA', { url: 'https://xn--a.jp/' }, 'url', 'not an http or https address'],
     ['url on localhost', { url: 'http://localhost:8080/' }, 'url', 'single label'],
     ['url on a .localhost name', { url: 'http://app.localhost/' }, 'url', 'local or reserved name'],
@@ -149,7 +196,9 @@ describe('text the app could not show safely', () => {
     ['url on a name with a final dot', { url: 'https://kumotea.jp./' }, 'url', 'ends in "."'],
     ['url with a user name', { url: 'https://kumotea.jp@evil.jp/' }, 'url', 'user name'],
   ])('refused: %s', (_label, change, field, message) => {
-    expect(only('error', one({ ...good, ...change }))).toEqual([expect.objectContaining({ field, message: expect.stringContaining(message) })]);
+    expect(only('error', one({ ...good, ...change }))).toEqual([
+      expect.objectContaining({ field, message: expect.stringContaining(message) }),
+    ]);
   });
 
   test.each([
@@ -161,15 +210,20 @@ describe('text the app could not show safely', () => {
   ])('warned, still accepted: %s', (_label, change, field, message) => {
     const entries = one({ ...good, ...change });
     expect(only('error', entries)).toEqual([]);
-    expect(only('warning', entries)).toEqual([expect.objectContaining({ field, message: expect.stringContaining(message) })]);
+    expect(only('warning', entries)).toEqual([
+      expect.objectContaining({ field, message: expect.stringContaining(message) }),
+    ]);
   });
 
-  test.each(['https://kumotea.jp/', 'http://www.kumotea.co.jp:8080/shop?id=1', 'https://KumoTea.JP/', 'https://くもティー.jp/', 'https://xn--y8j8e1d3f5k.jp/'])(
-    'the site %s passes',
-    (url) => {
-      expect(only('error', one({ ...good, url }))).toEqual([]);
-    },
-  );
+  test.each([
+    'https://kumotea.jp/',
+    'http://www.kumotea.co.jp:8080/shop?id=1',
+    'https://KumoTea.JP/',
+    'https://くもティー.jp/',
+    'https://xn--y8j8e1d3f5k.jp/',
+  ])('the site %s passes', (url) => {
+    expect(only('error', one({ ...good, url }))).toEqual([]);
+  });
 
   test('a name of 80 characters and the line breaks of the hours pass', () => {
     const week = ['月', '火', '水', '木', '金', '土', '日'].map((d) => `${d}: 9:30～20:00\n`).join('');
@@ -189,10 +243,17 @@ describe('icon coverage', () => {
   );
 
   test('handles without a picture and pictures without a handle are warnings', () => {
-    const { problems, unused, missingDefault } = checkEntries(entries, { icons: new Set(['other', '_kumo_tea', 'hana_tea', 'spare']) });
+    const { problems, unused, missingDefault } = checkEntries(entries, {
+      icons: new Set(['other', '_kumo_tea', 'hana_tea', 'spare']),
+    });
     // "Hana.Tea" normalises to "Hana_Tea": case matters, so "hana_tea" does not serve it.
     expect(problems).toEqual([
-      expect.objectContaining({ level: 'warning', id: '18f00000003', field: 'instagram', message: expect.stringContaining('no picture Hana_Tea.jpeg') }),
+      expect.objectContaining({
+        level: 'warning',
+        id: '18f00000003',
+        field: 'instagram',
+        message: expect.stringContaining('no picture Hana_Tea.jpeg'),
+      }),
     ]);
     expect(unused).toEqual(['hana_tea', 'spare']);
     expect(missingDefault).toBe(false);

@@ -66,7 +66,10 @@ function declaredLicence(pkg) {
  * side, an AND needs both; anything unparsed (a custom "SEE LICENSE IN", "UNLICENSED") is not.
  */
 function isPermissive(expression) {
-  const tokens = expression.replace(/[()]/g, (p) => ` ${p} `).trim().split(/\s+/);
+  const tokens = expression
+    .replace(/[()]/g, (p) => ` ${p} `)
+    .trim()
+    .split(/\s+/);
   let at = 0;
   const peek = () => tokens[at];
   function primary() {
@@ -131,7 +134,8 @@ function readPackage(root, dir) {
   const name = pkg.name ?? dir.split('/').slice(-2).join('/');
   const licence = declaredLicence(pkg);
   if (!licence) return { failure: `${name}@${pkg.version}: no licence declared` };
-  if (!isPermissive(licence)) return { failure: `${name}@${pkg.version}: licence "${licence}" is not on the allow-list` };
+  if (!isPermissive(licence))
+    return { failure: `${name}@${pkg.version}: licence "${licence}" is not on the allow-list` };
   let text = licenceText(join(root, dir));
   if (!text) {
     const by = authorLine(pkg);
@@ -179,7 +183,15 @@ function buildLicenceData(root, packageDirs, notices = []) {
   const noticeEntries = [];
   for (const n of notices) {
     const e = read(n.dir);
-    if (e) noticeEntries.push({ id: n.id, role: n.role, name: e.name, version: e.version, licence: e.licence, text: textId(e.text) });
+    if (e)
+      noticeEntries.push({
+        id: n.id,
+        role: n.role,
+        name: e.name,
+        version: e.version,
+        licence: e.licence,
+        text: textId(e.text),
+      });
   }
   return { data: { packages, notices: noticeEntries, texts }, failures: failures.sort() };
 }

@@ -5,9 +5,11 @@ const root = join(__dirname, 'fixture');
 
 describe('licence data from a folder of packages', () => {
   test('permissive packages are listed with their own texts; the others fail by name', () => {
-    const { data, failures } = buildLicenceData(root, ['mit-pkg', 'apache-pkg', 'bare-pkg', 'no-licence-pkg', 'gpl-pkg'], [
-      { id: 'stations', role: 'stationData', dir: 'mit-pkg' },
-    ]);
+    const { data, failures } = buildLicenceData(
+      root,
+      ['mit-pkg', 'apache-pkg', 'bare-pkg', 'no-licence-pkg', 'gpl-pkg'],
+      [{ id: 'stations', role: 'stationData', dir: 'mit-pkg' }],
+    );
     expect(failures).toEqual([
       'gpl-pkg@4.5.6: licence "GPL-3.0-only" is not on the allow-list',
       'no-licence-pkg@3.0.0: no licence declared',

@@ -28,7 +28,8 @@ const ADS_SETTINGS = new Set(STORE_SETTINGS.slice(0, 4));
 
 // Characters that show as nothing (format characters, joiners, bidi controls, variation
 // selectors, fillers): a value that holds one looks right in a dashboard and is not.
-const INVISIBLE = /[\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b-\u200f\u202a-\u202e\u2060-\u206f\u3164\ufe00-\ufe0f\ufeff\uffa0]/gu;
+const INVISIBLE =
+  /[\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b-\u200f\u202a-\u202e\u2060-\u206f\u3164\ufe00-\ufe0f\ufeff\uffa0]/gu;
 const HOST = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z][a-z0-9-]{0,61}[a-z0-9]$/;
 
 /** Whether `v` is an https address with a dotted host name and nothing the URL parser would rewrite. */
@@ -43,7 +44,8 @@ function httpsAddress(v, { pathAllowed = true } = {}) {
   const written = v.slice('https://'.length).split(/[/?#]/, 1)[0];
   // Written as the parser writes it (or as the Unicode form of its IDNA name): no percent-escapes,
   // full-width letters or numeric hosts that the parser would quietly turn into another host.
-  const asWritten = written === url.host || written === domainToUnicode(url.hostname) + (url.port ? `:${url.port}` : '');
+  const asWritten =
+    written === url.host || written === domainToUnicode(url.hostname) + (url.port ? `:${url.port}` : '');
   if (!asWritten || !HOST.test(url.hostname) || url.username || url.password) return false;
   return pathAllowed || (url.pathname === '/' && !url.search && !url.hash);
 }
@@ -54,25 +56,55 @@ function httpsAddress(v, { pathAllowed = true } = {}) {
  * @type {Readonly<Record<string, { what: string, test: (v: string) => boolean }>>}
  */
 const FORMS = {
-  ADMOB_APP_ID_IOS: { what: 'an ads app ID (ca-app-pub-<16 digits>~<10 digits>)', test: (v) => /^ca-app-pub-\d{16}~\d{10}$/.test(v) },
-  ADMOB_APP_ID_ANDROID: { what: 'an ads app ID (ca-app-pub-<16 digits>~<10 digits>)', test: (v) => /^ca-app-pub-\d{16}~\d{10}$/.test(v) },
-  EXPO_PUBLIC_ADMOB_BANNER_IOS: { what: 'an ad unit ID (ca-app-pub-<16 digits>/<10 digits>)', test: (v) => /^ca-app-pub-\d{16}\/\d{10}$/.test(v) },
-  EXPO_PUBLIC_ADMOB_BANNER_ANDROID: { what: 'an ad unit ID (ca-app-pub-<16 digits>/<10 digits>)', test: (v) => /^ca-app-pub-\d{16}\/\d{10}$/.test(v) },
-  ANDROID_MAPS_API_KEY: { what: 'a Google API key ("AIza" and 35 letters, digits, "_" or "-")', test: (v) => /^aiza[a-z0-9_-]{35}$/.test(v) },
-  IOS_BUNDLE_ID: { what: 'a reverse-DNS identifier (jp.example.app)', test: (v) => /^[a-z0-9-]+(?:\.[a-z0-9-]+)+$/.test(v) },
-  ANDROID_PACKAGE: { what: 'a reverse-DNS identifier (jp.example.app)', test: (v) => /^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/.test(v) },
+  ADMOB_APP_ID_IOS: {
+    what: 'an ads app ID (ca-app-pub-<16 digits>~<10 digits>)',
+    test: (v) => /^ca-app-pub-\d{16}~\d{10}$/.test(v),
+  },
+  ADMOB_APP_ID_ANDROID: {
+    what: 'an ads app ID (ca-app-pub-<16 digits>~<10 digits>)',
+    test: (v) => /^ca-app-pub-\d{16}~\d{10}$/.test(v),
+  },
+  EXPO_PUBLIC_ADMOB_BANNER_IOS: {
+    what: 'an ad unit ID (ca-app-pub-<16 digits>/<10 digits>)',
+    test: (v) => /^ca-app-pub-\d{16}\/\d{10}$/.test(v),
+  },
+  EXPO_PUBLIC_ADMOB_BANNER_ANDROID: {
+    what: 'an ad unit ID (ca-app-pub-<16 digits>/<10 digits>)',
+    test: (v) => /^ca-app-pub-\d{16}\/\d{10}$/.test(v),
+  },
+  ANDROID_MAPS_API_KEY: {
+    what: 'a Google API key ("AIza" and 35 letters, digits, "_" or "-")',
+    test: (v) => /^aiza[a-z0-9_-]{35}$/.test(v),
+  },
+  IOS_BUNDLE_ID: {
+    what: 'a reverse-DNS identifier (jp.example.app)',
+    test: (v) => /^[a-z0-9-]+(?:\.[a-z0-9-]+)+$/.test(v),
+  },
+  ANDROID_PACKAGE: {
+    what: 'a reverse-DNS identifier (jp.example.app)',
+    test: (v) => /^[a-z][a-z0-9_]*(?:\.[a-z][a-z0-9_]*)+$/.test(v),
+  },
   EXPO_PUBLIC_PRIVACY_URL: { what: 'an https address', test: (v) => httpsAddress(v) },
-  EXPO_PUBLIC_AMPLITUDE_API_KEY: { what: 'an analytics key (32 hexadecimal digits)', test: (v) => /^[0-9a-f]{32}$/.test(v) },
+  EXPO_PUBLIC_AMPLITUDE_API_KEY: {
+    what: 'an analytics key (32 hexadecimal digits)',
+    test: (v) => /^[0-9a-f]{32}$/.test(v),
+  },
   EXPO_PUBLIC_FORM_HOST: { what: 'a host name', test: (v) => HOST.test(v) },
   EXPO_PUBLIC_FORM_ID: { what: 'a form ID (letters, digits, "_" and "-")', test: (v) => /^[a-z0-9_-]{10,}$/.test(v) },
-  EXPO_PUBLIC_TILE_URL: { what: 'an https tile address with {z}, {x} and {y}', test: (v) => ['{z}', '{x}', '{y}'].every((p) => v.includes(p)) && httpsAddress(v.replace(/\{([a-z])\}/g, '$1')) },
+  EXPO_PUBLIC_TILE_URL: {
+    what: 'an https tile address with {z}, {x} and {y}',
+    test: (v) => ['{z}', '{x}', '{y}'].every((p) => v.includes(p)) && httpsAddress(v.replace(/\{([a-z])\}/g, '$1')),
+  },
   EXPO_PUBLIC_GOOGLE_MAPS_HOST: { what: 'a host name', test: (v) => HOST.test(v) },
   EXPO_PUBLIC_APPLE_MAPS_HOST: { what: 'a host name', test: (v) => HOST.test(v) },
   EXPO_PUBLIC_INSTAGRAM_HOST: { what: 'a host name', test: (v) => HOST.test(v) },
   EXPO_PUBLIC_TWITTER_HOST: { what: 'a host name', test: (v) => HOST.test(v) },
   IOS_STORE_URL: { what: 'an https address', test: (v) => httpsAddress(v) },
   ANDROID_STORE_URL: { what: 'an https address', test: (v) => httpsAddress(v) },
-  EXPO_PUBLIC_WEB_ORIGIN: { what: 'an https origin with no path (https://host)', test: (v) => httpsAddress(v, { pathAllowed: false }) },
+  EXPO_PUBLIC_WEB_ORIGIN: {
+    what: 'an https origin with no path (https://host)',
+    test: (v) => httpsAddress(v, { pathAllowed: false }),
+  },
 };
 
 /** @param {BuildEnv} env @param {string} name */
@@ -96,8 +128,10 @@ function settingProblem(name, raw) {
   if (ADS_SETTINGS.has(name) && v.startsWith(SAMPLE_PUBLISHER)) return `${name} is Google's sample ID`;
   const form = FORMS[name];
   if (form && !form.test(v)) {
-    if (name.startsWith('ADMOB_APP_ID_') && FORMS.EXPO_PUBLIC_ADMOB_BANNER_IOS.test(v)) return `${name} is an ad unit ID, not an ads app ID`;
-    if (name.startsWith('EXPO_PUBLIC_ADMOB_BANNER_') && FORMS.ADMOB_APP_ID_IOS.test(v)) return `${name} is an ads app ID, not an ad unit ID`;
+    if (name.startsWith('ADMOB_APP_ID_') && FORMS.EXPO_PUBLIC_ADMOB_BANNER_IOS.test(v))
+      return `${name} is an ad unit ID, not an ads app ID`;
+    if (name.startsWith('EXPO_PUBLIC_ADMOB_BANNER_') && FORMS.ADMOB_APP_ID_IOS.test(v))
+      return `${name} is an ads app ID, not an ad unit ID`;
     return `${name} is not ${form.what}`;
   }
   if (v !== raw.trim().toLowerCase()) return `${name} holds an invisible character`;

@@ -38,8 +38,16 @@ describe('store build settings', () => {
     ['EXPO_PUBLIC_PRIVACY_URL', 'http://example.jp/privacy', 'EXPO_PUBLIC_PRIVACY_URL is not an https address'],
     ['ADMOB_APP_ID_IOS', samples.ADMOB_APP_ID_IOS, "ADMOB_APP_ID_IOS is Google's sample ID"],
     ['ADMOB_APP_ID_ANDROID', samples.ADMOB_APP_ID_ANDROID, "ADMOB_APP_ID_ANDROID is Google's sample ID"],
-    ['EXPO_PUBLIC_ADMOB_BANNER_IOS', samples.EXPO_PUBLIC_ADMOB_BANNER_IOS, "EXPO_PUBLIC_ADMOB_BANNER_IOS is Google's sample ID"],
-    ['EXPO_PUBLIC_ADMOB_BANNER_ANDROID', samples.EXPO_PUBLIC_ADMOB_BANNER_ANDROID, "EXPO_PUBLIC_ADMOB_BANNER_ANDROID is Google's sample ID"],
+    [
+      'EXPO_PUBLIC_ADMOB_BANNER_IOS',
+      samples.EXPO_PUBLIC_ADMOB_BANNER_IOS,
+      "EXPO_PUBLIC_ADMOB_BANNER_IOS is Google's sample ID",
+    ],
+    [
+      'EXPO_PUBLIC_ADMOB_BANNER_ANDROID',
+      samples.EXPO_PUBLIC_ADMOB_BANNER_ANDROID,
+      "EXPO_PUBLIC_ADMOB_BANNER_ANDROID is Google's sample ID",
+    ],
   ])('%s = %p is refused', (name, v, problem) => {
     const env = { ...complete, [name]: v };
     expect(storeBuildProblems(env)).toEqual([problem]);
@@ -49,22 +57,62 @@ describe('store build settings', () => {
   // Values that are present but not of their documented form.
   test.each([
     ['ADMOB_APP_ID_IOS', 'TODO', 'ADMOB_APP_ID_IOS is not an ads app ID (ca-app-pub-<16 digits>~<10 digits>)'],
-    ['ADMOB_APP_ID_IOS', 'ca-app-pub-1111111111111111/4444444444', 'ADMOB_APP_ID_IOS is an ad unit ID, not an ads app ID'],
-    ['EXPO_PUBLIC_ADMOB_BANNER_ANDROID', 'ca-app-pub-1111111111111111~3333333333', 'EXPO_PUBLIC_ADMOB_BANNER_ANDROID is an ads app ID, not an ad unit ID'],
+    [
+      'ADMOB_APP_ID_IOS',
+      'ca-app-pub-1111111111111111/4444444444',
+      'ADMOB_APP_ID_IOS is an ad unit ID, not an ads app ID',
+    ],
+    [
+      'EXPO_PUBLIC_ADMOB_BANNER_ANDROID',
+      'ca-app-pub-1111111111111111~3333333333',
+      'EXPO_PUBLIC_ADMOB_BANNER_ANDROID is an ads app ID, not an ad unit ID',
+    ],
     ['ADMOB_APP_ID_ANDROID', 'CA-APP-PUB-3940256099942544~3347511713', "ADMOB_APP_ID_ANDROID is Google's sample ID"],
-    ['ADMOB_APP_ID_ANDROID', '\u200bca-app-pub-3940256099942544~3347511713', "ADMOB_APP_ID_ANDROID is Google's sample ID"],
-    ['EXPO_PUBLIC_ADMOB_BANNER_IOS', 'ca-app-pub-3940256099942544\u2060/2934735716', "EXPO_PUBLIC_ADMOB_BANNER_IOS is Google's sample ID"],
-    ['ADMOB_APP_ID_IOS', 'ca-app-pub-1111111111111111~22222\u200d22222', 'ADMOB_APP_ID_IOS holds an invisible character'],
-    ['ANDROID_MAPS_API_KEY', 'x', 'ANDROID_MAPS_API_KEY is not a Google API key ("AIza" and 35 letters, digits, "_" or "-")'],
-    ['ANDROID_MAPS_API_KEY', 'AIzaSyA_0123456789abcdefghijklmnopqrs', 'ANDROID_MAPS_API_KEY is not a Google API key ("AIza" and 35 letters, digits, "_" or "-")'],
+    [
+      'ADMOB_APP_ID_ANDROID',
+      '\u200bca-app-pub-3940256099942544~3347511713',
+      "ADMOB_APP_ID_ANDROID is Google's sample ID",
+    ],
+    [
+      'EXPO_PUBLIC_ADMOB_BANNER_IOS',
+      'ca-app-pub-3940256099942544\u2060/2934735716',
+      "EXPO_PUBLIC_ADMOB_BANNER_IOS is Google's sample ID",
+    ],
+    [
+      'ADMOB_APP_ID_IOS',
+      'ca-app-pub-1111111111111111~22222\u200d22222',
+      'ADMOB_APP_ID_IOS holds an invisible character',
+    ],
+    [
+      'ANDROID_MAPS_API_KEY',
+      'x',
+      'ANDROID_MAPS_API_KEY is not a Google API key ("AIza" and 35 letters, digits, "_" or "-")',
+    ],
+    [
+      'ANDROID_MAPS_API_KEY',
+      'AIzaSyA_0123456789abcdefghijklmnopqrs',
+      'ANDROID_MAPS_API_KEY is not a Google API key ("AIza" and 35 letters, digits, "_" or "-")',
+    ],
     ['IOS_BUNDLE_ID', 'kumelo', 'IOS_BUNDLE_ID is not a reverse-DNS identifier (jp.example.app)'],
     ['ANDROID_PACKAGE', 'jp.example.1app', 'ANDROID_PACKAGE is not a reverse-DNS identifier (jp.example.app)'],
     ['EXPO_PUBLIC_PRIVACY_URL', 'https://x y', 'EXPO_PUBLIC_PRIVACY_URL is not an https address'],
     ['EXPO_PUBLIC_PRIVACY_URL', 'https://localhost/privacy', 'EXPO_PUBLIC_PRIVACY_URL is not an https address'],
     ['EXPO_PUBLIC_PRIVACY_URL', 'https://%65xample.jp/privacy', 'EXPO_PUBLIC_PRIVACY_URL is not an https address'],
-    ['EXPO_PUBLIC_AMPLITUDE_API_KEY', 'key', 'EXPO_PUBLIC_AMPLITUDE_API_KEY is not an analytics key (32 hexadecimal digits)'],
-    ['EXPO_PUBLIC_WEB_ORIGIN', 'https://kumelo.example/app', 'EXPO_PUBLIC_WEB_ORIGIN is not an https origin with no path (https://host)'],
-    ['EXPO_PUBLIC_TILE_URL', 'https://tiles.example/{z}/{x}.png', 'EXPO_PUBLIC_TILE_URL is not an https tile address with {z}, {x} and {y}'],
+    [
+      'EXPO_PUBLIC_AMPLITUDE_API_KEY',
+      'key',
+      'EXPO_PUBLIC_AMPLITUDE_API_KEY is not an analytics key (32 hexadecimal digits)',
+    ],
+    [
+      'EXPO_PUBLIC_WEB_ORIGIN',
+      'https://kumelo.example/app',
+      'EXPO_PUBLIC_WEB_ORIGIN is not an https origin with no path (https://host)',
+    ],
+    [
+      'EXPO_PUBLIC_TILE_URL',
+      'https://tiles.example/{z}/{x}.png',
+      'EXPO_PUBLIC_TILE_URL is not an https tile address with {z}, {x} and {y}',
+    ],
     ['EXPO_PUBLIC_FORM_HOST', 'docs google com', 'EXPO_PUBLIC_FORM_HOST is not a host name'],
   ])('%s = %p is out of form', (name, v, problem) => {
     expect(storeBuildProblems({ ...complete, [name]: v })).toEqual([problem]);
