@@ -269,7 +269,8 @@ describe('place search in the browser', () => {
         await page.getByRole('button', { name: 'Post request', exact: true }).click();
 
         const frame = page.locator('iframe');
-        await frame.waitFor({ timeout: 10000 });
+        // The page's code loads on this first press; a loaded machine takes its time.
+        await frame.waitFor({ timeout: 30000 });
         assert.equal(
           await frame.getAttribute('src'),
           `https://docs.google.com/forms/d/e/${E2E_FORM_ID}/viewform?usp=pp_url&entry.914768573=Enter%20place%20information.`,

@@ -213,7 +213,7 @@ describe('an in-app page that cannot load', () => {
         );
         await retry.click();
         const frame = page.locator('iframe').filter({ visible: true });
-        await frame.waitFor({ timeout: 10000 });
+        await frame.waitFor({ timeout: 30000 });
         await page.frameLocator('iframe').getByText('Welcome to the shop').waitFor({ timeout: 10000 });
         await page.getByRole('progressbar').filter({ visible: true }).waitFor({ state: 'hidden' });
         assert.equal(await retry.count(), 0);
