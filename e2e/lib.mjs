@@ -25,6 +25,25 @@ export async function closeBrowser() {
   }
 }
 
+// Requests a service worker makes itself may pass by the test's routes: no host name
+// but the loopback's resolves in this browser, so nothing leaves the machine.
+let workerBrowser = null;
+
+/** A Chromium whose pages may install the service worker; one per test file. */
+export async function browserWithWorkers() {
+  workerBrowser ??= await playwright.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? undefined,
+    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
+  return workerBrowser;
+}
+
+export async function closeWorkerBrowser() {
+  const b = workerBrowser;
+  workerBrowser = null;
+  await b?.close();
+}
+
 function isLocal(url) {
   try {
     const u = new URL(url);

@@ -123,3 +123,34 @@ export async function waitForStores(page, expected, timeout = 15000) {
   );
   return shown;
 }
+
+/**
+ * Records each caption the area-search button takes from now on, with its time, in
+ * `window.__captions`; with `current`, the caption it shows now comes first.
+ */
+export async function recordButtonTexts(page, { current = false } = {}) {
+  await page.evaluate((withCurrent) => {
+    const pattern = /^(Search this area|Searching\.\.\.|Finished searching|Could not find in this area\.)$/;
+    window.__captions = [];
+    const read = () => {
+      for (const el of document.querySelectorAll('[role="button"]')) {
+        const text = el.getAttribute('aria-label') ?? '';
+        if (pattern.test(text)) return text;
+      }
+      return null;
+    };
+    const note = () => {
+      const text = read();
+      const last = window.__captions[window.__captions.length - 1];
+      if (text && (!last || last.text !== text)) window.__captions.push({ text, at: performance.now() });
+    };
+    if (withCurrent) note();
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+      attributeFilter: ['aria-label'],
+    });
+  }, current);
+}

@@ -5,9 +5,7 @@ import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { closeBrowser, openApp } from '../lib.mjs';
-import { CHROMIUM_ARGS, findChromium } from '../browser.mjs';
+import { browserWithWorkers, closeBrowser, closeWorkerBrowser, openApp } from '../lib.mjs';
 import { serve } from '../../scripts/static-server.mjs';
 import { writeServiceWorker } from '../../scripts/web-app-shell.mjs';
 import { stores } from '../steps.mjs';
@@ -64,15 +62,7 @@ async function deploy(dist) {
   return renamed;
 }
 
-let workerBrowser = null;
-async function browserWithWorkers() {
-  workerBrowser ??= await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? undefined,
-    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
-  });
-  return workerBrowser;
-}
-after(async () => workerBrowser?.close());
+after(closeWorkerBrowser);
 
 /** The build a page runs: "2" after a deploy, null for the first one. */
 const built = (page) =>

@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { closeBrowser, openApp } from '../lib.mjs';
-import { shownStores, waitForStores } from '../steps.mjs';
+import { recordButtonTexts, shownStores, waitForStores } from '../steps.mjs';
 
 after(closeBrowser);
 
@@ -35,33 +35,6 @@ async function markerNames(page) {
 async function waitForMarkers(page, expected, timeout = 15000) {
   await waitForStores(page, expected, timeout);
   return markerNames(page);
-}
-
-/** Records every caption the search button takes, with its time, from now on. */
-async function recordButtonTexts(page) {
-  await page.evaluate(() => {
-    const pattern = /^(Search this area|Searching\.\.\.|Finished searching|Could not find in this area\.)$/;
-    window.__captions = [];
-    const read = () => {
-      for (const el of document.querySelectorAll('[role="button"]')) {
-        const text = el.getAttribute('aria-label') ?? '';
-        if (pattern.test(text)) return text;
-      }
-      return null;
-    };
-    const note = () => {
-      const text = read();
-      const last = window.__captions[window.__captions.length - 1];
-      if (text && (!last || last.text !== text)) window.__captions.push({ text, at: performance.now() });
-    };
-    new MutationObserver(note).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-      attributeFilter: ['aria-label'],
-    });
-  });
 }
 
 async function captionsUntilIdle(page, timeout = 10000) {

@@ -6,7 +6,7 @@ import { closeBrowser, openApp } from '../lib.mjs';
 import { describeFindings, runAxe } from '../a11y.mjs';
 import { readStationTable, stationPlaceText } from '../../scripts/lib/station-table.mjs';
 import { E2E_FORM_ID } from '../build-env.mjs';
-import { shownStores, showsExactly, waitForStores } from '../steps.mjs';
+import { recordButtonTexts, shownStores, showsExactly, waitForStores } from '../steps.mjs';
 
 after(closeBrowser);
 
@@ -112,30 +112,6 @@ async function assertCentredAt(page, target, timeout = 5000) {
   );
 }
 
-/** Records the area-search button's caption now and each one it takes from now on. */
-async function recordButtonTexts(page) {
-  await page.evaluate(() => {
-    const pattern = /^(Search this area|Searching\.\.\.|Finished searching|Could not find in this area\.)$/;
-    window.__captions = [];
-    const note = () => {
-      let text = null;
-      for (const el of document.querySelectorAll('[role="button"]')) {
-        const label = el.getAttribute('aria-label') ?? '';
-        if (pattern.test(label)) text = label;
-      }
-      const last = window.__captions[window.__captions.length - 1];
-      if (text && (!last || last.text !== text)) window.__captions.push({ text, at: performance.now() });
-    };
-    note();
-    new MutationObserver(note).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-      attributeFilter: ['aria-label'],
-    });
-  });
-}
 const captions = (page) => page.evaluate(() => window.__captions.map((c) => c.text));
 
 const PLACEHOLDER = 'Place name or Station name';
@@ -170,7 +146,7 @@ describe('place search in the browser', () => {
       try {
         const expected = namesInBox(SHIBUYA);
         assert.ok(expected.length >= 2 && expected.every((n) => !namesInBox(TOKYO).includes(n)));
-        await recordButtonTexts(page);
+        await recordButtonTexts(page, { current: true });
         await field(page).click();
         await page.keyboard.type('渋谷駅');
         await row(page, stationRow(SHIBUYA)).waitFor();

@@ -4,9 +4,7 @@ import assert from 'node:assert/strict';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { BASE_URL, closeBrowser, openApp } from '../lib.mjs';
-import { CHROMIUM_ARGS, findChromium } from '../browser.mjs';
+import { BASE_URL, browserWithWorkers, closeBrowser, closeWorkerBrowser, openApp } from '../lib.mjs';
 import { serve } from '../../scripts/static-server.mjs';
 import { writeServiceWorker } from '../../scripts/web-app-shell.mjs';
 
@@ -15,17 +13,7 @@ after(closeBrowser);
 const catalog = JSON.parse(readFileSync(new URL('../../data/catalog.json', import.meta.url), 'utf8'));
 const FAVORITES = Object.keys(catalog).slice(0, 2);
 
-// Requests a service worker makes itself may pass by the test's routes: no host
-// name but the loopback's resolves in this browser, so nothing leaves the machine.
-let workerBrowser = null;
-async function browserWithWorkers() {
-  workerBrowser ??= await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? findChromium() ?? undefined,
-    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
-  });
-  return workerBrowser;
-}
-after(async () => workerBrowser?.close());
+after(closeWorkerBrowser);
 
 /** A context whose pages may install the service worker; requests off the machine are refused. */
 async function workerContext(locale = 'en-US', storage = {}) {

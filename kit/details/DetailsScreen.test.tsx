@@ -7,6 +7,7 @@ import { logEvent } from '../analytics';
 import { Messages } from '../text/messages';
 import { kitTranslations } from '../text/kitTranslations';
 import type { StoreRecord } from '../types';
+import { storeAt } from '../maps/storeFixture.testutil';
 
 jest.mock('../analytics', () => ({ logEvent: jest.fn() }));
 
@@ -15,20 +16,7 @@ const storage = () =>
 const setItem = AsyncStorage.setItem as jest.Mock;
 const getItem = AsyncStorage.getItem as jest.Mock;
 
-function store(ID: string): StoreRecord {
-  return {
-    name: `Store ${ID}`,
-    ruby: '',
-    hashtag: '',
-    latitude: '35.0',
-    longitude: '139.0',
-    url: '',
-    ID,
-    twitter: '',
-    instagram: '',
-    available: '',
-  };
-}
+const store = (ID: string): StoreRecord => storeAt(ID, '35.0', '139.0');
 
 function ids(count: number, prefix = 's'): string[] {
   return Array.from({ length: count }, (_, i) => `${prefix}${i}`);

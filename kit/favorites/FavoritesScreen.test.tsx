@@ -7,6 +7,7 @@ import { endDrag } from '../reorder/draggableRecorder.testutil';
 import { FavoritesScreen, UNDO_MS } from './FavoritesScreen';
 import { withKit } from '../context.testutil';
 import { DAMAGED_KEY, KEY, memoryFavorites } from './memoryStore.testutil';
+import { storeAt } from '../maps/storeFixture.testutil';
 
 jest.mock('../analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('react-native-draggable-flatlist', () =>
@@ -15,20 +16,7 @@ jest.mock('react-native-draggable-flatlist', () =>
 
 const LONG = 'Very Long Tea House Name Around The Corner Of The Station Square Next To The Bakery, Second Floor';
 
-function store(ID: string, name: string): StoreRecord {
-  return {
-    name,
-    ruby: '',
-    hashtag: '',
-    latitude: '35.0',
-    longitude: '139.0',
-    url: '',
-    ID,
-    twitter: '',
-    instagram: '',
-    available: '',
-  };
-}
+const store = (ID: string, name: string): StoreRecord => storeAt(ID, '35.0', '139.0', { name });
 
 const A = 'aaaaaaaaaaa';
 const B = 'bbbbbbbbbbb';

@@ -170,25 +170,28 @@ export function installMarkerKeyboard(map: L.Map): () => void {
     opener = null;
   };
 
+  // Every listener in one table, so that what is added is exactly what is removed.
+  const elementListeners: [HTMLElement, string, (event: never) => void][] = [
+    [container, 'keydown', onKeyDown],
+    [container, 'focus', onMapFocus],
+    [pane, 'focusin', onFocusIn],
+    [pane, 'focusout', onFocusOut],
+  ];
+  const mapListeners: [string, L.LeafletEventHandlerFn][] = [
+    ['moveend zoomend resize', refresh],
+    ['popupopen', onPopupOpen as L.LeafletEventHandlerFn],
+    ['popupclose', onPopupClose as L.LeafletEventHandlerFn],
+  ];
   const observer = new MutationObserver(refresh);
   observer.observe(pane, { childList: true });
-  container.addEventListener('keydown', onKeyDown);
-  container.addEventListener('focus', onMapFocus);
-  pane.addEventListener('focusin', onFocusIn);
-  pane.addEventListener('focusout', onFocusOut);
-  map.on('moveend zoomend resize', refresh);
-  map.on('popupopen', onPopupOpen);
-  map.on('popupclose', onPopupClose);
+  for (const [target, type, listener] of elementListeners) target.addEventListener(type, listener as EventListener);
+  for (const [type, listener] of mapListeners) map.on(type, listener);
   refresh();
   return () => {
     cancelAnimationFrame(frame);
     observer.disconnect();
-    container.removeEventListener('keydown', onKeyDown);
-    container.removeEventListener('focus', onMapFocus);
-    pane.removeEventListener('focusin', onFocusIn);
-    pane.removeEventListener('focusout', onFocusOut);
-    map.off('moveend zoomend resize', refresh);
-    map.off('popupopen', onPopupOpen);
-    map.off('popupclose', onPopupClose);
+    for (const [target, type, listener] of elementListeners)
+      target.removeEventListener(type, listener as EventListener);
+    for (const [type, listener] of mapListeners) map.off(type, listener);
   };
 }
