@@ -8,7 +8,7 @@ import { showAlert } from '../ui/alert';
 import { storeCountLabel } from '../ui/spokenLabels';
 import { isolateBidi } from '../text/bidi';
 import { KitClusterMarker, KitMarker, type KitMapHandle, type KitMarkerHandle } from '../map-view/MapView';
-import type { VisibilityOptions } from './visibility';
+import { latitudeOf, longitudeOf, type VisibilityOptions } from './visibility';
 import { firstByID, itemsToDraw, planCallout } from './mapItems';
 import { useMapFilters } from './useMapFilters';
 import { useSearchCycle } from './useSearchCycle';
@@ -150,7 +150,7 @@ export function MarkersController(props: MarkersControllerProps) {
           key={store.ID}
           ref={refFor(store.ID)}
           identifier={store.ID}
-          coordinate={{ latitude: Number(store.latitude), longitude: Number(store.longitude) }}
+          coordinate={{ latitude: latitudeOf(store), longitude: longitudeOf(store) }}
           image={getIconName(store)}
           title={isolateBidi(store.name)}
           callout={<CustomCallout marker={store} />}

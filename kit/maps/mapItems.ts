@@ -1,5 +1,5 @@
 import type { Region, StoreRecord } from '../types';
-import type { VisibilityOptions } from './visibility';
+import { latitudeOf, longitudeOf, type VisibilityOptions } from './visibility';
 import {
   StoreClusters,
   drawnBounds,
@@ -78,7 +78,7 @@ export function planCallout(
   if (!store || alone === null) return { kind: 'hidden' };
   return {
     kind: 'zoom',
-    centre: { latitude: Number(store.latitude), longitude: Number(store.longitude) },
+    centre: { latitude: latitudeOf(store), longitude: longitudeOf(store) },
     zoom: Math.max(zoom, alone),
   };
 }
