@@ -16,7 +16,7 @@ describe('configuration', () => {
   test('shipped values', () => {
     expect(AppConfig.themeColor).toBe('#ed6d35');
     expect(AppConfig.favoritesForRequest).toBe(10);
-    expect(AppConfig.mapsOptions).toEqual({ filterEnabled: false, showAll: false, zoom: 0.01, showRequest: true });
+    expect(AppConfig.mapsOptions).toEqual({ showAll: false, zoom: 0.01, showRequest: true });
     expect(AppConfig.rewardOptions).toEqual({ isShown: false, isTest: false, iosID: '', androidID: '' });
     expect(AppConfig.admobOptions.isShown).toBe(true);
     expect(AppConfig.admobOptions.isTest).toBe(false);

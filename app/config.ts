@@ -47,7 +47,6 @@ export const AppConfig: AppConfigRecord = Object.freeze({
   favoritesForRequest: 10,
   inquiryURL: buildInquiryURL(env.formHost, env.formID),
   mapsOptions: Object.freeze({
-    filterEnabled: false,
     showAll: false,
     zoom: 0.01,
     showRequest: true,

@@ -4,17 +4,7 @@ import { loadAnalyticsClient } from './analyticsClient';
 // With no API key the client is never started and events go nowhere.
 
 export type AnalyticsEvent =
-  | 'Maps'
-  | 'Details'
-  | 'Direction'
-  | 'Web'
-  | 'Instagram'
-  | 'Twitter'
-  | 'Hashtag'
-  | 'Favorites'
-  | 'Settings'
-  | 'Filter'
-  | 'Share';
+  'Maps' | 'Details' | 'Direction' | 'Web' | 'Instagram' | 'Twitter' | 'Hashtag' | 'Favorites' | 'Settings' | 'Share';
 
 interface Client {
   init(apiKey: string, userId?: string, options?: Record<string, unknown>): unknown;

@@ -46,7 +46,7 @@ export interface FlatKitInputs {
   loadStations?: () => Promise<readonly StationEntry[]>;
 }
 
-const MAPS_OPTIONS: MapsOptions = { filterEnabled: false, showAll: false, zoom: 0.01, showRequest: true };
+const MAPS_OPTIONS: MapsOptions = { showAll: false, zoom: 0.01, showRequest: true };
 
 export function testKit(inputs: FlatKitInputs = {}): KitContextValue {
   return {

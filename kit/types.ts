@@ -58,7 +58,6 @@ export interface AdOptions {
 }
 
 export interface MapsOptions {
-  readonly filterEnabled: boolean;
   readonly showAll: boolean;
   readonly zoom: number;
   readonly showRequest: boolean;

@@ -18,7 +18,6 @@ const SCREEN_EVENTS = new Set([
   'Hashtag',
   'Favorites',
   'Settings',
-  'Filter',
   'Share',
 ]);
 const WAIT = { timeout: 20000 };

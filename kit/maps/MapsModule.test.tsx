@@ -54,7 +54,7 @@ const props: FlatKitInputs = {
   getFilters: async () => ({}),
   getIconName: () => 1,
   CustomCallout: () => null,
-  mapsOptions: { filterEnabled: false, showAll: false, zoom: 0.01, showRequest: true },
+  mapsOptions: { showAll: false, zoom: 0.01, showRequest: true },
   themeColor: '#ed6d35',
   admobOptions: { isShown: false, isTest: false, iosID: '', androidID: '' },
   inquiryURL: 'https://forms.example/',

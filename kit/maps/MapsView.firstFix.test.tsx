@@ -39,7 +39,7 @@ function props(extra: Partial<Inputs>): Inputs {
     showCallout: jest.fn(),
     buttonText: 'Search this area',
     getIconName: () => 1,
-    mapsOptions: { filterEnabled: false, showAll: false, zoom: 0.01, showRequest: true },
+    mapsOptions: { showAll: false, zoom: 0.01, showRequest: true },
     themeColor: '#ed6d35',
     admobOptions: { isShown: false, isTest: true, iosID: '', androidID: '' },
     inquiryURL: 'https://forms.example/',

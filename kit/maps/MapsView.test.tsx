@@ -57,7 +57,6 @@ const markers = [first, second, twin];
 const zoom = 0.01;
 const START: Region = { latitude: 35.675, longitude: 139.76, latitudeDelta: zoom, longitudeDelta: zoom };
 const options = (extra: Partial<MapsOptions> = {}): MapsOptions => ({
-  filterEnabled: false,
   showAll: false,
   zoom,
   showRequest: true,
@@ -443,33 +442,25 @@ describe('layout', () => {
   });
 
   test.each([
-    [{ filterEnabled: false, showAll: false }, false, true],
-    [{ filterEnabled: true, showAll: false }, true, true],
-    [{ filterEnabled: false, showAll: true }, false, false],
-  ])('%o: filter button %s, search button %s', async (flags, filterButton, searchButton) => {
-    const navigation = fakeNavigation();
-    await draw(navigation, { mapsOptions: options(flags) });
+    [{ showAll: false }, true],
+    [{ showAll: true }, false],
+  ])('%o: search button %s; the locate button alone in the corner, no filter button', async (flags, searchButton) => {
+    await draw(fakeNavigation(), { mapsOptions: options(flags) });
     expect(screen.getByRole('button', { name: 'Current location' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Filter' }) !== null).toBe(filterButton);
+    expect(screen.queryByRole('button', { name: 'Filter' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Search this area' }) !== null).toBe(searchButton);
-    if (filterButton) {
-      await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
-      expect(navigation.navigate).toHaveBeenCalledWith('Filter');
-    }
   });
 
   test('round white buttons with a theme-coloured border', async () => {
-    await draw(fakeNavigation(), { mapsOptions: options({ filterEnabled: true }) });
-    for (const name of ['Filter', 'Current location']) {
-      expect(screen.getByRole('button', { name })).toHaveStyle({
-        width: 50,
-        height: 50,
-        borderRadius: 25,
-        borderWidth: 1,
-        borderColor: '#ed6d35',
-        backgroundColor: '#fff',
-      });
-    }
+    await draw();
+    expect(screen.getByRole('button', { name: 'Current location' })).toHaveStyle({
+      width: 50,
+      height: 50,
+      borderRadius: 25,
+      borderWidth: 1,
+      borderColor: '#ed6d35',
+      backgroundColor: '#fff',
+    });
   });
 
   test('platform details: search button margin and status bar', async () => {

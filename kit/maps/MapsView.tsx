@@ -22,6 +22,7 @@ import { SearchInput, type PickedStation } from './SearchInput';
 import { SearchButton } from './SearchButton';
 import { FilterSwitch } from './FilterSwitch';
 import { lookUpPosition } from './location';
+import { latitudeOf, longitudeOf } from './visibility';
 import { NoticeArea, useNotice } from '../notices/NoticeArea';
 import type { MapViewState } from './clusters';
 import { useViewInAddress } from './useViewInAddress';
@@ -102,8 +103,8 @@ export function MapsView(props: MapsViewProps) {
       const zoom = zoomRef.current;
       setRegion(
         {
-          latitude: Number(store.latitude),
-          longitude: Number(store.longitude),
+          latitude: latitudeOf(store),
+          longitude: longitudeOf(store),
           latitudeDelta: zoom,
           longitudeDelta: zoom,
         },
@@ -250,14 +251,6 @@ export function MapsView(props: MapsViewProps) {
           </View>
         ) : null}
         <View pointerEvents="box-none" style={styles.corner}>
-          {mapsOptions.filterEnabled ? (
-            <CircleButton
-              glyph="funnel"
-              label={Messages.text('filter')}
-              themeColor={themeColor}
-              onPress={() => navigation.navigate('Filter')}
-            />
-          ) : null}
           <CircleButton
             glyph="locate"
             label={Messages.text('currentLocation')}

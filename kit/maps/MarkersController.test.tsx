@@ -91,7 +91,7 @@ function props(extra: Partial<Inputs> = {}): Inputs {
     getFilters: jest.fn<Promise<FilterRecord>, []>(async () => ({})),
     getIconName: (s) => ICONS[s.ID],
     CustomCallout: CalloutCard,
-    mapsOptions: { filterEnabled: false, showAll: false, zoom, showRequest: true },
+    mapsOptions: { showAll: false, zoom, showRequest: true },
     themeColor: '#ed6d35',
     admobOptions: { isShown: false, isTest: false, iosID: '', androidID: '' },
     inquiryURL: 'https://forms.example/',
@@ -281,7 +281,7 @@ describe('area search cycle', () => {
   });
 
   describe('with showAll', () => {
-    const showAll = { filterEnabled: false, showAll: true, zoom, showRequest: true };
+    const showAll = { showAll: true, zoom, showRequest: true };
 
     test('every store has a marker and an unforced call does nothing', async () => {
       await draw({ mapsOptions: showAll, initialRegion: SEA });

@@ -33,7 +33,7 @@ function ui(stations?: readonly StationEntry[]) {
     />,
     {
       getIconName: () => ({ uri: 'icon.png' }),
-      mapsOptions: { filterEnabled: false, showAll: false, zoom: 0.01, showRequest: true },
+      mapsOptions: { showAll: false, zoom: 0.01, showRequest: true },
       inquiryURL: 'https://forms.example/',
       themeColor: '#ed6d35',
     },

@@ -18,7 +18,6 @@ const INQUIRY = 'https://forms.example/forms/d/e/FORM/viewform?usp=pp_url&entry.
 const ICON = { uri: 'icon.png' };
 const zoom = 0.01;
 const options = (extra: Partial<MapsOptions> = {}): MapsOptions => ({
-  filterEnabled: false,
   showAll: false,
   zoom,
   showRequest: true,

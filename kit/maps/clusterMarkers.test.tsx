@@ -47,7 +47,7 @@ function props(initialRegion: Region): MarkersControllerProps & FlatKitInputs {
     getFilters: async (): Promise<FilterRecord> => ({}),
     getIconName: () => 1,
     CustomCallout: ({ marker }: { marker: StoreRecord }) => <Text>{marker.name}</Text>,
-    mapsOptions: { filterEnabled: false, showAll: false, zoom, showRequest: true },
+    mapsOptions: { showAll: false, zoom, showRequest: true },
     themeColor: '#ed6d35',
     admobOptions: { isShown: false, isTest: true, iosID: '', androidID: '' },
     inquiryURL: 'https://forms.example/',

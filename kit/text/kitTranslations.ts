@@ -29,7 +29,6 @@ export const kitTranslations = {
     titleRequestReview: 'Review this app',
     descriptionRequestReview: "We'd appreciate it if you could review this app.",
     doReview: 'Review',
-    filter: 'Filter',
     titleFavorite: 'Favorite list',
     descriptionFavorite: 'There is no favorite place yet.',
     descriptionTitleFavorite: 'How to add a place into the list',
@@ -115,7 +114,6 @@ export const kitTranslations = {
     descriptionRequestReview:
       'アプリがお役に立てましたら、レビューをしていただけると大変ありがたいです。（星をつけるだけの評価も可能です。）',
     doReview: 'レビューする',
-    filter: '絞り込み',
     titleFavorite: 'お気に入りリスト',
     descriptionFavorite: 'まだお気に入りがありません。',
     descriptionTitleFavorite: 'リストの追加方法',
