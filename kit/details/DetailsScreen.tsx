@@ -1,13 +1,13 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { logEvent } from '../analytics';
 import { showAlert } from '../ui/alert';
 import { showRequestReview as platformReview } from '../review/Review';
 import type { ShowRequestReview } from '../review/Review.types';
 import type { GetFavorites, StoreRecord, UpdateFavorites, WatchFavorites } from '../types';
 import { Messages } from '../text/messages';
-import { REQUEST_REVIEW_KEY } from './favoriteRules';
+import { storedValue } from '../storage/registry';
+import { REVIEW_MARK } from './favoriteRules';
 import { FavoriteToggle, type FavoriteToggleState } from './favoriteToggle';
 
 export interface DetailsContent {
@@ -51,12 +51,14 @@ function askForReview(showRequestReview: ShowRequestReview): void {
   }
 }
 
+const reviewMark = storedValue(REVIEW_MARK);
+
 function readMark(): Promise<string | null> {
-  return AsyncStorage.getItem(REQUEST_REVIEW_KEY);
+  return reviewMark.get();
 }
 
 function writeMark(text: string): Promise<void> {
-  return AsyncStorage.setItem(REQUEST_REVIEW_KEY, text);
+  return reviewMark.set(text);
 }
 
 /**

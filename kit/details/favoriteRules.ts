@@ -1,3 +1,5 @@
+import type { StoredKey } from '../storage/storedValue';
+
 // Rules of the favorite button: how a press changes the list, and when it leads
 // to the one-time review request.
 
@@ -8,6 +10,21 @@ export const DEFAULT_FAVORITES_FOR_REQUEST = 5;
 export const REQUEST_REVIEW_KEY = 'requestReview';
 /** The text written under the mark: the JSON text of the string "1". */
 export const REQUEST_REVIEW_MARK = JSON.stringify('1');
+
+/**
+ * The stored mark as its text: any text, the empty one included, means the review
+ * was asked for already, so no stored text is damage and none is rewritten.
+ */
+export const REVIEW_MARK: StoredKey<string | null> = {
+  key: REQUEST_REVIEW_KEY,
+  version: 1,
+  absent: null,
+  keepsEmptyText: true,
+  parse: (text) => text,
+  // Only the mark itself is ever written.
+  serialise: (mark) => mark ?? REQUEST_REVIEW_MARK,
+  damaged: { kind: 'absent' },
+};
 /** The mark's value in the screen until the stored mark has been read, and after asking. */
 export const MARK_UNKNOWN = '1';
 

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Messages } from '../text/messages';
 import { createRewarded } from '../ads/Rewarded';
 import { chooseAdUnit, TEST_REWARDED_UNIT } from '../ads/units';
@@ -8,7 +7,10 @@ import { showAlert } from '../ui/alert';
 import type { AdOptions } from '../types';
 import { FilledButton } from './FilledButton';
 import { EmptyRow, SectionHeading, TextBlock } from './SectionHeading';
-import { createRewardController, type RewardController } from './rewardController';
+import { storedValue } from '../storage/registry';
+import { createRewardController, REWARD_COUNT, type RewardController } from './rewardController';
+
+const rewardCount = storedValue(REWARD_COUNT);
 
 export interface RewardPanelProps {
   rewardOptions: AdOptions;
@@ -26,7 +28,7 @@ export function RewardPanel({ rewardOptions, themeColor }: RewardPanelProps) {
     const c = createRewardController({
       unitId,
       createRewarded,
-      store: AsyncStorage,
+      store: rewardCount,
       alert: showAlert,
       text: (key) => Messages.text(key),
       onCount: setTimeRewards,

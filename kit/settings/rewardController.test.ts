@@ -1,5 +1,8 @@
 import type { CreateRewarded, RewardedRequestOptions, RewardedVideo } from '../ads/Rewarded.types';
-import { createRewardController, parseRewardCount, TIME_REWARDS_KEY, type RewardStore } from './rewardController';
+import type { KeyValueStore } from '../storage/keyValue';
+import { plainSection } from '../storage/plainSection';
+import { createStoredValue } from '../storage/storedValue';
+import { createRewardController, parseRewardCount, REWARD_COUNT, TIME_REWARDS_KEY } from './rewardController';
 
 /** A rewarded video the test drives: it records requests and is ready only when told. */
 class FakeVideo implements RewardedVideo {
@@ -45,7 +48,7 @@ class FakeVideo implements RewardedVideo {
 
 function memoryStore(initial: Record<string, string> = {}) {
   const data = { ...initial };
-  const store: RewardStore & { data: Record<string, string> } = {
+  const store: KeyValueStore & { data: Record<string, string> } = {
     data,
     getItem: jest.fn(async (key: string) => (key in data ? data[key] : null)),
     setItem: jest.fn(async (key: string, value: string) => {
@@ -70,7 +73,7 @@ function setup({ unitId = 'unit-1', stored }: { unitId?: string; stored?: string
   const controller = createRewardController({
     unitId,
     createRewarded,
-    store,
+    store: createStoredValue(store, REWARD_COUNT, { section: plainSection }),
     alert,
     text: (key) => texts[key],
     onCount: (n) => counts.push(n),

@@ -1,5 +1,6 @@
 import type { AlertButton } from 'react-native';
 import type { CreateRewarded, RewardedVideo } from '../ads/Rewarded.types';
+import type { StoredKey } from '../storage/storedValue';
 
 // The rewarded-video section's behaviour, apart from drawing: one ad for the
 // panel's whole life, the count of rewards kept on the device, and the alerts.
@@ -8,9 +9,10 @@ export const TIME_REWARDS_KEY = 'timeRewards';
 
 export type RewardMessageKey = 'titleAlertReward' | 'descriptionAlertCompletedReward' | 'descriptionAlertFailedReward';
 
+/** The stored count; `get` gives null when none is stored or the text does not read. */
 export interface RewardStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
+  get(): Promise<number | null>;
+  set(count: number): Promise<void>;
 }
 
 export interface RewardControllerDeps {
@@ -42,6 +44,17 @@ export function parseRewardCount(text: string | null | undefined): number | null
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value : null;
 }
 
+/** A stored text that does not read counts as none and is left as it is until the next reward. */
+export const REWARD_COUNT: StoredKey<number | null> = {
+  key: TIME_REWARDS_KEY,
+  version: 1,
+  absent: null,
+  parse: parseRewardCount,
+  // Bare digits, as the count has always been stored.
+  serialise: (count) => String(count ?? 0),
+  damaged: { kind: 'absent' },
+};
+
 export function createRewardController(deps: RewardControllerDeps): RewardController {
   const { store, onCount } = deps;
   let count = 0;
@@ -56,20 +69,19 @@ export function createRewardController(deps: RewardControllerDeps): RewardContro
   const setTimeRewards = () => {
     // Started, not awaited; a failed write is not reported.
     try {
-      store.setItem(TIME_REWARDS_KEY, String(count)).catch(() => undefined);
+      store.set(count).catch(() => undefined);
     } catch {
       // same
     }
   };
 
   const getTimeRewards = async () => {
-    let text: string | null;
+    let stored: number | null;
     try {
-      text = await store.getItem(TIME_REWARDS_KEY);
+      stored = await store.get();
     } catch {
       return;
     }
-    const stored = parseRewardCount(text);
     if (stored === null || disposed) return;
     count = stored;
     onCount(count);

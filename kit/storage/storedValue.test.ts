@@ -240,3 +240,30 @@ describe('reading at once', () => {
     expect(value.getNow()).toEqual(expected);
   });
 });
+
+describe('the empty text', () => {
+  // A mark whose mere presence counts: the empty text is a mark like any other.
+  const mark = (keepsEmptyText: boolean): StoredKey<string | null> => ({
+    key: 'mark',
+    version: 1,
+    absent: null,
+    keepsEmptyText,
+    parse: (text) => text,
+    serialise: (text) => text ?? '',
+    damaged: { kind: 'absent' },
+  });
+
+  test.each<[string, boolean, string | null | undefined, string | null]>([
+    ['is the absent value by default', false, '', null],
+    ['is a value of its own for a key that keeps it', true, '', ''],
+    ['nothing stored is absent either way', true, undefined, null],
+  ])('%s', async (_label, keeps, stored, expected) => {
+    const { kv } = memory(stored === undefined ? {} : { mark: stored });
+    const value = createStoredValue(kv, mark(keeps), { section: plainSection });
+    await expect(value.get()).resolves.toBe(expected);
+    const now = createStoredValue({ ...kv, getItemNow: () => stored ?? null }, mark(keeps), {
+      section: plainSection,
+    });
+    expect(now.getNow()).toBe(expected);
+  });
+});

@@ -26,8 +26,10 @@ export interface StoredKey<T> {
   /** The format's version. Texts written before versions were counted are version 1;
    * a new version's `parse` still reads every earlier version's texts. */
   version: number;
-  /** The value of a key never written (or holding an empty text). */
+  /** The value of a key never written (or holding an empty text, unless `keepsEmptyText`). */
   absent: T;
+  /** An empty stored text is a value of its own, read by `parse`, not the absent value. */
+  keepsEmptyText?: boolean;
   /** The value a stored text holds; throws when the text is damaged. */
   parse(text: string): T;
   serialise(value: T): string;
@@ -71,7 +73,7 @@ export interface StoredValue<T> {
 export function readStoredNow<T>(kv: KeyValueStore | StorageBackend, definition: StoredKey<T>): T | undefined {
   const text = 'getItemNow' in kv ? kv.getItemNow(definition.key) : undefined;
   if (text === undefined) return undefined;
-  if (text === null || text === '') return definition.absent;
+  if (text === null || (text === '' && !definition.keepsEmptyText)) return definition.absent;
   try {
     return definition.parse(text);
   } catch {
@@ -114,7 +116,7 @@ export function createStoredValue<T>(
   }
 
   function decode(text: string | null): T {
-    if (text == null || text === '') return definition.absent;
+    if (text == null || (text === '' && !definition.keepsEmptyText)) return definition.absent;
     try {
       return definition.parse(text);
     } catch (error) {
