@@ -253,7 +253,7 @@ describe('the empty text', () => {
     damaged: { kind: 'absent' },
   });
 
-  test.each<[string, boolean, string | null | undefined, string | null]>([
+  test.each<[string, boolean, string | undefined, string | null]>([
     ['is the absent value by default', false, '', null],
     ['is a value of its own for a key that keeps it', true, '', ''],
     ['nothing stored is absent either way', true, undefined, null],
