@@ -46,7 +46,8 @@ export type MainTabsParamList = {
  */
 export interface KitNavigation {
   navigate(name: string, params?: object): void;
-  addListener(event: 'focus' | 'blur', callback: () => void): () => void;
+  /** `state`: the navigator's state changed (a parameter set, a page opened). */
+  addListener(event: 'focus' | 'blur' | 'state', callback: () => void): () => void;
   setParams(params: object): void;
   getState(): { routes: readonly { name: string; params?: object }[] } | undefined;
   goBack?(): void;

@@ -221,3 +221,43 @@ describe('the page title follows the screen', { concurrency: 2 }, () => {
     });
   }
 });
+
+describe('a link to a store opens the map at that store', { concurrency: 2 }, () => {
+  // Far from central Tokyo and from the position the browser reports.
+  const FAR = apart.find((s) => !near(s, TOKYO, 0.5));
+  assert.ok(FAR, 'the sample catalog has a store outside central Tokyo');
+
+  test('1280×800: the map beside the panel shows the store, and a fix does not move it away', LIMIT, async () => {
+    const app = await openApp({ viewport: DESKTOP, geolocation: TOKYO, path: `/store/${FAR.ID}` });
+    const { page } = app;
+    try {
+      await titleBecomes(page, FAR.name);
+      await marker(page, FAR).waitFor({ timeout: 20000 });
+      // The position has been asked for and answered (Tokyo); the map stayed.
+      await page.waitForFunction(() => document.querySelector('.kit-user-location') !== null, null, {
+        timeout: 15000,
+      });
+      await mapAtRest(page);
+      assert.equal(await marker(page, FAR).isVisible(), true);
+      assert.equal(await marker(page, IN_TOKYO).count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('390×844: Back from the linked store shows the map at the store', LIMIT, async () => {
+    const app = await openApp({ viewport: PHONE, geolocation: TOKYO, path: `/store/${FAR.ID}` });
+    const { page } = app;
+    try {
+      await titleBecomes(page, FAR.name);
+      // The page opened on the map's own entry: Back stays in the app.
+      await page.goBack();
+      await titleBecomes(page, 'kumelo');
+      await marker(page, FAR).waitFor({ timeout: 20000 });
+      await mapAtRest(page);
+      assert.equal(await marker(page, IN_TOKYO).count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+});

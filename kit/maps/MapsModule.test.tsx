@@ -9,6 +9,7 @@ import type { Region, StoreCatalog } from '../types';
 import type { KitNavigation } from '../navigation';
 import type { MarkersControllerProps } from './MarkersController';
 import { LAST_REGION_KEY } from './lastRegion';
+import { storeAt } from './storeFixture.testutil';
 import { LAST_REGION_WAIT_MS, MapsModule } from './MapsModule';
 
 const calls: string[] = [];
@@ -280,5 +281,49 @@ describe('the last region', () => {
     expect(screen.getByTestId('maps-spinner').props.color).toBe('#ed6d35');
     await advance(1);
     expect(startRegion()).toEqual(TOKYO);
+  });
+});
+
+describe('opened on a store page', () => {
+  const A = storeAt('a0000000001', '33.59', '130.4');
+  const B = storeAt('b0000000002', '26.21', '127.68');
+  const catalog: StoreCatalog = {
+    records: [A, B],
+    size: 2,
+    get: (id) => [A, B].find((store) => store.ID === id),
+  };
+  const at = (latitude: number, longitude: number) => ({
+    latitude,
+    longitude,
+    latitudeDelta: 0.01,
+    longitudeDelta: 0.01,
+  });
+  const over = (...pages: [string, object | undefined][]): KitNavigation => ({
+    ...navigation,
+    getState: () => ({ routes: [{ name: 'MapsScreen' }, ...pages.map(([name, params]) => ({ name, params }))] }),
+  });
+
+  test.each<[string, KitNavigation, Region]>([
+    ['its details', over(['Details', { storeID: A.ID }]), at(33.59, 130.4)],
+    [
+      'the page in front names the store',
+      over(['Details', { storeID: A.ID }], ['Direction', { storeID: B.ID }]),
+      at(26.21, 127.68),
+    ],
+    [
+      'a page of the app with no store: the last region',
+      over(['Web', { uri: 'https://forms.example/', themeColor: '#000' }]),
+      LAST,
+    ],
+    ['a store the catalog lacks: the last region', over(['Details', { storeID: 'z0000000000' }]), LAST],
+  ])('%s', async (_label, nav, expected) => {
+    await AsyncStorage.setItem(LAST_REGION_KEY, JSON.stringify(LAST));
+    await render(withKit(<MapsModule navigation={nav} />, { ...props, stores: catalog }));
+    await flush();
+    expect(startRegion()).toEqual(expected);
+    // The position is asked for either way (distances want it) ...
+    expect(calls).toEqual(expect.arrayContaining(['permission', 'fix']));
+    // ... but it moves the map only when no store was asked for.
+    expect(await fixAnswer()).toEqual(expected === LAST ? OSAKA : null);
   });
 });

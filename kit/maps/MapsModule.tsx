@@ -11,7 +11,7 @@ import { storedRegionNow } from './storedRegionNow';
 import { viewHistory } from './viewHistory';
 import { parseView } from './viewAddress';
 import { findFix } from './location';
-import { defaultRegion } from './defaultRegion';
+import { defaultRegion, linkedStoreRegion } from './defaultRegion';
 
 export { DEFAULT_CENTRE, defaultRegion } from './defaultRegion';
 
@@ -52,13 +52,15 @@ function deferred<T>() {
  * position fix follow, and a fix moves the map there with a forced area search.
  */
 export function MapsModule(props: MapsModuleProps) {
-  const { themeColor } = useKit();
+  const { themeColor, catalog } = useKit();
   const { options: mapsOptions } = useMapsSettings();
   const [state, setState] = useState(() => {
     // A view named in the address (a reload, a copied address) is where the user asked to be.
     const { width, height } = Dimensions.get('window');
     const asked = parseView(viewHistory.initial(), width, height);
     if (asked) return { isReady: true, initialRegion: asked, fromAddress: true };
+    const linked = linkedStoreRegion(props.navigation.getState()?.routes, catalog, mapsOptions.zoom);
+    if (linked) return { isReady: true, initialRegion: linked, fromLink: true };
     const now = storedRegionNow();
     if (now === undefined) return { isReady: false, initialRegion: defaultRegion(mapsOptions.zoom) };
     return { isReady: true, initialRegion: now ?? defaultRegion(mapsOptions.zoom) };
@@ -101,7 +103,9 @@ export function MapsModule(props: MapsModuleProps) {
       return;
     }
     let live = true;
-    findFix(mapsOptions.zoom, () => live).then((fix) => live && firstFix.resolve(fix));
+    // Opened on a store's page: the position is still asked for (distances), but the
+    // map stays at the store the user came for.
+    findFix(mapsOptions.zoom, () => live).then((fix) => live && firstFix.resolve(state.fromLink ? null : fix));
     return () => {
       live = false;
       firstFix.resolve(null);

@@ -18,6 +18,8 @@ jest.mock('expo-location', () => ({
 }));
 let mockLocale = 'en-US';
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale }] }));
+let mockWideWindow = false;
+jest.mock('../layout/wide', () => ({ ...jest.requireActual('../layout/wide'), useWideLayout: () => mockWideWindow }));
 jest.mock('expo-status-bar', () => {
   const { View: RNView } = jest.requireActual('react-native');
   return { StatusBar: (props: object) => <RNView testID="status-bar" {...props} /> };
@@ -64,21 +66,23 @@ const options = (extra: Partial<MapsOptions> = {}): MapsOptions => ({
 });
 
 function fakeNavigation(params?: { moveTo?: string | null }) {
-  const focus = new Set<() => void>();
+  const heard = { focus: new Set<() => void>(), blur: new Set<() => void>(), state: new Set<() => void>() };
   const route: { name: string; params?: object } = { name: 'MapsScreen', params };
   const navigation = {
     navigate: jest.fn(),
-    addListener: jest.fn((_event: 'focus', callback: () => void) => {
-      focus.add(callback);
-      return () => focus.delete(callback);
+    addListener: jest.fn((event: keyof typeof heard, callback: () => void) => {
+      heard[event].add(callback);
+      return () => heard[event].delete(callback);
     }),
     setParams: jest.fn((next: object) => {
       route.params = { ...route.params, ...next };
     }),
     getState: jest.fn(() => ({ routes: [route, { name: 'Details' }] })),
     route,
-    focus: () => focus.forEach((cb) => cb()),
-    listeners: () => focus.size,
+    focus: () => heard.focus.forEach((cb) => cb()),
+    /** The navigator's state changed: a parameter was set, a page opened. */
+    stateChange: () => heard.state.forEach((cb) => cb()),
+    listeners: () => heard.focus.size + heard.blur.size + heard.state.size,
   } satisfies KitNavigation & Record<string, unknown>;
   return navigation;
 }
@@ -123,6 +127,7 @@ async function draw(navigation = fakeNavigation(), extra: Partial<Inputs> = {}) 
 
 beforeEach(() => {
   mockLocale = 'en-US';
+  mockWideWindow = false;
   installKit();
   jest.useFakeTimers();
   resetMapCalls();
@@ -364,6 +369,28 @@ describe('focus handling', () => {
     await advance(3000);
     expect(p.setCurrentPosition).not.toHaveBeenCalled();
     expect(navigation.setParams).not.toHaveBeenCalled();
+  });
+
+  // A link opens a store's page over the map and then sets the map's moveTo.
+  test.each([
+    ['a wide window: the map beside the page moves to the store at once', true, 1],
+    ['a phone: the map under the page waits for its focus', false, 0],
+  ])('%s', async (_label, wide, moves) => {
+    mockWideWindow = wide;
+    const navigation = fakeNavigation();
+    const { p } = await draw(navigation);
+    navigation.route.params = { moveTo: 'b0000000001' };
+    await act(async () => navigation.stateChange());
+    await advance(1600);
+    expect(p.setCurrentPosition).toHaveBeenCalledTimes(moves);
+    expect(p.showCallout).toHaveBeenCalledTimes(moves);
+    if (moves) expect(navigation.setParams).toHaveBeenCalledWith({ moveTo: null });
+    // Cleared, a later change of state or the focus moves nothing more; a phone's focus does it once.
+    await act(async () => navigation.stateChange());
+    await act(async () => navigation.focus());
+    await advance(1600);
+    expect(p.setCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(p.showCallout).toHaveBeenCalledTimes(1);
   });
 
   test('the subscription ends when the screen goes away', async () => {

@@ -26,6 +26,7 @@ import { latitudeOf, longitudeOf } from './visibility';
 import { NoticeArea, useNotice } from '../notices/NoticeArea';
 import type { MapViewState } from './clusters';
 import { useViewInAddress } from './useViewInAddress';
+import { useWideLayout } from '../layout/wide';
 
 export interface MapsViewProps {
   navigation: KitNavigation;
@@ -148,6 +149,17 @@ export function MapsView(props: MapsViewProps) {
     }
     navigation.setParams({ moveTo: null });
   }, [navigation, showMarker]);
+
+  // In a wide window the map stays on screen beside a store's page, so a store it
+  // is asked to move to (a link opening that page) is shown at once, not on Back.
+  const wide = useWideLayout();
+  useEffect(() => {
+    if (!wide) return undefined;
+    return navigation.addListener('state', () => {
+      const params = navigation.getState()?.routes[0]?.params as { moveTo?: string | null } | undefined;
+      if (params?.moveTo) onScreenFocus();
+    });
+  }, [wide, navigation, onScreenFocus]);
 
   useEffect(() => {
     let shown = true;
