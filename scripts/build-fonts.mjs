@@ -31,6 +31,9 @@ function latinCodepoints() {
     'data/stations.data.ts',
     'kit/text/kitTranslations.ts',
     'messages/appTranslations.ts',
+    // Dashes the app writes itself: opening hours ("Mon–Fri 10:30–20:30") and station rows.
+    'kit/hours/hours.ts',
+    'kit/maps/SearchRows.tsx',
   ];
   for (const file of texts) {
     for (const ch of readFileSync(join(root, file), 'utf8')) {
