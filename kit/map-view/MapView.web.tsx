@@ -15,6 +15,7 @@ import {
   viewOfMap as viewOf,
 } from './leafletLook';
 import { installMarkerKeyboard } from './markerKeyboard.web';
+import { installPressRouter } from './pressRouter.web';
 import { MapContext, createPanes, type MapContextValue } from './mapContext.web';
 import { useUserDot } from './userDot.web';
 import { SkipMapLink, ZoomButtons } from './MapControls.web';
@@ -101,6 +102,8 @@ export function KitMapView({
     sized.current = map.getSize().x > 0 && map.getSize().y > 0;
     const removeBaseLayers = addBaseLayers(map, start.current.tileOptions);
     const removeKeyboard = installMarkerKeyboard(map);
+    // An early map has its presses routed since it was drawn.
+    const removePressRouter = installPressRouter(map);
     // The zoom is also written on the element: tests and benchmarks wait for it.
     const reportView = () => {
       mapElement.dataset.zoom = String(map.getZoom());
@@ -133,6 +136,7 @@ export function KitMapView({
     return () => {
       resize?.disconnect();
       removeKeyboard();
+      removePressRouter();
       removeBaseLayers();
       mapRef.current = null;
       map.remove();

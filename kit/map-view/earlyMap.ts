@@ -1,4 +1,5 @@
 import type * as Leaflet from 'leaflet';
+import { installPressRouter } from './pressRouter.web';
 
 // A web page may draw its first map with a small script of its own before the
 // app's bundle has run (the kit's map view cannot be first: it needs React). The
@@ -35,6 +36,8 @@ type Holder = Record<string, EarlyMap | undefined>;
 
 export function publishEarlyMap(early: EarlyMap): void {
   (globalThis as unknown as Holder)[KEY] = early;
+  // A press there goes to the marker it means, as on the map view that takes it over.
+  installPressRouter(early.map);
 }
 
 /** Leaves the Leaflet a page script evaluated for the app, which then carries no copy of its own. */

@@ -3,21 +3,33 @@
 import React, { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-export const mapCalls: { animateToRegion: unknown[][]; showCallout: string[] } = {
+export const mapCalls: { animateToRegion: unknown[][]; showCallout: string[]; hideCallout: string[] } = {
   animateToRegion: [],
   showCallout: [],
+  hideCallout: [],
 };
+
+/** Where `pointForCoordinate` puts a coordinate on the map; without one it fails, as off a device. */
+export const mapProjection: {
+  current: ((c: { latitude: number; longitude: number }) => { x: number; y: number }) | null;
+} = { current: null };
 
 /** Forgets the recorded calls; for a test's beforeEach. */
 export function resetMapCalls(): void {
   mapCalls.animateToRegion.length = 0;
   mapCalls.showCallout.length = 0;
+  mapCalls.hideCallout.length = 0;
+  mapProjection.current = null;
 }
 
 const MapView = forwardRef<unknown, Record<string, unknown> & { children?: React.ReactNode }>(
   function MapView(props, ref) {
     useImperativeHandle(ref, () => ({
       animateToRegion: (...args: unknown[]) => mapCalls.animateToRegion.push(args),
+      pointForCoordinate: async (c: { latitude: number; longitude: number }) => {
+        if (!mapProjection.current) throw new Error('pointForCoordinate not supported on this platform');
+        return mapProjection.current(c);
+      },
     }));
     return <View testID="map-view" {...props} />;
   },
@@ -29,7 +41,7 @@ export const Marker = forwardRef<
 >(function Marker(props, ref) {
   useImperativeHandle(ref, () => ({
     showCallout: () => mapCalls.showCallout.push(String(props.identifier)),
-    hideCallout: () => undefined,
+    hideCallout: () => mapCalls.hideCallout.push(String(props.identifier)),
   }));
   return <View testID={`marker-${String(props.identifier)}`} {...props} />;
 });
