@@ -33,6 +33,8 @@ const CSS = `
 .kit-cluster-face { box-sizing: border-box; min-width: 40px; height: 40px; padding: 0 8px; border: 2px solid #fff; border-radius: 20px; color: #fff; font: bold 19px/36px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; text-align: center; box-shadow: 0 1px 4px rgba(0,0,0,0.5); }
 .leaflet-tooltip.kit-station-pin { padding: 3px 8px; border: 2px solid #1b7a2f; border-radius: 6px; color: #14501f; font: bold 13px/1.3 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; box-shadow: 0 1px 3px rgba(0,0,0,0.4); }
 .leaflet-tooltip-top.kit-station-pin::before { border-top-color: #1b7a2f; }
+/* The credit's link is told from its text by more than colour. */
+.leaflet-container .leaflet-control-attribution a { text-decoration: underline; }
 `;
 
 /** Adds the markers' style sheet to the page once (an early script may have added it). */
