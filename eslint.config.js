@@ -14,7 +14,8 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['**/*.test.js'],
+    // The tooling's jest tests; the browser tests import node:test's own functions.
+    files: ['tools/**/*.test.mjs'],
     languageOptions: { globals: { ...globals.jest } },
   },
   {
