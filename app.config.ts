@@ -2,10 +2,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import manifest from './app/manifest.json';
 import nativeTranslations from './messages/nativeTranslations.json';
 import skAdNetworkItems from './tools/native/skAdNetworkItems.json';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { guardBuild } = require('./tools/native/productionGuard.js');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { guardCatalog } = require('./tools/catalog/guard.js');
+// ES modules: Expo's loader compiles this file to CommonJS, and Node (20.19 and later) loads
+// them with that `require`, synchronously; nothing they import may use a top-level await.
+import { guardBuild } from './tools/native/productionGuard.mjs';
+import { guardCatalog } from './tools/catalog/guard.mjs';
 
 // Packaging-only settings come from the environment; see README "Settings".
 // Without them a development build still works on Google's published sample ads app IDs;

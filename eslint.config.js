@@ -14,7 +14,14 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['**/*.test.js'],
+    // The tooling is ES modules; CommonJS packages may still be required (createRequire).
+    files: ['scripts/**', 'tools/**', 'e2e/**', 'bench/*'],
+    ignores: ['scripts/lib/sw-builds.js'],
+    rules: { 'import/no-commonjs': ['error', { allowRequire: true }] },
+  },
+  {
+    // The tooling's jest tests; the browser tests import node:test's own functions.
+    files: ['tools/**/*.test.mjs'],
     languageOptions: { globals: { ...globals.jest } },
   },
   {

@@ -38,9 +38,14 @@ module.exports = {
       testEnvironment: 'node',
       // Pure modules may sit on top of a platform module pair; they run with the phone's side here.
       haste: { defaultPlatform: 'native', platforms: ['native'] },
-      testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/tools/**/*.test.js'],
+      testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/tools/**/*.test.mjs'],
       testPathIgnorePatterns: [...common.testPathIgnorePatterns, '\\.web\\.test\\.ts$'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }] },
+      transform: {
+        // The tooling's ES modules become CommonJS for jest; the jest caller makes `import.meta.url`
+        // the file's own address (the metro caller would point it at a bundle's registry).
+        '\\.mjs$': ['babel-jest', { caller: { name: 'jest', bundler: 'jest', platform: 'ios' } }],
+        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform: 'ios' } }],
+      },
       transformIgnorePatterns,
     },
     {

@@ -38,7 +38,7 @@ function pressAndWait(emptyText) {
     (document.body.innerText.includes(emptyText) ? document.body : null);
   return new Promise((done) => {
     const t0 = performance.now();
-    tab.click();
+    /** @type {HTMLElement} */ (tab).click();
     const check = () => {
       if (shown()) requestAnimationFrame(() => done(performance.now() - t0));
       else requestAnimationFrame(check);
@@ -67,7 +67,10 @@ async function openOnce(browser, url, text) {
   }
 }
 
-/** Measures the Favorites tab figures; returns table rows. */
+/**
+ * Measures the Favorites tab figures; returns table rows.
+ * @param {{ rounds?: number, sizes?: number[], log?: (line: string) => void }} [options]
+ */
 export async function favoritesFigures({ rounds = 7, sizes = [30, 3000, 30000], log } = {}) {
   const exe = findChromium();
   if (!exe) throw new Error(NO_BROWSER_MESSAGE);

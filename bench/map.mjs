@@ -73,7 +73,7 @@ async function scenario(browser, url, zoom) {
     const settle = async (want) => {
       await page.waitForFunction(
         (z) => {
-          const el = document.querySelector('[data-testid="map-view"]');
+          const el = /** @type {HTMLElement} */ (document.querySelector('[data-testid="map-view"]'));
           return Number(el.dataset.zoom) === z && !el.querySelector('.leaflet-zoom-anim');
         },
         want,
@@ -115,7 +115,7 @@ async function scenario(browser, url, zoom) {
             characterData: true,
           });
           target.addEventListener('click', () => (t0 = performance.now()), { capture: true, once: true });
-          target.click();
+          /** @type {HTMLElement} */ (target).click();
         }),
     );
     const markers = await page.locator('.leaflet-marker-icon').count();
@@ -162,7 +162,10 @@ async function scenario(browser, url, zoom) {
   }
 }
 
-/** Measures the zoomed-out figures; returns table rows. `log` gets progress lines. */
+/**
+ * Measures the zoomed-out figures; returns table rows. `log` gets progress lines.
+ * @param {{ rounds?: number, log?: (line: string) => void }} [options]
+ */
 export async function mapFigures({ rounds = 3, log } = {}) {
   const exe = findChromium();
   if (!exe) throw new Error(NO_BROWSER_MESSAGE);

@@ -25,6 +25,11 @@ async function launch() {
   });
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ workers?: boolean, refuse?: RegExp }} [options]
+ */
 async function newContext(browser, url, { workers, refuse } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -125,7 +130,10 @@ async function coldStart(browser, url, rate, refuse) {
 
 const ratioOfRounds = (a, b) => median(a.map((v, i) => v / b[i]));
 
-/** Measures the figures; returns table rows. Rounds interleave the two sides; round 0 warms up and is dropped. */
+/**
+ * Measures the figures; returns table rows. Rounds interleave the two sides; round 0 warms up and is dropped.
+ * @param {{ rounds?: number, rates?: number[], log?: (line: string) => void }} [options]
+ */
 export async function pwaFigures({ rounds = 15, rates = [1, 4], log = () => undefined } = {}) {
   const { appDist, emptyDist, cleanup } = buildBoth();
   const browser = await launch();

@@ -1,11 +1,8 @@
 // `npm run bench`: prints each figure against a baseline measured in the same run.
-import { createRequire } from 'node:module';
+import { require } from './ts-hook.mjs';
 import { printTable } from './stats.mjs';
 import { webFigures } from './web.mjs';
 import { favoritesFigures } from './favorites.mjs';
-
-const require = createRequire(import.meta.url);
-require('./ts-hook.cjs');
 
 const only = process.argv.slice(2);
 const want = (name) => only.length === 0 || only.includes(name);

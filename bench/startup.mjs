@@ -16,11 +16,12 @@ export const FIX_AFTER_MS = 1000;
  * Runs in the page before its scripts: resolves window.__ready with the paint
  * time (Element Timing: the image decoded and painted, or the text painted) of
  * the first element that matches `ready`.
+ * @param {{ selector?: string, text?: string }} ready
  */
 export function watchFirstPaint({ selector, text }) {
   window.__ready = new Promise((done, fail) => {
     const observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
+      for (const e of /** @type {PerformanceElementTiming[]} */ (list.getEntries())) {
         if (e.identifier !== 'bench-first') continue;
         observer.disconnect();
         if (e.renderTime > 0) done(e.renderTime);
@@ -35,7 +36,8 @@ export function watchFirstPaint({ selector, text }) {
         return el.tagName === 'IMG' ? el : (el.querySelector('img') ?? el);
       }
       const walk = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
-      for (let n = walk.nextNode(); n; n = walk.nextNode()) if (n.data.includes(text)) return n.parentElement;
+      for (let n = walk.nextNode(); n; n = walk.nextNode())
+        if (/** @type {Text} */ (n).data.includes(text)) return n.parentElement;
       return null;
     };
     // Marked as soon as it is inserted, before its first paint.
@@ -59,6 +61,11 @@ function lateFix(ms) {
   geo.getCurrentPosition = (ok, err, options) => get((p) => setTimeout(() => ok(p), ms), err, options);
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ geolocation?: { latitude: number, longitude: number } }} [options]
+ */
 async function openContext(browser, url, { geolocation } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -70,7 +77,13 @@ async function openContext(browser, url, { geolocation } = {}) {
   return context;
 }
 
-/** One start-up in a fresh context: ms from navigation start to the first paint of `ready`. */
+/**
+ * One start-up in a fresh context: ms from navigation start to the first paint of `ready`.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ selector?: string, text?: string }} ready
+ * @param {{ rate?: number, geolocation?: { latitude: number, longitude: number }, fixAfter?: number }} [options]
+ */
 async function loadOnce(browser, url, ready, { rate = 1, geolocation, fixAfter } = {}) {
   const context = await openContext(browser, url, { geolocation });
   try {
@@ -126,6 +139,9 @@ export function loadOrder(round, names = ['empty', 'app', 'fix']) {
  * Start-up rows at each CPU rate: the app without location, the app with
  * location allowed and a fix that comes 1 s late, each against the empty app
  * of the same round; and the late fix against no location.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ appUrl: string, emptyUrl: string, appReady: string, rounds?: number, rates?: number[],
+ *   log?: (line: string) => void }} options
  */
 export async function startupFigures(
   browser,

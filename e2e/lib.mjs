@@ -60,6 +60,8 @@ function isLocal(url) {
  * viewport (390×844, a phone); init: a function run in the page before the app's scripts;
  * base: the address of the build to open (the test build unless told).
  * Returns { context, page, events, eventCount(name), waitForEvent(name, count), reload(), close() }.
+ * @param {{ locale?: string, geolocation?: { latitude: number, longitude: number }, storage?: Record<string, string>,
+ *   viewport?: { width: number, height: number }, path?: string, init?: () => void, base?: string }} [options]
  */
 export async function openApp({
   locale = 'en-US',

@@ -5,7 +5,6 @@
 // Writes data/catalog.json, assets/data/icons/*.jpeg (the folder's old pictures
 // are removed first) and data/icons.ts under the root (the repository by default).
 // The output depends only on the seed and the station table, byte for byte.
-import { createRequire } from 'node:module';
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,9 +13,8 @@ import { readStationTable } from './lib/station-table.mjs';
 import { hsl, renderTile } from './lib/tiles.mjs';
 import { ICON_EXT } from './lib/icons-module.mjs';
 import { writeIconsModule } from './build-icons.mjs';
+import { formatCatalog } from '../tools/catalog/format.mjs';
 
-const require = createRequire(import.meta.url);
-const { formatCatalog } = require('../tools/catalog/format.js');
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 function main() {

@@ -1,12 +1,9 @@
 // Keeps Expo's tools off the network and builds the web version.
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-const require = createRequire(import.meta.url);
-const { run: catalogTool } = require('../tools/catalog/cli.js');
+import { run as catalogTool } from '../tools/catalog/cli.mjs';
 
 export const OFFLINE_ENV = {
   EXPO_OFFLINE: '1',

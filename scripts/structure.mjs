@@ -1,6 +1,6 @@
-// The structure of the tree, checked: no import circle among the source folders, no source
-// file over 300 lines (generated data aside), and the kit imports nothing of the app, its
-// data or its texts. Prints one line per fault and a one-line summary; fails on any fault.
+// The structure of the tree, checked: no import circle among the source folders (the tooling's
+// included), no source file over 300 lines (generated data aside), and the kit imports nothing
+// of the app, its data or its texts. Prints one line per fault and a one-line summary; fails on any fault.
 //
 // The import graph comes from dependency-cruiser (it reads TypeScript, ESM and CommonJS alike
 // and resolves through the tsconfig); version 17 is the last one that runs on Node 20.
@@ -10,7 +10,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { cruise } from 'dependency-cruiser';
 import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
 
-export const FOLDERS = ['app', 'kit', 'data', 'messages', 'scripts', 'tools'];
+export const FOLDERS = ['app', 'kit', 'data', 'messages', 'scripts', 'tools', 'bench', 'e2e'];
 export const MAX_LINES = 300;
 
 /** Written by the data scripts, not by hand: their length is the data's. */
@@ -55,7 +55,8 @@ export async function importFaults() {
       ruleSet: RULES,
       tsPreCompilationDeps: true,
       doNotFollow: { path: 'node_modules' },
-      exclude: { path: '(^|/)(node_modules|fixtures?|__snapshots__)/' },
+      // Build output the tooling leaves under its folders is not source.
+      exclude: { path: '(^|/)(node_modules|fixtures?|__snapshots__|dist|\\.out)/' },
       tsConfig: { fileName: 'tsconfig.json' },
       // The phone's half of a platform pair, as the type check reads them; the web
       // halves are still read as files of their own.

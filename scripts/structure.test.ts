@@ -47,6 +47,14 @@ describe('structure check', () => {
       /import circle: tools\/[ab]\.ts → tools\/[ab]\.ts → tools\/[ab]\.ts/,
     ],
     [
+      'an import circle among ES modules of the browser tests and the benchmarks',
+      {
+        'e2e/lib.mjs': "import { stats } from '../bench/stats.mjs';\nexport const lib = () => stats;\n",
+        'bench/stats.mjs': "import { lib } from '../e2e/lib.mjs';\nexport const stats = () => lib;\n",
+      },
+      /import circle: (e2e\/lib|bench\/stats)\.mjs → (e2e\/lib|bench\/stats)\.mjs → (e2e\/lib|bench\/stats)\.mjs/,
+    ],
+    [
       'a kit import of the app',
       { 'kit/bad.ts': "import { main } from '../app/main';\nexport default main;\n" },
       /kit-stays-generic: kit\/bad\.ts imports app\/main\.ts/,

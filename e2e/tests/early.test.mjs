@@ -29,11 +29,13 @@ const namesNear = (centre) =>
 /**
  * A fresh phone-sized page. `hold`: the app's bundle is answered only once
  * `release()` is called; `blockEarly`: the early script is refused.
+ * @param {{ hold?: boolean, blockEarly?: boolean, storage?: Record<string, string> }} [options]
  */
 async function openPage({ hold = false, blockEarly = false, storage } = {}) {
   const context = await (
     await browser()
   ).newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  /** @type {(value?: unknown) => void} */
   let release = () => undefined;
   const released = new Promise((done) => (release = done));
   let bundleAsked = false;
@@ -69,7 +71,7 @@ const appDrawn = (page) => page.locator('[data-testid="search-block"]').count();
 /** Marks every marker element now on the map, so that the same elements can be found later. */
 function tagMarkers(page) {
   return page.evaluate(() => {
-    const els = [...document.querySelectorAll('.leaflet-marker-icon')];
+    const els = /** @type {HTMLElement[]} */ ([...document.querySelectorAll('.leaflet-marker-icon')]);
     els.forEach((el, i) => (el.dataset.earlyTag = String(i)));
     return els.length;
   });
@@ -112,7 +114,7 @@ describe('the early first screen', () => {
         // Let the app draw its markers of the first view (it adds only those it lacks).
         await waitForStores(page, namesNear(TOKYO), 15000);
         const after = await page.evaluate(() => {
-          const els = [...document.querySelectorAll('.leaflet-marker-icon')];
+          const els = /** @type {HTMLElement[]} */ ([...document.querySelectorAll('.leaflet-marker-icon')]);
           return {
             maps: document.querySelectorAll('.leaflet-container').length,
             mapInApp: Boolean(document.querySelector('#root [data-testid="map-view"].leaflet-container')),

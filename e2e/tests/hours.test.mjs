@@ -1,13 +1,10 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { createRequire } from 'node:module';
+import { parseHours } from '../../tools/catalog/hours.mjs';
 import { closeBrowser, openApp } from '../lib.mjs';
 import { hasUniqueName, positionOf, standsApart, stores } from '../steps.mjs';
 
 after(closeBrowser);
-
-// The app's own hours reader, as the catalog tool loads it.
-const { parseHours } = createRequire(import.meta.url)('../../tools/catalog/hours.js');
 
 // Monday 21 December 2026, 9:45 in Japan. The browser's zone is left as it is.
 const NOW = new Date('2026-12-21T09:45:00+09:00');

@@ -169,7 +169,9 @@ describe('Back and the address', { concurrency: 2 }, () => {
         await page.locator('.leaflet-container').waitFor({ timeout: 20000 });
         const zoom = Number(picked.split(',')[2]);
         await page.waitForFunction(
-          (z) => Number(document.querySelector('.leaflet-container')?.dataset.zoom) === Math.floor(z),
+          (z) =>
+            Number(/** @type {HTMLElement | null} */ (document.querySelector('.leaflet-container'))?.dataset.zoom) ===
+            Math.floor(z),
           zoom,
           { timeout: 15000 },
         );

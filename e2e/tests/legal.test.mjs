@@ -23,13 +23,13 @@ describe('Licences page', () => {
         await app.page.getByRole('link', { name: row }).click();
         await app.page.getByRole('heading', { name: section }).waitFor();
         const list = app.page.locator('[data-testid="licence-list"]');
-        for (const [id, name, detail] of [
+        for (const [id, name, detail] of /** @type {[string, string, RegExp][]} */ ([
           ['stations', locale === 'en-US' ? 'Station data' : '駅データ', /^japan-train-data 0\.6\.0 · MIT$/],
           ['map', locale === 'en-US' ? 'Map data' : '地図データ', /^© OpenStreetMap contributors$/],
           ['react@19.2.3', 'react', /^19\.2\.3 · MIT$/],
           ['react-native-web@0.21.4', 'react-native-web', /^0\.21\.4 · MIT$/],
           ['leaflet@1.9.4', 'leaflet', /^1\.9\.4 · BSD-2-Clause$/],
-        ]) {
+        ])) {
           const r = list.locator(`[data-testid="licence-row-${id}"]`);
           await r.scrollIntoViewIfNeeded();
           const [first, second] = (await r.innerText()).split('\n');

@@ -135,9 +135,11 @@ describe('usage statistics switched off', () => {
             const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent?.includes('Settings'));
             if (!tab) return fail(new Error('no Settings tab'));
             const start = performance.now();
-            tab.click();
+            /** @type {HTMLElement} */ (tab).click();
             const press = () => {
-              const sw = document.querySelector('[role="switch"][aria-checked="true"]');
+              const sw = /** @type {HTMLElement | null} */ (
+                document.querySelector('[role="switch"][aria-checked="true"]')
+              );
               if (!sw) return requestAnimationFrame(press);
               sw.click();
               done(performance.now() - start);

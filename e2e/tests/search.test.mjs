@@ -392,10 +392,10 @@ describe('place search in the browser', () => {
     LIMIT,
     async () => {
       const OSAKA = station('大阪駅');
-      for (const [locale, label, shown] of [
+      for (const [locale, label, shown] of /** @type {[string, string, (st: any) => string][]} */ ([
         ['en-US', PLACEHOLDER, (st) => stationRow(st)],
         ['ja-JP', '施設名か駅名を入力して下さい', (st) => `${st.name} — ${st.place.ja}`],
-      ]) {
+      ])) {
         const app = await openApp({ locale });
         const { page } = app;
         try {

@@ -21,7 +21,7 @@ async function openSettings(app, tabTitle) {
 }
 
 describe('Settings tab', () => {
-  for (const [locale, tab, texts] of [
+  for (const [locale, tab, texts] of /** @type {[string, string, string[]][]} */ ([
     [
       'en-US',
       'Settings',
@@ -54,7 +54,7 @@ describe('Settings tab', () => {
         '施設の掲載依頼',
       ],
     ],
-  ]) {
+  ])) {
     test(`the sections in order in ${locale}`, async () => {
       const app = await openApp({ locale });
       try {

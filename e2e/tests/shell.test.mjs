@@ -5,10 +5,10 @@ import { closeBrowser, openApp } from '../lib.mjs';
 after(closeBrowser);
 
 describe('app shell', () => {
-  for (const [locale, titles] of [
+  for (const [locale, titles] of /** @type {[string, string[]][]} */ ([
     ['en-US', ['Maps', 'Favorite list', 'Settings']],
     ['ja-JP', ['マップ', 'お気に入り', '設定']],
-  ]) {
+  ])) {
     test(`the three tabs in ${locale}`, async () => {
       const app = await openApp({ locale });
       try {

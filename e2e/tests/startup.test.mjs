@@ -73,12 +73,16 @@ describe('start-up', () => {
       };
       Object.defineProperty(geo, 'getCurrentPosition', { value: never });
       Object.defineProperty(geo, 'watchPosition', { value: () => (never(), 1) });
-      navigator.permissions.query = async () => ({
-        state: 'prompt',
-        onchange: null,
-        addEventListener() {},
-        removeEventListener() {},
-      });
+      // A stand-in for the browser's status object, always at "prompt".
+      navigator.permissions.query = async () =>
+        /** @type {PermissionStatus} */ (
+          /** @type {unknown} */ ({
+            state: 'prompt',
+            onchange: null,
+            addEventListener() {},
+            removeEventListener() {},
+          })
+        );
     };
     const app = await openApp({ init: blockGeolocation });
     try {

@@ -38,7 +38,7 @@ function pressAt(page, label, at) {
               (e) => e.getAttribute('aria-label') === label && e.getClientRects().length > 0,
             );
             if (!target) return fail(new Error(`no control "${label}"`));
-            target.click();
+            /** @type {HTMLElement} */ (target).click();
             done();
           },
           Math.max(0, at - Date.now()),

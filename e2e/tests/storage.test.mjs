@@ -160,14 +160,14 @@ describe('a storage that refuses writes', () => {
 });
 
 describe('a damaged stored list', () => {
-  for (const [label, storage, copies] of [
+  for (const [label, storage, copies] of /** @type {[string, Record<string, string>, Record<string, string>][]} */ ([
     ['the first damage', { favorites: '{"broken":' }, { 'favorites.damaged': '{"broken":' }],
     [
       'beside an earlier copy',
       { favorites: '[1,2]', 'favorites.damaged': 'an earlier copy' },
       { 'favorites.damaged': 'an earlier copy', 'favorites.damaged.2': '[1,2]' },
     ],
-  ]) {
+  ])) {
     test(`${label}: the tab says so, "Start a new list" starts one and the copies are kept; saving works again`, async () => {
       const app = await openApp({ geolocation: positionOf(STORE), storage });
       const { page } = app;

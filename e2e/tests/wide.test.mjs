@@ -150,10 +150,10 @@ describe('layout by window size', { concurrency: 2 }, () => {
 });
 
 describe('empty Favorites list', () => {
-  for (const [locale, quote] of [
+  for (const [locale, quote] of /** @type {[string, (t: string) => string][]} */ ([
     ['en-US', (t) => `'${t}'`],
     ['ja-JP', (t) => `「${t}」`],
-  ]) {
+  ])) {
     test(`${locale}: the steps name the buttons the app shows`, async () => {
       const app = await openApp({ locale, geolocation: positionOf(STORE) });
       const { page } = app;

@@ -161,7 +161,7 @@ describe('the map zoomed out', () => {
                 const range = document.createRange();
                 range.selectNodeContents(e.querySelector('.kit-cluster-face'));
                 const t = range.getBoundingClientRect();
-                const dotEl = document.querySelector('.kit-user-location');
+                const dotEl = /** @type {HTMLElement} */ (document.querySelector('.kit-user-location'));
                 dotEl.style.pointerEvents = 'auto';
                 const points = [
                   [0.5, 0.5],

@@ -1,12 +1,9 @@
 // The committed licence list (data/licences.json): made from the source maps of the
 // shipped bundles (iOS, Android, web), so it names exactly the packages whose code ships.
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { buildLicenceData, packagesInSources } from '../../tools/licences/licences.mjs';
 import { exportNative } from './native-build.mjs';
-
-const require = createRequire(import.meta.url);
-const { buildLicenceData, packagesInSources } = require('../../tools/licences/licences.js');
 
 export const LICENCE_DATA = 'data/licences.json';
 export const PLATFORMS = ['ios', 'android', 'web'];

@@ -1,9 +1,6 @@
 // The sample catalog's made-up brands: names, readings, handles and looks, each drawn
 // from the seeded generator it is handed, in a fixed order.
-import { createRequire } from 'node:module';
-
-const require = createRequire(import.meta.url);
-const { iconKey } = require('../../tools/catalog/iconKey.js');
+import { iconKey } from '../../tools/catalog/iconKey.mjs';
 
 // Katakana syllables with a plain romanisation, for made-up brand stems.
 const MORAE = [

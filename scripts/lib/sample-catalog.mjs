@@ -1,11 +1,8 @@
 // The sample catalog: made-up tea brands placed at real stations of the station
 // table. Everything is drawn from one seeded generator in a fixed order, so a run
 // with the same seed and station table gives the same catalog.
-import { createRequire } from 'node:module';
+import { iconKey } from '../../tools/catalog/iconKey.mjs';
 import { brandSizes, END, makeBrands } from './sample-brands.mjs';
-
-const require = createRequire(import.meta.url);
-const { iconKey } = require('../../tools/catalog/iconKey.js');
 
 /** mulberry32: small, fast, and good enough for test data. */
 export function makeRandom(seed) {

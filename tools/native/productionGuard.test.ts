@@ -1,4 +1,4 @@
-import { appEnv, guardBuild, storeBuildProblems } from './productionGuard';
+import { appEnv, guardBuild, storeBuildProblems } from './productionGuard.mjs';
 
 const complete = {
   APP_ENV: 'production',

@@ -1,9 +1,7 @@
-'use strict';
-
-const { TEXT_FIELDS } = require('./format.js');
-const { iconKey, DEFAULT_ICON } = require('./iconKey.js');
-const { toPlain } = require('./json.js');
-const { parseHours } = require('./hours.js');
+import { TEXT_FIELDS } from './format.mjs';
+import { iconKey, DEFAULT_ICON } from './iconKey.mjs';
+import { toPlain } from './json.mjs';
+import { parseHours } from './hours.mjs';
 
 /** The brand of a store: its Instagram handle, else its name without the branch after the last blank. */
 function brandOf(record) {
@@ -88,4 +86,4 @@ function formatStats(shown, stats) {
   return lines.join('\n');
 }
 
-module.exports = { catalogStats, formatStats, brandOf };
+export { catalogStats, formatStats, brandOf };

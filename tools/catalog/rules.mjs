@@ -1,13 +1,11 @@
-'use strict';
-
 // The rules a catalog must keep for the app to read it as it expects. Each
 // problem names the store (by its key), the field, and what is wrong.
 
-const { TEXT_FIELDS, OPTIONAL_FIELDS } = require('./format.js');
-const { iconKey, DEFAULT_ICON } = require('./iconKey.js');
-const { JsonObject } = require('./json.js');
-const { parseHours } = require('./hours.js');
-const { domainToUnicode } = require('node:url');
+import { TEXT_FIELDS, OPTIONAL_FIELDS } from './format.mjs';
+import { iconKey, DEFAULT_ICON } from './iconKey.mjs';
+import { JsonObject } from './json.mjs';
+import { parseHours } from './hours.mjs';
+import { domainToUnicode } from 'node:url';
 
 const ID_FORM = /^[0-9a-f]{11}$/;
 const DECIMAL = /^-?\d{1,3}(?:\.(\d+))?$/;
@@ -279,4 +277,4 @@ function checkEntries(entries, { icons } = {}) {
   return { problems, handles, unused, missingDefault };
 }
 
-module.exports = { checkEntries, isHoursText, ID_FORM, BOX };
+export { checkEntries, isHoursText, ID_FORM, BOX };

@@ -1,5 +1,3 @@
-'use strict';
-
 // CSV as spreadsheets write it (RFC 4180): comma-separated cells, cells in
 // double quotes may hold commas, quotes ("") and line breaks; CRLF or LF rows.
 // A CRLF inside a quoted cell is read as "\n".
@@ -81,4 +79,4 @@ function parseCSV(input) {
   return rows;
 }
 
-module.exports = { parseCSV, CsvSyntaxError };
+export { parseCSV, CsvSyntaxError };

@@ -1,15 +1,14 @@
-'use strict';
-
 // npm run catalog -- <validate|import|stats> ...
 // Every failure ends in one clear line and a non-zero exit; nothing is written
 // unless the whole new catalog passes.
 
-const path = require('node:path');
-const { checkEntries } = require('./rules.js');
-const { formatCatalog } = require('./format.js');
-const { fromCSV, fromGeoJSON, assignIDs } = require('./import.js');
-const { catalogStats, formatStats } = require('./stats.js');
-const {
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { checkEntries } from './rules.mjs';
+import { formatCatalog } from './format.mjs';
+import { fromCSV, fromGeoJSON, assignIDs } from './import.mjs';
+import { catalogStats, formatStats } from './stats.mjs';
+import {
   InputError,
   readCatalog,
   readText,
@@ -17,11 +16,11 @@ const {
   readIconKeys,
   readIconModuleKeys,
   writeAtomically,
-} = require('./files.js');
-const { parseJSON } = require('./json.js');
-const { CsvSyntaxError } = require('./csv.js');
+} from './files.mjs';
+import { parseJSON } from './json.mjs';
+import { CsvSyntaxError } from './csv.mjs';
 
-const ROOT = path.resolve(__dirname, '../..');
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const DEFAULTS = {
   catalog: path.join(ROOT, 'data/catalog.json'),
   icons: path.join(ROOT, 'assets/data/icons'),
@@ -257,4 +256,4 @@ function run(argv, io = {}) {
   }
 }
 
-module.exports = { run, DEFAULTS };
+export { run, DEFAULTS };

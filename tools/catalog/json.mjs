@@ -1,5 +1,3 @@
-'use strict';
-
 // A strict JSON reader that keeps what JSON.parse throws away: the order and
 // line of every member, and members whose key occurs twice. Objects come back as
 // JsonObject; everything else as the plain value.
@@ -157,4 +155,4 @@ function toPlain(value) {
   return value;
 }
 
-module.exports = { parseJSON, toPlain, JsonObject, JsonSyntaxError };
+export { parseJSON, toPlain, JsonObject, JsonSyntaxError };

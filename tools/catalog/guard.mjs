@@ -1,13 +1,11 @@
-'use strict';
-
 // The catalog check every bundle goes through. app.config.ts calls it while Expo loads
 // the config, which every Expo command does before it bundles (start, export for any
 // platform, prebuild, the build service), so no platform's bundle can carry a catalog
 // that `npm run catalog -- validate` refuses.
 
-const path = require('node:path');
-const fs = require('node:fs');
-const { run } = require('./cli.js');
+import path from 'node:path';
+import fs from 'node:fs';
+import { run } from './cli.mjs';
 
 /**
  * Throws one message listing the catalog's errors (store, field, what is wrong) when
@@ -28,4 +26,4 @@ function guardCatalog(projectRoot) {
   );
 }
 
-module.exports = { guardCatalog };
+export { guardCatalog };

@@ -1,10 +1,12 @@
-const { spawnSync } = require('node:child_process');
-const fs = require('node:fs');
-const os = require('node:os');
-const path = require('node:path');
-const { run } = require('./cli.js');
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { run } from './cli.mjs';
 
-const SCRIPT = path.join(__dirname, '../../scripts/catalog.mjs');
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+const SCRIPT = path.join(ROOT, 'scripts/catalog.mjs');
 const STACK_LINE = /^\s+at .+[:(]/m;
 let dir;
 let icons;
@@ -51,7 +53,7 @@ const record = (ID, extra = {}) => ({
 
 describe('validate', () => {
   test('the shipped sample validates with no errors', () => {
-    const result = spawnSync('node', [SCRIPT, 'validate'], { cwd: path.join(__dirname, '../..'), encoding: 'utf8' });
+    const result = spawnSync('node', [SCRIPT, 'validate'], { cwd: ROOT, encoding: 'utf8' });
     expect(result.status).toBe(0);
     const lines = result.stdout.trim().split('\n');
     expect(lines[lines.length - 1]).toBe('data/catalog.json: 3000 stores, 0 errors, 6 warnings');

@@ -1,7 +1,7 @@
-const { checkEntries } = require('./rules.js');
-const { parseJSON } = require('./json.js');
-const { readCatalog, readIconKeys } = require('./files.js');
-const { DEFAULTS } = require('./cli.js');
+import { checkEntries } from './rules.mjs';
+import { parseJSON } from './json.mjs';
+import { readCatalog, readIconKeys } from './files.mjs';
+import { DEFAULTS } from './cli.mjs';
 
 const ID = '18f0a1b2c3d';
 const good = {

@@ -1,8 +1,7 @@
 // Refuses a store build whose settings would ship without revenue, maps or a privacy policy.
-// Read by app.config.ts while Expo loads the config (plain CommonJS: the config loader
-// compiles app.config.ts alone, not the files it requires); the app never imports it.
+// Imported by app.config.ts while Expo loads the config; the app never imports it.
 
-const { domainToUnicode } = require('node:url');
+import { domainToUnicode } from 'node:url';
 
 /** @typedef {Readonly<Record<string, string | undefined>>} BuildEnv */
 /** @typedef {'development' | 'preview' | 'production'} AppEnv */
@@ -178,4 +177,4 @@ function guardBuild(env) {
   return which;
 }
 
-module.exports = { APP_ENVS, STORE_SETTINGS, FORMS, settingProblem, storeBuildProblems, appEnv, guardBuild };
+export { APP_ENVS, STORE_SETTINGS, FORMS, settingProblem, storeBuildProblems, appEnv, guardBuild };

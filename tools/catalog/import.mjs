@@ -1,13 +1,11 @@
-'use strict';
-
 // Turns a table of shops (CSV with the catalog's field names as columns, or
 // GeoJSON Point features with the fields as properties) into catalog entries in
 // the input's order. Shops without an ID get one made from a creation time.
 
-const { TEXT_FIELDS } = require('./format.js');
-const { JsonObject, toPlain } = require('./json.js');
-const { ID_FORM } = require('./rules.js');
-const { parseCSV } = require('./csv.js');
+import { TEXT_FIELDS } from './format.mjs';
+import { JsonObject, toPlain } from './json.mjs';
+import { ID_FORM } from './rules.mjs';
+import { parseCSV } from './csv.mjs';
 
 const REQUIRED_COLUMNS = ['name', 'latitude', 'longitude'];
 
@@ -155,4 +153,4 @@ function fromGeoJSON(data) {
   return { records, wheres, problems };
 }
 
-module.exports = { fromCSV, fromGeoJSON, assignIDs, orderedRecord };
+export { fromCSV, fromGeoJSON, assignIDs, orderedRecord };

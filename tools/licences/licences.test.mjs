@@ -1,7 +1,7 @@
-const { join } = require('node:path');
-const { buildLicenceData, isPermissive, packagesInSources } = require('./licences');
+import { fileURLToPath } from 'node:url';
+import { buildLicenceData, isPermissive, packagesInSources } from './licences.mjs';
 
-const root = join(__dirname, 'fixture');
+const root = fileURLToPath(new URL('fixture', import.meta.url));
 
 describe('licence data from a folder of packages', () => {
   test('permissive packages are listed with their own texts; the others fail by name', () => {

@@ -1,10 +1,8 @@
-'use strict';
-
 // Reading inputs and writing the catalog without leaving half a file behind.
 
-const fs = require('node:fs');
-const path = require('node:path');
-const { parseJSON, JsonObject } = require('./json.js');
+import fs from 'node:fs';
+import path from 'node:path';
+import { parseJSON, JsonObject } from './json.mjs';
 
 const MAX_BYTES = 20 * 1024 * 1024;
 
@@ -96,13 +94,4 @@ function writeAtomically(file, text, shown) {
   }
 }
 
-module.exports = {
-  InputError,
-  MAX_BYTES,
-  readText,
-  readJSON,
-  readCatalog,
-  readIconKeys,
-  readIconModuleKeys,
-  writeAtomically,
-};
+export { InputError, MAX_BYTES, readText, readJSON, readCatalog, readIconKeys, readIconModuleKeys, writeAtomically };

@@ -2,8 +2,8 @@
 // shipped bundle, read from its own package.json and licence files, plus the notices
 // of data that is shipped in derived form. Written by hand: the generators on the
 // registry walk the whole dependency tree (the build tools too) or need the network.
-const { existsSync, readdirSync, readFileSync } = require('node:fs');
-const { join, sep } = require('node:path');
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, sep } from 'node:path';
 
 /** Licences a shipped package may carry: permissive ones, which ask only for their notice. */
 const PERMISSIVE = new Set([
@@ -196,4 +196,4 @@ function buildLicenceData(root, packageDirs, notices = []) {
   return { data: { packages, notices: noticeEntries, texts }, failures: failures.sort() };
 }
 
-module.exports = { PERMISSIVE, packagesInSources, declaredLicence, isPermissive, buildLicenceData };
+export { PERMISSIVE, packagesInSources, declaredLicence, isPermissive, buildLicenceData };

@@ -1,5 +1,3 @@
-'use strict';
-
 // The packaged catalog's form: a JSON object keyed by store ID, its members in
 // catalog order, one record per line so that a change shows as a one-line diff.
 
@@ -34,4 +32,4 @@ function formatCatalog(records) {
   return `{\n${lines.join(',\n')}\n}\n`;
 }
 
-module.exports = { TEXT_FIELDS, OPTIONAL_FIELDS, canonicalRecord, formatCatalog };
+export { TEXT_FIELDS, OPTIONAL_FIELDS, canonicalRecord, formatCatalog };
