@@ -12,6 +12,15 @@ export const OFFLINE_ENV = {
   EXPO_UNSTABLE_HEADLESS: '1',
 };
 
+/**
+ * Web exports only: Expo's tree shaking (it needs the graph optimisation) drops the exports
+ * nobody imports, about 27 KB gzip of the first load with metro.config.js's redirect.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 const APP_SHELL = fileURLToPath(new URL('./web-app-shell.mjs', import.meta.url));
 const CATALOG_STEP = fileURLToPath(new URL('./web-catalog.mjs', import.meta.url));
 
@@ -46,7 +55,12 @@ export function exportWeb(outDir, { cwd = process.cwd(), env = {}, quiet = true,
   validateCatalog(cwd);
   const stdio = quiet || logFile ? 'pipe' : 'inherit';
   const run = (cmd, args) =>
-    spawnSync(cmd, args, { cwd, env: { ...process.env, ...OFFLINE_ENV, ...env }, encoding: 'utf8', stdio });
+    spawnSync(cmd, args, {
+      cwd,
+      env: { ...process.env, ...OFFLINE_ENV, ...WEB_EXPORT_ENV, ...env },
+      encoding: 'utf8',
+      stdio,
+    });
   /** @type {[string, () => import('node:child_process').SpawnSyncReturns<string>][]} */
   const steps = [
     ['expo export', () => run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir])],

@@ -10,8 +10,12 @@ import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ENTRY = 'app/early/early.ts';
-/** Publishes Leaflet for the app's bundle, which carries none: run by the loader only when the early script did not. */
-const LEAFLET_ENTRY = `import L from 'leaflet'; import { publishLeaflet } from './kit/map-view/earlyMap'; publishLeaflet(L);`;
+/**
+ * Publishes Leaflet and the marker pictures' table for the app's bundle, which carries
+ * neither: run by the loader only when the early script did not.
+ */
+const LEAFLET_ENTRY = `import L from 'leaflet'; import { publishLeaflet } from './kit/map-view/earlyMap'; publishLeaflet(L);
+import { storeIcons } from './data/icons'; import { publishStoreIcons } from './data/pageIcons'; publishStoreIcons(storeIcons);`;
 /** Where the early script or the fallback leaves Leaflet (kit/map-view/earlyMap.ts). */
 const LEAFLET_KEY = '__kitLeaflet';
 const OUT_DIR = '_expo/static/js/early';
@@ -69,13 +73,21 @@ export function withEarlyScreen(html, earlyHref, leafletHref, pictures = []) {
   return out.replace(/<\/body>/i, `<script>${loader}</script></body>`);
 }
 
-/** Exported address of a bundled picture: the export names it `<name>.<md5 of its bytes>.<ext>` under /assets. */
+/**
+ * Exported address of a bundled picture, named as the export names its own assets
+ * (`<name>.<md5 of its bytes>.<ext>` under /assets). The marker pictures are no longer in
+ * the app's bundle (their table is this step's, data/iconsPage.js), so this step writes them.
+ */
 function assetAddress(dist, appDir, file) {
   const rel = relative(appDir, file);
   const ext = extname(file);
-  const name = `${basename(file, ext)}.${md5(readFileSync(file))}${ext}`;
+  const bytes = readFileSync(file);
+  const name = `${basename(file, ext)}.${md5(bytes)}${ext}`;
   const at = join(dist, 'assets', dirname(rel), name);
-  if (!existsSync(at)) throw new Error(`early screen step: ${rel} is not in the export (${at})`);
+  if (!existsSync(at)) {
+    mkdirSync(dirname(at), { recursive: true });
+    writeFileSync(at, bytes);
+  }
   return `/assets/${dirname(rel).split('\\').join('/')}/${name}`;
 }
 

@@ -15,6 +15,8 @@ import { CATALOG_LINK_ID, EARLY_CATALOG_KEY, RECORDS_LINK_ID } from '../../data/
 import { fromFirstFile, mergeRecords } from '../../data/catalogFirst';
 import { AppConfig } from '../config';
 import { getIconName } from '../icons';
+import { storeIcons } from '../../data/icons';
+import { publishStoreIcons } from '../../data/pageIcons';
 import { firstFileServes, firstMarkers, startRegion } from './firstMarkers';
 import { EARLY_DONE_KEY, MAP_AREA } from './page';
 
@@ -146,7 +148,8 @@ function run(): Promise<void> {
   }
 }
 
-// First, so that the app's bundle (which has no Leaflet of its own) finds this one
-// even when the first screen is not drawn.
+// First, so that the app's bundle (which has no Leaflet and no picture table of its
+// own) finds these even when the first screen is not drawn.
 publishLeaflet(L);
+publishStoreIcons(storeIcons);
 (window as unknown as Record<string, unknown>)[EARLY_DONE_KEY] = run();

@@ -122,6 +122,21 @@ describe('what an address may hold', () => {
     );
   });
 
+  test.each(['/', '', '//', '/?v=35.68,139.76,12', '?q=1&uri=https%3A%2F%2Fevil.example%2F'])(
+    'the map address %p is read as the library reads it, without its collator',
+    (address) => {
+      const compare = jest.spyOn(String.prototype, 'localeCompare');
+      try {
+        const quick = getStateFromPath(address, linkingConfig);
+        expect(compare).not.toHaveBeenCalled();
+        // A copy of the configuration takes the library's way.
+        expect(quick).toEqual(getStateFromPath(address, { ...linkingConfig }));
+      } finally {
+        compare.mockRestore();
+      }
+    },
+  );
+
   test('an address of no screen gives no state (the app opens on the map)', () => {
     expect(parse('/nowhere')).toBeUndefined();
     expect(parse('/store')).toBeUndefined();
