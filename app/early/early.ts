@@ -18,6 +18,7 @@ import { getIconName } from '../icons';
 import { storeIcons } from '../../data/icons';
 import { publishStoreIcons } from '../../data/pageIcons';
 import { firstFileServes, firstMarkers, startRegion } from './firstMarkers';
+import { latitudeOf, longitudeOf } from '../../kit/maps/visibility';
 import { EARLY_DONE_KEY, MAP_AREA } from './page';
 
 // The web page's first screen, drawn before the app's bundle has run: a script of
@@ -78,7 +79,7 @@ function drawMarkers(early: EarlyMap, source: Source): HTMLImageElement[] {
   for (const item of items) {
     const marker =
       item.kind === 'store'
-        ? storeMarker(Number(item.store.latitude), Number(item.store.longitude), uriOf(item.store), item.store.name)
+        ? storeMarker(latitudeOf(item.store), longitudeOf(item.store), uriOf(item.store), item.store.name)
         : groupMarker(item.latitude, item.longitude, item.count, themeColor, String(item.count));
     const kind = item.kind === 'store' ? 'store' : 'group';
     onMarkerPress(marker, () => {
