@@ -1,4 +1,5 @@
 import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useKeepAwake } from 'expo-keep-awake';
@@ -39,25 +40,30 @@ export default function App() {
     <GestureRoot>
       <KitProvider value={appKit}>
         <SafeAreaProvider>
-          <ErrorBoundary>
-            <NavigationContainer
-              ref={navigation}
-              linking={linking}
-              documentTitle={documentTitle}
-              onReady={() => {
-                onReady();
-                onStateChange();
-              }}
-              onStateChange={onStateChange}
-            >
-              <MainTabs />
-            </NavigationContainer>
-          </ErrorBoundary>
-          <UpdateNotice />
-          {/* The map draws its own, with these among its notices. */}
-          <NoticeArea placement="screen" hidden={mapInFront} />
+          {/* One landmark holds the whole app, so that assistive technology finds its content. */}
+          <View role="main" style={styles.root}>
+            <ErrorBoundary>
+              <NavigationContainer
+                ref={navigation}
+                linking={linking}
+                documentTitle={documentTitle}
+                onReady={() => {
+                  onReady();
+                  onStateChange();
+                }}
+                onStateChange={onStateChange}
+              >
+                <MainTabs />
+              </NavigationContainer>
+            </ErrorBoundary>
+            <UpdateNotice />
+            {/* The map draws its own, with these among its notices. */}
+            <NoticeArea placement="screen" hidden={mapInFront} />
+          </View>
         </SafeAreaProvider>
       </KitProvider>
     </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -282,6 +282,9 @@ describe('accessibility of every screen', { concurrency: 4 }, () => {
               if (lesser.length)
                 console.log(`${screen.name} (${locale}), lesser findings:\n${describeFindings(lesser)}`);
               assert.equal(blocking.length, 0, describeFindings(blocking));
+              // One main landmark holds everything, so landmark navigation reaches all of it.
+              const landmarks = lesser.filter((v) => v.id === 'region' || v.id === 'landmark-one-main');
+              assert.deepEqual(landmarks, [], describeFindings(landmarks));
               assert.equal(await app.page.evaluate(() => document.documentElement.lang), t.lang);
             });
 
