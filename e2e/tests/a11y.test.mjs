@@ -199,32 +199,18 @@ const SCREENS = [
       return [...t.details, 'Instagram', 'Twitter'];
     },
   },
-  {
-    name: 'official site page',
-    options: { geolocation: positionOf(STORE) },
-    reach: linkedPage(detailButton('site'), (t) => t.openBrowser),
-  },
   // By test ID: a store may use one handle on both services, so both buttons read the same.
-  {
-    name: 'Instagram page',
+  ...[
+    ['official site page', 'site', 'openBrowser'],
+    ['Instagram page', 'instagram', 'openInstagram'],
+    ['Twitter page', 'twitter', 'openTwitter'],
+    ['hashtag page', 'hashtag', 'openInstagram'],
+    ['route page', 'direction', 'openMaps'],
+  ].map(([name, button, outside]) => ({
+    name,
     options: { geolocation: positionOf(STORE) },
-    reach: linkedPage(detailButton('instagram'), (t) => t.openInstagram),
-  },
-  {
-    name: 'Twitter page',
-    options: { geolocation: positionOf(STORE) },
-    reach: linkedPage(detailButton('twitter'), (t) => t.openTwitter),
-  },
-  {
-    name: 'hashtag page',
-    options: { geolocation: positionOf(STORE) },
-    reach: linkedPage(detailButton('hashtag'), (t) => t.openInstagram),
-  },
-  {
-    name: 'route page',
-    options: { geolocation: positionOf(STORE) },
-    reach: linkedPage(detailButton('direction'), (t) => t.openMaps),
-  },
+    reach: linkedPage(detailButton(button), (t) => t[outside]),
+  })),
   {
     name: 'favorites, empty',
     options: {},
