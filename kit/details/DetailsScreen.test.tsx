@@ -77,8 +77,11 @@ let review: jest.Mock;
 let content: DetailsContent;
 let alert: jest.SpyInstance;
 
-async function show(marker: StoreRecord, props: Partial<Omit<DetailsScreenProps, 'children' | 'marker'>> = {}) {
-  const result = await render(
+type ShownProps = Partial<Omit<DetailsScreenProps, 'children' | 'marker'>>;
+
+/** The screen for `marker` over the test's store, with a favorite button; it keeps what it was given in `content`. */
+function detailsOf(marker: StoreRecord, props: ShownProps = {}) {
+  return (
     <DetailsScreen
       marker={marker}
       getFavorites={favoritesStore.getFavorites}
@@ -106,8 +109,12 @@ async function show(marker: StoreRecord, props: Partial<Omit<DetailsScreenProps,
           </>
         );
       }}
-    </DetailsScreen>,
+    </DetailsScreen>
   );
+}
+
+async function show(marker: StoreRecord, props: ShownProps = {}) {
+  const result = await render(detailsOf(marker, props));
   await settle();
   return result;
 }
@@ -140,16 +147,7 @@ describe('first showing', () => {
   test('sends "Details" once, reads the list and then the mark, once each', async () => {
     storage().favorites = JSON.stringify(['x']);
     const view = await show(store('x'));
-    await view.rerender(
-      <DetailsScreen
-        marker={store('x')}
-        getFavorites={favoritesStore.getFavorites}
-        updateFavorites={favoritesStore.updateFavorites}
-        watchFavorites={favoritesStore.watchFavorites}
-      >
-        {() => null}
-      </DetailsScreen>,
-    );
+    await view.rerender(detailsOf(store('x')));
     await settle();
     expect(logEvent).toHaveBeenCalledTimes(1);
     expect(logEvent).toHaveBeenCalledWith('Details');
@@ -158,18 +156,7 @@ describe('first showing', () => {
   });
 
   test('under StrictMode too, one event and one read', async () => {
-    await render(
-      <StrictMode>
-        <DetailsScreen
-          marker={store('x')}
-          getFavorites={favoritesStore.getFavorites}
-          updateFavorites={favoritesStore.updateFavorites}
-          watchFavorites={favoritesStore.watchFavorites}
-        >
-          {() => null}
-        </DetailsScreen>
-      </StrictMode>,
-    );
+    await render(<StrictMode>{detailsOf(store('x'))}</StrictMode>);
     await settle();
     expect(logEvent).toHaveBeenCalledTimes(1);
     expect(favoritesStore.getFavorites).toHaveBeenCalledTimes(1);
@@ -187,19 +174,7 @@ describe('first showing', () => {
     storage().favorites = JSON.stringify(['a']);
     const view = await show(store('a'));
     expect(content.isFavorite).toBe(true);
-    await view.rerender(
-      <DetailsScreen
-        marker={store('b')}
-        getFavorites={favoritesStore.getFavorites}
-        updateFavorites={favoritesStore.updateFavorites}
-        watchFavorites={favoritesStore.watchFavorites}
-      >
-        {(given) => {
-          content = given;
-          return null;
-        }}
-      </DetailsScreen>,
-    );
+    await view.rerender(detailsOf(store('b')));
     await settle();
     expect(content.isFavorite).toBe(false);
     await press();
