@@ -81,6 +81,20 @@ async function toTab(page, name) {
   await page.getByRole('tab', { name }).click();
 }
 
+/**
+ * Switches sending back on in `at` (a click on its switch) and waits until `shows`
+ * (the same window or another) shows it on and, drawing Settings once more, has
+ * sent that Settings event.
+ */
+async function switchOnThenSettings(record, at, shows = at) {
+  const on = Date.now();
+  await theSwitch(at).click();
+  await until(async () => await checked(shows), 'the switch to show on');
+  await toTab(shows, 'Maps');
+  await toTab(shows, 'Settings');
+  await until(() => record.sentSince('Settings', on), 'Settings after switching on');
+}
+
 /** A window of the app's context, opened after the uploads are recorded. */
 async function windowOf(app, path = '/', options) {
   const page = await app.context.newPage();
@@ -109,12 +123,7 @@ describe('usage statistics switched off', () => {
       await toTab(b, 'Settings');
 
       // Back on in A; B's next Settings is sent, and only it.
-      const on = Date.now();
-      await theSwitch(a).click();
-      await until(async () => await checked(b), "B's switch to show on");
-      await toTab(b, 'Maps');
-      await toTab(b, 'Settings');
-      await until(() => record.sentSince('Settings', on), "B's Settings after switching on");
+      await switchOnThenSettings(record, a, b);
       assert.deepEqual(record.names(), ['Maps', 'Settings', 'Maps', 'Settings']);
       assert.deepEqual(app.errors, []);
     } finally {
@@ -149,12 +158,7 @@ describe('usage statistics switched off', () => {
       );
       assert.ok(elapsed < 900, `the switch was pressed ${elapsed} ms after the event, after the client's upload`);
       await until(async () => !(await checked(page)), 'the switch to show off');
-      const on = Date.now();
-      await theSwitch(page).click();
-      await until(async () => await checked(page), 'the switch to show on');
-      await toTab(page, 'Maps');
-      await toTab(page, 'Settings');
-      await until(() => record.sentSince('Settings', on), 'Settings after switching on');
+      await switchOnThenSettings(record, page);
       assert.deepEqual(record.names(), ['Maps', 'Settings']);
     } finally {
       await app.close();
