@@ -5,7 +5,7 @@ import type { StoreRecord } from '../kit/types';
 import { kitTables } from '../kit/text/messages';
 import { Messages } from '../messages/Messages';
 import { appTranslations } from '../messages/appTranslations';
-import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR } from './config';
+import { TEXT_COLORS, THEME_TEXT_COLOR } from './config';
 import { calloutWidths, CustomCallout } from './CustomCallout';
 import { installKit } from '../kit/setup';
 import { clearUserPosition, setUserPosition } from '../kit/maps/userPosition';
