@@ -10,9 +10,13 @@ import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const ENTRY = 'app/early/early.ts';
+/** The early screen's second script: Leaflet, and the map made of the first markers (run by the early script). */
+const MAP_ENTRY = 'app/early/earlyLeaflet.ts';
+/** The page's link naming that script (app/early/page.ts). */
+const MAP_LINK_ID = 'early-map-script';
 /**
  * Publishes Leaflet and the marker pictures' table for the app's bundle, which carries
- * neither: run by the loader only when the early script did not.
+ * neither: run by the loader only when the early screen did not run its Leaflet.
  */
 const LEAFLET_ENTRY = `import L from 'leaflet'; import { publishLeaflet } from './kit/map-view/earlyMap'; publishLeaflet(L);
 import { storeIcons } from './data/icons'; import { publishStoreIcons } from './data/pageIcons'; publishStoreIcons(storeIcons);`;
@@ -45,9 +49,9 @@ export function loaderSource(srcs, leafletHref) {
 /**
  * The page with the early screen in front of the app: the app's script tags become
  * preloads (they download as before), and the early script (deferred) and the
- * loader take their place.
+ * loader take their place; the early script runs `mapHref` (preloaded) itself.
  */
-export function withEarlyScreen(html, earlyHref, leafletHref, pictures = []) {
+export function withEarlyScreen(html, earlyHref, leafletHref, pictures = [], mapHref = null) {
   if (html.includes(earlyHref)) return html;
   const scripts = appScripts(html);
   if (scripts.length === 0) throw new Error('early screen step: the page has no script tags');
@@ -61,8 +65,10 @@ export function withEarlyScreen(html, earlyHref, leafletHref, pictures = []) {
   // first markers' pictures next; the app's scripts last and at low priority.
   const at = head.index + head[0].length;
   out = `${out.slice(0, at)}<script src="${earlyHref}" defer></script>${out.slice(at)}`;
+  // The early screen's Leaflet script after the pictures, ahead of the app's scripts.
   const preloads = [
     ...pictures.map((href) => `<link rel="preload" href="${href}" as="image">`),
+    ...(mapHref ? [`<link rel="preload" href="${mapHref}" as="script" fetchpriority="low" id="${MAP_LINK_ID}">`] : []),
     ...scripts.map(({ src }) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`),
   ].join('');
   out = out.replace(/<\/head>/i, `${preloads}</head>`);
@@ -134,19 +140,17 @@ function defines(env) {
 
 /** Phone-wide map of the map tab (390 × 844 window less header and tab bar): the view whose pictures the page preloads. */
 const PRELOAD_VIEW = { width: 390, height: 733 };
-const TILE = 256;
 
 /**
  * The pictures of the first screen's markers at the default region, in a phone-wide
- * map, computed at build time by the early screen's own code (run in node). Leaflet
- * fits a region at a whole zoom, so the view is that zoom's box around the centre.
+ * map, computed at build time by the early screen's own code (run in node).
  */
 export async function firstPictures(dist, appDir = process.cwd(), env = process.env) {
   const { build } = await import('esbuild');
   const result = await build({
     absWorkingDir: appDir,
     stdin: {
-      contents: `export { firstMarkers, startRegion } from './app/early/firstMarkers'; export { getIconName } from './app/icons'; export { zoomForRegion } from './kit/maps/clusters';`,
+      contents: `export { firstMarkers, startRegion } from './app/early/firstMarkers'; export { getIconName } from './app/icons'; export { fitRegion, viewState } from './kit/maps/leafletView'; export { MAX_ZOOM } from './kit/map-view/markerLook';`,
       resolveDir: appDir,
       loader: 'ts',
     },
@@ -163,20 +167,7 @@ export async function firstPictures(dist, appDir = process.cwd(), env = process.
   const m = await import(`data:text/javascript;base64,${code}`);
   const source = JSON.parse(readFileSync(join(appDir, 'data/catalog.json'), 'utf8'));
   const region = m.startRegion(() => null);
-  const { width, height } = PRELOAD_VIEW;
-  const zoom = Math.floor(m.zoomForRegion(region, width, height) + 1e-9);
-  const perDegree = (TILE * 2 ** zoom) / 360;
-  const dLon = width / 2 / perDegree;
-  const dLat = (height / 2 / perDegree) * Math.cos((region.latitude * Math.PI) / 180);
-  const view = {
-    zoom,
-    width,
-    height,
-    west: region.longitude - dLon,
-    east: region.longitude + dLon,
-    south: region.latitude - dLat,
-    north: region.latitude + dLat,
-  };
+  const view = m.viewState(m.fitRegion(region, PRELOAD_VIEW.width, PRELOAD_VIEW.height, m.MAX_ZOOM));
   const uris = new Set();
   for (const item of m.firstMarkers(source, () => null, view)) {
     if (item.kind !== 'store') continue;
@@ -204,7 +195,12 @@ async function buildScript(dist, appDir, env, name, entry) {
     mainFields: ['browser', 'module', 'main'],
     define: defines(env),
     plugins: [earlyPlugin(dist, appDir)],
+    metafile: Boolean(entry.without),
   });
+  const carried = Object.keys(result.metafile?.inputs ?? {}).filter((f) =>
+    f.includes(`node_modules/${entry.without}/`),
+  );
+  if (carried.length > 0) throw new Error(`early screen step: ${name} must not carry ${entry.without} (${carried[0]})`);
   const code = result.outputFiles[0].contents;
   const dir = join(dist, OUT_DIR);
   mkdirSync(dir, { recursive: true });
@@ -213,21 +209,22 @@ async function buildScript(dist, appDir, env, name, entry) {
   return { href: `/${OUT_DIR}/${file}`, bytes: code.length };
 }
 
-/** Bundles the early script into `dist`; returns its address and size. */
+/** Bundles the early script into `dist`; returns its address and size. It draws before Leaflet: it must not carry it. */
 export function buildEarly(dist, appDir = process.cwd(), env = process.env) {
-  return buildScript(dist, appDir, env, 'early', { file: ENTRY });
+  return buildScript(dist, appDir, env, 'early', { file: ENTRY, without: 'leaflet' });
 }
 
 /** Adds the early screen to the export in `dist` (an app without the entry, such as the bench's empty app, is left alone). */
 export async function addEarlyScreen(dist, appDir = process.cwd(), env = process.env) {
   if (!existsSync(join(appDir, ENTRY))) return null;
   const early = await buildEarly(dist, appDir, env);
+  const map = await buildScript(dist, appDir, env, 'early-map', { file: MAP_ENTRY });
   const leaflet = await buildScript(dist, appDir, env, 'leaflet', { source: LEAFLET_ENTRY });
   const pictures = await firstPictures(dist, appDir, env);
   for (const f of readdirSync(dist)) {
     if (!f.endsWith('.html')) continue;
     const page = join(dist, f);
-    writeFileSync(page, withEarlyScreen(readFileSync(page, 'utf8'), early.href, leaflet.href, pictures));
+    writeFileSync(page, withEarlyScreen(readFileSync(page, 'utf8'), early.href, leaflet.href, pictures, map.href));
   }
   return { ...early, pictures: pictures.length };
 }

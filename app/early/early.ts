@@ -1,16 +1,7 @@
-import L from 'leaflet';
 import type { StoreRecord } from '../../kit/types';
-import { publishEarlyMap, publishLeaflet, type EarlyMap } from '../../kit/map-view/earlyMap';
-import {
-  EMPTY_MAP_COLOUR,
-  MAP_OPTIONS,
-  boundsOfRegion,
-  groupMarker,
-  installMapCss,
-  onMarkerPress,
-  storeMarker,
-  viewOfMap,
-} from '../../kit/map-view/leafletLook';
+import { drawSketch, sketchView, takeSketch, type SketchMarker } from '../../kit/map-view/earlySketch';
+import { EMPTY_MAP_COLOUR, installMapCss } from '../../kit/map-view/markerLook';
+import { viewState } from '../../kit/maps/leafletView';
 import { CATALOG_LINK_ID, EARLY_CATALOG_KEY, RECORDS_LINK_ID } from '../../data/catalogLink';
 import { fromFirstFile, mergeRecords } from '../../data/catalogFirst';
 import { AppConfig } from '../config';
@@ -19,14 +10,15 @@ import { storeIcons } from '../../data/icons';
 import { publishStoreIcons } from '../../data/pageIcons';
 import { firstFileServes, firstMarkers, startRegion } from './firstMarkers';
 import { latitudeOf, longitudeOf } from '../../kit/maps/visibility';
-import { EARLY_DONE_KEY, MAP_AREA } from './page';
+import { EARLY_DONE_KEY, EARLY_MAP_LINK_ID, MAP_AREA } from './page';
 
 // The web page's first screen, drawn before the app's bundle has run: a script of
-// its own (bundled by scripts/web-early.mjs) that reads the stored last region, draws
-// the map and the markers of that view from the preloaded catalog with the map
-// tab's own visibility and grouping, and leaves them for the app to take over
-// (kit/map-view/earlyMap.ts). The page loads the app's scripts once this is on
-// screen, or at once when it fails (scripts/web-early.mjs writes that loader).
+// its own (bundled by scripts/web-early.mjs, without Leaflet) that reads the stored
+// last region, draws the markers of that view from the preloaded catalog with the
+// map tab's own visibility and grouping where Leaflet will put them, then loads
+// Leaflet (./earlyLeaflet.ts), which makes the map out of them for the app to take
+// over (kit/map-view/earlyMap.ts). The page loads the app's scripts once this is
+// done, or at once when it fails (scripts/web-early.mjs writes that loader).
 
 type Source = Readonly<Record<string, StoreRecord>>;
 
@@ -36,6 +28,13 @@ type Source = Readonly<Record<string, StoreRecord>>;
  * picture must not hold the app back for long (the default view's are preloaded).
  */
 const PICTURE_WAIT_MS = 400;
+
+/**
+ * The first screen gives up after this long (its element is removed, the app starts
+ * on its own): the page's loader starts the app after 4 s in any case, and the
+ * first screen must not be left drawn over an app that did not take it over.
+ */
+const GIVE_UP_MS = 3000;
 
 function readStored(key: string): string | null {
   try {
@@ -70,27 +69,39 @@ function painted(): Promise<void> {
   return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 }
 
-function drawMarkers(early: EarlyMap, source: Source): HTMLImageElement[] {
-  const view = viewOfMap(early.map);
-  if (!view || early.taken) return [];
-  const items = firstMarkers(source, readStored, view);
+function sketchMarkers(source: Source, view: ReturnType<typeof viewState>): SketchMarker[] {
   const { themeColor } = AppConfig;
-  const images: HTMLImageElement[] = [];
-  for (const item of items) {
-    const marker =
-      item.kind === 'store'
-        ? storeMarker(latitudeOf(item.store), longitudeOf(item.store), uriOf(item.store), item.store.name)
-        : groupMarker(item.latitude, item.longitude, item.count, themeColor, String(item.count));
-    const kind = item.kind === 'store' ? 'store' : 'group';
-    onMarkerPress(marker, () => {
-      early.pressed = { kind, key: item.key };
-    });
-    (kind === 'store' ? early.markers : early.groups).set(item.key, marker);
-    marker.addTo(early.map);
-    const element = marker.getElement();
-    if (element instanceof HTMLImageElement) images.push(element);
-  }
-  return images;
+  return firstMarkers(source, readStored, view).map((item) =>
+    item.kind === 'store'
+      ? {
+          kind: 'store',
+          key: item.key,
+          latitude: latitudeOf(item.store),
+          longitude: longitudeOf(item.store),
+          title: item.store.name,
+          uri: uriOf(item.store),
+        }
+      : {
+          kind: 'group',
+          key: item.key,
+          latitude: item.latitude,
+          longitude: item.longitude,
+          title: String(item.count),
+          count: item.count,
+          color: themeColor,
+        },
+  );
+}
+
+/** Runs a page script; resolves once it has run, rejects when it could not load. */
+function runScript(src: string): Promise<void> {
+  return new Promise((done, fail) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = () => done();
+    script.onerror = () => fail(new Error(`could not load ${src}`));
+    document.head.appendChild(script);
+  });
 }
 
 function fetchJson<T>(href: string): Promise<T> {
@@ -100,12 +111,13 @@ function fetchJson<T>(href: string): Promise<T> {
   });
 }
 
-async function start(): Promise<void> {
+async function start(container: HTMLElement, live: () => boolean): Promise<void> {
   // Only the map's own address opens on the map.
   if (window.location.pathname !== '/') return;
   const href = document.getElementById(CATALOG_LINK_ID)?.getAttribute('href');
   const recordsHref = document.getElementById(RECORDS_LINK_ID)?.getAttribute('href');
-  if (!href || !recordsHref) return;
+  const leafletHref = document.getElementById(EARLY_MAP_LINK_ID)?.getAttribute('href');
+  if (!href || !recordsHref || !leafletHref) return;
   // The markers-only first file (preloaded by the page), then at once the rest of
   // the records; the app reads the whole records (a failure is its to handle).
   // Saved filters that read more than the first file holds draw from those.
@@ -118,7 +130,6 @@ async function start(): Promise<void> {
   const catalog: Promise<Source> = firstFileServes(readStored) ? first : records;
 
   installMapCss();
-  const container = document.createElement('div');
   container.setAttribute('data-early-map', '');
   Object.assign(container.style, {
     position: 'fixed',
@@ -127,30 +138,49 @@ async function start(): Promise<void> {
     right: '0',
     bottom: `${MAP_AREA.bottom}px`,
     zIndex: '1',
+    overflow: 'hidden',
     background: EMPTY_MAP_COLOUR,
   });
   document.body.appendChild(container);
-  const map = L.map(container, MAP_OPTIONS);
-  map.fitBounds(boundsOfRegion(startRegion(readStored)), { animate: false });
-  const early: EarlyMap = { L, map, container, markers: new Map(), groups: new Map(), pressed: null, taken: false };
-  publishEarlyMap(early);
-
-  const images = drawMarkers(early, await catalog);
-  await picturesShown(images, PICTURE_WAIT_MS);
-  await painted();
+  const region = startRegion(readStored);
+  const view = sketchView(container, region);
+  const source = await catalog;
+  if (!live()) return;
+  const sketch = view ? drawSketch(container, region, view, sketchMarkers(source, viewState(view))) : null;
+  if (sketch) {
+    const images = sketch.items.map((item) => item.element).filter((e) => e instanceof HTMLImageElement);
+    await picturesShown(images, PICTURE_WAIT_MS);
+    await painted();
+  }
+  // Leaflet makes the map out of the sketch (an unsized page gets an empty sketch).
+  if (!live()) return;
+  if (!sketch) drawSketch(container, region, { zoom: 0, origin: { x: 0, y: 0 }, width: 0, height: 0 }, []);
+  await runScript(leafletHref);
 }
 
-/** Settles once the first screen is on screen, or it could not be drawn: the page's loader then starts the app. */
+/**
+ * Settles once the first screen is on screen and Leaflet has made it a map, or it
+ * could not be drawn (then nothing of it is left): the page's loader then starts the app.
+ */
 function run(): Promise<void> {
+  const container = document.createElement('div');
+  let settled = false;
+  // Unless Leaflet has made a map of it, the sketch goes: the app draws its own map.
+  const dropUnadopted = () => {
+    settled = true;
+    takeSketch();
+    if (!container.classList.contains('leaflet-container')) container.remove();
+  };
+  const giveUp = new Promise<void>((done) => setTimeout(done, GIVE_UP_MS));
   try {
-    return start().catch(() => undefined);
+    return Promise.race([start(container, () => !settled), giveUp]).then(dropUnadopted, dropUnadopted);
   } catch {
+    dropUnadopted();
     return Promise.resolve();
   }
 }
 
-// First, so that the app's bundle (which has no Leaflet and no picture table of its
-// own) finds these even when the first screen is not drawn.
-publishLeaflet(L);
+// First, so that the app's bundle (which has no picture table of its own) finds it
+// even when the first screen is not drawn.
 publishStoreIcons(storeIcons);
 (window as unknown as Record<string, unknown>)[EARLY_DONE_KEY] = run();

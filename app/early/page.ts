@@ -9,3 +9,6 @@ export const EARLY_DONE_KEY = '__kumeloEarlyDone';
  * early map takes the same place, so the take-over neither moves nor re-fits it.
  */
 export const MAP_AREA = Object.freeze({ top: 62, bottom: 49 });
+
+/** The id of the page's preload link for the early screen's Leaflet script (./earlyLeaflet.ts). */
+export const EARLY_MAP_LINK_ID = 'early-map-script';

@@ -14,6 +14,7 @@ const OSAKA = { latitude: 34.7025, longitude: 135.496 };
 const APP_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
 const EARLY_SCRIPT = /\/_expo\/static\/js\/early\/early-[0-9a-f]{32}\.js$/;
 const LEAFLET_SCRIPT = /\/_expo\/static\/js\/early\/leaflet-[0-9a-f]{32}\.js$/;
+const MAP_SCRIPT = /\/_expo\/static\/js\/early\/early-map-[0-9a-f]{32}\.js$/;
 const FIRST_FILE = /\/_expo\/static\/data\/catalog-[0-9a-f]{32}\.json$/;
 const RECORDS_FILE = /\/_expo\/static\/data\/records-[0-9a-f]{32}\.json$/;
 
@@ -28,16 +29,21 @@ const namesNear = (centre) =>
 
 /**
  * A fresh phone-sized page. `hold`: the app's bundle is answered only once
- * `release()` is called; `blockEarly`: the early script is refused.
- * @param {{ hold?: boolean, blockEarly?: boolean, storage?: Record<string, string> }} [options]
+ * `release()` is called; `holdMap`: the early screen's Leaflet script only once
+ * `releaseMap()` is; `blockEarly` / `blockMap`: the early script / its Leaflet script is refused.
+ * @param {{ hold?: boolean, holdMap?: boolean, blockEarly?: boolean, blockMap?: boolean,
+ *   storage?: Record<string, string> }} [options]
  */
-async function openPage({ hold = false, blockEarly = false, storage } = {}) {
+async function openPage({ hold = false, holdMap = false, blockEarly = false, blockMap = false, storage } = {}) {
   const context = await (
     await browser()
   ).newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   /** @type {(value?: unknown) => void} */
   let release = () => undefined;
   const released = new Promise((done) => (release = done));
+  /** @type {(value?: unknown) => void} */
+  let releaseMap = () => undefined;
+  const mapReleased = new Promise((done) => (releaseMap = done));
   let bundleAsked = false;
   const requests = [];
   await context.route('**/*', async (route) => {
@@ -47,6 +53,10 @@ async function openPage({ hold = false, blockEarly = false, storage } = {}) {
     if (APP_BUNDLE.test(url)) {
       bundleAsked = true;
       if (hold) await released;
+    }
+    if (MAP_SCRIPT.test(url)) {
+      if (blockMap) return route.abort('blockedbyclient');
+      if (holdMap) await mapReleased;
     }
     if (blockEarly && EARLY_SCRIPT.test(url)) return route.abort('blockedbyclient');
     return route.continue();
@@ -62,11 +72,21 @@ async function openPage({ hold = false, blockEarly = false, storage } = {}) {
   // Not until "load": the held bundle is preloaded, and holds that event back.
   await page.goto(BASE_URL + '/', { waitUntil: 'domcontentloaded' });
   const asked = (pattern) => requests.filter((u) => pattern.test(u)).length;
-  return { page, errors, release, bundleAsked: () => bundleAsked, asked, close: () => context.close() };
+  return { page, errors, release, releaseMap, bundleAsked: () => bundleAsked, asked, close: () => context.close() };
 }
 
 /** Has the app drawn its screen (its place search field)? */
 const appDrawn = (page) => page.locator('[data-testid="search-block"]').count();
+
+/** Every marker element on screen: its tag (see tagMarkers) and where it is drawn. */
+function markerBoxes(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.leaflet-marker-icon')].map((el) => {
+      const r = el.getBoundingClientRect();
+      return { tag: /** @type {HTMLElement} */ (el).dataset.earlyTag, x: r.x, y: r.y, w: r.width, h: r.height };
+    }),
+  );
+}
 
 /** Marks every marker element now on the map, so that the same elements can be found later. */
 function tagMarkers(page) {
@@ -186,6 +206,90 @@ describe('the early first screen', () => {
       await page.locator('[data-testid="search-block"]').waitFor({ timeout: 30000 });
       await page.waitForFunction(() => window.__kitEarlyMap?.taken === true);
       await waitForStores(page, osaka, 15000);
+    } finally {
+      await app.close();
+    }
+  });
+  test(
+    'draws the first markers before Leaflet has run; Leaflet then makes the map of those very elements, where they stand',
+    LIMIT,
+    async () => {
+      const app = await openPage({ hold: true, holdMap: true });
+      const { page } = app;
+      try {
+        await waitForStores(page, namesNear(TOKYO), 15000);
+        assert.deepEqual(
+          await page.evaluate(() => ({
+            leaflet: typeof window.__kitLeaflet,
+            maps: document.querySelectorAll('.leaflet-container').length,
+          })),
+          { leaflet: 'undefined', maps: 0 },
+          'no Leaflet has run yet',
+        );
+        const tagged = await tagMarkers(page);
+        const before = await markerBoxes(page);
+        assert.ok(before.length > 0 && before.every((b) => b.w > 0 && b.h > 0));
+
+        app.releaseMap();
+        await page.waitForFunction(() => window.__kitEarlyMap !== undefined);
+        assert.equal(await appDrawn(page), 0, 'the app is still held');
+        assert.equal(await page.locator('.leaflet-container').count(), 1);
+        assert.deepEqual(await markerBoxes(page), before, 'the same elements, not moved by a pixel');
+        assert.equal(await page.locator('.leaflet-marker-pane > .leaflet-marker-icon').count(), tagged);
+
+        app.release();
+        await page.waitForFunction(() => window.__kitEarlyMap?.taken === true);
+        await waitForStores(page, namesNear(TOKYO), 15000);
+        const after = await markerBoxes(page);
+        assert.deepEqual(
+          after.filter((b) => b.tag !== undefined).map((b) => b.tag),
+          before.map((b) => b.tag),
+          'the app keeps every element drawn before Leaflet',
+        );
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    },
+  );
+
+  test('a marker pressed before Leaflet has run opens its callout when the app takes over', LIMIT, async () => {
+    const app = await openPage({ hold: true, holdMap: true });
+    const { page } = app;
+    try {
+      await waitForStores(page, namesNear(TOKYO), 15000);
+      const marker = page.locator('img.kit-marker-icon').first();
+      const name = await marker.getAttribute('alt');
+      await marker.click();
+      app.releaseMap();
+      await page.waitForFunction(() => window.__kitEarlyMap !== undefined);
+      assert.equal(await page.locator('.kit-callout').count(), 0, 'nothing opens before the app has it');
+      app.release();
+      await page.locator('.kit-callout').getByRole('button', { name, exact: true }).waitFor({ timeout: 30000 });
+      assert.equal(await page.locator('.kit-callout').count(), 1, 'one callout');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('with the early screen’s Leaflet refused, its markers go and the app draws its own map', LIMIT, async () => {
+    const app = await openPage({ blockMap: true });
+    const { page } = app;
+    try {
+      await page.locator('[data-testid="search-block"]').waitFor({ timeout: 30000 });
+      await waitForStores(page, namesNear(TOKYO), 30000);
+      assert.deepEqual(
+        await page.evaluate(() => ({
+          early: window.__kitEarlyMap,
+          sketch: document.querySelectorAll('[data-early-map]:not(.leaflet-container)').length,
+          maps: document.querySelectorAll('.leaflet-container').length,
+          inApp: document.querySelectorAll('#root .leaflet-container').length,
+        })),
+        { early: undefined, sketch: 0, maps: 1, inApp: 1 },
+      );
+      assert.equal(app.asked(LEAFLET_SCRIPT), 1, 'the page ran its Leaflet-only script for the app');
+      await searchWorks(page);
+      assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
     }

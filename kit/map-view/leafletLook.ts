@@ -1,12 +1,17 @@
 import L from 'leaflet';
-import { MAX_CLUSTER_ZOOM, type MapViewState } from '../maps/clusters';
+import type { MapViewState } from '../maps/clusters';
+import {
+  GROUP_CLASS,
+  GROUP_FACE_CLASS,
+  GROUP_HEIGHT,
+  MAX_ZOOM,
+  STORE_CLASS,
+  STORE_ICON,
+  groupFace,
+  groupWidth,
+} from './markerLook';
 
-// How the web map and its markers look and are made, shared by the kit's map view
-// and a page's early first screen, so that a taken-over marker is one the map view
-// would have made itself.
-
-/** From here on every store stands alone, so no closer zoom is needed. */
-export const MAX_ZOOM = MAX_CLUSTER_ZOOM + 1;
+export { EMPTY_MAP_COLOUR, MAX_ZOOM, installMapCss } from './markerLook';
 
 export const MAP_OPTIONS: L.MapOptions = {
   zoomControl: false,
@@ -15,52 +20,48 @@ export const MAP_OPTIONS: L.MapOptions = {
   maxZoom: MAX_ZOOM,
 };
 
-/** Shown where tiles cannot load (no network), so that the markers stay visible. */
-export const EMPTY_MAP_COLOUR = '#ece8df';
+// How the web map and its markers are made with Leaflet, shared by the kit's map view
+// and a page's early first screen, so that a taken-over marker is one the map view
+// would have made itself.
 
-const CSS = `
-.kit-marker-icon { border-radius: 10px; object-fit: cover; box-shadow: 0 1px 3px rgba(0,0,0,0.45); background: #fff; }
-.kit-marker-icon:focus-visible { outline: 3px solid #1a73e8; outline-offset: 2px; }
-.kit-skip-map { position: absolute; top: 8px; left: 8px; z-index: 1000; min-height: 44px; padding: 0 12px; display: flex; align-items: center; background: #fff; color: #1a1a1a; border: 2px solid #1a73e8; border-radius: 6px; font: 15px system-ui, sans-serif; transform: translateY(-300%); }
-.kit-skip-map:focus { transform: none; }
-.kit-callout .leaflet-popup-content-wrapper { padding: 0; border-radius: 10px; }
-.kit-callout .leaflet-popup-content { margin: 0; line-height: normal; }
-.kit-callout-face { position: relative; }
-/* The close button takes a 44 px square; its cross stays in the corner. */
-.leaflet-container .kit-callout a.leaflet-popup-close-button { width: 44px; height: 44px; padding: 0 0 20px 20px; box-sizing: border-box; }
-.kit-cluster { display: flex; align-items: center; justify-content: center; background: transparent; border: 0; border-radius: 22px; }
-.kit-cluster:focus-visible { outline: 3px solid #1a73e8; outline-offset: 0; }
-.kit-cluster-face { box-sizing: border-box; min-width: 40px; height: 40px; padding: 0 8px; border: 2px solid #fff; border-radius: 20px; color: #fff; font: bold 19px/36px system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; text-align: center; box-shadow: 0 1px 4px rgba(0,0,0,0.5); }
-.leaflet-tooltip.kit-station-pin { padding: 3px 8px; border: 2px solid #1b7a2f; border-radius: 6px; color: #14501f; font: bold 13px/1.3 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; box-shadow: 0 1px 3px rgba(0,0,0,0.4); }
-.leaflet-tooltip-top.kit-station-pin::before { border-top-color: #1b7a2f; }
-/* The credit's link is told from its text by more than colour. */
-.leaflet-container .leaflet-control-attribution a { text-decoration: underline; }
-`;
-
-/** Adds the markers' style sheet to the page once (an early script may have added it). */
-export function installMapCss(): void {
-  if (typeof document === 'undefined' || document.querySelector('style[data-kit-map]')) return;
-  const style = document.createElement('style');
-  style.setAttribute('data-kit-map', '');
-  style.textContent = CSS;
-  document.head.appendChild(style);
+/**
+ * The icon takes `drawn` (an element a page drew before Leaflet had loaded) as its
+ * element the first time it is made: Leaflet's icons reuse the element they are
+ * given, so the marker keeps the element already on screen instead of drawing anew.
+ */
+function adopting<T extends L.Icon | L.DivIcon>(icon: T, drawn: HTMLElement | undefined): T {
+  if (!drawn) return icon;
+  let first: HTMLElement | undefined = drawn;
+  const create = icon.createIcon.bind(icon);
+  icon.createIcon = (old?: HTMLElement) => {
+    const given = old ?? first;
+    first = undefined;
+    return create(given);
+  };
+  return icon;
 }
 
 /** A store's marker picture. */
 export function storeIcon(uri: string): L.Icon {
   return L.icon({
     iconUrl: uri,
-    iconSize: [32, 32],
-    iconAnchor: [16, 16],
+    iconSize: [STORE_ICON.size, STORE_ICON.size],
+    iconAnchor: [STORE_ICON.anchor, STORE_ICON.anchor],
     popupAnchor: [0, -18],
-    className: 'kit-marker-icon',
+    className: STORE_CLASS,
   });
 }
 
-/** A store's marker, without its popup (made when it is first opened). */
-export function storeMarker(latitude: number, longitude: number, uri: string, title: string): L.Marker {
+/** A store's marker, without its popup (made when it is first opened); `drawn`: its element, drawn already. */
+export function storeMarker(
+  latitude: number,
+  longitude: number,
+  uri: string,
+  title: string,
+  drawn?: HTMLImageElement,
+): L.Marker {
   return L.marker([latitude, longitude], {
-    icon: storeIcon(uri),
+    icon: adopting(storeIcon(uri), drawn),
     title,
     alt: title,
     keyboard: true,
@@ -69,25 +70,28 @@ export function storeMarker(latitude: number, longitude: number, uri: string, ti
 }
 
 /** A group of stores: its count in a round badge, one press target of at least 44 px. */
-export function groupIcon(count: number, color: string): L.DivIcon {
-  const face = document.createElement('div');
-  face.className = 'kit-cluster-face';
-  face.style.background = color;
-  face.textContent = String(count);
-  // Four digits need a wider badge than a circle.
-  const width = Math.max(44, 22 + 11 * String(count).length);
-  return L.divIcon({ html: face, className: 'kit-cluster', iconSize: [width, 44], iconAnchor: [width / 2, 22] });
+export function groupIcon(count: number, color: string, face?: HTMLElement): L.DivIcon {
+  const width = groupWidth(count);
+  return L.divIcon({
+    html: face ?? groupFace(count, color),
+    className: GROUP_CLASS,
+    iconSize: [width, GROUP_HEIGHT],
+    iconAnchor: [width / 2, GROUP_HEIGHT / 2],
+  });
 }
 
+/** A group's marker; `drawn`: its badge element, drawn already. */
 export function groupMarker(
   latitude: number,
   longitude: number,
   count: number,
   color: string,
   label: string,
+  drawn?: HTMLElement,
 ): L.Marker {
+  const face = drawn?.querySelector<HTMLElement>(`.${GROUP_FACE_CLASS}`) ?? undefined;
   return L.marker([latitude, longitude], {
-    icon: groupIcon(count, color),
+    icon: adopting(groupIcon(count, color, face), drawn),
     title: label,
     keyboard: true,
     riseOnHover: true,
