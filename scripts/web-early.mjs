@@ -97,6 +97,20 @@ function assetAddress(dist, appDir, file) {
   return `/assets/${dirname(rel).split('\\').join('/')}/${name}`;
 }
 
+/**
+ * data/icons.ts (generated: one `icons['name'] = require('picture');` line per picture)
+ * as a single object literal of the pictures' exported addresses.
+ */
+export function iconsLiteral(source, addressOf) {
+  const entries = [...source.matchAll(/^icons\[('[^']+')\] = require\('([^']+)'\);$/gm)].map(
+    (m) => `${m[1]}: { uri: ${JSON.stringify(addressOf(m[2]))} }`,
+  );
+  if (entries.length === 0) throw new Error('early screen step: data/icons.ts names no pictures in the expected form');
+  return `const icons = Object.assign(Object.create(null), {\n${entries.join(',\n')}\n});
+/** Store pictures by normalised Instagram handle; \`other\` is the default. */
+export const storeIcons = Object.freeze(icons);\n`;
+}
+
 /** Stand-ins for what the early screen imports but never calls: storage writes and the basemap's chunks. */
 const STANDINS = {
   '@react-native-async-storage/async-storage':
@@ -115,6 +129,14 @@ function earlyPlugin(dist, appDir) {
       b.onLoad({ filter: /.*/, namespace: 'asset' }, (args) => ({
         contents: `module.exports = { uri: ${JSON.stringify(assetAddress(dist, appDir, args.path))} };`,
         loader: 'js',
+      }));
+      // The pictures' table as one literal: 439 picture modules cost the early script ~6 ms of
+      // module wrappers at start, and the table is all they are used for here.
+      b.onLoad({ filter: /\/data\/icons\.ts$/ }, (args) => ({
+        contents: iconsLiteral(readFileSync(args.path, 'utf8'), (rel) =>
+          assetAddress(dist, appDir, resolve(dirname(args.path), rel)),
+        ),
+        loader: 'ts',
       }));
       b.onResolve({ filter: /^@react-native-async-storage\/async-storage$/ }, (args) => ({
         path: args.path,
