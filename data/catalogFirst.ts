@@ -3,39 +3,36 @@ import type { StoreRecord } from '../kit/types';
 // The web page's catalog in two files: a first one with every store but only what
 // its marker needs (where it is, its name and picture, and what the saved filters
 // read, but the opening hours), so that the first screen waits for a third less;
-// and right after it the rest of each record (hours, links, readings). Both keyed
-// by ID as the catalog is; the ID is not repeated inside.
+// and right after it the rest of each record (hours, links, readings), keyed by ID
+// as the catalog is. The first file is held in columns (the IDs, then one list per
+// field, in the same order): no field name repeated per store, and lists of texts
+// parse in about half the time of as many small objects.
 
 type Source = Readonly<Record<string, StoreRecord>>;
 
 /** The fields a marker reads, less ID (the key) and the opening hours (only the open-now filter reads them). */
 export const FIRST_FIELDS = ['name', 'latitude', 'longitude', 'instagram', 'tap', 'lan'] as const;
 
-const BLANK: StoreRecord = {
-  name: '',
-  ruby: '',
-  hashtag: '',
-  latitude: '',
-  longitude: '',
-  url: '',
-  ID: '',
-  twitter: '',
-  instagram: '',
-  available: '',
-};
+type FirstField = (typeof FIRST_FIELDS)[number];
 
-/** The first file's content for a catalog (written at build time). */
-export function firstRecords(source: Source): Record<string, Partial<StoreRecord>> {
-  const out: Record<string, Partial<StoreRecord>> = {};
-  for (const [id, record] of Object.entries(source)) {
-    const slim: Record<string, unknown> = {};
-    for (const field of FIRST_FIELDS) {
-      const value = (record as unknown as Record<string, unknown>)[field];
-      if (value !== undefined && value !== '') slim[field] = value;
-    }
-    out[id] = slim as Partial<StoreRecord>;
+/** The first file: the IDs, and for each field its values in the IDs' order (null: none). */
+export interface FirstFile {
+  readonly ids: readonly string[];
+  readonly columns: Readonly<Partial<Record<FirstField, readonly unknown[]>>>;
+}
+
+/** The first file's content for a catalog (written at build time); a field no store has gets no column. */
+export function firstRecords(source: Source): FirstFile {
+  const ids = Object.keys(source);
+  const columns: Partial<Record<FirstField, unknown[]>> = {};
+  for (const field of FIRST_FIELDS) {
+    const values = ids.map((id) => {
+      const value = (source[id] as unknown as Record<string, unknown>)[field];
+      return value === undefined || value === '' ? null : value;
+    });
+    if (values.some((v) => v !== null)) columns[field] = values;
   }
-  return out;
+  return { ids, columns };
 }
 
 /** The second file's content: each record's fields the first file leaves out (written at build time). */
@@ -60,11 +57,38 @@ export function mergeRecords(
   return out;
 }
 
-/** The first file as store records again: each with its ID, and the fields it left out blank. */
-export function fromFirstFile(file: Readonly<Record<string, Partial<StoreRecord>>>): Record<string, StoreRecord> {
+/**
+ * The first file as store records again: each with its ID, and the fields it left
+ * out blank; with `keep`, only the stores whose coordinates (read as numbers) it keeps.
+ */
+export function fromFirstFile(
+  file: FirstFile,
+  keep?: (latitude: number, longitude: number) => boolean,
+): Record<string, StoreRecord> {
   const out: Record<string, StoreRecord> = {};
-  for (const [id, slim] of Object.entries(file)) {
-    out[id] = { ...BLANK, ...slim, ID: id };
-  }
+  const columns = Object.entries(file.columns) as [FirstField, readonly unknown[]][];
+  const latitudes = file.columns.latitude ?? [];
+  const longitudes = file.columns.longitude ?? [];
+  file.ids.forEach((id, i) => {
+    if (keep && !keep(Number(latitudes[i] ?? ''), Number(longitudes[i] ?? ''))) return;
+    // One literal shape for every record (BLANK's fields, in its order).
+    const record: StoreRecord = {
+      name: '',
+      ruby: '',
+      hashtag: '',
+      latitude: '',
+      longitude: '',
+      url: '',
+      ID: id,
+      twitter: '',
+      instagram: '',
+      available: '',
+    };
+    for (const [field, values] of columns) {
+      const value = values[i];
+      if (value !== null && value !== undefined) (record as unknown as Record<string, unknown>)[field] = value;
+    }
+    out[id] = record;
+  });
   return out;
 }

@@ -4,7 +4,7 @@ import { EARLY_CATALOG_KEY } from './catalogLink';
 const FIRST = '/_expo/static/data/catalog-0123456789abcdef0123456789abcdef.json';
 const REST = '/_expo/static/data/records-0123456789abcdef0123456789abcdef.json';
 // What the two files hold for one store, and the record they make together.
-const firstFile = { a0000000001: { name: 'served', latitude: '35.1', longitude: '139.2' } };
+const firstFile = { ids: ['a0000000001'], columns: { name: ['served'], latitude: ['35.1'], longitude: ['139.2'] } };
 const restFile = { a0000000001: { available: '営業時間: 10:00〜20:00', url: 'https://shop.example/' } };
 const served = {
   a0000000001: {

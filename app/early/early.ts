@@ -3,12 +3,12 @@ import { drawSketch, sketchView, takeSketch, type SketchMarker } from '../../kit
 import { EMPTY_MAP_COLOUR, installMapCss } from '../../kit/map-view/markerLook';
 import { viewState } from '../../kit/maps/leafletView';
 import { CATALOG_LINK_ID, EARLY_CATALOG_KEY, RECORDS_LINK_ID } from '../../data/catalogLink';
-import { fromFirstFile, mergeRecords } from '../../data/catalogFirst';
+import { fromFirstFile, mergeRecords, type FirstFile } from '../../data/catalogFirst';
 import { AppConfig } from '../config';
 import { getIconName } from '../icons';
 import { storeIcons } from '../../data/icons';
 import { publishStoreIcons } from '../../data/pageIcons';
-import { firstFileServes, firstMarkers, startRegion } from './firstMarkers';
+import { firstCandidates, firstFileServes, firstMarkers, startRegion } from './firstMarkers';
 import { latitudeOf, longitudeOf } from '../../kit/maps/visibility';
 import { EARLY_DONE_KEY, EARLY_MAP_LINK_ID, MAP_AREA } from './page';
 
@@ -104,14 +104,30 @@ function runScript(src: string): Promise<void> {
   });
 }
 
-function fetchJson<T>(href: string): Promise<T> {
+/** A file's parsed JSON, read only once `when` has settled (the response arrives meanwhile). */
+function fetchJson<T>(href: string, when: Promise<void> = Promise.resolve()): Promise<T> {
   return fetch(href).then((res) => {
     if (!res.ok) throw new Error(`catalog: HTTP ${res.status}`);
-    return res.json() as Promise<T>;
+    return when.then(() => res.json() as Promise<T>);
   });
 }
 
 async function start(container: HTMLElement, live: () => boolean): Promise<void> {
+  let shown: () => void = () => undefined;
+  const onScreen = new Promise<void>((done) => (shown = done));
+  try {
+    await draw(container, live, onScreen, shown);
+  } finally {
+    shown();
+  }
+}
+
+async function draw(
+  container: HTMLElement,
+  live: () => boolean,
+  onScreen: Promise<void>,
+  shown: () => void,
+): Promise<void> {
   // Only the map's own address opens on the map.
   if (window.location.pathname !== '/') return;
   const href = document.getElementById(CATALOG_LINK_ID)?.getAttribute('href');
@@ -120,14 +136,20 @@ async function start(container: HTMLElement, live: () => boolean): Promise<void>
   if (!href || !recordsHref || !leafletHref) return;
   // The markers-only first file (preloaded by the page), then at once the rest of
   // the records; the app reads the whole records (a failure is its to handle).
-  // Saved filters that read more than the first file holds draw from those.
-  const first = fetchJson<Parameters<typeof fromFirstFile>[0]>(href).then(fromFirstFile);
-  const restFile = () => fetchJson<Parameters<typeof mergeRecords>[1]>(recordsHref);
-  const rest = first.then(restFile, restFile);
+  // Saved filters that read more than the first file holds draw from those. The
+  // rest is read once the markers are on screen: reading it takes main-thread time
+  // that would hold their paint back.
+  const fromFirst = firstFileServes(readStored);
+  const file = fetchJson<FirstFile>(href);
+  // Every store's record is made once the markers are on screen; the first screen
+  // makes only those of the stores the start region can show.
+  const first = file.then((f) => (fromFirst ? onScreen : Promise.resolve()).then(() => fromFirstFile(f)));
+  const restFile = () => fetchJson<Parameters<typeof mergeRecords>[1]>(recordsHref, fromFirst ? onScreen : undefined);
+  const rest = file.then(restFile, restFile);
   const records: Promise<Source> = Promise.all([first, rest]).then(([f, r]) => mergeRecords(f, r));
   (window as unknown as Record<string, unknown>)[EARLY_CATALOG_KEY] = records;
   records.catch(() => undefined);
-  const catalog: Promise<Source> = firstFileServes(readStored) ? first : records;
+  const catalog: Promise<Source> = fromFirst ? file.then((f) => firstCandidates(f, readStored)) : records;
 
   installMapCss();
   container.setAttribute('data-early-map', '');
@@ -152,6 +174,7 @@ async function start(container: HTMLElement, live: () => boolean): Promise<void>
     await picturesShown(images, PICTURE_WAIT_MS);
     await painted();
   }
+  shown();
   // Leaflet makes the map out of the sketch (an unsized page gets an empty sketch).
   if (!live()) return;
   if (!sketch) drawSketch(container, region, { zoom: 0, origin: { x: 0, y: 0 }, width: 0, height: 0 }, []);

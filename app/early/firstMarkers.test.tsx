@@ -14,7 +14,7 @@ import { storeAt } from '../../kit/maps/storeFixture.testutil';
 import { AppConfig } from '../config';
 import { checkFilters, getFilters } from '../filters';
 import { firstRecords, fromFirstFile, mergeRecords, restRecords } from '../../data/catalogFirst';
-import { firstFileServes, firstMarkers } from './firstMarkers';
+import { firstCandidates, firstFileServes, firstMarkers } from './firstMarkers';
 
 // The early first screen must draw what the map tab draws for the same stored
 // state: the same single stores and the same groups, by the same keys (the app
@@ -72,14 +72,18 @@ async function appMarkers(): Promise<string[]> {
   return screen.queryAllByTestId(/^marker-/).map((m) => String(m.props.testID).slice('marker-'.length));
 }
 
-/** The markers-only first catalog file as the page serves it, read back. */
-const firstFile = fromFirstFile(JSON.parse(JSON.stringify(firstRecords(source))));
+/** The markers-only first catalog file as the page serves it, and read back. */
+const firstFileText = JSON.stringify(firstRecords(source));
+const firstFile = fromFirstFile(JSON.parse(firstFileText));
 
 /** What the early screen draws for the same storage, in a view of the same size. */
-async function earlyMarkers(from: Record<string, StoreRecord> = source): Promise<string[]> {
+async function earlyMarkers(
+  from: Record<string, StoreRecord> | ((read: (key: string) => string | null) => Record<string, StoreRecord>) = source,
+): Promise<string[]> {
   const stored = new Map<string, string | null>();
   for (const key of ['lastRegion', 'filters']) stored.set(key, await AsyncStorage.getItem(key));
   const read = (key: string) => stored.get(key) ?? null;
+  if (typeof from === 'function') from = from(read);
   const { width, height } = Dimensions.get('window');
   const region = (await loadLastRegion()) ?? defaultRegion(AppConfig.mapsOptions.zoom);
   return firstMarkers(from, read, viewOfRegion(region, width, height)).map((item) => item.key);
@@ -114,8 +118,9 @@ describe('the early first screen draws the map tab’s markers', () => {
     for (const [k, v] of Object.entries(storage)) await AsyncStorage.setItem(k, v);
     const early = await earlyMarkers();
     expect(early).toEqual(await appMarkers());
-    // The markers-only first file gives the very same markers.
+    // The markers-only first file gives the very same markers, and so do the only stores made of it at first.
     expect(await earlyMarkers(firstFile)).toEqual(early);
+    expect(await earlyMarkers((read) => firstCandidates(JSON.parse(firstFileText), read))).toEqual(early);
     // The fixture shows what it is meant to: single stores and groups both.
     expect(early.filter((k) => k.startsWith('cluster:'))).toHaveLength(groups);
     expect(early.filter((k) => !k.startsWith('cluster:'))).toHaveLength(stores);
@@ -140,11 +145,12 @@ describe('the markers-only first catalog file', () => {
   });
 
   test('with the rest of the records laid over it, gives the catalog back', () => {
+    const firstColumns = firstRecords(source).columns;
     const rest = JSON.parse(JSON.stringify(restRecords(source)));
     expect(mergeRecords(firstFile, rest)).toEqual(source);
     // Neither file repeats what the other holds.
     for (const id of Object.keys(source)) {
-      expect(Object.keys(rest[id]).filter((field) => field in firstRecords(source)[id] || field === 'ID')).toEqual([]);
+      expect(Object.keys(rest[id]).filter((field) => field in firstColumns || field === 'ID')).toEqual([]);
     }
   });
 

@@ -1,11 +1,12 @@
 import type { FilterRecord, Region, StoreRecord } from '../../kit/types';
 import type { MapItem, MapViewState } from '../../kit/maps/clusters';
-import { placeStores } from '../../kit/maps/visibility';
+import { inSearchedArea, placeStores } from '../../kit/maps/visibility';
 import { firstItems } from '../../kit/maps/mapItems';
 import { defaultRegion } from '../../kit/maps/defaultRegion';
 import { LAST_REGION_KEY, parseRegion } from '../../kit/maps/regionText';
 import { AppConfig } from '../config';
 import { FILTERS_KEY, OPEN_NOW, checkFilters, isSet } from '../filters';
+import { fromFirstFile, type FirstFile } from '../../data/catalogFirst';
 
 // What the early first screen draws, read as the map tab reads it: the stored last
 // region (or the default), the saved filters, the app's map settings, and the
@@ -54,4 +55,15 @@ export function firstMarkers(
     { showAll: mapsOptions.showAll, checkFilters, filters: storedFilters(read) },
     mapsOptions.zoom,
   );
+}
+
+/**
+ * The first file's stores that the start region can show (those in the area the
+ * visibility test searches), as records in file order: the first screen's markers
+ * come out the same as from every store, without making 3,000 records first.
+ */
+export function firstCandidates(file: FirstFile, read: ReadStored): Record<string, StoreRecord> {
+  if (AppConfig.mapsOptions.showAll) return fromFirstFile(file);
+  const region = startRegion(read);
+  return fromFirstFile(file, (latitude, longitude) => inSearchedArea(latitude, longitude, region));
 }

@@ -118,7 +118,7 @@ describe('catalog file', () => {
       const fetched = requests.filter((u) => u.includes('/catalog-'));
       assert.equal(fetched.length, 1, `fetched once (preload and app share it): ${fetched.join(', ')}`);
       // What it holds is the packaged catalog, every store.
-      const body = await app.page.evaluate(async (u) => Object.keys(await (await fetch(u)).json()).length, href);
+      const body = await app.page.evaluate(async (u) => (await (await fetch(u)).json()).ids.length, href);
       assert.equal(body, stores.length);
       assert.ok(showsExactly(await shownStores(app.page), namesNear(TOKYO)), 'the stores around the start region');
       assert.deepEqual(app.errors, []);

@@ -50,9 +50,16 @@ export function longitudeOf(store: StoreRecord): number {
  */
 export function _shouldShow(store: StoreRecord, region: Region, options: VisibilityOptions): boolean {
   if (options.showAll) return true;
-  if (!(Math.abs(region.latitude - latitudeOf(store)) < region.latitudeDelta)) return false;
-  if (!(Math.abs(region.longitude - longitudeOf(store)) < region.longitudeDelta)) return false;
+  if (!inSearchedArea(latitudeOf(store), longitudeOf(store), region)) return false;
   return options.checkFilters(store, options.filters);
+}
+
+/** Whether a point lies in the area the visibility test searches for a region (one whole span each way, strict). */
+export function inSearchedArea(latitude: number, longitude: number, region: Region): boolean {
+  return (
+    Math.abs(region.latitude - latitude) < region.latitudeDelta &&
+    Math.abs(region.longitude - longitude) < region.longitudeDelta
+  );
 }
 
 /** Index of the first visible store in `markers` order, or -1; stops at the first hit. */
