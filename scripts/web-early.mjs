@@ -25,8 +25,11 @@ const LEAFLET_KEY = '__kitLeaflet';
 const OUT_DIR = '_expo/static/js/early';
 /** Settled by the early script once its screen is up (app/early/page.ts). */
 const DONE_KEY = '__kumeloEarlyDone';
-/** The app starts after this long even if the early screen has not settled. */
-const LOADER_WAIT_MS = 4000;
+/**
+ * The app starts after this long even if the early screen has not settled: only for
+ * a script that hangs, since the early screen gives up by itself sooner (app/early/early.ts).
+ */
+const LOADER_WAIT_MS = 10000;
 
 const md5 = (bytes) => createHash('md5').update(bytes).digest('hex');
 

@@ -10,6 +10,7 @@ import { storeIcons } from '../../data/icons';
 import { publishStoreIcons } from '../../data/pageIcons';
 import { firstCandidates, firstFileServes, firstMarkers, startRegion } from './firstMarkers';
 import { latitudeOf, longitudeOf } from '../../kit/maps/visibility';
+import { deadline } from './deadline';
 import { EARLY_DONE_KEY, EARLY_MAP_LINK_ID, MAP_AREA } from './page';
 
 // The web page's first screen, drawn before the app's bundle has run: a script of
@@ -30,11 +31,13 @@ type Source = Readonly<Record<string, StoreRecord>>;
 const PICTURE_WAIT_MS = 400;
 
 /**
- * The first screen gives up after this long (its element is removed, the app starts
- * on its own): the page's loader starts the app after 4 s in any case, and the
- * first screen must not be left drawn over an app that did not take it over.
+ * The first screen gives up (its element is removed, the app starts on its own)
+ * when its markers are not drawn this long after it started, or Leaflet has not
+ * made them a map this long after they were drawn: it must never be left drawn over
+ * an app that did not take it over (the page's loader waits longer, for a script that hangs).
  */
-const GIVE_UP_MS = 3000;
+const DRAW_WAIT_MS = 3000;
+const LEAFLET_WAIT_MS = 6000;
 
 function readStored(key: string): string | null {
   try {
@@ -112,11 +115,11 @@ function fetchJson<T>(href: string, when: Promise<void> = Promise.resolve()): Pr
   });
 }
 
-async function start(container: HTMLElement, live: () => boolean): Promise<void> {
+async function start(container: HTMLElement, live: () => boolean, drawn: () => void): Promise<void> {
   let shown: () => void = () => undefined;
   const onScreen = new Promise<void>((done) => (shown = done));
   try {
-    await draw(container, live, onScreen, shown);
+    await draw(container, live, onScreen, shown, drawn);
   } finally {
     shown();
   }
@@ -127,6 +130,7 @@ async function draw(
   live: () => boolean,
   onScreen: Promise<void>,
   shown: () => void,
+  drawn: () => void,
 ): Promise<void> {
   // Only the map's own address opens on the map.
   if (window.location.pathname !== '/') return;
@@ -170,6 +174,7 @@ async function draw(
   if (!live()) return;
   const sketch = view ? drawSketch(container, region, view, sketchMarkers(source, viewState(view))) : null;
   if (sketch) {
+    drawn();
     const images = sketch.items.map((item) => item.element).filter((e) => e instanceof HTMLImageElement);
     await picturesShown(images, PICTURE_WAIT_MS);
     await painted();
@@ -194,9 +199,12 @@ function run(): Promise<void> {
     takeSketch();
     if (!container.classList.contains('leaflet-container')) container.remove();
   };
-  const giveUp = new Promise<void>((done) => setTimeout(done, GIVE_UP_MS));
+  const giveUp = deadline(DRAW_WAIT_MS, LEAFLET_WAIT_MS);
   try {
-    return Promise.race([start(container, () => !settled), giveUp]).then(dropUnadopted, dropUnadopted);
+    return Promise.race([start(container, () => !settled, giveUp.extend), giveUp.expired]).then(
+      dropUnadopted,
+      dropUnadopted,
+    );
   } catch {
     dropUnadopted();
     return Promise.resolve();
