@@ -160,22 +160,29 @@ describe('the early first screen', () => {
     },
   );
 
-  test('a marker pressed while the app bundle is held opens its callout when the app takes over', LIMIT, async () => {
-    const app = await openPage({ hold: true });
-    const { page } = app;
-    try {
-      await waitForStores(page, namesNear(TOKYO), 15000);
-      const marker = page.locator('img.kit-marker-icon').first();
-      const name = await marker.getAttribute('alt');
-      await marker.click();
-      assert.equal(await page.locator('.kit-callout').count(), 0, 'nothing opens before the app has it');
-      app.release();
-      await page.locator('.kit-callout').getByRole('button', { name, exact: true }).waitFor({ timeout: 30000 });
-      assert.equal(await page.locator('.kit-callout').count(), 1, 'one callout');
-    } finally {
-      await app.close();
-    }
-  });
+  for (const [when, holdMap] of /** @type {[string, boolean][]} */ ([
+    ['while the app bundle is held', false],
+    ['before Leaflet has run', true],
+  ])) {
+    test(`a marker pressed ${when} opens its callout when the app takes over`, LIMIT, async () => {
+      const app = await openPage({ hold: true, holdMap });
+      const { page } = app;
+      try {
+        await waitForStores(page, namesNear(TOKYO), 15000);
+        const marker = page.locator('img.kit-marker-icon').first();
+        const name = await marker.getAttribute('alt');
+        await marker.click();
+        app.releaseMap();
+        await page.waitForFunction(() => window.__kitEarlyMap !== undefined);
+        assert.equal(await page.locator('.kit-callout').count(), 0, 'nothing opens before the app has it');
+        app.release();
+        await page.locator('.kit-callout').getByRole('button', { name, exact: true }).waitFor({ timeout: 30000 });
+        assert.equal(await page.locator('.kit-callout').count(), 1, 'one callout');
+      } finally {
+        await app.close();
+      }
+    });
+  }
 
   test('with the early script refused, the app starts as it does without it', LIMIT, async () => {
     const app = await openPage({ blockEarly: true });
@@ -252,25 +259,6 @@ describe('the early first screen', () => {
       }
     },
   );
-
-  test('a marker pressed before Leaflet has run opens its callout when the app takes over', LIMIT, async () => {
-    const app = await openPage({ hold: true, holdMap: true });
-    const { page } = app;
-    try {
-      await waitForStores(page, namesNear(TOKYO), 15000);
-      const marker = page.locator('img.kit-marker-icon').first();
-      const name = await marker.getAttribute('alt');
-      await marker.click();
-      app.releaseMap();
-      await page.waitForFunction(() => window.__kitEarlyMap !== undefined);
-      assert.equal(await page.locator('.kit-callout').count(), 0, 'nothing opens before the app has it');
-      app.release();
-      await page.locator('.kit-callout').getByRole('button', { name, exact: true }).waitFor({ timeout: 30000 });
-      assert.equal(await page.locator('.kit-callout').count(), 1, 'one callout');
-    } finally {
-      await app.close();
-    }
-  });
 
   test('with the early screen’s Leaflet refused, its markers go and the app draws its own map', LIMIT, async () => {
     const app = await openPage({ blockMap: true });
