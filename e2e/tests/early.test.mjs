@@ -75,6 +75,20 @@ async function openPage({ hold = false, holdMap = false, blockEarly = false, blo
   return { page, errors, release, releaseMap, bundleAsked: () => bundleAsked, asked, close: () => context.close() };
 }
 
+/**
+ * Runs `run` on a fresh page (the options of openPage) and closes the page whatever happens.
+ * @param {Parameters<typeof openPage>[0]} options
+ * @param {(app: Awaited<ReturnType<typeof openPage>>) => Promise<void>} run
+ */
+async function onPage(options, run) {
+  const app = await openPage(options);
+  try {
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
 /** Has the app drawn its screen (its place search field)? */
 const appDrawn = (page) => page.locator('[data-testid="search-block"]').count();
 
@@ -109,9 +123,8 @@ describe('the early first screen', () => {
     'draws the first markers before the app bundle has run; the app takes over the same map and marker elements',
     LIMIT,
     async () => {
-      const app = await openPage({ hold: true });
-      const { page } = app;
-      try {
+      await onPage({ hold: true }, async (app) => {
+        const { page } = app;
         await waitForStores(page, namesNear(TOKYO), 15000);
         assert.equal(await appDrawn(page), 0, 'the app has not drawn anything yet');
         assert.equal(
@@ -154,9 +167,7 @@ describe('the early first screen', () => {
         );
         await searchWorks(page);
         assert.deepEqual(app.errors, []);
-      } finally {
-        await app.close();
-      }
+      });
     },
   );
 
@@ -165,9 +176,8 @@ describe('the early first screen', () => {
     ['before Leaflet has run', true],
   ])) {
     test(`a marker pressed ${when} opens its callout when the app takes over`, LIMIT, async () => {
-      const app = await openPage({ hold: true, holdMap });
-      const { page } = app;
-      try {
+      await onPage({ hold: true, holdMap }, async (app) => {
+        const { page } = app;
         await waitForStores(page, namesNear(TOKYO), 15000);
         const marker = page.locator('img.kit-marker-icon').first();
         const name = await marker.getAttribute('alt');
@@ -178,16 +188,13 @@ describe('the early first screen', () => {
         app.release();
         await page.locator('.kit-callout').getByRole('button', { name, exact: true }).waitFor({ timeout: 30000 });
         assert.equal(await page.locator('.kit-callout').count(), 1, 'one callout');
-      } finally {
-        await app.close();
-      }
+      });
     });
   }
 
   test('with the early script refused, the app starts as it does without it', LIMIT, async () => {
-    const app = await openPage({ blockEarly: true });
-    const { page } = app;
-    try {
+    await onPage({ blockEarly: true }, async (app) => {
+      const { page } = app;
       await waitForStores(page, namesNear(TOKYO), 30000);
       assert.equal(await page.evaluate(() => window.__kitEarlyMap), undefined);
       assert.equal(await page.locator('.leaflet-container').count(), 1);
@@ -195,16 +202,13 @@ describe('the early first screen', () => {
       assert.equal(app.asked(RECORDS_FILE), 1, 'the app fetched the full records itself');
       await searchWorks(page);
       assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a stored last region is where both the early screen and the app open', LIMIT, async () => {
     const region = JSON.stringify({ ...OSAKA, latitudeDelta: ZOOM, longitudeDelta: ZOOM });
-    const app = await openPage({ hold: true, storage: { lastRegion: region } });
-    const { page } = app;
-    try {
+    await onPage({ hold: true, storage: { lastRegion: region } }, async (app) => {
+      const { page } = app;
       const osaka = namesNear(OSAKA);
       assert.ok(osaka.length >= 2, 'the sample catalog has stores there');
       await waitForStores(page, osaka, 15000);
@@ -213,17 +217,14 @@ describe('the early first screen', () => {
       await page.locator('[data-testid="search-block"]').waitFor({ timeout: 30000 });
       await page.waitForFunction(() => window.__kitEarlyMap?.taken === true);
       await waitForStores(page, osaka, 15000);
-    } finally {
-      await app.close();
-    }
+    });
   });
   test(
     'draws the first markers before Leaflet has run; Leaflet then makes the map of those very elements, where they stand',
     LIMIT,
     async () => {
-      const app = await openPage({ hold: true, holdMap: true });
-      const { page } = app;
-      try {
+      await onPage({ hold: true, holdMap: true }, async (app) => {
+        const { page } = app;
         await waitForStores(page, namesNear(TOKYO), 15000);
         assert.deepEqual(
           await page.evaluate(() => ({
@@ -254,16 +255,13 @@ describe('the early first screen', () => {
           'the app keeps every element drawn before Leaflet',
         );
         assert.deepEqual(app.errors, []);
-      } finally {
-        await app.close();
-      }
+      });
     },
   );
 
   test('with the early screen’s Leaflet refused, its markers go and the app draws its own map', LIMIT, async () => {
-    const app = await openPage({ blockMap: true });
-    const { page } = app;
-    try {
+    await onPage({ blockMap: true }, async (app) => {
+      const { page } = app;
       await page.locator('[data-testid="search-block"]').waitFor({ timeout: 30000 });
       await waitForStores(page, namesNear(TOKYO), 30000);
       assert.deepEqual(
@@ -278,8 +276,6 @@ describe('the early first screen', () => {
       assert.equal(app.asked(LEAFLET_SCRIPT), 1, 'the page ran its Leaflet-only script for the app');
       await searchWorks(page);
       assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
