@@ -127,6 +127,8 @@ describe('the early first screen', () => {
         const { page } = app;
         await waitForStores(page, namesNear(TOKYO), 15000);
         assert.equal(await appDrawn(page), 0, 'the app has not drawn anything yet');
+        // The markers are drawn before Leaflet's script has made the map of them.
+        await page.waitForFunction(() => window.__kitEarlyMap !== undefined, null, { timeout: 15000 });
         assert.equal(
           await page.evaluate(() => window.__kitEarlyMap?.taken),
           false,
