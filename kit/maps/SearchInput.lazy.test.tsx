@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { withKit } from '../context.testutil';
 import { Messages } from '../text/messages';
 import { installKit } from '../setup';
@@ -7,7 +7,15 @@ import { fixtureStations, fixtureStores } from '../search/fixture';
 import type { StationEntry } from '../search/types';
 import type { KitNavigation } from '../navigation';
 import { searchListFor } from '../search/searchList';
+import { loadSearchEngine, type SearchEngine } from '../search/loadEngine';
 import { SearchInput } from './SearchInput';
+
+// The loader stands in for the chunk: by default it hands over the real code; a test can hold it back or fail it.
+jest.mock('../search/loadEngine', () => ({
+  loadSearchEngine: jest.fn(async () => jest.requireActual('../search/engine')),
+  searchEngineNow: () => null,
+}));
+const loader = loadSearchEngine as jest.Mock<Promise<SearchEngine>, []>;
 
 jest.mock('../search/searchList', () => {
   const actual = jest.requireActual('../search/searchList');
@@ -44,7 +52,11 @@ const field = () => screen.getByLabelText(Messages.text('placeholderSearchInput'
 const rows = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 
 beforeAll(() => installKit());
-beforeEach(() => built.mockClear());
+beforeEach(() => {
+  built.mockClear();
+  loader.mockClear();
+  loader.mockImplementation(async () => jest.requireActual('../search/engine'));
+});
 
 describe('the search list is built when wanted, not for the first screen', () => {
   test('drawing, and the station table arriving, build nothing; the first focus builds it once', async () => {
@@ -77,5 +89,69 @@ describe('the search list is built when wanted, not for the first screen', () =>
     expect(built).toHaveBeenCalledTimes(2);
     await fireEvent.changeText(field(), fixtureStations[0].name);
     expect(rows().some((r) => r.startsWith(fixtureStations[0].name))).toBe(true);
+  });
+});
+
+describe("the search's code is loaded when the field is first wanted", () => {
+  function heldLoad() {
+    // One load at a time, as the loader does: asked again meanwhile, it answers with the same one.
+    let settle: { resolve: (engine: SearchEngine) => void; reject: (error: Error) => void } | null = null;
+    const held = new Promise<SearchEngine>((resolve, reject) => (settle = { resolve, reject }));
+    held.catch(() => undefined);
+    loader.mockImplementation(() => held);
+    const done = () => loader.mockImplementation(async () => jest.requireActual('../search/engine'));
+    return {
+      resolve: () => {
+        done();
+        settle!.resolve(jest.requireActual('../search/engine'));
+      },
+      reject: () => {
+        done();
+        settle!.reject(Object.assign(new Error('Loading chunk 7 failed.'), { name: 'ChunkLoadError' }));
+      },
+    };
+  }
+  const retry = () => screen.queryByRole('button', { name: Messages.text('retryPage') });
+
+  test('nothing is loaded for the first screen; text typed while it loads is searched once it is in', async () => {
+    const view = await render(ui(undefined));
+    await view.rerender(ui(fixtureStations));
+    expect(loader).not.toHaveBeenCalled();
+    const load = heldLoad();
+    await fireEvent(field(), 'focus');
+    await fireEvent.changeText(field(), fixtureStores[0].name);
+    expect(rows()).not.toContain(fixtureStores[0].name);
+    expect(screen.queryByTestId('search-load-failed')).toBeNull();
+    await act(async () => load.resolve());
+    expect(rows()).toContain(fixtureStores[0].name);
+  });
+
+  test('a failed load says so in the list, and Try again loads it', async () => {
+    await render(ui(fixtureStations));
+    const first = heldLoad();
+    await fireEvent.changeText(field(), fixtureStores[0].name);
+    await act(async () => first.reject());
+    expect(screen.getByTestId('search-load-failed')).toHaveTextContent(Messages.text('searchLoadFailed'), {
+      exact: false,
+    });
+    expect(rows()).not.toContain(fixtureStores[0].name);
+    const second = heldLoad();
+    await fireEvent.press(retry()!);
+    // Trying again takes the notice away at once.
+    expect(screen.queryByTestId('search-load-failed')).toBeNull();
+    await act(async () => second.resolve());
+    expect(rows()).toContain(fixtureStores[0].name);
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  test('after a failed load, the next keystroke tries again', async () => {
+    await render(ui(fixtureStations));
+    const first = heldLoad();
+    await fireEvent.changeText(field(), 'x');
+    await act(async () => first.reject());
+    expect(retry()).not.toBeNull();
+    await fireEvent.changeText(field(), fixtureStores[0].name);
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(rows()).toContain(fixtureStores[0].name);
   });
 });

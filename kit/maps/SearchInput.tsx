@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -12,17 +12,17 @@ import {
 import type { ListRenderItemInfo, NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import { Messages } from '../text/messages';
 import { Glyph } from '../ui/Glyph';
-import { find, type SearchCentre } from '../search/find';
+import type { SearchCentre } from '../search/find';
 import { boundQuery, MAX_QUERY_LENGTH } from '../search/query';
-import { isNoResult, searchListFor } from '../search/searchList';
-import { useLazyValue } from '../ui/useLazyValue';
+import { isNoResult } from '../search/noResult';
 import type { SearchEntry, StationEntry } from '../search/types';
 import { encodeFullURI } from '../text/encodeFullURI';
 import type { Region, StoreRecord } from '../types';
 import { useKit, useMapsSettings } from '../context';
 import type { KitNavigation } from '../navigation';
 import { searchCombobox } from './SearchInputCombobox';
-import { NoResultRow, ROW_HEIGHT, SearchRow, rowLabel, rowPlace } from './SearchRows';
+import { LoadFailedRow, NoResultRow, ROW_HEIGHT, SearchRow, rowKey, rowLayout, rowLabel, rowPlace } from './SearchRows';
+import { useSearchResults } from './useSearchEngine';
 import { isWideWindow, PANEL_WIDTH } from '../layout/wide';
 
 export interface SearchInputProps {
@@ -49,18 +49,7 @@ const FIELD_HEIGHT = 50;
 /** What the list leaves below itself: the tab bar (49) and a margin, so it never runs off the window. */
 const LIST_BOTTOM_ROOM = 49 + 16;
 const KEYBOARD_DISMISS_MS = 1000;
-const NOTHING: readonly SearchEntry[] = [];
 const PLACEHOLDER_COLOR = '#6b6b6b';
-
-function keyOf(entry: SearchEntry): string {
-  // Stations elsewhere may share a name.
-  if (entry.isStation) return 's:' + entry.name + ':' + entry.latitude + ',' + entry.longitude;
-  return entry.record ? 'r:' + entry.record.ID : 'none';
-}
-
-function rowLayout(_data: ArrayLike<SearchEntry> | null | undefined, index: number) {
-  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
-}
 
 /** The search field over the map, with its list of matching stores and stations. */
 export function SearchInput(props: SearchInputProps) {
@@ -72,9 +61,12 @@ export function SearchInput(props: SearchInputProps) {
   const [markers] = useState(props.markers);
   const [inputtedText, setInputtedText] = useState('');
   const [isEditing, setIsEditing] = useState(false);
-  // Built when the field is first focused (or typed into), not for the first screen.
-  const buildList = useCallback(() => searchListFor(markers, props.stations), [markers, props.stations]);
-  const [list, wantList] = useLazyValue(buildList, isEditing);
+  const { getCentre } = props;
+  const {
+    results,
+    failed: engineFailed,
+    want: wantList,
+  } = useSearchResults({ markers, stations: props.stations, isEditing, text: inputtedText, getCentre });
   // The row the arrow keys highlight; -1 for none.
   const [activeIndex, setActiveIndex] = useState(-1);
   const listRef = useRef<FlatList<SearchEntry>>(null);
@@ -82,19 +74,18 @@ export function SearchInput(props: SearchInputProps) {
   const listId = `search-list-${baseId}`;
   const optionId = useCallback((index: number) => `search-option-${baseId}-${index}`, [baseId]);
 
-  const { getCentre } = props;
-  const results = useMemo(
-    () => (isEditing && list ? find(list, inputtedText, getCentre?.()) : NOTHING),
-    [list, inputtedText, isEditing, getCentre],
-  );
   const hasOptions = results.length > 0 && !isNoResult(results[0]);
   const language = Messages.language();
 
-  const onChangeText = useCallback((text: string) => {
-    setInputtedText(boundQuery(text));
-    setIsEditing(true);
-    setActiveIndex(-1);
-  }, []);
+  const onChangeText = useCallback(
+    (text: string) => {
+      setInputtedText(boundQuery(text));
+      setIsEditing(true);
+      setActiveIndex(-1);
+      wantList();
+    },
+    [wantList],
+  );
 
   const onPick = useCallback(
     (entry: SearchEntry) => {
@@ -225,14 +216,18 @@ export function SearchInput(props: SearchInputProps) {
           </Pressable>
         ) : null}
       </View>
-      {results.length > 0 ? (
+      {isEditing && engineFailed && inputtedText !== '' ? (
+        <View style={[styles.list, { maxHeight: listMax }]}>
+          <LoadFailedRow themeColor={themeColor} onRetry={wantList} />
+        </View>
+      ) : results.length > 0 ? (
         <FlatList
           ref={listRef}
           style={[styles.list, { maxHeight: listMax }]}
           data={results}
           extraData={activeIndex}
           renderItem={renderItem}
-          keyExtractor={keyOf}
+          keyExtractor={rowKey}
           getItemLayout={rowLayout}
           initialNumToRender={15}
           maxToRenderPerBatch={15}

@@ -13,6 +13,18 @@ import { useStoreDistance } from '../hours/StoreFacts';
 export const ROW_HEIGHT = 44;
 const PLACE_SEPARATOR = ' — ';
 
+/** A row's key in the list. */
+export function rowKey(entry: SearchEntry): string {
+  // Stations elsewhere may share a name.
+  if (entry.isStation) return 's:' + entry.name + ':' + entry.latitude + ',' + entry.longitude;
+  return entry.record ? 'r:' + entry.record.ID : 'none';
+}
+
+/** Every row has the same height. */
+export function rowLayout(_data: ArrayLike<SearchEntry> | null | undefined, index: number) {
+  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
+}
+
 /** A row's text: a station's romanised name follows its name except in Japanese. */
 export function rowLabel(entry: SearchEntry, language: string): string {
   const name = isolateBidi(entry.name);
@@ -112,6 +124,24 @@ export function NoResultRow({ showRequest, themeColor, onRequest }: NoResultProp
           <Text style={styles.requestText}>{label}</Text>
         </Pressable>
       ) : null}
+    </View>
+  );
+}
+
+/** Said in the list's place when the search's code could not be loaded; the button tries again. */
+export function LoadFailedRow({ themeColor, onRetry }: { themeColor: string; onRetry: () => void }) {
+  const label = Messages.text('retryPage');
+  return (
+    <View style={styles.noResult} role="alert" testID="search-load-failed">
+      <Text style={styles.noResultText}>{Messages.text('searchLoadFailed')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onRetry}
+        style={[styles.requestButton, { backgroundColor: themeColor }]}
+      >
+        <Text style={styles.requestText}>{label}</Text>
+      </Pressable>
     </View>
   );
 }

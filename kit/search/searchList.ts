@@ -4,20 +4,7 @@ import { foldKey } from './fold';
 import { latinOfReading } from './latin';
 import type { SearchEntry, SearchList, StationEntry } from './types';
 
-export const NO_RESULT_NAME = 'no result';
-
-/** What `find` returns alone when nothing matches. */
-export const NO_RESULT_ENTRY: SearchEntry = Object.freeze({
-  name: NO_RESULT_NAME,
-  ruby: '',
-  isStation: false,
-  latitude: '',
-  longitude: '',
-});
-
-export function isNoResult(entry: SearchEntry): boolean {
-  return entry.name === NO_RESULT_NAME;
-}
+export { isNoResult, NO_RESULT_ENTRY, NO_RESULT_NAME } from './noResult';
 
 /** Name pairs per entry in `fields`. */
 export const FIELDS = 3;

@@ -1,0 +1,69 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { SearchCentre } from '../search/find';
+import { loadSearchEngine, searchEngineNow, type SearchEngine } from '../search/loadEngine';
+import type { SearchEntry, StationEntry } from '../search/types';
+import type { StoreRecord } from '../types';
+
+/**
+ * The search's code, loaded once `want()` is first called (the field focused or typed
+ * into), so that the first screen neither fetches nor runs it. `failed` is true once a
+ * load has failed, until `want()` tries again.
+ */
+export function useSearchEngine(): { engine: SearchEngine | null; failed: boolean; want: () => void } {
+  const [engine, setEngine] = useState<SearchEngine | null>(searchEngineNow);
+  const [failed, setFailed] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const want = useCallback(() => {
+    const now = searchEngineNow();
+    if (now) {
+      setEngine(now);
+      return;
+    }
+    setFailed(false);
+    loadSearchEngine().then(
+      (loaded) => mounted.current && setEngine(loaded),
+      () => mounted.current && setFailed(true),
+    );
+  }, []);
+  return { engine, failed, want };
+}
+
+const NOTHING: readonly SearchEntry[] = [];
+
+interface SearchState {
+  markers: readonly StoreRecord[];
+  stations: readonly StationEntry[] | undefined;
+  /** Whether the list is open: only then is anything matched. */
+  isEditing: boolean;
+  text: string;
+  getCentre?: () => SearchCentre | undefined;
+}
+
+/**
+ * The place search's matches for `text`. Its code is loaded, and its list built, once
+ * `want()` is first called or the list is open, not for the first screen.
+ */
+export function useSearchResults({ markers, stations, isEditing, text, getCentre }: SearchState) {
+  const [wanted, setWanted] = useState(false);
+  const { engine, failed, want: wantEngine } = useSearchEngine();
+  const want = useCallback(() => {
+    setWanted(true);
+    wantEngine();
+  }, [wantEngine]);
+  const on = wanted || isEditing;
+  const list = useMemo(
+    () => (engine && on ? engine.searchListFor(markers, stations) : null),
+    [engine, on, markers, stations],
+  );
+  const results = useMemo(
+    () => (isEditing && engine && list ? engine.find(list, text, getCentre?.()) : NOTHING),
+    [engine, list, text, isEditing, getCentre],
+  );
+  return { results, failed, want };
+}

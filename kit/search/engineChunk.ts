@@ -1,0 +1,5 @@
+/**
+ * The search's code as a chunk of its own. A module of its own so that tests,
+ * which cannot run import(), can hand over the module themselves.
+ */
+export const engineChunk = () => import('./engine');
