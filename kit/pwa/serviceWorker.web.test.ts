@@ -1,4 +1,5 @@
 import { watchForUpdates } from './serviceWorker.web';
+import { workboxChunk } from './workboxChunk';
 
 // The service worker library, seen from the page: what it was asked to do, and the
 // waiting event it would send.
@@ -22,6 +23,10 @@ jest.mock('workbox-window', () => ({
   }),
 }));
 
+// jest cannot run import(): the library's chunk hands over the stand-in above, once it has "loaded".
+jest.mock('./workboxChunk', () => ({ workboxChunk: jest.fn(async () => jest.requireMock('workbox-window')) }));
+const chunk = workboxChunk as jest.Mock;
+
 // The browser's own service worker container: the registration it reports, and its controller switch.
 const container = Object.assign(new EventTarget(), { getRegistration: jest.fn() });
 
@@ -40,6 +45,13 @@ function setVisibility(state: 'visible' | 'hidden') {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Starts watching, and waits for the library to arrive. */
+async function watch(onUpdate: (reload: () => void) => void) {
+  const stop = watchForUpdates(onUpdate);
+  await settle();
+  return stop;
+}
+
 beforeEach(() => {
   env.NODE_ENV = 'production';
   Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
@@ -56,22 +68,24 @@ afterEach(() => {
 });
 
 describe('watching for a new version', () => {
-  test('the development server has no worker: nothing is registered', () => {
+  test('the development server has no worker: nothing is registered', async () => {
     env.NODE_ENV = 'development';
     const onUpdate = jest.fn();
-    watchForUpdates(onUpdate)();
+    (await watch(onUpdate))();
+    expect(chunk).not.toHaveBeenCalled();
     expect(mockWorkbox.urls).toEqual([]);
   });
 
-  test('a browser without service workers registers nothing', () => {
+  test('a browser without service workers registers nothing', async () => {
     delete (navigator as { serviceWorker?: unknown }).serviceWorker;
-    watchForUpdates(jest.fn())();
+    (await watch(jest.fn()))();
+    expect(chunk).not.toHaveBeenCalled();
     expect(mockWorkbox.urls).toEqual([]);
   });
 
-  test('registers the build worker and reports a waiting version, without reloading', () => {
+  test('registers the build worker and reports a waiting version, without reloading', async () => {
     const onUpdate = jest.fn();
-    const stop = watchForUpdates(onUpdate);
+    const stop = await watch(onUpdate);
     expect(mockWorkbox.urls).toEqual(['/sw.js']);
     expect(mockWorkbox.register).toHaveBeenCalledTimes(1);
     for (const listener of mockWorkbox.listeners) listener();
@@ -83,7 +97,7 @@ describe('watching for a new version', () => {
 
   test('accepting switches the waiting worker and reloads once the page is controlled, only once', async () => {
     const onUpdate = jest.fn();
-    const stop = watchForUpdates(onUpdate);
+    const stop = await watch(onUpdate);
     for (const listener of mockWorkbox.listeners) listener();
     const reload = onUpdate.mock.calls[0][0] as () => void;
     reload();
@@ -107,7 +121,7 @@ describe('watching for a new version', () => {
   ])('%s: accepting only reloads', async (_label, arrange) => {
     arrange();
     const onUpdate = jest.fn();
-    const stop = watchForUpdates(onUpdate);
+    const stop = await watch(onUpdate);
     for (const listener of mockWorkbox.listeners) listener();
     (onUpdate.mock.calls[0][0] as () => void)();
     await settle();
@@ -116,9 +130,9 @@ describe('watching for a new version', () => {
     stop();
   });
 
-  test('looks again each time the page comes back to the front, until stopped', () => {
+  test('looks again each time the page comes back to the front, until stopped', async () => {
     const onUpdate = jest.fn();
-    const stop = watchForUpdates(onUpdate);
+    const stop = await watch(onUpdate);
     setVisibility('hidden');
     expect(mockWorkbox.update).not.toHaveBeenCalled();
     setVisibility('visible');
@@ -128,5 +142,22 @@ describe('watching for a new version', () => {
     for (const listener of mockWorkbox.listeners) listener();
     expect(mockWorkbox.update).toHaveBeenCalledTimes(1);
     expect(onUpdate).not.toHaveBeenCalled();
+  });
+
+  test('stopped before the library has loaded: nothing is registered or listened to', async () => {
+    const onUpdate = jest.fn();
+    watchForUpdates(onUpdate)();
+    await settle();
+    expect(mockWorkbox.urls).toEqual([]);
+    expect(mockWorkbox.listeners.size).toBe(0);
+    setVisibility('visible');
+    expect(mockWorkbox.update).not.toHaveBeenCalled();
+  });
+
+  test('the library cannot be loaded: the app goes on without updates, nothing thrown', async () => {
+    chunk.mockRejectedValueOnce(Object.assign(new Error('Loading chunk 9 failed.'), { name: 'ChunkLoadError' }));
+    const stop = await watch(jest.fn());
+    expect(mockWorkbox.urls).toEqual([]);
+    stop();
   });
 });

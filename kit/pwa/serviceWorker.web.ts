@@ -1,19 +1,36 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox as WorkboxClass } from 'workbox-window';
 import type { WatchForUpdates } from './serviceWorker.types';
+import { workboxChunk } from './workboxChunk';
 
 /** Written next to the page by the export (scripts/web-app-shell.mjs). */
 const WORKER_URL = '/sw.js';
 
 /**
- * Registers the build's service worker (after the page has loaded, so it never
- * competes with start-up) and reports a new version once it waits. The page is
- * reloaded only when the user accepts. The development server has no worker.
+ * Registers the build's service worker and reports a new version once it waits. The
+ * page is reloaded only when the user accepts. The worker's library is loaded first
+ * (not part of the first load), and Workbox registers only once the page has loaded,
+ * so neither competes with start-up. The development server has no worker.
  */
 export const watchForUpdates: WatchForUpdates = (onUpdate) => {
   if (process.env.NODE_ENV !== 'production' || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) {
     return () => undefined;
   }
-  const wb = new Workbox(WORKER_URL);
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  workboxChunk().then(
+    ({ Workbox }) => {
+      if (!stopped) stop = watchWith(new Workbox(WORKER_URL), onUpdate);
+    },
+    // Without the library the app runs as before, only without updates until the next visit.
+    () => undefined,
+  );
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+};
+
+function watchWith(wb: WorkboxClass, onUpdate: Parameters<WatchForUpdates>[0]): () => void {
   let accepted = false;
   const reload = () => {
     if (accepted) return;
@@ -41,4 +58,4 @@ export const watchForUpdates: WatchForUpdates = (onUpdate) => {
     wb.removeEventListener('waiting', onWaiting);
     document.removeEventListener('visibilitychange', onVisible);
   };
-};
+}
