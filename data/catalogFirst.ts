@@ -1,17 +1,20 @@
 import type { StoreRecord } from '../kit/types';
 
 // The web page's catalog in two files: a first one with every store but only what
-// its marker needs (where it is, its name and picture, and what the saved filters
-// read, but the opening hours), so that the first screen waits for a third less;
-// and right after it the rest of each record (hours, links, readings), keyed by ID
-// as the catalog is. The first file is held in columns (the IDs, then one list per
+// its marker needs (where it is, its picture, and what the saved filters read, but
+// the opening hours), so that the first screen waits for far less; and right after
+// it the rest of each record (name, hours, links, readings), keyed by ID as the
+// catalog is. The first screen's markers are named once the rest is in. The first file is held in columns (the IDs, then one list per
 // field, in the same order): no field name repeated per store, and lists of texts
 // parse in about half the time of as many small objects.
 
 type Source = Readonly<Record<string, StoreRecord>>;
 
-/** The fields a marker reads, less ID (the key) and the opening hours (only the open-now filter reads them). */
-export const FIRST_FIELDS = ['name', 'latitude', 'longitude', 'instagram', 'tap', 'lan'] as const;
+/**
+ * The fields a marker is drawn from, less ID (the key), its name (its accessible name,
+ * set once the rest is in) and the opening hours (only the open-now filter reads them).
+ */
+export const FIRST_FIELDS = ['latitude', 'longitude', 'instagram', 'tap', 'lan'] as const;
 
 type FirstField = (typeof FIRST_FIELDS)[number];
 

@@ -1,5 +1,5 @@
 import type { StoreRecord } from '../../kit/types';
-import { drawSketch, sketchView, takeSketch, type SketchMarker } from '../../kit/map-view/earlySketch';
+import { drawSketch, nameSketch, sketchView, takeSketch, type SketchMarker } from '../../kit/map-view/earlySketch';
 import { EMPTY_MAP_COLOUR, installMapCss } from '../../kit/map-view/markerLook';
 import { viewState } from '../../kit/maps/leafletView';
 import { CATALOG_LINK_ID, EARLY_CATALOG_KEY, RECORDS_LINK_ID } from '../../data/catalogLink';
@@ -175,6 +175,11 @@ async function draw(
   const sketch = view ? drawSketch(container, region, view, sketchMarkers(source, viewState(view))) : null;
   if (sketch) {
     drawn();
+    // The first file holds no names: the markers are named once the rest of the records is in.
+    records.then(
+      (all) => nameSketch(sketch, (id) => all[id]?.name),
+      () => undefined,
+    );
     const images = sketch.items.map((item) => item.element).filter((e) => e instanceof HTMLImageElement);
     await picturesShown(images, PICTURE_WAIT_MS);
     await painted();

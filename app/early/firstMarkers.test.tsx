@@ -128,13 +128,13 @@ describe('the early first screen draws the map tab’s markers', () => {
 });
 
 describe('the markers-only first catalog file', () => {
-  test('holds every store, each read back with its ID, place, name and what the filters read', () => {
+  test('holds every store, each read back with its ID, place and what the filters read, but no name', () => {
     expect(Object.keys(firstFile)).toEqual(Object.keys(source));
     for (const [id, record] of Object.entries(source)) {
       const { ID, name, latitude, longitude, instagram, tap, lan } = firstFile[id];
       expect({ ID, name, latitude, longitude, instagram, tap, lan }).toEqual({
         ID: record.ID,
-        name: record.name,
+        name: '',
         latitude: record.latitude,
         longitude: record.longitude,
         instagram: record.instagram,

@@ -21,7 +21,8 @@ const namesNear = (centre) =>
 
 /**
  * Keeps, in the page, every distinct set of stores the map has shown, in order:
- * the names of the single markers and how many stores the groups hold.
+ * the names of the single markers and how many stores the groups hold. The first
+ * screen's markers are named just after they are drawn: a set is noted once all are.
  */
 function recordMarkerSets() {
   window.__markerSets = [];
@@ -30,9 +31,14 @@ function recordMarkerSets() {
     const grouped = [...document.querySelectorAll('.kit-cluster')].reduce((n, e) => n + Number(e.textContent), 0);
     const key = JSON.stringify({ names, grouped });
     const sets = window.__markerSets;
-    if (names.length + grouped > 0 && sets[sets.length - 1] !== key) sets.push(key);
+    if (names.length + grouped > 0 && names.every(Boolean) && sets[sets.length - 1] !== key) sets.push(key);
   };
-  const start = () => new MutationObserver(note).observe(document.documentElement, { subtree: true, childList: true });
+  const start = () =>
+    new MutationObserver(note).observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      attributeFilter: ['alt'],
+    });
   if (document.documentElement) start();
   else document.addEventListener('readystatechange', start, { once: true });
 }

@@ -112,6 +112,21 @@ export function drawSketch(
   return sketch;
 }
 
+/**
+ * Names the store markers drawn without a name (the first catalog file holds none: the
+ * names come with the rest of the records, just after): their picture's text and
+ * tooltip, as Leaflet names a marker. The map that adopts the sketch keeps them.
+ */
+export function nameSketch(sketch: EarlySketch, nameOf: (key: string) => string | undefined): void {
+  for (const item of sketch.items) {
+    if (item.kind !== 'store' || item.element.title) continue;
+    const name = nameOf(item.key);
+    if (!name) continue;
+    item.element.title = name;
+    (item.element as HTMLImageElement).alt = name;
+  }
+}
+
 /** The sketch for the one map that adopts it; null when none was drawn, or it was taken or dropped. */
 export function takeSketch(): EarlySketch | null {
   const holder = globalThis as unknown as Holder;

@@ -24,9 +24,10 @@ export function mapFromSketch(sketch: EarlySketch): EarlyMap {
     taken: false,
   };
   for (const item of sketch.items) {
+    // A store's name may have come after it was drawn (nameSketch): Leaflet sets the picture's text again.
     const marker =
       item.kind === 'store'
-        ? storeMarker(item.latitude, item.longitude, item.uri, item.title, item.element as HTMLImageElement)
+        ? storeMarker(item.latitude, item.longitude, item.uri, item.element.title, item.element as HTMLImageElement)
         : groupMarker(item.latitude, item.longitude, item.count, item.color, item.title, item.element);
     onMarkerPress(marker, () => {
       early.pressed = { kind: item.kind, key: item.key };
