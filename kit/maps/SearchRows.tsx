@@ -132,7 +132,7 @@ export function NoResultRow({ showRequest, themeColor, onRequest }: NoResultProp
 export function LoadFailedRow({ themeColor, onRetry }: { themeColor: string; onRetry: () => void }) {
   const label = Messages.text('retryPage');
   return (
-    <View style={styles.noResult} role="alert" testID="search-load-failed">
+    <View style={styles.loadFailed} role="alert" testID="search-load-failed">
       <Text style={styles.noResultText}>{Messages.text('searchLoadFailed')}</Text>
       <Pressable
         accessibilityRole="button"
@@ -163,6 +163,7 @@ const styles = StyleSheet.create({
   distance: { position: 'absolute', right: 10, top: 0, lineHeight: ROW_HEIGHT, fontSize: 13, color: '#555' },
   place: { fontSize: 14, color: '#555' },
   noResult: { alignItems: 'center', marginTop: 30 },
+  loadFailed: { alignItems: 'center', paddingTop: 20, paddingBottom: 16, paddingHorizontal: 16 },
   noResultText: { fontSize: 16, textAlign: 'center' },
   requestButton: { marginTop: 15, paddingVertical: 10, paddingHorizontal: 20, borderRadius: 5 },
   requestText: { color: 'white', fontWeight: 'bold', fontSize: 20 },
