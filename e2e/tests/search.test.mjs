@@ -308,6 +308,51 @@ describe('place search in the browser', () => {
     }
   });
 
+  for (const c of [
+    {
+      locale: 'en-US',
+      placeholder: 'Place name or Station name',
+      text: 'The search could not be loaded. Check the connection and try again.',
+      retry: 'Try again',
+    },
+    {
+      locale: 'ja-JP',
+      placeholder: '施設名か駅名を入力して下さい',
+      text: '検索を読み込めませんでした。通信環境をご確認のうえ、再試行してください。',
+      retry: '再試行',
+    },
+  ]) {
+    test(
+      `${c.locale}: the search's code fetched on first use; when it fails the list says so, and trying again finds`,
+      LIMIT,
+      async () => {
+        const app = await openApp({ locale: c.locale });
+        const { page } = app;
+        const asked = [];
+        let failing = true;
+        await app.context.route(/\/engine-[0-9a-f]{32}\.js$/, (route) => {
+          asked.push(route.request().url());
+          return failing ? route.abort('internetdisconnected') : route.continue();
+        });
+        try {
+          const input = field(page, c.placeholder);
+          await input.waitFor({ timeout: 15000 });
+          await waitForStores(page, namesInBox(TOKYO), 15000);
+          assert.equal(asked.length, 0, 'the first screen does not fetch the search');
+          await input.fill(SHIBUYA.name);
+          await page.getByRole('alert').getByText(c.text, { exact: true }).waitFor({ timeout: 15000 });
+          failing = false;
+          await page.getByRole('button', { name: c.retry, exact: true }).click();
+          await page.locator(RESULTS).locator('[role="option"]').first().waitFor({ timeout: 15000 });
+          assert.ok((await rowNames(page)).some((n) => n.startsWith(SHIBUYA.name)));
+          assert.equal(asked.length, 2);
+        } finally {
+          await app.close();
+        }
+      },
+    );
+  }
+
   test('typing "駅" lists thousands of matches through a virtualised list', LIMIT, async () => {
     const matches =
       stores.filter((s) => `${s.name} ${s.ruby}`.includes('駅')).length +
