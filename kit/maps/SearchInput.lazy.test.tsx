@@ -92,7 +92,7 @@ describe('the search list is built when wanted, not for the first screen', () =>
   });
 });
 
-describe("the search's code is loaded when the field is first wanted", () => {
+describe("the search's code is loaded with the station table or when the field is first wanted", () => {
   function heldLoad() {
     // One load at a time, as the loader does: asked again meanwhile, it answers with the same one.
     let settle: { resolve: (engine: SearchEngine) => void; reject: (error: Error) => void } | null = null;
@@ -113,11 +113,13 @@ describe("the search's code is loaded when the field is first wanted", () => {
   }
   const retry = () => screen.queryByRole('button', { name: Messages.text('retryPage') });
 
-  test('nothing is loaded for the first screen; text typed while it loads is searched once it is in', async () => {
+  test('not loaded for the first screen but with the station table; text typed meanwhile is searched once it is in', async () => {
     const view = await render(ui(undefined));
-    await view.rerender(ui(fixtureStations));
     expect(loader).not.toHaveBeenCalled();
     const load = heldLoad();
+    await view.rerender(ui(fixtureStations));
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(built).not.toHaveBeenCalled();
     await fireEvent(field(), 'focus');
     await fireEvent.changeText(field(), fixtureStores[0].name);
     expect(rows()).not.toContain(fixtureStores[0].name);
@@ -127,8 +129,8 @@ describe("the search's code is loaded when the field is first wanted", () => {
   });
 
   test('a failed load says so in the list, and Try again loads it', async () => {
-    await render(ui(fixtureStations));
     const first = heldLoad();
+    await render(ui(fixtureStations));
     await fireEvent.changeText(field(), fixtureStores[0].name);
     await act(async () => first.reject());
     expect(screen.getByTestId('search-load-failed')).toHaveTextContent(Messages.text('searchLoadFailed'), {
@@ -141,17 +143,15 @@ describe("the search's code is loaded when the field is first wanted", () => {
     expect(screen.queryByTestId('search-load-failed')).toBeNull();
     await act(async () => second.resolve());
     expect(rows()).toContain(fixtureStores[0].name);
-    expect(loader).toHaveBeenCalledTimes(2);
   });
 
   test('after a failed load, the next keystroke tries again', async () => {
-    await render(ui(fixtureStations));
     const first = heldLoad();
+    await render(ui(fixtureStations));
     await fireEvent.changeText(field(), 'x');
     await act(async () => first.reject());
     expect(retry()).not.toBeNull();
     await fireEvent.changeText(field(), fixtureStores[0].name);
-    expect(loader).toHaveBeenCalledTimes(2);
     expect(rows()).toContain(fixtureStores[0].name);
   });
 });

@@ -46,12 +46,18 @@ interface SearchState {
 }
 
 /**
- * The place search's matches for `text`. Its code is loaded, and its list built, once
- * `want()` is first called or the list is open, not for the first screen.
+ * The place search's matches for `text`. Its code is loaded once the station table is
+ * in or `want()` is called, and its list built once `want()` is first called or the list
+ * is open, not for the first screen.
  */
 export function useSearchResults({ markers, stations, isEditing, text, getCentre }: SearchState) {
   const [wanted, setWanted] = useState(false);
   const { engine, failed, want: wantEngine } = useSearchEngine();
+  // The station table arrives once the app is idle after start-up: the code is fetched
+  // then too, so that a first search does not wait for it (a failure is tried again when wanted).
+  useEffect(() => {
+    if (stations) loadSearchEngine().catch(() => undefined);
+  }, [stations]);
   const want = useCallback(() => {
     setWanted(true);
     wantEngine();
