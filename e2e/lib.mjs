@@ -71,6 +71,7 @@ export async function openApp({
   path = '/',
   init,
   base = BASE_URL,
+  routes = [],
 } = {}) {
   const b = await browser();
   const context = await b.newContext({
@@ -122,6 +123,8 @@ export async function openApp({
     }
   });
   if (init) await context.addInitScript(init);
+  // A test's own answers for some addresses, in place before the page asks (the last route added is tried first).
+  for (const { url, handler } of routes) await context.route(url, handler);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));

@@ -308,6 +308,7 @@ describe('place search in the browser', () => {
     }
   });
 
+  const STORES_IN_SHIBUYA = stores.filter((s) => s.name.includes('渋谷')).map((s) => s.name);
   for (const c of [
     {
       locale: 'en-US',
@@ -323,30 +324,49 @@ describe('place search in the browser', () => {
     },
   ]) {
     test(
-      `${c.locale}: the search's code fetched on first use; when it fails the list says so, and trying again finds`,
+      `${c.locale}: the search's code fetched on first use; when that fails the list says so, and trying again finds`,
       LIMIT,
       async () => {
-        const app = await openApp({ locale: c.locale });
-        const { page } = app;
         const asked = [];
         let failing = true;
-        await app.context.route(/\/engine-[0-9a-f]{32}\.js$/, (route) => {
-          asked.push(route.request().url());
-          return failing ? route.abort('internetdisconnected') : route.continue();
+        // The station table is held back: its arrival would fetch the search's code as well.
+        let releaseStations = () => {};
+        const stationsHeld = new Promise((resolve) => (releaseStations = resolve));
+        const app = await openApp({
+          locale: c.locale,
+          routes: [
+            {
+              url: /\/engine-[0-9a-f]{32}\.js$/,
+              handler: (route) => {
+                asked.push(route.request().url());
+                return failing ? route.abort('internetdisconnected') : route.continue();
+              },
+            },
+            {
+              url: /\/stations-[0-9a-f]{32}\.js$/,
+              handler: async (route) => {
+                await stationsHeld;
+                await route.continue().catch(() => undefined);
+              },
+            },
+          ],
         });
+        const { page } = app;
         try {
           const input = field(page, c.placeholder);
           await input.waitFor({ timeout: 15000 });
           await waitForStores(page, namesInBox(TOKYO), 15000);
           assert.equal(asked.length, 0, 'the first screen does not fetch the search');
-          await input.fill(SHIBUYA.name);
+          await input.fill('渋谷');
           await page.getByRole('alert').getByText(c.text, { exact: true }).waitFor({ timeout: 15000 });
           failing = false;
           await page.getByRole('button', { name: c.retry, exact: true }).click();
           await page.locator(RESULTS).locator('[role="option"]').first().waitFor({ timeout: 15000 });
-          assert.ok((await rowNames(page)).some((n) => n.startsWith(SHIBUYA.name)));
+          // Stores only: the station table is still held back.
+          assert.ok((await rowNames(page)).some((n) => STORES_IN_SHIBUYA.includes(n)));
           assert.equal(asked.length, 2);
         } finally {
+          releaseStations();
           await app.close();
         }
       },
