@@ -112,6 +112,13 @@ describe("the search's code is loaded with the station table or when the field i
     };
   }
   const retry = () => screen.queryByRole('button', { name: Messages.text('retryPage') });
+  /** Draws the field, types `text` and fails the load it starts. */
+  async function failedLoad(text: string) {
+    const first = heldLoad();
+    await render(ui(fixtureStations));
+    await fireEvent.changeText(field(), text);
+    await act(async () => first.reject());
+  }
 
   test('not loaded for the first screen but with the station table; text typed meanwhile is searched once it is in', async () => {
     const view = await render(ui(undefined));
@@ -129,10 +136,7 @@ describe("the search's code is loaded with the station table or when the field i
   });
 
   test('a failed load says so in the list, and Try again loads it', async () => {
-    const first = heldLoad();
-    await render(ui(fixtureStations));
-    await fireEvent.changeText(field(), fixtureStores[0].name);
-    await act(async () => first.reject());
+    await failedLoad(fixtureStores[0].name);
     expect(screen.getByTestId('search-load-failed')).toHaveTextContent(Messages.text('searchLoadFailed'), {
       exact: false,
     });
@@ -146,10 +150,7 @@ describe("the search's code is loaded with the station table or when the field i
   });
 
   test('after a failed load, the next keystroke tries again', async () => {
-    const first = heldLoad();
-    await render(ui(fixtureStations));
-    await fireEvent.changeText(field(), 'x');
-    await act(async () => first.reject());
+    await failedLoad('x');
     expect(retry()).not.toBeNull();
     await fireEvent.changeText(field(), fixtureStores[0].name);
     expect(rows()).toContain(fixtureStores[0].name);
