@@ -58,10 +58,12 @@ function isLocal(url) {
  * options: locale ('en-US'), geolocation ({latitude, longitude}) with permission granted, or
  * none (denied); storage: { key: text } put into localStorage before the app starts;
  * viewport (390×844, a phone); init: a function run in the page before the app's scripts;
- * base: the address of the build to open (the test build unless told).
+ * base: the address of the build to open (the test build unless told); routes: the test's own
+ * answers for some addresses ({ url, handler } as Playwright's route takes them), in place before the page opens.
  * Returns { context, page, events, eventCount(name), waitForEvent(name, count), reload(), close() }.
  * @param {{ locale?: string, geolocation?: { latitude: number, longitude: number }, storage?: Record<string, string>,
- *   viewport?: { width: number, height: number }, path?: string, init?: () => void, base?: string }} [options]
+ *   viewport?: { width: number, height: number }, path?: string, init?: () => void, base?: string,
+ *   routes?: { url: RegExp | string, handler: (route: import('playwright-core').Route) => unknown }[] }} [options]
  */
 export async function openApp({
   locale = 'en-US',

@@ -330,8 +330,9 @@ describe('place search in the browser', () => {
         const asked = [];
         let failing = true;
         // The station table is held back: its arrival would fetch the search's code as well.
+        /** @type {() => void} */
         let releaseStations = () => {};
-        const stationsHeld = new Promise((resolve) => (releaseStations = resolve));
+        const stationsHeld = new Promise((resolve) => (releaseStations = () => resolve(undefined)));
         const app = await openApp({
           locale: c.locale,
           routes: [
