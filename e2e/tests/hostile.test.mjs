@@ -209,6 +209,10 @@ describe('hostile text in the search field', () => {
       try {
         await waitForMarkers(page, namesInBox(TOKYO));
         await page.locator(FIELD).waitFor();
+        // The search's code and the station table come after start-up: in before each text is
+        // read back two frames after its edit.
+        await page.locator(FIELD).fill('渋谷駅');
+        await page.locator(RESULTS).getByRole('option', { name: SHIBUYA_ROW }).waitFor({ timeout: 15000 });
 
         for (const [text, expected] of PATTERNS) check(await enter(page, text), expected, text);
         assert.deepEqual(app.errors, [], 'no page error from the patterns');
