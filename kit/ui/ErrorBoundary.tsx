@@ -1,6 +1,6 @@
 import React, { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { reloadAppAsync } from 'expo';
+import { reloadApp } from './reloadApp';
 import { Messages } from '../text/messages';
 import { isLoadFailure } from './loadFailure';
 
@@ -17,9 +17,7 @@ interface State {
   caught: boolean;
 }
 
-const defaultReload = () => {
-  void reloadAppAsync('The user asked for a reload after an error').catch(() => undefined);
-};
+const defaultReload = () => reloadApp('The user asked for a reload after an error');
 
 /**
  * Keeps a fault in what it wraps from leaving an empty window: a short notice in the
