@@ -314,17 +314,21 @@ describe('place search in the browser', () => {
       locale: 'en-US',
       placeholder: 'Place name or Station name',
       text: 'The search could not be loaded. Check the connection and try again.',
+      outdated: 'The search could not be loaded. A new version may be out. Reload to go on.',
       retry: 'Try again',
+      reload: 'Reload',
     },
     {
       locale: 'ja-JP',
       placeholder: '施設名か駅名を入力して下さい',
       text: '検索を読み込めませんでした。通信環境をご確認のうえ、再試行してください。',
+      outdated: '検索を読み込めませんでした。新しいバージョンが出ている可能性があります。再読み込みしてください。',
       retry: '再試行',
+      reload: '再読み込み',
     },
   ]) {
     test(
-      `${c.locale}: the search's code fetched on first use; when that fails the list says so, and trying again finds`,
+      `${c.locale}: the search's code fetched on first use; when that fails the list says so, tries again, then offers Reload`,
       LIMIT,
       async () => {
         const asked = [];
@@ -359,13 +363,25 @@ describe('place search in the browser', () => {
           await waitForStores(page, namesInBox(TOKYO), 15000);
           assert.equal(asked.length, 0, 'the first screen does not fetch the search');
           await input.fill('渋谷');
-          await page.getByRole('alert').getByText(c.text, { exact: true }).waitFor({ timeout: 15000 });
-          failing = false;
+          const notice = page.getByRole('alert');
+          const noticeButtons = () =>
+            notice.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+          await notice.getByText(c.text, { exact: true }).waitFor({ timeout: 15000 });
+          assert.deepEqual(await noticeButtons(), [c.retry, c.reload]);
+          // Trying again fetches anew (the bundle's loader keeps no failure); failing again, a new build is likelier.
           await page.getByRole('button', { name: c.retry, exact: true }).click();
+          await notice.getByText(c.outdated, { exact: true }).waitFor({ timeout: 15000 });
+          assert.equal(asked.length, 2);
+          assert.deepEqual(await noticeButtons(), [c.reload, c.retry]);
+          failing = false;
+          const reloaded = page.waitForEvent('load');
+          await page.getByRole('button', { name: c.reload, exact: true }).click();
+          await reloaded;
+          await field(page, c.placeholder).fill('渋谷');
           await page.locator(RESULTS).locator('[role="option"]').first().waitFor({ timeout: 15000 });
           // Stores only: the station table is still held back.
           assert.ok((await rowNames(page)).some((n) => STORES_IN_SHIBUYA.includes(n)));
-          assert.equal(asked.length, 2);
+          assert.equal(asked.length, 3);
         } finally {
           releaseStations();
           await app.close();

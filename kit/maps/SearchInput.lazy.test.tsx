@@ -8,7 +8,10 @@ import type { StationEntry } from '../search/types';
 import type { KitNavigation } from '../navigation';
 import { searchListFor } from '../search/searchList';
 import { loadSearchEngine, type SearchEngine } from '../search/loadEngine';
+import { reloadApp } from '../ui/reloadApp';
 import { SearchInput } from './SearchInput';
+
+jest.mock('../ui/reloadApp', () => ({ reloadApp: jest.fn() }));
 
 // The loader stands in for the chunk: by default it hands over the real code; a test can hold it back or fail it.
 jest.mock('../search/loadEngine', () => ({
@@ -149,9 +152,32 @@ describe("the search's code is loaded with the station table or when the field i
     expect(rows()).toContain(fixtureStores[0].name);
   });
 
+  test('failing again, it says a new version may be out and offers Reload first', async () => {
+    await failedLoad(fixtureStores[0].name);
+    const buttons = () => rows().filter((r) => r !== Messages.text('clearSearch'));
+    expect(buttons()).toEqual([Messages.text('retryPage'), Messages.text('updateReload')]);
+    const second = heldLoad();
+    await fireEvent.press(retry()!);
+    await act(async () => second.reject());
+    expect(screen.getByTestId('search-load-failed')).toHaveTextContent(Messages.text('searchOutdated'), {
+      exact: false,
+    });
+    expect(buttons()).toEqual([Messages.text('updateReload'), Messages.text('retryPage')]);
+    expect(reloadApp).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: Messages.text('updateReload') }));
+    expect(reloadApp).toHaveBeenCalledTimes(1);
+  });
+
   test('after a failed load, the next keystroke tries again', async () => {
     await failedLoad('x');
     expect(retry()).not.toBeNull();
+    // Keystrokes that fail again keep the connection's notice: only Try again failing says more.
+    const again = heldLoad();
+    await fireEvent.changeText(field(), 'xy');
+    await act(async () => again.reject());
+    expect(screen.getByTestId('search-load-failed')).toHaveTextContent(Messages.text('searchLoadFailed'), {
+      exact: false,
+    });
     await fireEvent.changeText(field(), fixtureStores[0].name);
     expect(rows()).toContain(fixtureStores[0].name);
   });

@@ -65,7 +65,9 @@ export function SearchInput(props: SearchInputProps) {
   const {
     results,
     failed: engineFailed,
+    retryFailed,
     want: wantList,
+    retry,
   } = useSearchResults({ markers, stations: props.stations, isEditing, text: inputtedText, getCentre });
   // The row the arrow keys highlight; -1 for none.
   const [activeIndex, setActiveIndex] = useState(-1);
@@ -218,7 +220,7 @@ export function SearchInput(props: SearchInputProps) {
       </View>
       {isEditing && engineFailed && inputtedText !== '' ? (
         <View style={[styles.list, { maxHeight: listMax }]}>
-          <LoadFailedRow themeColor={themeColor} onRetry={wantList} />
+          <LoadFailedRow themeColor={themeColor} onRetry={retry} again={retryFailed} />
         </View>
       ) : results.length > 0 ? (
         <FlatList

@@ -7,6 +7,7 @@ import type { SearchEntry } from '../search/types';
 import type { GetIconName } from '../types';
 import { searchCombobox } from './SearchInputCombobox';
 import { useStoreDistance } from '../hours/StoreFacts';
+import { reloadApp } from '../ui/reloadApp';
 
 // The rows of the place search's list: a store or a station, and the row shown when nothing matches.
 
@@ -128,20 +129,43 @@ export function NoResultRow({ showRequest, themeColor, onRequest }: NoResultProp
   );
 }
 
-/** Said in the list's place when the search's code could not be loaded; the button tries again. */
-export function LoadFailedRow({ themeColor, onRetry }: { themeColor: string; onRetry: () => void }) {
-  const label = Messages.text('retryPage');
+interface LoadFailedProps {
+  themeColor: string;
+  onRetry: () => void;
+  /** Try again failed as well: more likely the code of an older build the host no longer has. */
+  again: boolean;
+}
+
+/**
+ * Said in the list's place when the search's code could not be loaded: Try again for a
+ * lost connection; once that failed too, the notice says a new version may be out, and
+ * Reload (the page, with the new build's code) is offered first.
+ */
+export function LoadFailedRow({ themeColor, onRetry, again }: LoadFailedProps) {
+  const buttons = [
+    { label: Messages.text('retryPage'), onPress: onRetry },
+    { label: Messages.text('updateReload'), onPress: () => reloadApp('The search could not be loaded') },
+  ];
+  if (again) buttons.reverse();
   return (
     <View style={styles.loadFailed} role="alert" testID="search-load-failed">
-      <Text style={styles.noResultText}>{Messages.text('searchLoadFailed')}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onRetry}
-        style={[styles.requestButton, { backgroundColor: themeColor }]}
-      >
-        <Text style={styles.requestText}>{label}</Text>
-      </Pressable>
+      <Text style={styles.noResultText}>{Messages.text(again ? 'searchOutdated' : 'searchLoadFailed')}</Text>
+      <View style={styles.buttons}>
+        {buttons.map(({ label, onPress }, i) => (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={onPress}
+            style={[
+              styles.requestButton,
+              i === 0 ? { backgroundColor: themeColor } : [styles.secondButton, { borderColor: themeColor }],
+            ]}
+          >
+            <Text style={[styles.requestText, i > 0 && { color: themeColor }]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 }
@@ -164,6 +188,8 @@ const styles = StyleSheet.create({
   place: { fontSize: 14, color: '#555' },
   noResult: { alignItems: 'center', marginTop: 30 },
   loadFailed: { alignItems: 'center', paddingTop: 20, paddingBottom: 16, paddingHorizontal: 16 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 12 },
+  secondButton: { borderWidth: 2, paddingVertical: 8, paddingHorizontal: 18, backgroundColor: 'white' },
   noResultText: { fontSize: 16, textAlign: 'center' },
   requestButton: { marginTop: 15, paddingVertical: 10, paddingHorizontal: 20, borderRadius: 5 },
   requestText: { color: 'white', fontWeight: 'bold', fontSize: 20 },

@@ -5,13 +5,21 @@ import type { SearchEntry, StationEntry } from '../search/types';
 import type { StoreRecord } from '../types';
 
 /**
- * The search's code, loaded once `want()` is first called (the field focused or typed
- * into), so that the first screen neither fetches nor runs it. `failed` is true once a
- * load has failed, until `want()` tries again.
+ * The search's code, loaded once `want()` or `retry()` is first called (the field focused
+ * or typed into, or Try again pressed), so that the first screen neither fetches nor runs
+ * it. `failed` is true once a load has failed, until it is tried again; `retryFailed` once
+ * a load that `retry()` asked for has failed too.
  */
-export function useSearchEngine(): { engine: SearchEngine | null; failed: boolean; want: () => void } {
+export function useSearchEngine(): {
+  engine: SearchEngine | null;
+  failed: boolean;
+  retryFailed: boolean;
+  want: () => void;
+  retry: () => void;
+} {
   const [engine, setEngine] = useState<SearchEngine | null>(searchEngineNow);
   const [failed, setFailed] = useState(false);
+  const [retryFailed, setRetryFailed] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -19,7 +27,7 @@ export function useSearchEngine(): { engine: SearchEngine | null; failed: boolea
       mounted.current = false;
     };
   }, []);
-  const want = useCallback(() => {
+  const load = useCallback((asked: boolean) => {
     const now = searchEngineNow();
     if (now) {
       setEngine(now);
@@ -28,10 +36,16 @@ export function useSearchEngine(): { engine: SearchEngine | null; failed: boolea
     setFailed(false);
     loadSearchEngine().then(
       (loaded) => mounted.current && setEngine(loaded),
-      () => mounted.current && setFailed(true),
+      () => {
+        if (!mounted.current) return;
+        setFailed(true);
+        if (asked) setRetryFailed(true);
+      },
     );
   }, []);
-  return { engine, failed, want };
+  const want = useCallback(() => load(false), [load]);
+  const retry = useCallback(() => load(true), [load]);
+  return { engine, failed, retryFailed, want, retry };
 }
 
 const NOTHING: readonly SearchEntry[] = [];
@@ -52,7 +66,7 @@ interface SearchState {
  */
 export function useSearchResults({ markers, stations, isEditing, text, getCentre }: SearchState) {
   const [wanted, setWanted] = useState(false);
-  const { engine, failed, want: wantEngine } = useSearchEngine();
+  const { engine, failed, retryFailed, want: wantEngine, retry } = useSearchEngine();
   // The station table arrives once the app is idle after start-up: the code is fetched
   // then too, so that a first search does not wait for it (a failure is tried again when wanted).
   useEffect(() => {
@@ -71,5 +85,5 @@ export function useSearchResults({ markers, stations, isEditing, text, getCentre
     () => (isEditing && engine && list ? engine.find(list, text, getCentre?.()) : NOTHING),
     [engine, list, text, isEditing, getCentre],
   );
-  return { results, failed, want };
+  return { results, failed, retryFailed, want, retry };
 }
