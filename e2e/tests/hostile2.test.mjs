@@ -135,11 +135,7 @@ describe('a deploy under an open window', () => {
         viewport: { width: 390, height: 844 },
         serviceWorkers: 'allow',
       });
-      await context.route('**/*', (route) =>
-        new URL(route.request().url()).hostname === '127.0.0.1'
-          ? route.continue()
-          : route.abort('internetdisconnected'),
-      );
+      // Off-machine requests are refused by the browser's resolver rules; no routing (see webapp.test.mjs).
       const controlled = (page) =>
         page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, {
           timeout: 60000,

@@ -15,14 +15,14 @@ const FAVORITES = Object.keys(catalog).slice(0, 2);
 
 after(closeWorkerBrowser);
 
-/** A context whose pages may install the service worker; requests off the machine are refused. */
+/**
+ * A context whose pages may install the service worker. Requests off the machine are refused by
+ * the browser itself (its resolver rules), not by routing: a route makes Playwright hold every
+ * request the worker makes, and a worker the browser restarts under load may then never answer.
+ */
 async function workerContext(locale = 'en-US', storage = {}) {
   const b = await browserWithWorkers();
   const context = await b.newContext({ locale, viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
-  await context.route('**/*', (route) => {
-    const host = new URL(route.request().url()).hostname;
-    return host === '127.0.0.1' ? route.continue() : route.abort('internetdisconnected');
-  });
   await context.addInitScript((entries) => {
     if (!sessionStorage.getItem('__seeded')) {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
