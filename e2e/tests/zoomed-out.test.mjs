@@ -209,22 +209,28 @@ describe('the map zoomed out', () => {
       assert.ok(group && group.count >= 2, 'a group to press');
       await page.mouse.click(group.x, group.y);
       const after = await waitForZoom(page, (z) => z > before);
-      const pieces = (
-        await page.locator('.leaflet-marker-icon').evaluateAll((els) =>
-          els.map((e) => {
-            const r = e.getBoundingClientRect();
-            return {
-              x: r.left + r.width / 2,
-              y: r.top + r.height / 2,
-              count: e.classList.contains('kit-cluster') ? Number(e.textContent) : 1,
-            };
-          }),
-        )
-      ).filter(
-        (p) =>
-          Math.hypot(p.x - (box.x + box.width / 2), p.y - (box.y + box.height / 2)) <
-          Math.min(box.width, box.height) / 2,
-      );
+      // The markers are drawn again after the move has ended: wait until the pressed badge is gone.
+      const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2, r: Math.min(box.width, box.height) / 2 };
+      const piecesNow = () =>
+        page.locator('.leaflet-marker-icon').evaluateAll(
+          (els, m) =>
+            els
+              .map((e) => {
+                const r = e.getBoundingClientRect();
+                return {
+                  x: r.left + r.width / 2,
+                  y: r.top + r.height / 2,
+                  count: e.classList.contains('kit-cluster') ? Number(e.textContent) : 1,
+                };
+              })
+              .filter((p) => Math.hypot(p.x - m.x, p.y - m.y) < m.r),
+          middle,
+        );
+      let pieces = await piecesNow();
+      for (const end = Date.now() + 10000; pieces.some((p) => p.count === group.count) && Date.now() < end;) {
+        await page.waitForTimeout(50);
+        pieces = await piecesNow();
+      }
       console.log(`a group of ${group.count} at zoom ${before} became ${pieces.length} pieces at zoom ${after}`);
       assert.ok(pieces.length >= 2, 'the group broke apart around the middle of the map');
       assert.ok(
