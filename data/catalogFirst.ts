@@ -3,66 +3,99 @@ import type { StoreRecord } from '../kit/types';
 // The web page's catalog in two files: a first one with every store but only what
 // its marker needs (where it is, its picture, and what the saved filters read, but
 // the opening hours), so that the first screen waits for far less; and right after
-// it the rest of each record (name, hours, links, readings), keyed by ID as the
-// catalog is. The first screen's markers are named once the rest is in. The first file is held in columns (the IDs, then one list per
-// field, in the same order): no field name repeated per store, and lists of texts
-// parse in about half the time of as many small objects.
+// it the rest of each record (ID, name, hours, links, readings), in the same order.
+// The first file is held in columns (one list per field): no field name repeated
+// per store, and lists of texts parse in about half the time of as many small
+// objects. It holds no IDs (random texts, two fifths of it gzipped): the first
+// screen keys its markers by place in the file until the second file names them.
 
 type Source = Readonly<Record<string, StoreRecord>>;
 
 /**
- * The fields a marker is drawn from, less ID (the key), its name (its accessible name,
- * set once the rest is in) and the opening hours (only the open-now filter reads them).
+ * The fields a marker is drawn from, less ID and its name (both set once the rest
+ * is in) and the opening hours (only the open-now filter reads them).
  */
 export const FIRST_FIELDS = ['latitude', 'longitude', 'instagram', 'tap', 'lan'] as const;
 
 type FirstField = (typeof FIRST_FIELDS)[number];
 
-/** The first file: the IDs, and for each field its values in the IDs' order (null: none). */
+/** The first file: how many stores, and for each field its values in the catalog's order (null: none). */
 export interface FirstFile {
-  readonly ids: readonly string[];
+  readonly size: number;
   readonly columns: Readonly<Partial<Record<FirstField, readonly unknown[]>>>;
+}
+
+/**
+ * The second file: the IDs in the first file's order, and each record's other fields
+ * in the same order. A list, not an object keyed by ID: an object's keys do not keep
+ * the file's order when they look like numbers.
+ */
+export interface RestFile {
+  readonly ids: readonly string[];
+  readonly records: readonly Readonly<Partial<StoreRecord>>[];
+}
+
+const FIRST_KEY_PREFIX = '#';
+
+/** The key a store read from the first file alone goes by, from its place there, until its ID is known. */
+export function firstFileKey(index: number): string {
+  return `${FIRST_KEY_PREFIX}${index}`;
+}
+
+/** The ID for a key made by `firstFileKey`, from the second file; undefined for any other key. */
+export function idForFirstKey(rest: RestFile, key: string): string | undefined {
+  if (!key.startsWith(FIRST_KEY_PREFIX)) return undefined;
+  const index = Number(key.slice(FIRST_KEY_PREFIX.length));
+  return Number.isInteger(index) ? rest.ids[index] : undefined;
 }
 
 /** The first file's content for a catalog (written at build time); a field no store has gets no column. */
 export function firstRecords(source: Source): FirstFile {
-  const ids = Object.keys(source);
+  const records = Object.values(source);
   const columns: Partial<Record<FirstField, unknown[]>> = {};
   for (const field of FIRST_FIELDS) {
-    const values = ids.map((id) => {
-      const value = (source[id] as unknown as Record<string, unknown>)[field];
+    const values = records.map((record) => {
+      const value = (record as unknown as Record<string, unknown>)[field];
       return value === undefined || value === '' ? null : value;
     });
     if (values.some((v) => v !== null)) columns[field] = values;
   }
-  return { ids, columns };
+  return { size: records.length, columns };
 }
 
-/** The second file's content: each record's fields the first file leaves out (written at build time). */
-export function restRecords(source: Source): Record<string, Partial<StoreRecord>> {
+/** The second file's content: the IDs, and each record's fields the first file leaves out (written at build time). */
+export function restRecords(source: Source): RestFile {
   const first = new Set<string>([...FIRST_FIELDS, 'ID']);
-  const out: Record<string, Partial<StoreRecord>> = {};
-  for (const [id, record] of Object.entries(source)) {
+  const ids = Object.keys(source);
+  const records = ids.map((id) => {
     const rest: Record<string, unknown> = {};
-    for (const [field, value] of Object.entries(record)) if (!first.has(field)) rest[field] = value;
-    out[id] = rest as Partial<StoreRecord>;
-  }
-  return out;
+    for (const [field, value] of Object.entries(source[id])) if (!first.has(field)) rest[field] = value;
+    return rest as Partial<StoreRecord>;
+  });
+  return { ids, records };
 }
 
-/** The whole records: the first file's (read back) with the rest of each laid over them. */
-export function mergeRecords(
-  first: Source,
-  rest: Readonly<Record<string, Partial<StoreRecord>>>,
-): Record<string, StoreRecord> {
+/**
+ * The whole records, keyed by ID in the catalog's order: the first file's (read back
+ * by `fromFirstFile`) with the rest of each laid over them. Two files that do not
+ * belong together are an error, not a catalog of wrong stores.
+ */
+export function mergeRecords(first: Source, rest: RestFile): Record<string, StoreRecord> {
+  const size = Object.keys(first).length;
+  if (rest.ids.length !== size || rest.records.length !== size) {
+    throw new Error(`catalog: the two files disagree (${size} stores, then ${rest.ids.length} IDs)`);
+  }
   const out: Record<string, StoreRecord> = {};
-  for (const [id, record] of Object.entries(first)) out[id] = { ...record, ...rest[id], ID: id };
+  rest.ids.forEach((id, i) => {
+    out[id] = { ...first[firstFileKey(i)], ...rest.records[i], ID: id };
+  });
   return out;
 }
 
 /**
- * The first file as store records again: each with its ID, and the fields it left
- * out blank; with `keep`, only the stores whose coordinates (read as numbers) it keeps.
+ * The first file as store records again, keyed (and with an ID) by `firstFileKey`,
+ * the fields it left out blank; with `keep`, only the stores whose coordinates (read
+ * as numbers) it keeps.
  */
 export function fromFirstFile(
   file: FirstFile,
@@ -72,9 +105,10 @@ export function fromFirstFile(
   const columns = Object.entries(file.columns) as [FirstField, readonly unknown[]][];
   const latitudes = file.columns.latitude ?? [];
   const longitudes = file.columns.longitude ?? [];
-  file.ids.forEach((id, i) => {
-    if (keep && !keep(Number(latitudes[i] ?? ''), Number(longitudes[i] ?? ''))) return;
-    // One literal shape for every record (BLANK's fields, in its order).
+  for (let i = 0; i < file.size; i++) {
+    if (keep && !keep(Number(latitudes[i] ?? ''), Number(longitudes[i] ?? ''))) continue;
+    const key = firstFileKey(i);
+    // One literal shape for every record.
     const record: StoreRecord = {
       name: '',
       ruby: '',
@@ -82,7 +116,7 @@ export function fromFirstFile(
       latitude: '',
       longitude: '',
       url: '',
-      ID: id,
+      ID: key,
       twitter: '',
       instagram: '',
       available: '',
@@ -91,7 +125,7 @@ export function fromFirstFile(
       const value = values[i];
       if (value !== null && value !== undefined) (record as unknown as Record<string, unknown>)[field] = value;
     }
-    out[id] = record;
-  });
+    out[key] = record;
+  }
   return out;
 }

@@ -4,8 +4,11 @@ import { EARLY_CATALOG_KEY } from './catalogLink';
 const FIRST = '/_expo/static/data/catalog-0123456789abcdef0123456789abcdef.json';
 const REST = '/_expo/static/data/records-0123456789abcdef0123456789abcdef.json';
 // What the two files hold for one store, and the record they make together.
-const firstFile = { ids: ['a0000000001'], columns: { name: ['served'], latitude: ['35.1'], longitude: ['139.2'] } };
-const restFile = { a0000000001: { available: '営業時間: 10:00〜20:00', url: 'https://shop.example/' } };
+const firstFile = { size: 1, columns: { name: ['served'], latitude: ['35.1'], longitude: ['139.2'] } };
+const restFile = {
+  ids: ['a0000000001'],
+  records: [{ available: '営業時間: 10:00〜20:00', url: 'https://shop.example/' }],
+};
 const served = {
   a0000000001: {
     ID: 'a0000000001',
@@ -73,6 +76,15 @@ describe('the catalog in a browser', () => {
     [
       'a file is not JSON',
       () => jest.fn(async () => ({ ok: true, status: 200, json: async () => Promise.reject(new SyntaxError('bad')) })),
+    ],
+    [
+      'the two files are not of one catalog',
+      () =>
+        jest.fn(async (href: string) => ({
+          ok: true,
+          status: 200,
+          json: async () => (href === FIRST ? firstFile : { ...restFile, ids: ['a0000000001', 'a0000000002'] }),
+        })),
     ],
   ])('%s: the packaged chunk is used instead', async (_label, make) => {
     page(true);

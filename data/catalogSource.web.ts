@@ -1,6 +1,6 @@
 import type { StoreRecord } from '../kit/types';
 import { CATALOG_LINK_ID, EARLY_CATALOG_KEY, RECORDS_LINK_ID } from './catalogLink';
-import { fromFirstFile, mergeRecords, type FirstFile } from './catalogFirst';
+import { fromFirstFile, mergeRecords, type FirstFile, type RestFile } from './catalogFirst';
 
 export { CATALOG_LINK_ID, RECORDS_LINK_ID } from './catalogLink';
 
@@ -26,7 +26,7 @@ function fromFile(chunk: () => Promise<Source>): Promise<Source> {
   const first = href(CATALOG_LINK_ID);
   const rest = href(RECORDS_LINK_ID);
   if (!first || !rest) return chunk();
-  return Promise.all([fetchJson<FirstFile>(first), fetchJson<Readonly<Record<string, Partial<StoreRecord>>>>(rest)])
+  return Promise.all([fetchJson<FirstFile>(first), fetchJson<RestFile>(rest)])
     .then(
       ([f, r]) => mergeRecords(fromFirstFile(f), r),
       // Offline without the files in the cache: the chunk may still be there.

@@ -1,9 +1,18 @@
 import type { StoreRecord } from '../../kit/types';
-import { drawSketch, nameSketch, sketchView, takeSketch, type SketchMarker } from '../../kit/map-view/earlySketch';
+import {
+  drawSketch,
+  nameSketch,
+  rekeySketch,
+  sketchView,
+  takeSketch,
+  type EarlySketch,
+  type SketchMarker,
+} from '../../kit/map-view/earlySketch';
+import { earlyMap, rekeyEarlyMap } from '../../kit/map-view/earlyMap';
 import { EMPTY_MAP_COLOUR, installMapCss } from '../../kit/map-view/markerLook';
 import { viewState } from '../../kit/maps/leafletView';
 import { CATALOG_LINK_ID, EARLY_CATALOG_KEY, RECORDS_LINK_ID } from '../../data/catalogLink';
-import { fromFirstFile, mergeRecords, type FirstFile } from '../../data/catalogFirst';
+import { fromFirstFile, idForFirstKey, mergeRecords, type FirstFile, type RestFile } from '../../data/catalogFirst';
 import { AppConfig } from '../config';
 import { getIconName } from '../icons';
 import { storeIcons } from '../../data/icons';
@@ -96,6 +105,17 @@ function sketchMarkers(source: Source, view: ReturnType<typeof viewState>): Sket
   );
 }
 
+/**
+ * The markers drawn from the first file, once the rest of the records is in: their
+ * IDs (on the early map too, when Leaflet has made it already) and their names.
+ */
+function completeSketch(sketch: EarlySketch, rest: RestFile, all: Source): void {
+  const renamed = rekeySketch(sketch, (key) => idForFirstKey(rest, key));
+  const early = earlyMap();
+  if (early && early.container === sketch.container) rekeyEarlyMap(early, renamed);
+  nameSketch(sketch, (id) => all[id]?.name);
+}
+
 /** Runs a page script; resolves once it has run, rejects when it could not load. */
 function runScript(src: string): Promise<void> {
   return new Promise((done, fail) => {
@@ -148,9 +168,16 @@ async function draw(
   // Every store's record is made once the markers are on screen; the first screen
   // makes only those of the stores the start region can show.
   const first = file.then((f) => (fromFirst ? onScreen : Promise.resolve()).then(() => fromFirstFile(f)));
-  const restFile = () => fetchJson<Parameters<typeof mergeRecords>[1]>(recordsHref, fromFirst ? onScreen : undefined);
+  const restFile = () => fetchJson<RestFile>(recordsHref, fromFirst ? onScreen : undefined);
   const rest = file.then(restFile, restFile);
-  const records: Promise<Source> = Promise.all([first, rest]).then(([f, r]) => mergeRecords(f, r));
+  // Markers drawn from the first file alone go by their place in it: they get their
+  // IDs and names before the app sees a record (it adopts them by ID).
+  let sketch: EarlySketch | null = null;
+  const records: Promise<Source> = Promise.all([first, rest]).then(([f, r]) => {
+    const all = mergeRecords(f, r);
+    if (sketch) completeSketch(sketch, r, all);
+    return all;
+  });
   (window as unknown as Record<string, unknown>)[EARLY_CATALOG_KEY] = records;
   records.catch(() => undefined);
   const catalog: Promise<Source> = fromFirst ? file.then((f) => firstCandidates(f, readStored)) : records;
@@ -172,14 +199,9 @@ async function draw(
   const view = sketchView(container, region);
   const source = await catalog;
   if (!live()) return;
-  const sketch = view ? drawSketch(container, region, view, sketchMarkers(source, viewState(view))) : null;
+  sketch = view ? drawSketch(container, region, view, sketchMarkers(source, viewState(view))) : null;
   if (sketch) {
     drawn();
-    // The first file holds no names: the markers are named once the rest of the records is in.
-    records.then(
-      (all) => nameSketch(sketch, (id) => all[id]?.name),
-      () => undefined,
-    );
     const images = sketch.items.map((item) => item.element).filter((e) => e instanceof HTMLImageElement);
     await picturesShown(images, PICTURE_WAIT_MS);
     await painted();

@@ -13,7 +13,14 @@ import { viewOfRegion } from '../../kit/maps/clusters';
 import { storeAt } from '../../kit/maps/storeFixture.testutil';
 import { AppConfig } from '../config';
 import { checkFilters, getFilters } from '../filters';
-import { firstRecords, fromFirstFile, mergeRecords, restRecords } from '../../data/catalogFirst';
+import {
+  firstFileKey,
+  firstRecords,
+  fromFirstFile,
+  idForFirstKey,
+  mergeRecords,
+  restRecords,
+} from '../../data/catalogFirst';
 import { firstCandidates, firstFileServes, firstMarkers } from './firstMarkers';
 
 // The early first screen must draw what the map tab draws for the same stored
@@ -72,9 +79,12 @@ async function appMarkers(): Promise<string[]> {
   return screen.queryAllByTestId(/^marker-/).map((m) => String(m.props.testID).slice('marker-'.length));
 }
 
-/** The markers-only first catalog file as the page serves it, and read back. */
+/** The markers-only first catalog file as the page serves it, and read back; the second file. */
 const firstFileText = JSON.stringify(firstRecords(source));
 const firstFile = fromFirstFile(JSON.parse(firstFileText));
+const restFile = JSON.parse(JSON.stringify(restRecords(source)));
+/** A key as the early screen has it once the second file is in (store keys from the first file get their IDs). */
+const withIDs = (key: string) => idForFirstKey(restFile, key) ?? key;
 
 /** What the early screen draws for the same storage, in a view of the same size. */
 async function earlyMarkers(
@@ -86,7 +96,7 @@ async function earlyMarkers(
   if (typeof from === 'function') from = from(read);
   const { width, height } = Dimensions.get('window');
   const region = (await loadLastRegion()) ?? defaultRegion(AppConfig.mapsOptions.zoom);
-  return firstMarkers(from, read, viewOfRegion(region, width, height)).map((item) => item.key);
+  return firstMarkers(from, read, viewOfRegion(region, width, height)).map((item) => withIDs(item.key));
 }
 
 const region = (latitude: number, longitude: number, span: number) =>
@@ -128,12 +138,13 @@ describe('the early first screen draws the map tab’s markers', () => {
 });
 
 describe('the markers-only first catalog file', () => {
-  test('holds every store, each read back with its ID, place and what the filters read, but no name', () => {
-    expect(Object.keys(firstFile)).toEqual(Object.keys(source));
-    for (const [id, record] of Object.entries(source)) {
-      const { ID, name, latitude, longitude, instagram, tap, lan } = firstFile[id];
+  test('holds every store in the catalog’s order, with its place and what the filters read, but no ID or name', () => {
+    const records = Object.values(source);
+    expect(Object.keys(firstFile)).toEqual(records.map((_, i) => firstFileKey(i)));
+    records.forEach((record, i) => {
+      const { ID, name, latitude, longitude, instagram, tap, lan } = firstFile[firstFileKey(i)];
       expect({ ID, name, latitude, longitude, instagram, tap, lan }).toEqual({
-        ID: record.ID,
+        ID: firstFileKey(i),
         name: '',
         latitude: record.latitude,
         longitude: record.longitude,
@@ -141,17 +152,35 @@ describe('the markers-only first catalog file', () => {
         tap: record.tap,
         lan: record.lan,
       });
+    });
+    for (const id of Object.keys(source)) expect(firstFileText).not.toContain(id);
+  });
+
+  test.each([
+    ['the fixture', source],
+    // Keys that look like numbers: an object of them is ordered by number, not as written.
+    [
+      'IDs that look like numbers',
+      Object.fromEntries(['20', '3', '100'].map((id, i) => [id, storeAt(id, `35.6${i}`, '139.7')])),
+    ],
+  ])('with the rest of the records laid over it, gives the catalog back: %s', (_label, catalog) => {
+    const first = fromFirstFile(JSON.parse(JSON.stringify(firstRecords(catalog))));
+    const rest = JSON.parse(JSON.stringify(restRecords(catalog)));
+    const merged = mergeRecords(first, rest);
+    expect(merged).toEqual(catalog);
+    expect(Object.keys(merged)).toEqual(Object.keys(catalog));
+    for (const [id, record] of Object.entries(merged)) expect(record.ID).toBe(id);
+    // Neither file repeats what the other holds.
+    const firstColumns = firstRecords(catalog).columns;
+    for (const record of rest.records) {
+      expect(Object.keys(record).filter((field) => field in firstColumns || field === 'ID')).toEqual([]);
     }
   });
 
-  test('with the rest of the records laid over it, gives the catalog back', () => {
-    const firstColumns = firstRecords(source).columns;
-    const rest = JSON.parse(JSON.stringify(restRecords(source)));
-    expect(mergeRecords(firstFile, rest)).toEqual(source);
-    // Neither file repeats what the other holds.
-    for (const id of Object.keys(source)) {
-      expect(Object.keys(rest[id]).filter((field) => field in firstColumns || field === 'ID')).toEqual([]);
-    }
+  test('two files of different catalogs are refused, not merged into wrong stores', () => {
+    const shorter = { ...source };
+    delete shorter[Object.keys(shorter)[0]];
+    expect(() => mergeRecords(firstFile, restRecords(shorter))).toThrow(/disagree/);
   });
 
   test.each([

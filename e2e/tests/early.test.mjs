@@ -30,11 +30,19 @@ const namesNear = (centre) =>
 /**
  * A fresh phone-sized page. `hold`: the app's bundle is answered only once
  * `release()` is called; `holdMap`: the early screen's Leaflet script only once
- * `releaseMap()` is; `blockEarly` / `blockMap`: the early script / its Leaflet script is refused.
- * @param {{ hold?: boolean, holdMap?: boolean, blockEarly?: boolean, blockMap?: boolean,
- *   storage?: Record<string, string> }} [options]
+ * `releaseMap()` is; `holdRecords`: the second catalog file (the IDs and names) only once
+ * `releaseRecords()` is; `blockEarly` / `blockMap`: the early script / its Leaflet script is refused.
+ * @param {{ hold?: boolean, holdMap?: boolean, holdRecords?: boolean, blockEarly?: boolean,
+ *   blockMap?: boolean, storage?: Record<string, string> }} [options]
  */
-async function openPage({ hold = false, holdMap = false, blockEarly = false, blockMap = false, storage } = {}) {
+async function openPage({
+  hold = false,
+  holdMap = false,
+  holdRecords = false,
+  blockEarly = false,
+  blockMap = false,
+  storage,
+} = {}) {
   const context = await (
     await browser()
   ).newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
@@ -44,6 +52,9 @@ async function openPage({ hold = false, holdMap = false, blockEarly = false, blo
   /** @type {(value?: unknown) => void} */
   let releaseMap = () => undefined;
   const mapReleased = new Promise((done) => (releaseMap = done));
+  /** @type {(value?: unknown) => void} */
+  let releaseRecords = () => undefined;
+  const recordsReleased = new Promise((done) => (releaseRecords = done));
   let bundleAsked = false;
   const requests = [];
   await context.route('**/*', async (route) => {
@@ -58,6 +69,7 @@ async function openPage({ hold = false, holdMap = false, blockEarly = false, blo
       if (blockMap) return route.abort('blockedbyclient');
       if (holdMap) await mapReleased;
     }
+    if (holdRecords && RECORDS_FILE.test(url)) await recordsReleased;
     if (blockEarly && EARLY_SCRIPT.test(url)) return route.abort('blockedbyclient');
     return route.continue();
   });
@@ -72,7 +84,16 @@ async function openPage({ hold = false, holdMap = false, blockEarly = false, blo
   // Not until "load": the held bundle is preloaded, and holds that event back.
   await page.goto(BASE_URL + '/', { waitUntil: 'domcontentloaded' });
   const asked = (pattern) => requests.filter((u) => pattern.test(u)).length;
-  return { page, errors, release, releaseMap, bundleAsked: () => bundleAsked, asked, close: () => context.close() };
+  return {
+    page,
+    errors,
+    release,
+    releaseMap,
+    releaseRecords,
+    bundleAsked: () => bundleAsked,
+    asked,
+    close: () => context.close(),
+  };
 }
 
 /**
@@ -173,23 +194,40 @@ describe('the early first screen', () => {
     },
   );
 
-  for (const [when, holdMap] of /** @type {[string, boolean][]} */ ([
-    ['while the app bundle is held', false],
-    ['before Leaflet has run', true],
-  ])) {
+  // The first catalog file holds no IDs: a marker pressed before the second file is in
+  // is noted by its place there, on the sketch or on the early map, and must still
+  // open that very store's callout.
+  for (const { when, holdMap, holdRecords } of [
+    { when: 'while the app bundle is held', holdMap: false, holdRecords: false },
+    { when: 'before Leaflet has run', holdMap: true, holdRecords: false },
+    { when: 'before its ID and name are in (on the early map)', holdMap: false, holdRecords: true },
+    { when: 'before its ID and name are in and before Leaflet has run', holdMap: true, holdRecords: true },
+  ]) {
     test(`a marker pressed ${when} opens its callout when the app takes over`, LIMIT, async () => {
-      await onPage({ hold: true, holdMap }, async (app) => {
+      await onPage({ hold: true, holdMap, holdRecords }, async (app) => {
         const { page } = app;
-        await waitForStores(page, namesNear(TOKYO), 15000);
+        if (holdRecords) await page.locator('img.kit-marker-icon').first().waitFor({ timeout: 15000 });
+        else await waitForStores(page, namesNear(TOKYO), 15000);
         const marker = page.locator('img.kit-marker-icon').first();
-        const name = await marker.getAttribute('alt');
+        await marker.evaluate((el) => (el.dataset.pressed = ''));
+        if (holdRecords) assert.equal(await marker.getAttribute('alt'), '', 'no name before the second file');
         await marker.click();
+        if (holdRecords && !holdMap) {
+          // Leaflet makes the map while the IDs are still missing.
+          await page.waitForFunction(() => window.__kitEarlyMap !== undefined);
+        }
+        app.releaseRecords();
+        const pressed = page.locator('img.kit-marker-icon[data-pressed]');
+        await page.waitForFunction(() => document.querySelector('img[data-pressed]')?.getAttribute('alt'));
+        const name = await pressed.getAttribute('alt');
+        assert.ok(namesNear(TOKYO).includes(name), `${name} is one of the stores there`);
         app.releaseMap();
         await page.waitForFunction(() => window.__kitEarlyMap !== undefined);
         assert.equal(await page.locator('.kit-callout').count(), 0, 'nothing opens before the app has it');
         app.release();
         await page.locator('.kit-callout').getByRole('button', { name, exact: true }).waitFor({ timeout: 30000 });
         assert.equal(await page.locator('.kit-callout').count(), 1, 'one callout');
+        assert.deepEqual(app.errors, []);
       });
     });
   }

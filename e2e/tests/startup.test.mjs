@@ -123,9 +123,13 @@ describe('catalog file', () => {
       assert.equal(await app.page.evaluate(() => document.getElementById('catalog-data').getAttribute('as')), 'fetch');
       const fetched = requests.filter((u) => u.includes('/catalog-'));
       assert.equal(fetched.length, 1, `fetched once (preload and app share it): ${fetched.join(', ')}`);
-      // What it holds is the packaged catalog, every store.
-      const body = await app.page.evaluate(async (u) => (await (await fetch(u)).json()).ids.length, href);
-      assert.equal(body, stores.length);
+      // What the two files hold is the packaged catalog, every store.
+      const sizes = await app.page.evaluate(async (u) => {
+        const json = async (h) => (await fetch(h)).json();
+        const rest = await json(document.getElementById('catalog-records').getAttribute('href'));
+        return { first: (await json(u)).size, ids: rest.ids.length, records: rest.records.length };
+      }, href);
+      assert.deepEqual(sizes, { first: stores.length, ids: stores.length, records: stores.length });
       assert.ok(showsExactly(await shownStores(app.page), namesNear(TOKYO)), 'the stores around the start region');
       assert.deepEqual(app.errors, []);
     } finally {

@@ -83,6 +83,22 @@ export function takeEarlyPress(early: EarlyMap | null, kind: EarlyPress['kind'],
   return true;
 }
 
+/** Gives the early map's store markers, and a press noted on one, the keys `rekeySketch` changed. */
+export function rekeyEarlyMap(early: EarlyMap, renamed: ReadonlyMap<string, string>): void {
+  // All taken out before any is put back: an old key may be another store's new one.
+  const moved: [string, Leaflet.Marker][] = [];
+  for (const [from, to] of renamed) {
+    const marker = early.markers.get(from);
+    if (!marker) continue;
+    early.markers.delete(from);
+    moved.push([to, marker]);
+  }
+  for (const [to, marker] of moved) early.markers.set(to, marker);
+  const pressed = early.pressed;
+  const to = pressed?.kind === 'store' ? renamed.get(pressed.key) : undefined;
+  if (to !== undefined) early.pressed = { kind: 'store', key: to };
+}
+
 /** Removes what the app did not take over: markers its first drawing does not have, and a press on one. */
 export function dropEarlyLeftovers(early: EarlyMap): void {
   for (const marker of early.markers.values()) marker.remove();

@@ -27,7 +27,10 @@ export type SketchMarker =
       readonly color: string;
     };
 
-export type SketchItem = SketchMarker & { readonly element: HTMLElement; readonly x: number; readonly y: number };
+/** A drawn marker; a store's key may be given later (`rekeySketch`). */
+export type SketchItem = SketchMarker & { readonly element: HTMLElement; readonly x: number; readonly y: number } & {
+  key: string;
+};
 
 export interface EarlySketch {
   readonly container: HTMLElement;
@@ -125,6 +128,26 @@ export function nameSketch(sketch: EarlySketch, nameOf: (key: string) => string 
     item.element.title = name;
     (item.element as HTMLImageElement).alt = name;
   }
+}
+
+/**
+ * Gives the store markers drawn before their IDs were known (keyed by their place in
+ * the first catalog file) their IDs, a press noted on one included; returns the keys
+ * changed, old to new, for the map made out of the sketch meanwhile.
+ */
+export function rekeySketch(sketch: EarlySketch, idOf: (key: string) => string | undefined): Map<string, string> {
+  const renamed = new Map<string, string>();
+  for (const item of sketch.items) {
+    const id = item.kind === 'store' ? idOf(item.key) : undefined;
+    if (id === undefined) continue;
+    renamed.set(item.key, id);
+    item.key = id;
+  }
+  const pressed = sketch.pressed;
+  if (pressed?.kind === 'store' && renamed.has(pressed.key)) {
+    sketch.pressed = { kind: 'store', key: renamed.get(pressed.key) as string };
+  }
+  return renamed;
 }
 
 /** The sketch for the one map that adopts it; null when none was drawn, or it was taken or dropped. */
