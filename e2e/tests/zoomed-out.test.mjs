@@ -344,6 +344,75 @@ describe("the map's own controls", () => {
     );
   }
 
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(
+      `a callout opened at the map's top edge is moved clear of its controls (${viewport.width} px)`,
+      LIMIT,
+      async () => {
+        const app = await openAtTokyo({ viewport });
+        const { page } = app;
+        try {
+          const map = await page.locator(MAP).boundingBox();
+          // The marker nearest the top of the map that a press reaches (not under a control).
+          const top = await page.locator('img.kit-marker-icon').evaluateAll(
+            (els, m) =>
+              els
+                .map((e) => {
+                  const r = e.getBoundingClientRect();
+                  return { x: r.left + r.width / 2, y: r.top + r.height / 2, hit: e };
+                })
+                .filter((p) => p.y > m.y + 20 && p.x > m.x + 30 && p.x < m.x + m.width - 30)
+                .filter((p) => p.hit.contains(document.elementFromPoint(p.x, p.y)))
+                .sort((a, b) => a.y - b.y)
+                .map(({ x, y }) => ({ x, y }))[0],
+            map,
+          );
+          assert.ok(top && top.y < map.y + 160, 'a marker near the top of the map');
+          await page.mouse.click(top.x, top.y);
+          const callout = page.locator('.leaflet-popup .leaflet-popup-content-wrapper');
+          await callout.waitFor();
+          // At rest: no pan running and the callout where it was a frame ago.
+          await page.waitForFunction(
+            () => {
+              const el = document.querySelector('.leaflet-popup');
+              const now = JSON.stringify(el?.getBoundingClientRect());
+              const still = !document.querySelector('.leaflet-pan-anim') && now === window.__lastCallout;
+              window.__lastCallout = now;
+              return still;
+            },
+            undefined,
+            { polling: 'raf', timeout: 10000 },
+          );
+          const box = await callout.boundingBox();
+          const controls = [
+            page.getByRole('switch', { name: 'Open now', exact: true }),
+            page.getByRole('button', { name: 'Zoom in', exact: true }),
+            page.getByRole('button', { name: 'Zoom out', exact: true }),
+            page.getByRole('button', { name: 'Current location', exact: true }),
+            page.getByRole('button', { name: 'Search this area', exact: true }),
+            ...(await page.locator('[data-testid="notice-area"] [role="status"]').all()),
+          ];
+          for (const control of controls) {
+            const b = await control.boundingBox();
+            const apart =
+              b.x + b.width <= box.x ||
+              box.x + box.width <= b.x ||
+              b.y + b.height <= box.y ||
+              box.y + box.height <= b.y;
+            assert.ok(apart, `the callout lies under ${await control.evaluate((e) => e.outerHTML.slice(0, 80))}`);
+          }
+          assert.ok(box.y >= map.y, 'the callout is inside the map');
+          assert.deepEqual(app.errors, []);
+        } finally {
+          await app.close();
+        }
+      },
+    );
+  }
+
   test('the zoom buttons are named in Japanese', LIMIT, async () => {
     const app = await openAtTokyo({ locale: 'ja-JP' });
     try {

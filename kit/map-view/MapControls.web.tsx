@@ -53,14 +53,24 @@ export function ZoomButtons({
   );
 }
 
+const ZOOM_TOP = 10;
+const ZOOM_BUTTON = 44;
+const ZOOM_GAP = 8;
+
+/**
+ * How far down from the map's top edge its top controls reach: the zoom column, the
+ * lowest of them (the switch at the top left and a notice below it end higher).
+ */
+export const TOP_CONTROLS_BOTTOM = ZOOM_TOP + 2 * ZOOM_BUTTON + ZOOM_GAP;
+
 const styles = StyleSheet.create({
-  zoomColumn: { position: 'absolute', top: 10, right: 10 },
+  zoomColumn: { position: 'absolute', top: ZOOM_TOP, right: 10 },
   zoomButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
+    width: ZOOM_BUTTON,
+    height: ZOOM_BUTTON,
+    borderRadius: ZOOM_BUTTON / 2,
     borderWidth: 1,
-    marginBottom: 8,
+    marginBottom: ZOOM_GAP,
     backgroundColor: '#fff',
     alignItems: 'center',
     justifyContent: 'center',

@@ -15,6 +15,7 @@ import { adoptEarly, takeEarlyPress } from './earlyMap';
 import { onMarkerPress, storeIcon as makeIcon, storeMarker } from './leafletLook';
 import { assetUri } from './assetUri.web';
 import { useMapContext } from './mapContext.web';
+import { TOP_CONTROLS_BOTTOM } from './MapControls.web';
 
 // A store's marker and its callout: a Leaflet popup whose face React draws through a portal.
 
@@ -22,6 +23,9 @@ import { useMapContext } from './mapContext.web';
 const { createPortal } = require('react-dom') as {
   createPortal: (children: ReactNode, container: Element) => ReactPortal;
 };
+
+/** Space kept between a callout and the map's edges or controls. */
+const CALLOUT_MARGIN = 10;
 
 export function KitMarker({ ref, identifier, coordinate, image, title, callout, onCalloutPress }: KitMarkerProps) {
   const context = useMapContext();
@@ -49,9 +53,14 @@ export function KitMarker({ ref, identifier, coordinate, image, title, callout, 
     let stopPress: () => void = () => undefined;
     const open = () => {
       if (!popup) {
-        popup = L.popup({ className: 'kit-callout', maxWidth: 2000, minWidth: 0, autoPanPadding: [10, 10] }).setContent(
-          content,
-        );
+        popup = L.popup({
+          className: 'kit-callout',
+          maxWidth: 2000,
+          minWidth: 0,
+          // A callout opened near the top is moved below the controls drawn over the map.
+          autoPanPaddingTopLeft: [CALLOUT_MARGIN, TOP_CONTROLS_BOTTOM + CALLOUT_MARGIN],
+          autoPanPaddingBottomRight: [CALLOUT_MARGIN, CALLOUT_MARGIN],
+        }).setContent(content);
         marker.bindPopup(popup);
         // From now on the popup's own press handling (click, Enter) opens and closes it.
         stopPress();
