@@ -1,34 +1,55 @@
 import React from 'react';
-import { createBottomTabNavigator, type BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabScreenProps,
+} from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
 import type { MainTabsParamList } from '../../kit/navigation';
-import { Glyph, type GlyphName } from '../../kit/ui/Glyph';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
-import { Messages, type MessageKey } from '../../messages/Messages';
-import { TEXT_COLORS, THEME_TEXT_COLOR } from '../config';
+import { Messages } from '../../messages/Messages';
 import { MapsStack } from './MapsStack';
 import { SettingsStack } from './SettingsStack';
 import { tabScreens } from './tabScreens';
+import { AppTabBar } from './AppTabBar';
+import { TABS, type TabName } from './tabs';
 
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
 // The other tabs load their code when first shown: start-up runs only the map.
 const FavoritesScreen = lazyScreen(() => tabScreens.favorites().then((m) => m.FavoritesScreen));
 
-function tabOptions(titleKey: MessageKey, glyph: GlyphName) {
-  const title = Messages.text(titleKey);
-  return {
-    title,
-    headerShown: false,
-    tabBarAccessibilityLabel: title,
-    tabBarIcon: ({ color, size }: { color: string; size: number }) => <Glyph name={glyph} color={color} size={size} />,
-  };
-}
-
 type TabProps = BottomTabScreenProps<MainTabsParamList>;
 
 function FavoritesTab({ navigation }: TabProps) {
   return <FavoritesScreen navigation={navigation} />;
 }
+
+const components: Record<TabName, React.ComponentType<TabProps>> = {
+  Maps: MapsStack,
+  Favorites: FavoritesTab,
+  Settings: SettingsStack,
+};
+
+/** The app's bar, pressed as the navigator's own: a press on the tab in front is left to its stack (back to its first page). */
+function TabBar({ state, navigation }: BottomTabBarProps) {
+  const onPress = (name: TabName) => {
+    const route = state.routes.find((r) => r.name === name);
+    if (!route) return;
+    const focused = state.routes[state.index].key === route.key;
+    const event = navigation.emit({
+      type: 'tabPress',
+      target: route.key,
+      canPreventDefault: true,
+      data: { behavior: { scrollToTop: focused, popToTop: focused } },
+    });
+    if (!focused && !event.defaultPrevented)
+      navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+  };
+  return <AppTabBar focused={state.routes[state.index].name as TabName} onPress={onPress} />;
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 export function MainTabs() {
   return (
@@ -37,11 +58,12 @@ export function MainTabs() {
       // Every change of tab is a step Back returns through, as a web page's links are:
       // a favorites row press opens the map, and Back the list again.
       backBehavior="fullHistory"
-      screenOptions={{ tabBarActiveTintColor: THEME_TEXT_COLOR, tabBarInactiveTintColor: TEXT_COLORS.gray }}
+      tabBar={renderTabBar}
+      screenOptions={{ headerShown: false }}
     >
-      <Tab.Screen name="Maps" component={MapsStack} options={tabOptions('maps', 'map')} />
-      <Tab.Screen name="Favorites" component={FavoritesTab} options={tabOptions('favorites', 'star')} />
-      <Tab.Screen name="Settings" component={SettingsStack} options={tabOptions('settings', 'settings')} />
+      {TABS.map(({ name, titleKey }) => (
+        <Tab.Screen key={name} name={name} component={components[name]} options={{ title: Messages.text(titleKey) }} />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 import type { MainTabsParamList } from '../../kit/navigation';
 import { isStoreRoute, storePages, storeRoutes, type StoreRoute } from './storePages';
+import { tabPath } from './tabs';
 
 // Every screen's address, for the web's history and for links that open the app.
 // Only plain texts go into an address: a store travels as its ID; options, functions
@@ -26,9 +27,9 @@ export const linkingConfig = {
       initialRouteName: 'MapsScreen' as const,
       screens: { MapsScreen: '', ...storeScreens },
     },
-    Favorites: 'favorites',
+    Favorites: tabPath('Favorites'),
     Settings: {
-      path: 'settings',
+      path: tabPath('Settings'),
       initialRouteName: 'SettingsScreen' as const,
       screens: { SettingsScreen: '', Licences: 'licences', Licence: 'licences/:id', Privacy: 'privacy' },
     },

@@ -1,0 +1,20 @@
+import type { MainTabsParamList } from '../../kit/navigation';
+import type { GlyphName } from '../../kit/ui/Glyph';
+import type { MessageKey } from '../../messages/Messages';
+
+export type TabName = keyof MainTabsParamList;
+
+/**
+ * The app's tabs, in their order, with each one's address: the navigator, its
+ * addresses and the bar drawn before it all read this one list.
+ */
+export const TABS = [
+  { name: 'Maps', titleKey: 'maps', glyph: 'map', path: '' },
+  { name: 'Favorites', titleKey: 'favorites', glyph: 'star', path: 'favorites' },
+  { name: 'Settings', titleKey: 'settings', glyph: 'settings', path: 'settings' },
+] as const satisfies readonly { name: TabName; titleKey: MessageKey; glyph: GlyphName; path: string }[];
+
+/** A tab's address. */
+export function tabPath(name: TabName): string {
+  return TABS.find((tab) => tab.name === name)?.path ?? '';
+}
