@@ -1,6 +1,5 @@
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useKeepAwake } from 'expo-keep-awake';
 import { GestureRoot } from '../kit/ui/GestureRoot';
@@ -9,33 +8,13 @@ import { appKit } from './kit';
 import { UpdateNotice } from '../kit/pwa/UpdateNotice';
 import { NoticeArea } from '../kit/notices/NoticeArea';
 import { ErrorBoundary } from '../kit/ui/ErrorBoundary';
-import { MainTabs } from './navigation/MainTabs';
-import { AppManifest } from './manifest';
-import { WebOrigin } from './config';
-import { makeLinking, openAddress } from './navigation/linking';
-import { takeEntryAddress } from './navigation/entryAddress';
-import { makeDocumentTitle } from './navigation/documentTitle';
-import { catalog } from '../data/catalog';
-import type { MainTabsParamList } from '../kit/navigation';
-
-// A page title for every screen, in the user's language.
-const documentTitle = makeDocumentTitle(catalog, AppManifest.name);
-
-// Every screen has an address: the web's history and links into the app use it.
-const linking = makeLinking(WebOrigin);
-// Read before the navigators read the page's address.
-const entry = takeEntryAddress();
-const navigation = createNavigationContainerRef<MainTabsParamList>();
-const onReady = () => {
-  if (entry) openAddress(navigation, entry);
-};
+import { AppBody } from './root/AppBody';
 
 /** The root: keeps the screen awake while the app is in front and draws the tabs. */
 export default function App() {
   useKeepAwake();
   // While the map is in front its own notice area shows every notice.
   const [mapInFront, setMapInFront] = useState(true);
-  const onStateChange = useCallback(() => setMapInFront(navigation.getCurrentRoute()?.name === 'MapsScreen'), []);
   return (
     <GestureRoot>
       <KitProvider value={appKit}>
@@ -43,18 +22,7 @@ export default function App() {
           {/* One landmark holds the whole app, so that assistive technology finds its content. */}
           <View role="main" style={styles.root}>
             <ErrorBoundary>
-              <NavigationContainer
-                ref={navigation}
-                linking={linking}
-                documentTitle={documentTitle}
-                onReady={() => {
-                  onReady();
-                  onStateChange();
-                }}
-                onStateChange={onStateChange}
-              >
-                <MainTabs />
-              </NavigationContainer>
+              <AppBody onMapInFront={setMapInFront} />
             </ErrorBoundary>
             <UpdateNotice />
             {/* The map draws its own, with these among its notices. */}

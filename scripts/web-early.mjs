@@ -23,6 +23,8 @@ import { storeIcons } from './data/icons'; import { publishStoreIcons } from './
 /** Where the early script or the fallback leaves Leaflet (kit/map-view/earlyMap.ts). */
 const LEAFLET_KEY = '__kitLeaflet';
 const OUT_DIR = '_expo/static/js/early';
+/** Where the export puts the app's scripts and their chunks. */
+const WEB_JS_DIR = '_expo/static/js/web';
 /** Settled by the early script once its screen is up (app/early/page.ts). */
 const DONE_KEY = '__kumeloEarlyDone';
 /**
@@ -45,8 +47,13 @@ export function appScripts(html) {
  * once without one. Without the early script's Leaflet it runs the Leaflet-only
  * script first (in order: dynamic scripts with async off run as inserted).
  */
-export function loaderSource(srcs, leafletHref) {
-  return `(function(){var s=${JSON.stringify(srcs)},d=0;function go(){if(d)return;d=1;if(!window[${JSON.stringify(LEAFLET_KEY)}])s.unshift(${JSON.stringify(leafletHref)});for(var i=0;i<s.length;i++){var e=document.createElement("script");e.src=s[i];e.async=false;document.body.appendChild(e)}}document.addEventListener("DOMContentLoaded",function(){var w=window[${JSON.stringify(DONE_KEY)}];if(w&&typeof w.then==="function"){w.then(go,go);setTimeout(go,${LOADER_WAIT_MS})}else go()})})();`;
+export function loaderSource(srcs, leafletHref, navigatorsHref = null) {
+  // A page opened on another address than the map's (app/early/page.ts, opensOnMap)
+  // draws the navigators first: their code is fetched alongside the app's, not after it.
+  const early = navigatorsHref
+    ? `if(location.pathname!=="/"){var p=document.createElement("link");p.rel="preload";p.as="script";p.href=${JSON.stringify(navigatorsHref)};document.head.appendChild(p)}`
+    : '';
+  return `(function(){${early}var s=${JSON.stringify(srcs)},d=0;function go(){if(d)return;d=1;if(!window[${JSON.stringify(LEAFLET_KEY)}])s.unshift(${JSON.stringify(leafletHref)});for(var i=0;i<s.length;i++){var e=document.createElement("script");e.src=s[i];e.async=false;document.body.appendChild(e)}}document.addEventListener("DOMContentLoaded",function(){var w=window[${JSON.stringify(DONE_KEY)}];if(w&&typeof w.then==="function"){w.then(go,go);setTimeout(go,${LOADER_WAIT_MS})}else go()})})();`;
 }
 
 /**
@@ -54,7 +61,7 @@ export function loaderSource(srcs, leafletHref) {
  * preloads (they download as before), and the early script (deferred) and the
  * loader take their place; the early script runs `mapHref` (preloaded) itself.
  */
-export function withEarlyScreen(html, earlyHref, leafletHref, pictures = [], mapHref = null) {
+export function withEarlyScreen(html, earlyHref, leafletHref, pictures = [], mapHref = null, navigatorsHref = null) {
   if (html.includes(earlyHref)) return html;
   const scripts = appScripts(html);
   if (scripts.length === 0) throw new Error('early screen step: the page has no script tags');
@@ -78,6 +85,7 @@ export function withEarlyScreen(html, earlyHref, leafletHref, pictures = [], map
   const loader = loaderSource(
     scripts.map((s) => s.src),
     leafletHref,
+    navigatorsHref,
   );
   return out.replace(/<\/body>/i, `<script>${loader}</script></body>`);
 }
@@ -239,6 +247,19 @@ export function buildEarly(dist, appDir = process.cwd(), env = process.env) {
   return buildScript(dist, appDir, env, 'early', { file: ENTRY, without: 'leaflet' });
 }
 
+/** The navigators' chunk of the export (app/root/AppBody.web.tsx loads it), or null. */
+function navigatorsChunk(dist) {
+  const dir = join(dist, WEB_JS_DIR);
+  if (!existsSync(dir)) return null;
+  return readdirSync(dir).find((f) => /^AppNavigation-[0-9a-f]+\.js$/.test(f)) ?? null;
+}
+
+/** The folder address of the page's app scripts ("/_expo/static/js/web/"). */
+function scriptBase(html) {
+  const src = appScripts(html)[0]?.src ?? `/${WEB_JS_DIR}/`;
+  return src.slice(0, src.lastIndexOf('/') + 1);
+}
+
 /** Adds the early screen to the export in `dist` (an app without the entry, such as the bench's empty app, is left alone). */
 export async function addEarlyScreen(dist, appDir = process.cwd(), env = process.env) {
   if (!existsSync(join(appDir, ENTRY))) return null;
@@ -246,10 +267,13 @@ export async function addEarlyScreen(dist, appDir = process.cwd(), env = process
   const map = await buildScript(dist, appDir, env, 'early-map', { file: MAP_ENTRY });
   const leaflet = await buildScript(dist, appDir, env, 'leaflet', { source: LEAFLET_ENTRY });
   const pictures = await firstPictures(dist, appDir, env);
+  const navigators = navigatorsChunk(dist);
   for (const f of readdirSync(dist)) {
     if (!f.endsWith('.html')) continue;
     const page = join(dist, f);
-    writeFileSync(page, withEarlyScreen(readFileSync(page, 'utf8'), early.href, leaflet.href, pictures, map.href));
+    const html = readFileSync(page, 'utf8');
+    const navigatorsHref = navigators && `${scriptBase(html)}${navigators}`;
+    writeFileSync(page, withEarlyScreen(html, early.href, leaflet.href, pictures, map.href, navigatorsHref));
   }
   return { ...early, pictures: pictures.length };
 }

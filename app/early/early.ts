@@ -20,7 +20,7 @@ import { publishStoreIcons } from '../../data/pageIcons';
 import { firstCandidates, firstFileServes, firstMarkers, startRegion } from './firstMarkers';
 import { latitudeOf, longitudeOf } from '../../kit/maps/visibility';
 import { deadline } from './deadline';
-import { EARLY_DONE_KEY, EARLY_MAP_LINK_ID, MAP_AREA } from './page';
+import { EARLY_DONE_KEY, EARLY_MAP_LINK_ID, MAP_AREA, opensOnMap } from './page';
 
 // The web page's first screen, drawn before the app's bundle has run: a script of
 // its own (bundled by scripts/web-early.mjs, without Leaflet) that reads the stored
@@ -153,7 +153,7 @@ async function draw(
   drawn: () => void,
 ): Promise<void> {
   // Only the map's own address opens on the map.
-  if (window.location.pathname !== '/') return;
+  if (!opensOnMap()) return;
   const href = document.getElementById(CATALOG_LINK_ID)?.getAttribute('href');
   const recordsHref = document.getElementById(RECORDS_LINK_ID)?.getAttribute('href');
   const leafletHref = document.getElementById(EARLY_MAP_LINK_ID)?.getAttribute('href');

@@ -12,3 +12,8 @@ export const MAP_AREA = Object.freeze({ top: 62, bottom: 49 });
 
 /** The id of the page's preload link for the early screen's Leaflet script (./earlyLeaflet.ts). */
 export const EARLY_MAP_LINK_ID = 'early-map-script';
+
+/** Whether the page opens on the map (its own address): only then is the map drawn before the app. */
+export function opensOnMap(): boolean {
+  return window.location.pathname === '/';
+}

@@ -1,0 +1,12 @@
+import React from 'react';
+import { MapSlot } from '../root/keptMap.web';
+import type { MapsScreenProps } from './MapsScreen.types';
+
+/**
+ * The map route. In a browser the map is drawn before the navigators exist and
+ * stays mounted above them (app/root/keptMap.web.tsx): this route is where it is
+ * shown, and hands it the route's navigation.
+ */
+export function MapsScreen({ navigation }: MapsScreenProps) {
+  return <MapSlot navigation={navigation} />;
+}

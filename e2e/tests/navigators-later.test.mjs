@@ -1,0 +1,133 @@
+// The map tab works before the navigators' code (React Navigation) has arrived; when
+// it arrives the navigators take the same map, with what the user was doing in it.
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { closeBrowser, openApp } from '../lib.mjs';
+
+after(closeBrowser);
+
+const NAVIGATORS = /\/_expo\/static\/js\/web\/AppNavigation-[0-9a-f]{32}\.js$/;
+const FIELD = { name: 'Place name or Station name', exact: true };
+
+/** The app with the navigators' code held back (or refused) until `release()`. */
+async function withNavigatorsHeld({ refuse = false, path = '/' } = {}) {
+  let release = () => undefined;
+  const held = new Promise((resolve) => (release = () => resolve(undefined)));
+  let asked = 0;
+  const app = await openApp({
+    path,
+    routes: [
+      {
+        url: NAVIGATORS,
+        handler: async (route) => {
+          asked += 1;
+          await held;
+          if (refuse) await route.abort('internetdisconnected').catch(() => undefined);
+          else await route.continue().catch(() => undefined);
+        },
+      },
+    ],
+  });
+  return { ...app, release, asked: () => asked };
+}
+
+/** Marks every marker element now on the map, to find the same elements later. */
+const tagMarkers = (page) =>
+  page.evaluate(() => {
+    const els = /** @type {HTMLElement[]} */ ([...document.querySelectorAll('.leaflet-marker-icon')]);
+    els.forEach((el, i) => (el.dataset.heldTag = String(i)));
+    return els.length;
+  });
+const taggedLeft = (page) => page.locator('.leaflet-marker-icon[data-held-tag]').count();
+
+/** The navigators have drawn (they name the page; before them it has the app's name only). */
+const navigatorsIn = (page) =>
+  page.waitForFunction(() => !!document.querySelector('[role="tablist"]') && window.history.state != null, null, {
+    timeout: 20000,
+  });
+
+describe('the map before the navigators', () => {
+  test('searches before their code is in; then one map, the same markers, the field still focused with its text and list', async () => {
+    const app = await withNavigatorsHeld();
+    const { page } = app;
+    try {
+      const field = page.getByRole('combobox', FIELD);
+      await field.waitFor({ timeout: 20000 });
+      await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon').length > 10, null, {
+        timeout: 20000,
+      });
+      assert.ok(app.asked() > 0, "the navigators' code is asked for and held");
+      assert.equal(await page.getByRole('tab').count(), 3, 'the tab bar is drawn before them');
+      const tagged = await tagMarkers(page);
+      await field.click();
+      await page.keyboard.type('渋谷駅');
+      const row = page.locator('[data-testid="search-results"] [role="option"]').first();
+      await row.waitFor({ timeout: 15000 });
+      assert.equal(await page.evaluate(() => window.history.state), null, 'still before the navigators');
+
+      app.release();
+      await navigatorsIn(page);
+      assert.equal(await page.locator('.leaflet-container').count(), 1, 'one map');
+      assert.equal(await taggedLeft(page), tagged, 'the same marker elements');
+      assert.equal(await field.inputValue(), '渋谷駅');
+      assert.ok(await field.evaluate((el) => el === document.activeElement), 'the field keeps the focus');
+      await row.waitFor({ state: 'visible' });
+      // Typing goes on into the same field.
+      await page.keyboard.press('Backspace');
+      assert.equal(await field.inputValue(), '渋谷');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a tab pressed before their code is in opens once it is', async () => {
+    const app = await withNavigatorsHeld();
+    const { page } = app;
+    try {
+      await page.getByRole('combobox', FIELD).waitFor({ timeout: 20000 });
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await page.getByRole('tab', { name: 'Settings', selected: true }).waitFor();
+      app.release();
+      await page.getByText('2.1.21.70').waitFor({ timeout: 20000 });
+      await page.waitForFunction(() => window.location.pathname === '/settings');
+      assert.equal(await page.getByRole('tab', { name: 'Settings', selected: true }).count(), 1);
+      await app.waitForEvent('Settings');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test("their code refused: the notice to reload in the user's language, with its button", async () => {
+    const app = await withNavigatorsHeld({ refuse: true });
+    const { page } = app;
+    try {
+      await page.getByRole('combobox', FIELD).waitFor({ timeout: 20000 });
+      app.release();
+      await page.getByText('This part of the app could not be loaded.', { exact: false }).waitFor({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Reload' }).waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  test("a page opened on another screen fetches their code with the app's; the map's own page does not", async () => {
+    for (const [path, preloaded] of [
+      ['/settings', true],
+      ['/', false],
+    ]) {
+      const app = await openApp({ path });
+      try {
+        await app.page.getByRole('tab', { name: 'Settings' }).waitFor({ timeout: 20000 });
+        const links = await app.page.evaluate(
+          () =>
+            [...document.querySelectorAll('link[rel="preload"]')].filter((l) => /AppNavigation-/.test(l.href)).length,
+        );
+        assert.equal(links > 0, preloaded, `${path}: ${links} preload link(s)`);
+      } finally {
+        await app.close();
+      }
+    }
+  });
+});
