@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { MainTabs } from './MainTabs';
 import { AppManifest } from '../manifest';
 import { WebOrigin } from '../config';
@@ -20,18 +20,39 @@ const entry = takeEntryAddress();
 const navigation = createNavigationContainerRef<MainTabsParamList>();
 
 export interface AppNavigationProps {
-  /** Told whether the map is the screen in front, at the start and on every change. */
-  onMapInFront(inFront: boolean): void;
+  /** Told which tab and whether the map is in front, at the start and on every change. */
+  onRouteChange(route: { tab: TabName; mapInFront: boolean }): void;
   /** Called once the navigators are drawn, for a tab asked for before they were. */
   onReady?(): TabName | undefined;
+  /** The tab bar is drawn outside the navigators (a browser's root keeps one bar for good), which then press `pressTab`. */
+  barOutside?: boolean;
+}
+
+/**
+ * A press on a tab of a bar drawn outside the navigators, as the navigator's own
+ * bar presses: another tab comes to the front; the tab in front goes back to its
+ * stack's first page.
+ */
+export function pressTab(name: TabName): void {
+  if (!navigation.isReady()) return;
+  const state = navigation.getRootState();
+  const front = state?.routes[state.index];
+  if (front?.name !== name) {
+    navigation.navigate(name);
+    return;
+  }
+  const stack = front.state;
+  if (stack?.key && (stack.index ?? 0) > 0) navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
 }
 
 /** The navigators: the tabs, each screen's address and its page title. */
-export function AppNavigation({ onMapInFront, onReady }: AppNavigationProps) {
-  const onStateChange = useCallback(
-    () => onMapInFront(navigation.getCurrentRoute()?.name === 'MapsScreen'),
-    [onMapInFront],
-  );
+export function AppNavigation({ onRouteChange, onReady, barOutside = false }: AppNavigationProps) {
+  const onStateChange = useCallback(() => {
+    if (!navigation.isReady()) return;
+    const state = navigation.getRootState();
+    const tab = (state?.routes[state.index]?.name ?? 'Maps') as TabName;
+    onRouteChange({ tab, mapInFront: navigation.getCurrentRoute()?.name === 'MapsScreen' });
+  }, [onRouteChange]);
   return (
     <NavigationContainer
       ref={navigation}
@@ -45,7 +66,7 @@ export function AppNavigation({ onMapInFront, onReady }: AppNavigationProps) {
       }}
       onStateChange={onStateChange}
     >
-      <MainTabs />
+      <MainTabs barOutside={barOutside} />
     </NavigationContainer>
   );
 }

@@ -50,15 +50,17 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
 }
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+const noTabBar = () => null;
 
-export function MainTabs() {
+/** The tabs; `barOutside`: their bar is drawn by the root, outside the navigator. */
+export function MainTabs({ barOutside = false }: { barOutside?: boolean }) {
   return (
     <Tab.Navigator
       initialRouteName="Maps"
       // Every change of tab is a step Back returns through, as a web page's links are:
       // a favorites row press opens the map, and Back the list again.
       backBehavior="fullHistory"
-      tabBar={renderTabBar}
+      tabBar={barOutside ? noTabBar : renderTabBar}
       screenOptions={{ headerShown: false }}
     >
       {TABS.map(({ name, titleKey }) => (

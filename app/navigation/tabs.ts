@@ -18,3 +18,9 @@ export const TABS = [
 export function tabPath(name: TabName): string {
   return TABS.find((tab) => tab.name === name)?.path ?? '';
 }
+
+/** The tab an address opens on ("/settings/licences": Settings); a store's pages and the map's own: Maps. */
+export function tabOfPath(pathname: string): TabName {
+  const first = pathname.replace(/^\/+/, '').split('/')[0] ?? '';
+  return TABS.find((tab) => tab.path !== '' && tab.path === first)?.name ?? 'Maps';
+}

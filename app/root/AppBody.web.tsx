@@ -4,7 +4,7 @@ import { ErrorBoundary } from '../../kit/ui/ErrorBoundary';
 import { spokenLabel } from '../../kit/ui/spokenLabels';
 import { opensOnMap } from '../early/page';
 import { AppTabBar } from '../navigation/AppTabBar';
-import type { TabName } from '../navigation/tabs';
+import { tabOfPath, type TabName } from '../navigation/tabs';
 import type { AppNavigationProps } from '../navigation/AppNavigation';
 import { AppConfig } from '../config';
 import { KeptMap, MapSlot, useMapInScreen } from './keptMap.web';
@@ -12,25 +12,52 @@ import type { AppBodyProps } from './AppBody.types';
 
 // In a browser the navigators' code (React Navigation and what it brings, a third
 // of the app's script) loads after the first screen: the map, its search and its
-// callouts are drawn without it, above the app's tab bar; the navigators then draw
-// the same bar and take the map into their map route.
+// callouts are drawn without it, above the app's tab bar; the navigators then take
+// the map into their map route, and the bar stays the root's.
 
 type Navigators = typeof import('../navigation/AppNavigation');
-// Asked for at once. Not through React.lazy: a suspended tree is revealed up to
-// 300 ms after its code has arrived, and a page opened on another screen waits for it.
-const navigators: Promise<Navigators> = import('../navigation/AppNavigation');
+
+// Read once, before the navigators can change the address.
+const mapFirst = opensOnMap();
+
+// Not through React.lazy: a suspended tree is revealed up to 300 ms after its code has
+// arrived, and a page opened on another screen waits for it.
+let navigators: Promise<Navigators> | null = null;
+const loadNavigators = () => (navigators ??= import('../navigation/AppNavigation'));
+// Another screen than the map needs them at once (the page preloads their code). On
+// the map their code is run after the map's first frame, which it would hold back.
+if (!mapFirst) void loadNavigators().catch(() => undefined);
+
+/** After the next frame has been painted. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(run, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** The navigators' module, once it is in. */
+let navigatorsModule: Navigators | null = null;
 
 /** The navigators' module once it is in; a failed load is thrown for the error boundary to show. */
 function useNavigators(): Navigators | null {
   const [loaded, setLoaded] = useState<{ module?: Navigators; error?: unknown } | null>(null);
   useEffect(() => {
     let live = true;
-    navigators.then(
-      (module) => live && setLoaded({ module }),
-      (error: unknown) => live && setLoaded({ error: error ?? new Error('The navigators could not be loaded') }),
-    );
+    const load = () =>
+      loadNavigators().then(
+        (module) => {
+          navigatorsModule = module;
+          if (live) setLoaded({ module });
+        },
+        (error: unknown) => live && setLoaded({ error: error ?? new Error('The navigators could not be loaded') }),
+      );
+    const cancel = mapFirst ? afterPaint(load) : (load(), undefined);
     return () => {
       live = false;
+      cancel?.();
     };
   }, []);
   if (loaded?.error) throw loaded.error;
@@ -42,15 +69,14 @@ function Navigation(props: AppNavigationProps) {
   return module ? <module.AppNavigation {...props} /> : null;
 }
 
-// Read once, before the navigators can change the address.
-const mapFirst = opensOnMap();
+/** The tab the page opens on, before the navigators have read the address. */
+const firstTab = tabOfPath(window.location.pathname);
 
-/** A tab pressed before the navigators were in; they open it once drawn. */
+/** A tab pressed before the navigators were ready; they open it once they are. */
 let askedTab: TabName | undefined;
-const takeAskedTab = () => askedTab;
 
+/** Until the navigators are in: the map (its element is then moved into their map route), or a spinner. */
 function FirstScreen() {
-  const [asked, setAsked] = useState(askedTab);
   if (!mapFirst)
     return (
       <View style={[styles.cover, styles.loading]}>
@@ -60,13 +86,6 @@ function FirstScreen() {
   return (
     <View style={styles.cover}>
       <MapSlot />
-      <AppTabBar
-        focused={asked ?? 'Maps'}
-        onPress={(name) => {
-          askedTab = name === 'Maps' ? undefined : name;
-          setAsked(askedTab);
-        }}
-      />
     </View>
   );
 }
@@ -74,19 +93,43 @@ function FirstScreen() {
 export function AppBody({ onMapInFront }: AppBodyProps) {
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [tab, setTab] = useState<TabName>(firstTab);
   // The first screen gives way as soon as the map route holds the map, in the same frame.
   const inScreen = useMapInScreen();
   const onReady = useCallback(() => {
     setReady(true);
-    return takeAskedTab();
+    return askedTab;
   }, []);
+  const onRouteChange = useCallback(
+    (route: { tab: TabName; mapInFront: boolean }) => {
+      setTab(route.tab);
+      onMapInFront(route.mapInFront);
+    },
+    [onMapInFront],
+  );
+  // One bar from the first frame on, never drawn again: a press is the navigators' once
+  // they are ready, and held until then (it shows its tab chosen meanwhile).
+  const onTabPress = useCallback(
+    (name: TabName) => {
+      if (ready && navigatorsModule) {
+        navigatorsModule.pressTab(name);
+        return;
+      }
+      askedTab = name === firstTab ? undefined : name;
+      setTab(name);
+    },
+    [ready],
+  );
   const covered = !failed && !ready && !inScreen;
   return (
     <View style={styles.fill}>
-      <ErrorBoundary onError={() => setFailed(true)}>
-        <Navigation onMapInFront={onMapInFront} onReady={onReady} />
-      </ErrorBoundary>
-      {covered && <FirstScreen />}
+      <View style={styles.fill}>
+        <ErrorBoundary onError={() => setFailed(true)}>
+          <Navigation onRouteChange={onRouteChange} onReady={onReady} barOutside />
+        </ErrorBoundary>
+        {covered && <FirstScreen />}
+      </View>
+      {!failed && <AppTabBar focused={tab} onPress={onTabPress} />}
       <KeptMap />
     </View>
   );

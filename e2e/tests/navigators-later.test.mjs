@@ -3,19 +3,24 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp } from '../lib.mjs';
+import { hasUniqueName, positionOf, standsApart, stores, waitForTitles } from '../steps.mjs';
 
 after(closeBrowser);
 
 const NAVIGATORS = /\/_expo\/static\/js\/web\/AppNavigation-[0-9a-f]{32}\.js$/;
 const FIELD = { name: 'Place name or Station name', exact: true };
 
+// A store with a name of its own, whose marker no other covers.
+const STORE = stores.find((s) => hasUniqueName(s) && standsApart(s));
+
 /** The app with the navigators' code held back (or refused) until `release()`. */
-async function withNavigatorsHeld({ refuse = false, path = '/' } = {}) {
+async function withNavigatorsHeld({ refuse = false, path = '/', geolocation } = {}) {
   let release = () => undefined;
   const held = new Promise((resolve) => (release = () => resolve(undefined)));
   let asked = 0;
   const app = await openApp({
     path,
+    geolocation,
     routes: [
       {
         url: NAVIGATORS,
@@ -75,6 +80,30 @@ describe('the map before the navigators', () => {
       // Typing goes on into the same field.
       await page.keyboard.press('Backspace');
       assert.equal(await field.inputValue(), '渋谷');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test("a callout's details pressed before their code is in open once it is, the map beneath", async () => {
+    const app = await withNavigatorsHeld({ geolocation: positionOf(STORE) });
+    const { page } = app;
+    try {
+      const marker = page.locator(`img.kit-marker-icon[title="${STORE.name}"]`);
+      await marker.waitFor({ timeout: 20000 });
+      await page.getByRole('combobox', FIELD).waitFor({ timeout: 20000 });
+      await marker.click();
+      await page.locator('.kit-callout').getByRole('button', { name: STORE.name, exact: true }).click();
+      assert.equal(await page.evaluate(() => window.history.state), null, 'still before the navigators');
+      app.release();
+      await waitForTitles(page, ['Details'], 20000);
+      await page.getByRole('button', { name: 'Route', exact: true }).waitFor();
+      await app.waitForEvent('Details');
+      // Back returns to the same map.
+      await page.getByRole('link', { name: 'Back', exact: true }).click();
+      await marker.waitFor({ state: 'visible' });
+      assert.equal(await page.locator('.leaflet-container').count(), 1);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
