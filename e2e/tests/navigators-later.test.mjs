@@ -13,7 +13,10 @@ const FIELD = { name: 'Place name or Station name', exact: true };
 // A store with a name of its own, whose marker no other covers.
 const STORE = stores.find((s) => hasUniqueName(s) && standsApart(s));
 
-/** The app with the navigators' code held back (or refused) until `release()`. */
+/**
+ * The app with the navigators' code held back (or refused) until `release()`.
+ * @param {{ refuse?: boolean, path?: string, geolocation?: { latitude: number, longitude: number } }} [options]
+ */
 async function withNavigatorsHeld({ refuse = false, path = '/', geolocation } = {}) {
   let release = () => undefined;
   const held = new Promise((resolve) => (release = () => resolve(undefined)));
@@ -142,16 +145,18 @@ describe('the map before the navigators', () => {
   });
 
   test("a page opened on another screen fetches their code with the app's; the map's own page does not", async () => {
-    for (const [path, preloaded] of [
-      ['/settings', true],
-      ['/', false],
+    for (const { path, preloaded } of [
+      { path: '/settings', preloaded: true },
+      { path: '/', preloaded: false },
     ]) {
       const app = await openApp({ path });
       try {
         await app.page.getByRole('tab', { name: 'Settings' }).waitFor({ timeout: 20000 });
         const links = await app.page.evaluate(
           () =>
-            [...document.querySelectorAll('link[rel="preload"]')].filter((l) => /AppNavigation-/.test(l.href)).length,
+            [...document.querySelectorAll('link[rel="preload"]')].filter((l) =>
+              /AppNavigation-/.test(l.getAttribute('href') ?? ''),
+            ).length,
         );
         assert.equal(links > 0, preloaded, `${path}: ${links} preload link(s)`);
       } finally {
