@@ -94,7 +94,8 @@ export function AppBody({ onMapInFront }: AppBodyProps) {
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
   const [tab, setTab] = useState<TabName>(firstTab);
-  // The first screen gives way as soon as the map route holds the map, in the same frame.
+  // The first screen gives way as soon as the map route holds the map, in the same frame
+  // (on another address, once the navigators are ready).
   const inScreen = useMapInScreen();
   const onReady = useCallback(() => {
     setReady(true);
@@ -120,7 +121,7 @@ export function AppBody({ onMapInFront }: AppBodyProps) {
     },
     [ready],
   );
-  const covered = !failed && !ready && !inScreen;
+  const covered = !failed && (mapFirst ? !inScreen : !ready);
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>

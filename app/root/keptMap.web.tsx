@@ -5,6 +5,7 @@ import type { KitNavigation } from '../../kit/navigation';
 import { MapsModule } from '../../kit/maps/MapsModule';
 import { ErrorBoundary } from '../../kit/ui/ErrorBoundary';
 import { lateNavigation } from '../navigation/lateNavigation';
+import { watchPointers } from './pointerWatch.web';
 
 // A browser draws the map before the navigators' code has arrived, and React
 // cannot move a mounted tree into another parent: the map is rendered once, into
@@ -31,16 +32,24 @@ function subscribe(listener: () => void) {
 }
 
 /**
- * Moves the map's element into `place`. A browser takes the focus from an element
- * it moves: a field the user is typing in (the map drawn, the navigators arriving)
- * gets it back, with its selection.
+ * Moves the map's element into `place`. A browser takes from an element it moves the
+ * focus and the scroll offsets of what it holds: a field the user is typing in (the
+ * map drawn, the navigators arriving) gets the focus back, with its selection, and a
+ * scrolled list its offset.
  */
 function moveInto(place: HTMLElement, element: HTMLElement) {
   const active = document.activeElement;
   const kept = active instanceof HTMLElement && element.contains(active) ? active : null;
   const field = kept instanceof HTMLInputElement || kept instanceof HTMLTextAreaElement ? kept : null;
   const selection = field ? ([field.selectionStart, field.selectionEnd, field.selectionDirection] as const) : null;
+  const scrolled = [...element.querySelectorAll('*')]
+    .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+    .map((el) => [el, el.scrollTop, el.scrollLeft] as const);
   place.appendChild(element);
+  for (const [el, top, left] of scrolled) {
+    el.scrollTop = top;
+    el.scrollLeft = left;
+  }
   if (!kept || document.activeElement === kept) return;
   kept.focus({ preventScroll: true });
   if (field && selection && selection[0] != null && selection[1] != null)
@@ -60,18 +69,30 @@ export function useMapInScreen(): boolean {
   return useSyncExternalStore(subscribe, () => inScreen);
 }
 
+// A press or a drag under way when the navigators take the map would lose its end.
+const pointers = watchPointers();
+
 /** A place the map is shown in; `navigation`, the map route's, once the navigators draw it. */
 export function MapSlot({ navigation: screen }: { navigation?: KitNavigation }) {
   const ref = useRef<View>(null);
   useLayoutEffect(() => {
     const place = ref.current as unknown as HTMLElement;
     const element = hostElement();
-    moveInto(place, element);
-    const detach = screen ? navigation.attach(screen) : undefined;
-    wanted = true;
-    if (screen) inScreen = true;
-    changed();
+    let detach: (() => void) | undefined;
+    let taken = false;
+    const take = () => {
+      taken = true;
+      moveInto(place, element);
+      detach = screen ? navigation.attach(screen) : undefined;
+      wanted = true;
+      if (screen) inScreen = true;
+      changed();
+    };
+    // The first screen takes the map at once; the navigators' route once no press is under way.
+    const cancel = screen ? pointers.whenUp(take) : (take(), undefined);
     return () => {
+      cancel?.();
+      if (!taken) return;
       detach?.();
       if (screen) inScreen = false;
       if (element.parentNode === place) place.removeChild(element);

@@ -9,6 +9,7 @@ after(closeBrowser);
 
 const NAVIGATORS = /\/_expo\/static\/js\/web\/AppNavigation-[0-9a-f]{32}\.js$/;
 const FIELD = { name: 'Place name or Station name', exact: true };
+const RESULTS = '[data-testid="search-results"]';
 
 // A store with a name of its own, whose marker no other covers.
 const STORE = stores.find((s) => hasUniqueName(s) && standsApart(s));
@@ -68,21 +69,30 @@ describe('the map before the navigators', () => {
       assert.equal(await page.getByRole('tab').count(), 3, 'the tab bar is drawn before them');
       const tagged = await tagMarkers(page);
       await field.click();
-      await page.keyboard.type('渋谷駅');
-      const row = page.locator('[data-testid="search-results"] [role="option"]').first();
+      await page.keyboard.type('駅');
+      const row = page.locator(`${RESULTS} [role="option"]`).first();
       await row.waitFor({ timeout: 15000 });
       assert.equal(await page.evaluate(() => window.history.state), null, 'still before the navigators');
+      // The list scrolled down a way: the take-over keeps it there.
+      const scrolledTo = await page.locator(RESULTS).evaluate((el) => {
+        const scroller = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1);
+        if (!scroller) return -1;
+        scroller.setAttribute('data-held-scroller', '');
+        scroller.scrollTop = 600;
+        return scroller.scrollTop;
+      });
+      assert.ok(scrolledTo > 0, `the list scrolls (${scrolledTo})`);
 
       app.release();
       await navigatorsIn(page);
       assert.equal(await page.locator('.leaflet-container').count(), 1, 'one map');
       assert.equal(await taggedLeft(page), tagged, 'the same marker elements');
-      assert.equal(await field.inputValue(), '渋谷駅');
+      assert.equal(await field.inputValue(), '駅');
       assert.ok(await field.evaluate((el) => el === document.activeElement), 'the field keeps the focus');
-      await row.waitFor({ state: 'visible' });
+      assert.equal(await page.locator('[data-held-scroller]').evaluate((el) => el.scrollTop), scrolledTo);
       // Typing goes on into the same field.
       await page.keyboard.press('Backspace');
-      assert.equal(await field.inputValue(), '渋谷');
+      assert.equal(await field.inputValue(), '');
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
@@ -107,6 +117,31 @@ describe('the map before the navigators', () => {
       await page.getByRole('link', { name: 'Back', exact: true }).click();
       await marker.waitFor({ state: 'visible' });
       assert.equal(await page.locator('.leaflet-container').count(), 1);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a press under way when their code comes in is not cut short: the map is taken once it is over', async () => {
+    const app = await withNavigatorsHeld();
+    const { page } = app;
+    try {
+      const locate = page.getByRole('button', { name: 'Current location', exact: true });
+      await locate.waitFor({ timeout: 20000 });
+      await page.locator('img.kit-marker-icon').first().waitFor({ timeout: 20000 });
+      const box = await locate.boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      app.release();
+      // The navigators are drawn (they have written their history entry) while the button is held.
+      await page.waitForFunction(() => window.history.state != null, null, { timeout: 20000 });
+      await page.mouse.up();
+      // Location is refused here: the press says so.
+      await page.getByRole('alert').waitFor({ timeout: 5000 });
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await page.getByText('2.1.21.70').waitFor({ timeout: 20000 });
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();
