@@ -422,13 +422,14 @@ describe('place search in the browser', () => {
       const shown = (await rowNames(page)).length;
       assert.ok(shown > 5 && shown < 100, `${shown} rows in the page`);
       // The whole result is there to scroll through: the table's last station ends the list.
+      // (The field is in use before the station table is: until it is, the list may not scroll.)
       const last = stationRow(stations.filter((s) => s.name.includes('駅')).at(-1));
       const list = page.locator(RESULTS);
       const end = Date.now() + 10000;
       while ((await row(page, last).count()) === 0 && Date.now() < end) {
         await list.evaluate((el) => {
           const scroller = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1);
-          scroller.scrollTop = scroller.scrollHeight;
+          if (scroller) scroller.scrollTop = scroller.scrollHeight;
         });
         await page.waitForTimeout(100);
       }
