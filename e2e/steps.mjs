@@ -154,3 +154,20 @@ export async function recordButtonTexts(page, { current = false } = {}) {
     });
   }, current);
 }
+
+/**
+ * Routes that answer the forms' host with an empty page and note each address asked
+ * for, for a test that needs a form's frame to stay: the test browser refuses every
+ * outside host, and an in-app page whose host is refused gives way to its
+ * could-not-load notice once the frame has given up, sooner or later.
+ * @returns {{ seen: string[], routes: { url: RegExp, handler: (route: import('playwright-core').Route) => Promise<void> }[] }}
+ */
+export function formHostAnswered() {
+  /** @type {string[]} */
+  const seen = [];
+  const handler = (/** @type {import('playwright-core').Route} */ route) => {
+    seen.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Form</title>' });
+  };
+  return { seen, routes: [{ url: /^https:\/\/docs\.google\.com\//, handler }] };
+}

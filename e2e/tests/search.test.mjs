@@ -6,7 +6,7 @@ import { closeBrowser, openApp } from '../lib.mjs';
 import { describeFindings, runAxe } from '../a11y.mjs';
 import { readStationTable, stationPlaceText } from '../../scripts/lib/station-table.mjs';
 import { E2E_FORM_ID } from '../build-env.mjs';
-import { recordButtonTexts, shownStores, showsExactly, waitForStores } from '../steps.mjs';
+import { formHostAnswered, recordButtonTexts, shownStores, showsExactly, waitForStores } from '../steps.mjs';
 
 after(closeBrowser);
 
@@ -236,7 +236,7 @@ describe('place search in the browser', () => {
     'no match offers the request, which opens the inquiry form prefilled; the search keeps its state',
     LIMIT,
     async () => {
-      const app = await openIdle();
+      const app = await openIdle({ routes: formHostAnswered().routes });
       const { page } = app;
       try {
         await field(page).fill('zzzqqq');

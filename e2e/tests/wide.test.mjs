@@ -4,7 +4,15 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { E2E_FORM_ID } from '../build-env.mjs';
 import { closeBrowser, openApp } from '../lib.mjs';
-import { hasUniqueName, openDetails, positionOf, standsApart, stores, waitForTitles } from '../steps.mjs';
+import {
+  formHostAnswered,
+  hasUniqueName,
+  openDetails,
+  positionOf,
+  standsApart,
+  stores,
+  waitForTitles,
+} from '../steps.mjs';
 
 after(closeBrowser);
 
@@ -225,32 +233,32 @@ describe('an in-app page that cannot load', () => {
   }
 });
 
-/** What the page has opened in new tabs or frames since `from`: outside addresses only. */
-async function opened(app, from, pred) {
+/** What the page has asked of the forms' host in new tabs or frames since `from`. */
+async function opened(app, seen, from, pred) {
   const end = Date.now() + 5000;
-  while (!app.blocked.slice(from).some(pred) && Date.now() < end) await app.page.waitForTimeout(50);
-  return app.blocked.slice(from).filter(pred);
+  while (!seen.slice(from).some(pred) && Date.now() < end) await app.page.waitForTimeout(50);
+  return seen.slice(from).filter(pred);
 }
 
 describe('form entries', () => {
   test('with a form ID, Inquiry, Post request and Request to fix info all lead to that form', async () => {
-    const app = await openApp({ geolocation: positionOf(STORE) });
+    const forms = formHostAnswered();
+    const app = await openApp({ geolocation: positionOf(STORE), routes: forms.routes });
     const { page } = app;
     const isForm = (u) => u.includes('/forms/');
     try {
       await openDetails(app, STORE);
-      let from = app.blocked.length;
       await page.getByRole('button', { name: 'Request to fix info', exact: true }).click();
       const src = await page.locator('iframe').filter({ visible: true }).getAttribute('src', { timeout: 10000 });
       assert.ok(src.includes(FORM), src);
 
       await page.getByRole('tab', { name: 'Settings' }).click();
       for (const name of ['Inquiry', 'Post request']) {
-        from = app.blocked.length;
+        const from = forms.seen.length;
         const popup = app.context.waitForEvent('page');
         await page.getByRole('link', { name, exact: true }).click();
         await (await popup).close();
-        const urls = await opened(app, from, isForm);
+        const urls = await opened(app, forms.seen, from, isForm);
         assert.ok(urls.length > 0 && urls.every((u) => u.includes(FORM)), `${name}: ${urls}`);
       }
     } finally {
