@@ -40,6 +40,21 @@ async function withNavigatorsHeld({ refuse = false, path = '/', geolocation } = 
   return { ...app, release, asked: () => asked };
 }
 
+/**
+ * Runs `run` on the app with the navigators' code held (the options of withNavigatorsHeld) and
+ * closes it whatever happens.
+ * @param {Parameters<typeof withNavigatorsHeld>[0]} options
+ * @param {(app: Awaited<ReturnType<typeof withNavigatorsHeld>>) => Promise<void>} run
+ */
+async function whileHeld(options, run) {
+  const app = await withNavigatorsHeld(options);
+  try {
+    await run(app);
+  } finally {
+    await app.close();
+  }
+}
+
 /** Marks every marker element now on the map, to find the same elements later. */
 const tagMarkers = (page) =>
   page.evaluate(() => {
@@ -57,9 +72,8 @@ const navigatorsIn = (page) =>
 
 describe('the map before the navigators', () => {
   test('searches before their code is in; then one map, the same markers, the field still focused with its text and list', async () => {
-    const app = await withNavigatorsHeld();
-    const { page } = app;
-    try {
+    await whileHeld({}, async (app) => {
+      const { page } = app;
       const field = page.getByRole('combobox', FIELD);
       await field.waitFor({ timeout: 20000 });
       await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon').length > 10, null, {
@@ -94,15 +108,12 @@ describe('the map before the navigators', () => {
       await page.keyboard.press('Backspace');
       assert.equal(await field.inputValue(), '');
       assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test("a callout's details pressed before their code is in open once it is, the map beneath", async () => {
-    const app = await withNavigatorsHeld({ geolocation: positionOf(STORE) });
-    const { page } = app;
-    try {
+    await whileHeld({ geolocation: positionOf(STORE) }, async (app) => {
+      const { page } = app;
       const marker = page.locator(`img.kit-marker-icon[title="${STORE.name}"]`);
       await marker.waitFor({ timeout: 20000 });
       await page.getByRole('combobox', FIELD).waitFor({ timeout: 20000 });
@@ -118,15 +129,12 @@ describe('the map before the navigators', () => {
       await marker.waitFor({ state: 'visible' });
       assert.equal(await page.locator('.leaflet-container').count(), 1);
       assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a press under way when their code comes in is not cut short: the map is taken once it is over', async () => {
-    const app = await withNavigatorsHeld();
-    const { page } = app;
-    try {
+    await whileHeld({}, async (app) => {
+      const { page } = app;
       const locate = page.getByRole('button', { name: 'Current location', exact: true });
       await locate.waitFor({ timeout: 20000 });
       await page.locator('img.kit-marker-icon').first().waitFor({ timeout: 20000 });
@@ -143,15 +151,12 @@ describe('the map before the navigators', () => {
       await page.getByRole('tab', { name: 'Settings' }).click();
       await page.getByText('2.1.21.70').waitFor({ timeout: 20000 });
       assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test('a tab pressed before their code is in opens once it is', async () => {
-    const app = await withNavigatorsHeld();
-    const { page } = app;
-    try {
+    await whileHeld({}, async (app) => {
+      const { page } = app;
       await page.getByRole('combobox', FIELD).waitFor({ timeout: 20000 });
       await page.getByRole('tab', { name: 'Settings' }).click();
       await page.getByRole('tab', { name: 'Settings', selected: true }).waitFor();
@@ -161,22 +166,17 @@ describe('the map before the navigators', () => {
       assert.equal(await page.getByRole('tab', { name: 'Settings', selected: true }).count(), 1);
       await app.waitForEvent('Settings');
       assert.deepEqual(app.errors, []);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test("their code refused: the notice to reload in the user's language, with its button", async () => {
-    const app = await withNavigatorsHeld({ refuse: true });
-    const { page } = app;
-    try {
+    await whileHeld({ refuse: true }, async (app) => {
+      const { page } = app;
       await page.getByRole('combobox', FIELD).waitFor({ timeout: 20000 });
       app.release();
       await page.getByText('This part of the app could not be loaded.', { exact: false }).waitFor({ timeout: 20000 });
       await page.getByRole('button', { name: 'Reload' }).waitFor();
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   test("a page opened on another screen fetches their code with the app's; the map's own page does not", async () => {
