@@ -1,0 +1,58 @@
+// The station nearest each store, found once per station table, not per row drawn.
+import KDBush from 'kdbush';
+import { around } from 'geokdbush';
+
+import type { StationEntry } from '../search/types';
+import { distanceMetres } from './distance';
+
+/** A store's nearest station: its index in the station table and the straight-line distance. */
+export interface NearestStation {
+  readonly index: number;
+  readonly station: StationEntry;
+  readonly metres: number;
+}
+
+export interface StationIndex {
+  /** The nearest station within `maxMetres` (3 km unless told), or undefined. */
+  nearest(latitude: number, longitude: number, maxMetres?: number): NearestStation | undefined;
+}
+
+const DEFAULT_MAX_METRES = 3000;
+
+/** Indexes the stations by position (a static k-d tree; geokdbush walks it nearest first). */
+export function makeStationIndex(stations: readonly StationEntry[]): StationIndex {
+  const points: { index: number; latitude: number; longitude: number }[] = [];
+  stations.forEach((station, index) => {
+    const longitude = Number(station.point[0]);
+    const latitude = Number(station.point[1]);
+    if (Number.isFinite(latitude) && Number.isFinite(longitude)) points.push({ index, latitude, longitude });
+  });
+  // kdbush refuses to finish an empty tree; an empty table simply finds nothing.
+  const tree = points.length > 0 ? new KDBush(points.length) : undefined;
+  for (const p of points) tree!.add(p.longitude, p.latitude);
+  tree?.finish();
+  return {
+    nearest(latitude, longitude, maxMetres = DEFAULT_MAX_METRES) {
+      if (!tree || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+      const [hit] = around(tree, longitude, latitude, 1, maxMetres / 1000);
+      if (hit === undefined) return undefined;
+      const p = points[hit];
+      const metres = distanceMetres({ latitude, longitude }, p);
+      return { index: p.index, station: stations[p.index], metres };
+    },
+  };
+}
+
+/** Each store's nearest station by store ID; stores with no station within reach are absent. */
+export function nearestStationsByStore(
+  stores: readonly { readonly ID: string; readonly latitude: string; readonly longitude: string }[],
+  index: StationIndex,
+  maxMetres?: number,
+): ReadonlyMap<string, NearestStation> {
+  const out = new Map<string, NearestStation>();
+  for (const store of stores) {
+    const hit = index.nearest(Number(store.latitude), Number(store.longitude), maxMetres);
+    if (hit) out.set(store.ID, hit);
+  }
+  return out;
+}
