@@ -40,12 +40,21 @@ export type MainTabsParamList = {
   Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
 };
 
+/** Every route a kit screen can open, by name, with the parameters it takes. */
+export type KitRoutes = {
+  [N in keyof (MainTabsParamList & MapsStackParamList & SettingsStackParamList)]: (MainTabsParamList &
+    MapsStackParamList &
+    SettingsStackParamList)[N];
+};
+export type KitRouteName = keyof KitRoutes;
+
 /**
  * The slice of a navigation handle the kit's screens use. Kept structural so
- * that screens can be tested with a small fake.
+ * that screens can be tested with a small fake; a misspelt route or a wrong
+ * parameter fails the compiler.
  */
 export interface KitNavigation {
-  navigate(name: string, params?: object): void;
+  navigate<N extends KitRouteName>(name: N, params?: KitRoutes[N]): void;
   /** `state`: the navigator's state changed (a parameter set, a page opened). */
   addListener(event: 'focus' | 'blur' | 'state', callback: () => void): () => void;
   setParams(params: object): void;

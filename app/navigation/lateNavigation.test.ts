@@ -6,7 +6,9 @@ function screenHandle(routes = [{ name: 'MapsScreen', params: { moveTo: 'x' } as
   const calls: string[] = [];
   const listeners = new Map<string, Set<() => void>>();
   const handle: KitNavigation = {
-    navigate: (name, params) => calls.push(`navigate ${name} ${JSON.stringify(params)}`),
+    navigate: (name, params) => {
+      calls.push(`navigate ${name} ${JSON.stringify(params)}`);
+    },
     setParams: (params) => calls.push(`setParams ${JSON.stringify(params)}`),
     getState: () => ({ routes }),
     isFocused: () => false,

@@ -12,7 +12,7 @@ export type StoreRoute = Exclude<keyof MapsStackParamList, 'MapsScreen'>;
 
 /** What every store page's screen is handed besides its own props. */
 export interface StorePageNavigation {
-  navigate(name: string, params?: object): void;
+  navigate<K extends keyof MapsStackParamList>(name: K, params: MapsStackParamList[K]): void;
   setOptions(options: { title: string }): void;
 }
 
