@@ -106,6 +106,20 @@ test('"Settings" is sent on every return to the tab', async () => {
   }
 });
 
+// The tab in front, pressed again, takes its stack back to its first page, as every
+// tab bar does; another tab's press keeps that tab's stack where it was.
+test.each([
+  ['Maps', `kumelo://store/STORE`, () => screen.getByTestId('details-name'), 'Search this area'],
+  ['Settings', 'kumelo://settings/licences', () => screen.getByRole('heading', { name: 'Licences' }), 'Send usage statistics'],
+] as const)('pressing %s while it is in front returns to its first page', async (tab, url, inner, first) => {
+  await openWith(url.replace('STORE', store.ID));
+  expect(inner()).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText(tab));
+  await settle();
+  expect(screen.getAllByText(new RegExp(first)).length).toBeGreaterThan(0);
+  expect(() => inner()).toThrow();
+});
+
 // The one generic store route, reached by address: which store, which page, and
 // what stands in for a page the store lacks or a store the catalog lacks.
 const full = catalog.records.find((s) => s.url && s.instagram && s.twitter && s.hashtag)!;
