@@ -1,6 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TAB_BAR_HEIGHT } from '../../kit/layout/bars';
 import { Glyph } from '../../kit/ui/Glyph';
 import { Messages } from '../../messages/Messages';
 import { TEXT_COLORS, THEME_TEXT_COLOR } from '../config';
@@ -11,7 +12,7 @@ import { TabLink } from './TabLink';
 // before the navigators' code has arrived, and the navigator then draws this same
 // bar, so nothing moves when it takes over.
 
-const BAR_HEIGHT = 49;
+const BAR_HEIGHT = TAB_BAR_HEIGHT;
 const TAB_WIDTH = 125;
 // VoiceOver reads a tab role poorly; the navigator's own bar uses buttons there too.
 const TAB_ROLE = Platform.select({ ios: 'button' as const, default: 'tab' as const });

@@ -24,6 +24,7 @@ import { searchCombobox } from './SearchInputCombobox';
 import { LoadFailedRow, NoResultRow, ROW_HEIGHT, SearchRow, rowKey, rowLayout, rowLabel, rowPlace } from './SearchRows';
 import { useSearchResults } from './useSearchEngine';
 import { isWideWindow, PANEL_WIDTH } from '../layout/wide';
+import { TAB_BAR_HEIGHT } from '../layout/bars';
 
 export interface SearchInputProps {
   markers: readonly StoreRecord[];
@@ -46,8 +47,8 @@ export interface PickedStation {
 }
 
 const FIELD_HEIGHT = 50;
-/** What the list leaves below itself: the tab bar (49) and a margin, so it never runs off the window. */
-const LIST_BOTTOM_ROOM = 49 + 16;
+/** What the list leaves below itself: the tab bar and a margin, so it never runs off the window. */
+const LIST_BOTTOM_ROOM = TAB_BAR_HEIGHT + 16;
 const KEYBOARD_DISMISS_MS = 1000;
 const PLACEHOLDER_COLOR = '#6b6b6b';
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TAB_BAR_HEIGHT } from '../layout/bars';
 import { noticeBoard, type Notice, type NoticeBoard } from './noticeBoard';
 
 /** From the top of the map, below its search field and the switch at its top left (44 high, 10 around). */
@@ -10,8 +11,8 @@ export const NOTICE_TOP = 64;
  * edge) stand there, so a notice never lies over them.
  */
 export const NOTICE_RIGHT = 64;
-/** Above the tab bar (49) on the other screens, whose controls start at the top. */
-export const NOTICE_BOTTOM = 49 + 12;
+/** Above the tab bar on the other screens, whose controls start at the top. */
+export const NOTICE_BOTTOM = TAB_BAR_HEIGHT + 12;
 
 /** Shows `notice` while it is given (and the caller is mounted); `null` hides it. */
 export function useNotice(id: string, notice: Omit<Notice, 'id'> | null, board: NoticeBoard = noticeBoard): void {
