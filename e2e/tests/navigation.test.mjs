@@ -133,4 +133,30 @@ describe('Maps stack navigation', () => {
       await app.close();
     }
   });
+
+  test('the Maps tab, pressed while in front, takes the stack back to the map; Settings the same', async () => {
+    const app = await openApp({ geolocation: positionOf(STORE) });
+    const { page } = app;
+    try {
+      await openDetails(app, STORE);
+      const route = page.getByRole('button', { name: 'Route', exact: true }).filter({ visible: true });
+      await page.getByRole('tab', { name: 'Maps' }).click();
+      await route.waitFor({ state: 'hidden', timeout: 10000 });
+      await page
+        .getByRole('button', { name: 'Search this area' })
+        .filter({ visible: true })
+        .waitFor({ timeout: 10000 });
+
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await page.getByRole('link', { name: 'Licences' }).filter({ visible: true }).click();
+      const licences = page.getByRole('heading', { name: 'Licences' }).filter({ visible: true });
+      await licences.waitFor({ timeout: 10000 });
+      await page.getByRole('tab', { name: 'Settings' }).click();
+      await licences.waitFor({ state: 'hidden', timeout: 10000 });
+      await page.getByText('Send usage statistics').filter({ visible: true }).waitFor({ timeout: 10000 });
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
 });
