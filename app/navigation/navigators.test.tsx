@@ -41,9 +41,12 @@ const store = catalog.records.find(
   (s) => s.instagram && catalog.records.filter((o) => o.name === s.name).length === 1,
 )!;
 
+// The mocked native animations end 16 ms after they start, and the tab view clears its
+// transition 32 ms after that: the waits cover both, so their updates land inside act().
 async function settle() {
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 50));
   });
 }
 
@@ -109,14 +112,20 @@ test('"Settings" is sent on every return to the tab', async () => {
 // The tab in front, pressed again, takes its stack back to its first page, as every
 // tab bar does; another tab's press keeps that tab's stack where it was.
 test.each([
-  ['Maps', `kumelo://store/STORE`, () => screen.getByTestId('details-name'), 'Search this area'],
-  ['Settings', 'kumelo://settings/licences', () => screen.getByRole('heading', { name: 'Licences' }), 'Send usage statistics'],
+  ['Maps', `kumelo://store/STORE`, () => screen.getByTestId('details-name'), () => screen.getByTestId('search-button')],
+  [
+    'Settings',
+    'kumelo://settings/licences',
+    () => screen.getByRole('heading', { name: 'Licences' }),
+    () => screen.getByText('Send usage statistics'),
+  ],
 ] as const)('pressing %s while it is in front returns to its first page', async (tab, url, inner, first) => {
   await openWith(url.replace('STORE', store.ID));
   expect(inner()).toBeTruthy();
+  expect(() => first()).toThrow();
   await fireEvent.press(screen.getByLabelText(tab));
   await settle();
-  expect(screen.getAllByText(new RegExp(first)).length).toBeGreaterThan(0);
+  expect(first()).toBeTruthy();
   expect(() => inner()).toThrow();
 });
 
