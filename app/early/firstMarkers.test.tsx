@@ -4,7 +4,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { withKit } from '../../kit/context.testutil';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installKit } from '../../kit/setup';
-import type { KitNavigation } from '../../kit/navigation';
 import type { StoreCatalog, StoreRecord } from '../../kit/types';
 import { MarkersController } from '../../kit/maps/MarkersController';
 import { loadLastRegion } from '../../kit/maps/lastRegion';
@@ -22,6 +21,7 @@ import {
   restRecords,
 } from '../../data/catalogFirst';
 import { firstCandidates, firstFileServes, firstMarkers } from './firstMarkers';
+import { fakeNavigation } from '../../kit/navigation.testutil';
 
 // The early first screen must draw what the map tab draws for the same stored
 // state: the same single stores and the same groups, by the same keys (the app
@@ -50,12 +50,7 @@ jest.mock('../../kit/maps/MapsView', () => {
   return { MapsView: (props: { mapContent: React.ReactNode }) => <View>{props.mapContent}</View> };
 });
 
-const navigation: KitNavigation = {
-  navigate: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-  setParams: jest.fn(),
-  getState: jest.fn(() => ({ routes: [{ name: 'MapsScreen' }] })),
-};
+const navigation = fakeNavigation();
 
 /** What the map tab draws for the stored state: the keys of its markers and badges. */
 async function appMarkers(): Promise<string[]> {

@@ -10,6 +10,7 @@ import { FILTERS_KEY } from '../filters';
 import { MapsScreen } from './MapsScreen';
 import { KitProvider } from '../../kit/context';
 import { appKit } from '../kit';
+import { fakeNavigation } from '../../kit/navigation.testutil';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-location', () => ({
@@ -18,14 +19,6 @@ jest.mock('expo-location', () => ({
 }));
 
 // The route's adapter wired to the packaged catalog, the app's filters and callout.
-function fakeNavigation() {
-  return {
-    navigate: jest.fn(),
-    addListener: jest.fn(() => () => undefined),
-    setParams: jest.fn(),
-    getState: jest.fn(() => ({ routes: [{ name: 'MapsScreen', key: 'm' }] })),
-  };
-}
 
 const near = (latitude: number, longitude: number, tap?: boolean) =>
   catalog.records.filter(

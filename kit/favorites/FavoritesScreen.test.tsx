@@ -8,6 +8,7 @@ import { FavoritesScreen, UNDO_MS } from './FavoritesScreen';
 import { withKit } from '../context.testutil';
 import { DAMAGED_KEY, KEY, memoryFavorites } from './memoryStore.testutil';
 import { storeAt } from '../maps/storeFixture.testutil';
+import { fakeNavigation } from '../navigation.testutil';
 
 jest.mock('../analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('react-native-draggable-flatlist', () =>
@@ -35,30 +36,16 @@ const EMPTY_TEXTS = [
   "1. Select a place icon on the map.\n2. Select the 'Links' button in the balloon.\n3. Select the 'Save to the favorite list' button.",
 ];
 
-function fakeNavigation() {
-  const listeners = new Set<() => void>();
-  return {
-    navigate: jest.fn(),
-    setParams: jest.fn(),
-    getState: jest.fn(() => undefined),
-    addListener: jest.fn((_event: 'focus', callback: () => void) => {
-      listeners.add(callback);
-      return () => {
-        listeners.delete(callback);
-      };
-    }),
-    listening: () => listeners.size,
-    focus: () =>
-      act(async () => {
-        listeners.forEach((callback) => callback());
-      }),
-  };
+/** The tab's handle; its focus is fired inside act(), as the navigator's would be. */
+function tabNavigation() {
+  const navigation = fakeNavigation({ state: false });
+  return { ...navigation, focus: () => act(async () => navigation.focus()) };
 }
 
 /** Draws the screen over an in-memory store holding `stored` (a list, or a raw text). */
 async function open(stored: string[] | string = []) {
   const memory = memoryFavorites({ [KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored) });
-  const navigation = fakeNavigation();
+  const navigation = tabNavigation();
   const params = { admobOptions, getIconName, stores, ...memory.params };
   const view = await render(withKit(<FavoritesScreen navigation={navigation} />, params));
   const writes = () =>
@@ -92,7 +79,7 @@ describe('FavoritesScreen', () => {
       ...memoryFavorites().params,
       getFavorites: () => new Promise<string[]>(() => undefined),
     };
-    await render(withKit(<FavoritesScreen navigation={fakeNavigation()} />, params));
+    await render(withKit(<FavoritesScreen navigation={tabNavigation()} />, params));
     expect(screen.getByText(EMPTY_TEXTS[0])).toBeTruthy();
     expect(screen.queryByTestId('favorites-list')).toBeNull();
   });
@@ -193,7 +180,7 @@ describe('FavoritesScreen', () => {
     const memory = memoryFavorites({ [KEY]: JSON.stringify([A]) });
     memory.failures.read = true;
     const params = { admobOptions, getIconName, stores, ...memory.params };
-    await render(withKit(<FavoritesScreen navigation={fakeNavigation()} />, params));
+    await render(withKit(<FavoritesScreen navigation={tabNavigation()} />, params));
     expect(screen.getByText(EMPTY_TEXTS[0])).toBeTruthy();
     expect(memory.kv.setItem).not.toHaveBeenCalled();
   });
@@ -234,10 +221,10 @@ describe('FavoritesScreen', () => {
   test('the focus and storage subscriptions end with the screen', async () => {
     const { navigation, unmount, watchers } = await open([A]);
     expect(navigation.addListener).toHaveBeenCalledWith('focus', expect.any(Function));
-    expect(navigation.listening()).toBe(1);
+    expect(navigation.listeners()).toBe(1);
     expect(watchers()).toBe(1);
     await unmount();
-    expect(navigation.listening()).toBe(0);
+    expect(navigation.listeners()).toBe(0);
     expect(watchers()).toBe(0);
   });
 });
@@ -357,7 +344,7 @@ describe('FavoritesScreen with a damaged stored list', () => {
   test('an earlier damaged copy is never overwritten: the new one goes beside it', async () => {
     const memory = memoryFavorites({ [KEY]: '[1,2]', [DAMAGED_KEY]: '{"older":true}' });
     const params = { admobOptions, getIconName, stores, ...memory.params };
-    await render(withKit(<FavoritesScreen navigation={fakeNavigation()} />, params));
+    await render(withKit(<FavoritesScreen navigation={tabNavigation()} />, params));
     await fireEvent.press(screen.getByRole('button', { name: 'Start a new list' }));
     expect(memory.data.get(DAMAGED_KEY)).toBe('{"older":true}');
     expect(memory.data.get(`${DAMAGED_KEY}.2`)).toBe('[1,2]');

@@ -11,6 +11,7 @@ import type { MarkersControllerProps } from './MarkersController';
 import { LAST_REGION_KEY } from './lastRegion';
 import { storeAt } from './storeFixture.testutil';
 import { LAST_REGION_WAIT_MS, MapsModule } from './MapsModule';
+import { fakeNavigation } from '../navigation.testutil';
 
 const calls: string[] = [];
 
@@ -41,12 +42,7 @@ const TOKYO = { latitude: 35.675, longitude: 139.76, latitudeDelta: 0.01, longit
 const OSAKA = { latitude: 34.7, longitude: 135.5, latitudeDelta: 0.01, longitudeDelta: 0.01 };
 const LAST: Region = { latitude: 43.06, longitude: 141.35, latitudeDelta: 0.2, longitudeDelta: 0.15 };
 
-const navigation: KitNavigation = {
-  navigate: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-  setParams: jest.fn(),
-  getState: jest.fn(() => undefined),
-};
+const navigation = fakeNavigation({ state: false });
 const data: StoreCatalog = { records: [], size: 0, get: () => undefined };
 // The kit inputs the map is drawn with.
 const props: FlatKitInputs = {

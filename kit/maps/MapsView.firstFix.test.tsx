@@ -6,9 +6,9 @@ import * as Location from 'expo-location';
 import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
 import { installKit } from '../setup';
 import type { Region } from '../types';
-import type { KitNavigation } from '../navigation';
 import { MapsView, type MapsViewProps } from './MapsView';
 import { storeAt } from './storeFixture.testutil';
+import { fakeNavigation } from '../navigation.testutil';
 
 jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
@@ -20,12 +20,7 @@ const getFix = Location.getCurrentPositionAsync as jest.Mock;
 const START: Region = { latitude: 35.675, longitude: 139.76, latitudeDelta: 0.01, longitudeDelta: 0.01 };
 const FIX: Region = { latitude: 43.0687, longitude: 141.3508, latitudeDelta: 0.01, longitudeDelta: 0.01 };
 
-const navigation: KitNavigation = {
-  navigate: jest.fn(),
-  addListener: jest.fn(() => () => undefined),
-  setParams: jest.fn(),
-  getState: jest.fn(() => undefined),
-};
+const navigation = fakeNavigation({ state: false });
 
 type Inputs = MapsViewProps & FlatKitInputs;
 

@@ -6,10 +6,10 @@ import * as Location from 'expo-location';
 import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
 import { installKit } from '../setup';
 import type { MapsOptions, Region, StoreRecord } from '../types';
-import type { KitNavigation } from '../navigation';
 import type { SearchInputProps } from './SearchInput';
 import { MapsView, type MapsViewProps } from './MapsView';
 import { storeAt } from './storeFixture.testutil';
+import { fakeNavigation } from '../navigation.testutil';
 
 jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
@@ -65,26 +65,8 @@ const options = (extra: Partial<MapsOptions> = {}): MapsOptions => ({
   ...extra,
 });
 
-function fakeNavigation(params?: { moveTo?: string | null }) {
-  const heard = { focus: new Set<() => void>(), blur: new Set<() => void>(), state: new Set<() => void>() };
-  const route: { name: string; params?: object } = { name: 'MapsScreen', params };
-  const navigation = {
-    navigate: jest.fn(),
-    addListener: jest.fn((event: keyof typeof heard, callback: () => void) => {
-      heard[event].add(callback);
-      return () => heard[event].delete(callback);
-    }),
-    setParams: jest.fn((next: object) => {
-      route.params = { ...route.params, ...next };
-    }),
-    getState: jest.fn(() => ({ routes: [route, { name: 'Details' }] })),
-    route,
-    focus: () => heard.focus.forEach((cb) => cb()),
-    /** The navigator's state changed: a parameter was set, a page opened. */
-    stateChange: () => heard.state.forEach((cb) => cb()),
-    listeners: () => heard.focus.size + heard.blur.size + heard.state.size,
-  } satisfies KitNavigation & Record<string, unknown>;
-  return navigation;
+function mapNavigation(params?: { moveTo?: string | null }) {
+  return fakeNavigation({ route: { name: 'MapsScreen', params }, below: [{ name: 'Details' }] });
 }
 
 type Nav = ReturnType<typeof fakeNavigation>;
@@ -118,7 +100,7 @@ const flush = () => act(async () => undefined);
 /** A fix that never answers, so that the first show's lookup stays out of the way. */
 const never = () => new Promise<never>(() => undefined);
 
-async function draw(navigation = fakeNavigation(), extra: Partial<Inputs> = {}) {
+async function draw(navigation = mapNavigation(), extra: Partial<Inputs> = {}) {
   const p = props(navigation, extra);
   const result = await render(withKit(<MapsView {...p} />, p));
   await flush();
@@ -143,7 +125,7 @@ afterEach(() => {
 
 describe('first show and the locate button', () => {
   test('subscribes to focus, then looks up the position once and moves there unforced', async () => {
-    const navigation = fakeNavigation();
+    const navigation = mapNavigation();
     getFix.mockImplementation(() => {
       // The subscription exists before the lookup starts.
       expect(navigation.addListener).toHaveBeenCalledWith('focus', expect.any(Function));
@@ -313,7 +295,7 @@ describe('a picked station', () => {
 
 describe('focus handling', () => {
   test('moveTo of a known store: 100 ms later a forced move, 1500 ms after that its callout; cleared in place', async () => {
-    const navigation = fakeNavigation({ moveTo: 'b0000000001' });
+    const navigation = mapNavigation({ moveTo: 'b0000000001' });
     const { p } = await draw(navigation);
     await act(async () => navigation.focus());
     expect(navigation.setParams).toHaveBeenCalledWith({ moveTo: null });
@@ -341,7 +323,7 @@ describe('focus handling', () => {
     ['other parameters only', {}, true],
     ['no parameters', undefined, false],
   ])('%s moves nothing', async (_label, params, clears) => {
-    const navigation = fakeNavigation(params);
+    const navigation = mapNavigation(params);
     const { p } = await draw(navigation);
     await act(async () => navigation.focus());
     await advance(3000);
@@ -354,7 +336,7 @@ describe('focus handling', () => {
 
   // The Maps tab mounted by a favorites row press is drawn in front, after the focus event.
   test('a screen first drawn in front reads moveTo at once, and clears it', async () => {
-    const navigation = { ...fakeNavigation({ moveTo: 'b0000000001' }), isFocused: () => true };
+    const navigation = { ...mapNavigation({ moveTo: 'b0000000001' }), isFocused: () => true };
     const { p } = await draw(navigation);
     expect(navigation.setParams).toHaveBeenCalledWith({ moveTo: null });
     await advance(100);
@@ -364,7 +346,7 @@ describe('focus handling', () => {
   });
 
   test('a screen first drawn behind another leaves moveTo for its focus', async () => {
-    const navigation = { ...fakeNavigation({ moveTo: 'b0000000001' }), isFocused: () => false };
+    const navigation = { ...mapNavigation({ moveTo: 'b0000000001' }), isFocused: () => false };
     const { p } = await draw(navigation);
     await advance(3000);
     expect(p.setCurrentPosition).not.toHaveBeenCalled();
@@ -377,7 +359,7 @@ describe('focus handling', () => {
     ['a phone: the map under the page waits for its focus', false, 0],
   ])('%s', async (_label, wide, moves) => {
     mockWideWindow = wide;
-    const navigation = fakeNavigation();
+    const navigation = mapNavigation();
     const { p } = await draw(navigation);
     navigation.route.params = { moveTo: 'b0000000001' };
     await act(async () => navigation.stateChange());
@@ -394,7 +376,7 @@ describe('focus handling', () => {
   });
 
   test('the subscription ends when the screen goes away', async () => {
-    const navigation = fakeNavigation();
+    const navigation = mapNavigation();
     const { unmount } = await draw(navigation);
     expect(navigation.listeners()).toBe(1);
     await unmount();
@@ -450,7 +432,7 @@ describe('search button', () => {
   });
 
   test('shows the text it is given', async () => {
-    await draw(fakeNavigation(), { buttonText: 'Searching...' });
+    await draw(mapNavigation(), { buttonText: 'Searching...' });
     expect(screen.getByRole('button', { name: 'Searching...' })).toBeTruthy();
   });
 });
@@ -472,7 +454,7 @@ describe('layout', () => {
     [{ showAll: false }, true],
     [{ showAll: true }, false],
   ])('%o: search button %s; the locate button alone in the corner, no filter button', async (flags, searchButton) => {
-    await draw(fakeNavigation(), { mapsOptions: options(flags) });
+    await draw(mapNavigation(), { mapsOptions: options(flags) });
     expect(screen.getByRole('button', { name: 'Current location' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Filter' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Search this area' }) !== null).toBe(searchButton);
@@ -507,7 +489,7 @@ describe('layout', () => {
   test('the banner is drawn with the options it is given', async () => {
     await draw();
     expect(screen.getByTestId('banner-ad')).toBeTruthy();
-    await draw(fakeNavigation(), { admobOptions: { isShown: false, isTest: true, iosID: '', androidID: '' } });
+    await draw(mapNavigation(), { admobOptions: { isShown: false, isTest: true, iosID: '', androidID: '' } });
     expect(screen.queryByTestId('banner-ad')).toBeNull();
   });
 });
@@ -528,7 +510,7 @@ describe("a late start-up fix and the user's own move", () => {
     ['a station picked in the search', async () => search.setRegion(START)],
   ])('%s: a fix 6 s later neither moves the map nor searches', async (_label, act1) => {
     const fix = lateFix();
-    const { p } = await draw(fakeNavigation(), { firstFix: fix.promise });
+    const { p } = await draw(mapNavigation(), { firstFix: fix.promise });
     await act(act1);
     await advance(2000);
     const before = {
@@ -551,7 +533,7 @@ describe("a late start-up fix and the user's own move", () => {
 
   test('a fix 15 s late still moves a map the user has not moved, with a forced search', async () => {
     const fix = lateFix();
-    const { p } = await draw(fakeNavigation(), { firstFix: fix.promise });
+    const { p } = await draw(mapNavigation(), { firstFix: fix.promise });
     await advance(15000);
     await act(async () => fix.resolve(FIX));
     await advance(20);
@@ -568,7 +550,7 @@ describe("the map's view in the browser's history", () => {
     act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(region, { isGesture: false }));
 
   test('each rest in front is kept; a pick adds an entry first; Back to a view moves the map there with a search', async () => {
-    const navigation = { ...fakeNavigation(), isFocused: jest.fn(() => true) };
+    const navigation = { ...mapNavigation(), isFocused: jest.fn(() => true) };
     const { p } = await draw(navigation);
     // The first view is in the address from the start.
     expect(mockViewHistory.calls).toEqual([expect.stringMatching(/^keep 35\.67500,139\.76000,\d+(\.\d+)?$/)]);

@@ -5,11 +5,11 @@ import { withKit, type FlatKitInputs } from '../context.testutil';
 import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
 import { installKit } from '../setup';
 import type { CheckFilters, FilterRecord, GetFilters, Region, StoreCatalog, StoreRecord } from '../types';
-import type { KitNavigation } from '../navigation';
 import type { MapsViewProps } from './MapsView';
 import { MarkersController, type MarkersControllerProps } from './MarkersController';
 import { storeAt } from './storeFixture.testutil';
 import { isClosedAt } from '../hours/openNow';
+import { fakeNavigation } from '../navigation.testutil';
 
 // The controller is tested through what it hands to the map screen: a small
 // stand-in draws the markers and the button text and exposes the operations.
@@ -62,22 +62,6 @@ const tapFilter: CheckFilters = (s, f) => !f.tap || s.tap === true;
 
 function CalloutCard({ marker }: { marker: StoreRecord }) {
   return <Text>{`card of ${marker.name}`}</Text>;
-}
-
-function fakeNavigation() {
-  const focus = new Set<() => void>();
-  const navigation: KitNavigation & { focus: () => void; listeners: () => number } = {
-    navigate: jest.fn(),
-    addListener: jest.fn((_event: 'focus', callback: () => void) => {
-      focus.add(callback);
-      return () => focus.delete(callback);
-    }),
-    setParams: jest.fn(),
-    getState: jest.fn(() => ({ routes: [{ name: 'MapsScreen' }] })),
-    focus: () => focus.forEach((cb) => cb()),
-    listeners: () => focus.size,
-  };
-  return navigation;
 }
 
 type Inputs = MarkersControllerProps & FlatKitInputs & { data: StoreCatalog };

@@ -5,11 +5,11 @@ import { Messages } from '../text/messages';
 import { installKit } from '../setup';
 import { fixtureStations, fixtureStores } from '../search/fixture';
 import type { StationEntry } from '../search/types';
-import type { KitNavigation } from '../navigation';
 import { searchListFor } from '../search/searchList';
 import { loadSearchEngine, type SearchEngine } from '../search/loadEngine';
 import { reloadApp } from '../ui/reloadApp';
 import { SearchInput } from './SearchInput';
+import { fakeNavigation } from '../navigation.testutil';
 
 jest.mock('../ui/reloadApp', () => ({ reloadApp: jest.fn() }));
 
@@ -26,12 +26,7 @@ jest.mock('../search/searchList', () => {
 });
 const built = searchListFor as jest.Mock;
 
-const navigation: KitNavigation = {
-  navigate: jest.fn(),
-  addListener: () => () => {},
-  setParams: jest.fn(),
-  getState: () => undefined,
-};
+const navigation = fakeNavigation({ state: false });
 
 function ui(stations?: readonly StationEntry[]) {
   return withKit(

@@ -6,10 +6,10 @@ import { Messages } from '../text/messages';
 import { installKit } from '../setup';
 import { fixtureStations, fixtureStores, store } from '../search/fixture';
 import type { StationEntry } from '../search/types';
-import type { KitNavigation } from '../navigation';
 import type { MapsOptions, StoreRecord } from '../types';
 import { SearchInput } from './SearchInput';
 import { clearUserPosition, setUserPosition } from './userPosition';
+import { fakeNavigation } from '../navigation.testutil';
 
 let mockLocale = 'en-US';
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale }] }));
@@ -35,13 +35,8 @@ function setup(
   const setRegion = jest.fn();
   const showMarker = jest.fn();
   const getIconName = jest.fn(() => ICON);
-  const navigate = jest.fn();
-  const navigation: KitNavigation = {
-    navigate,
-    addListener: () => () => {},
-    setParams: jest.fn(),
-    getState: () => undefined,
-  };
+  const navigation = fakeNavigation({ state: false });
+  const { navigate } = navigation;
   const input = (
     <SearchInput
       markers={extra.markers ?? fixtureStores}

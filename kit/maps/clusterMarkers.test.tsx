@@ -5,9 +5,9 @@ import { withKit, type FlatKitInputs } from '../context.testutil';
 import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
 import { installKit } from '../setup';
 import type { FilterRecord, Region, StoreCatalog, StoreRecord } from '../types';
-import type { KitNavigation } from '../navigation';
 import { MarkersController, type MarkersControllerProps } from './MarkersController';
 import { storeAt } from './storeFixture.testutil';
+import { fakeNavigation } from '../navigation.testutil';
 
 // The map tab as a whole (controller, screen, search field, platform map seam)
 // over the stand-in for the native map: groups are drawn, pressed and opened.
@@ -33,12 +33,7 @@ const SHIBUYA: Region = { latitude: 35.658, longitude: 139.70115, latitudeDelta:
 const WIDE: Region = { latitude: 35.66, longitude: 139.73, latitudeDelta: 0.2, longitudeDelta: 0.2 };
 
 function props(initialRegion: Region): MarkersControllerProps & FlatKitInputs {
-  const navigation: KitNavigation = {
-    navigate: jest.fn(),
-    addListener: () => () => undefined,
-    setParams: jest.fn(),
-    getState: () => undefined,
-  };
+  const navigation = fakeNavigation({ state: false });
   return {
     navigation,
     initialRegion,
