@@ -9,9 +9,7 @@ import { TEXT_COLORS, THEME_TEXT_COLOR } from './config';
 import { calloutWidths, CustomCallout } from './CustomCallout';
 import { installKit } from '../kit/setup';
 import { clearUserPosition, setUserPosition } from '../kit/maps/userPosition';
-
-let mockLocale = 'en-US';
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale }] }));
+import { setTestLocale } from '../test/mocks/localization';
 
 // The width the module saw when it was loaded; a wide window's up to a phone's width.
 const W =
@@ -127,7 +125,7 @@ describe('CustomCallout hours, open now and distance', () => {
 
   afterEach(() => {
     jest.useRealTimers();
-    mockLocale = 'en-US';
+    setTestLocale('en-US');
   });
 
   test.each([
@@ -139,7 +137,7 @@ describe('CustomCallout hours, open now and distance', () => {
     ],
     ['ja-JP', WEEK.trim(), '営業中 · 20:30まで', '営業時間外 · 火 11:00から'],
   ])('%s: the week, and the open line that changes when its minute comes', async (locale, week, open, closed) => {
-    mockLocale = locale;
+    setTestLocale(locale);
     installKit();
     jest.useFakeTimers({ now: jst('2026-12-21T20:29:00') });
     await render(<CustomCallout marker={shop(WEEK)} />);
@@ -161,7 +159,7 @@ describe('CustomCallout hours, open now and distance', () => {
     ['en-US', '2026-12-24T09:00:00', 'Closed · opens 11:00'],
     ['ja-JP', '2026-12-24T09:00:00', '営業時間外 · 11:00から'],
   ])('%s at %s: %s', async (locale, at, line) => {
-    mockLocale = locale;
+    setTestLocale(locale);
     installKit();
     jest.useFakeTimers({ now: jst(at) });
     await render(<CustomCallout marker={shop(WEEK)} />);
@@ -173,7 +171,7 @@ describe('CustomCallout hours, open now and distance', () => {
     ['ja-JP', '営業時間不明', '営業時間不明'],
     ['en-US', '月〜金 10:00〜19:00（祝日を除く）', '月〜金 10:00〜19:00（祝日を除く）'],
   ])('%s, hours not read as a week (%s): shown as %s, no open line', async (locale, available, shown) => {
-    mockLocale = locale;
+    setTestLocale(locale);
     installKit();
     await render(<CustomCallout marker={shop(available)} />);
     expect(screen.getByTestId('callout-hours')).toHaveTextContent(shown);

@@ -12,14 +12,12 @@ import { FakeRewardedAd, resetRewardedAds } from '../../test/mocks/react-native-
 import { AppConfig, ServiceHosts } from '../config';
 import { AppManifest } from '../manifest';
 import { AppSettingsScreen } from './AppSettingsScreen';
+import { setTestLocale } from '../../test/mocks/localization';
 
 jest.mock('../../kit/analytics', () => ({ logEvent: jest.fn(), setAnalyticsEnabled: jest.fn() }));
 
-let mockLocale = 'en-US';
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale }] }));
-
 function useLocale(locale: string) {
-  mockLocale = locale;
+  setTestLocale(locale);
   installKit();
   Messages.mergeTranslations(appTranslations);
 }

@@ -8,16 +8,14 @@ import { Messages } from '../../messages/Messages';
 import { appTranslations } from '../../messages/appTranslations';
 import { kitTranslations } from '../../kit/text/kitTranslations';
 import { AppDirectionScreen, HashtagScreen, InstagramScreen, TwitterScreen } from './LinkedPages';
-
-const mockLocale = { tag: 'en-US' };
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale.tag }] }));
+import { setTestLocale } from '../../test/mocks/localization';
 
 const track = Amplitude.track as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
 const themeColor = '#ed6d35';
 
 function useLocale(tag: string) {
-  mockLocale.tag = tag;
+  setTestLocale(tag);
   Messages.setTranslations(kitTranslations);
   Messages.mergeTranslations(appTranslations);
 }

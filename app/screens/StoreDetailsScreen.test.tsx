@@ -12,9 +12,7 @@ import { kitTranslations } from '../../kit/text/kitTranslations';
 import { appTranslations } from '../../messages/appTranslations';
 import type { StoreRecord } from '../../kit/types';
 import { clearUserPosition, setUserPosition } from '../../kit/maps/userPosition';
-
-let mockLocale = 'en-US';
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale }] }));
+import { setTestLocale } from '../../test/mocks/localization';
 
 // The glyph and the banner show what they were given, so that the test can read it.
 jest.mock('../../kit/ui/Glyph', () => {
@@ -324,7 +322,7 @@ describe('hours, open now and distance', () => {
   const jst = (iso: string) => Date.parse(`${iso}+09:00`);
   const week = { ...full, available: '営業時間: 10:00〜20:00\n定休日: 水' };
   const useLocale = (locale: string) => {
-    mockLocale = locale;
+    setTestLocale(locale);
     Messages.setTranslations(kitTranslations);
     Messages.mergeTranslations(appTranslations);
   };

@@ -7,9 +7,7 @@ import { Messages } from '../text/messages';
 import { kitTranslations } from '../text/kitTranslations';
 import { DirectionScreen } from './DirectionScreen';
 import { WebScreen } from './WebScreen';
-
-const mockLocale = { tag: 'en-US' };
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale.tag }] }));
+import { setTestLocale } from '../../test/mocks/localization';
 
 const track = Amplitude.track as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
@@ -21,7 +19,7 @@ const APP_LINK = 'comgooglemaps://?daddr=35.6812345,139.7671234';
 const FALLBACK = 'http://maps.apple.com/?daddr=35.6812345,139.7671234';
 
 function useLocale(tag: string) {
-  mockLocale.tag = tag;
+  setTestLocale(tag);
   Messages.setTranslations(kitTranslations);
 }
 

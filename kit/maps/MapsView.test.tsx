@@ -10,14 +10,13 @@ import type { SearchInputProps } from './SearchInput';
 import { MapsView, type MapsViewProps } from './MapsView';
 import { storeAt } from './storeFixture.testutil';
 import { fakeNavigation } from '../navigation.testutil';
+import { setTestLocale } from '../../test/mocks/localization';
 
 jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
   getForegroundPermissionsAsync: jest.fn(),
 }));
-let mockLocale = 'en-US';
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale }] }));
 let mockWideWindow = false;
 jest.mock('../layout/wide', () => ({ ...jest.requireActual('../layout/wide'), useWideLayout: () => mockWideWindow }));
 jest.mock('expo-status-bar', () => {
@@ -108,7 +107,7 @@ async function draw(navigation = mapNavigation(), extra: Partial<Inputs> = {}) {
 }
 
 beforeEach(() => {
-  mockLocale = 'en-US';
+  setTestLocale('en-US');
   mockWideWindow = false;
   installKit();
   jest.useFakeTimers();
@@ -232,7 +231,7 @@ describe('locate when location is refused', () => {
   });
 
   test('in Japanese', async () => {
-    mockLocale = 'ja-JP';
+    setTestLocale('ja-JP');
     installKit();
     getFix.mockImplementation(() => Promise.reject(refusedError));
     getPermission.mockImplementation(async () => ({ status: 'denied' }));

@@ -10,6 +10,7 @@ import { MarkersController, type MarkersControllerProps } from './MarkersControl
 import { storeAt } from './storeFixture.testutil';
 import { isClosedAt } from '../hours/openNow';
 import { fakeNavigation } from '../navigation.testutil';
+import { setTestLocale } from '../../test/mocks/localization';
 
 // The controller is tested through what it hands to the map screen: a small
 // stand-in draws the markers and the button text and exposes the operations.
@@ -28,9 +29,6 @@ jest.mock('./MapsView', () => {
     },
   };
 });
-
-let mockLocale = 'en-US';
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale }] }));
 
 const store = storeAt;
 
@@ -324,7 +322,7 @@ describe('showCallout', () => {
     ['en-US', 'The store could not be shown.', 'The store is hidden. Check the filter settings.'],
     ['ja-JP', 'お店を表示できませんでした。', 'お店が非表示になっています。絞り込み条件をご確認ください。'],
   ])('the alert for a hidden store speaks the language of a %s device', async (locale, title, message) => {
-    mockLocale = locale;
+    setTestLocale(locale);
     installKit();
     try {
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -332,7 +330,7 @@ describe('showCallout', () => {
       await act(async () => view.showCallout('c0000000003'));
       expect(alert.mock.calls[0].slice(0, 2)).toEqual([title, message]);
     } finally {
-      mockLocale = 'en-US';
+      setTestLocale('en-US');
       installKit();
     }
   });

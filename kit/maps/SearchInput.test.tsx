@@ -10,9 +10,7 @@ import type { MapsOptions, StoreRecord } from '../types';
 import { SearchInput } from './SearchInput';
 import { clearUserPosition, setUserPosition } from './userPosition';
 import { fakeNavigation } from '../navigation.testutil';
-
-let mockLocale = 'en-US';
-jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale }] }));
+import { setTestLocale } from '../../test/mocks/localization';
 
 const INQUIRY = 'https://forms.example/forms/d/e/FORM/viewform?usp=pp_url&entry.914768573=';
 const ICON = { uri: 'icon.png' };
@@ -63,7 +61,7 @@ const rowNames = () => screen.queryAllByRole('button').map((b) => b.props.access
 
 let dismiss: jest.SpyInstance;
 beforeEach(() => {
-  mockLocale = 'en-US';
+  setTestLocale('en-US');
   installKit();
   jest.useFakeTimers();
   dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => {});
@@ -227,7 +225,7 @@ describe('SearchInput', () => {
       '%E6%96%BD%E8%A8%AD%E3%81%AE%E6%83%85%E5%A0%B1%E3%82%92%E3%81%94%E8%A8%98%E5%85%A5%E3%81%8F%E3%81%A0%E3%81%95%E3%81%84%E3%80%82',
     ],
   ])('the request button in %s opens the inquiry form with the encoded prefill', async (locale, button, encoded) => {
-    mockLocale = locale;
+    setTestLocale(locale);
     installKit();
     const { ui, navigate } = setup();
     await render(ui);
@@ -242,7 +240,7 @@ describe('SearchInput', () => {
   });
 
   test('the Japanese texts: placeholder and clear label', async () => {
-    mockLocale = 'ja-JP';
+    setTestLocale('ja-JP');
     installKit();
     const { ui } = setup();
     await render(ui);
@@ -257,7 +255,7 @@ describe('SearchInput', () => {
   ])(
     'in %s a station found by its romanised name shows it beside the Japanese name, or the Japanese alone',
     async (locale, label, rows) => {
-      mockLocale = locale;
+      setTestLocale(locale);
       installKit();
       const { ui, setRegion } = setup();
       await render(ui);
