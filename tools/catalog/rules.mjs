@@ -29,6 +29,7 @@ const NAME_MAX_LENGTH = 200;
 // A spreadsheet opening an exported table runs a cell that starts with one of these as a formula.
 const FORMULA_START = /^[=+\-@]/;
 const COORDINATES = new Set(['latitude', 'longitude']);
+const SOURCE_FORM = /^osm:(?:node|way|relation)\/[1-9]\d{0,14}$/;
 
 /** A value shown in a one-line message: quoted, escapes visible, long texts cut. */
 function show(value) {
@@ -252,6 +253,18 @@ function checkEntries(entries, { icons } = {}) {
     }
     if (fields.has('lan') && !Array.isArray(fields.get('lan'))) {
       report('error', 'lan', `not a list but ${typeName(fields.get('lan'))}`);
+    }
+    for (const field of ['nameEn', 'brand', 'source']) {
+      if (!fields.has(field)) continue;
+      const text = fields.get(field);
+      if (typeof text !== 'string') report('error', field, `not a text but ${typeName(text)}`);
+      else if (text.trim() === '') report('error', field, 'empty (leave the field out instead)');
+      else if ([...text].length > NAME_MAX_LENGTH) report('error', field, `longer than ${NAME_MAX_LENGTH} characters`);
+      else {
+        checkText(field, text, report);
+        if (field === 'source' && !SOURCE_FORM.test(text))
+          report('error', field, `not "osm:node/…", "osm:way/…" or "osm:relation/…": ${show(text)}`);
+      }
     }
   }
 
