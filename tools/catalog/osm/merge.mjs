@@ -60,8 +60,8 @@ function mergeImport(existing, imported, { dropMissing = false, newID }) {
     /** @type {Record<string, any>} */
     const next = { ...record, ID: old.ID };
     for (const field of KEPT) if (old[field] !== undefined && (next[field] ?? '') === '') next[field] = old[field];
-    // A reading given by hand stays unless the map gives one of its own.
-    if (old.ruby && record.rubyFromDictionary) next.ruby = old.ruby;
+    // A store entered by hand keeps its reading unless the map gives one of its own.
+    if (!old.source && old.ruby && record.rubyFromDictionary) next.ruby = old.ruby;
     const merged = canonicalRecord(next);
     const was = canonicalRecord(old);
     const fields = [...new Set([...Object.keys(was), ...Object.keys(merged)])].filter((f) => !same(was[f], merged[f]));
