@@ -2,7 +2,7 @@
 // problem names the store (by its key), the field, and what is wrong.
 
 import { TEXT_FIELDS, OPTIONAL_FIELDS } from './format.mjs';
-import { iconKey, DEFAULT_ICON } from './iconKey.mjs';
+import { iconKey, brandIconKey, DEFAULT_ICON } from './iconKey.mjs';
 import { JsonObject } from './json.mjs';
 import { parseHours } from './hours.mjs';
 import { domainToUnicode } from 'node:url';
@@ -138,6 +138,7 @@ function checkEntries(entries, { icons } = {}) {
   const problems = [];
   const firstAt = new Map();
   const handles = new Map(); // icon key -> { id, handle, stores }
+  const brands = new Set(); // icon keys of the brands named
 
   for (const entry of entries) {
     const id = entry.key;
@@ -262,6 +263,7 @@ function checkEntries(entries, { icons } = {}) {
       else if ([...text].length > NAME_MAX_LENGTH) report('error', field, `longer than ${NAME_MAX_LENGTH} characters`);
       else {
         checkText(field, text, report);
+        if (field === 'brand') brands.add(brandIconKey(text));
         if (field === 'source' && !SOURCE_FORM.test(text))
           report('error', field, `not "osm:node/…", "osm:way/…" or "osm:relation/…": ${show(text)}`);
       }
@@ -283,7 +285,7 @@ function checkEntries(entries, { icons } = {}) {
       }
     }
     for (const key of icons) {
-      if (key !== DEFAULT_ICON && !handles.has(key)) unused.push(key);
+      if (key !== DEFAULT_ICON && !handles.has(key) && !brands.has(key)) unused.push(key);
     }
   }
   const missingDefault = Boolean(icons) && !icons.has(DEFAULT_ICON);

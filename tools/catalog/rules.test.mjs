@@ -267,6 +267,15 @@ describe('icon coverage', () => {
     expect(missingDefault).toBe(false);
   });
 
+  test('a brand picture is used by the stores of that brand', () => {
+    const branded = [
+      ...entries,
+      ...one({ ...good, ID: '18f0000000a', instagram: '', brand: 'Gong cha' }, '18f0000000a'),
+    ];
+    const { unused } = checkEntries(branded, { icons: new Set(['other', '_kumo_tea', '0brand_Gong_20_cha', 'spare']) });
+    expect(unused).toEqual(['spare']);
+  });
+
   test('a folder without the default picture is reported', () => {
     expect(checkEntries(entries, { icons: new Set(['_kumo_tea']) }).missingDefault).toBe(true);
   });
