@@ -7,7 +7,9 @@
 
 import { createRequire } from 'node:module';
 
-const OpeningHours = createRequire(import.meta.url)('opening_hours');
+// Required when first used: the app config loads the catalog tool on every Expo command.
+const require = createRequire(import.meta.url);
+let OpeningHours = null;
 
 // Japan, for the library's holiday table (country) and its sun times (position).
 const NOMINATIM = { lat: 35.681, lon: 139.767, address: { country_code: 'jp', state: '東京都' } };
@@ -95,6 +97,7 @@ function week(oh, monday) {
 function convertHours(value) {
   const keep = (reason) => ({ text: value, raw: true, reason });
   if (VARIABLE.test(value)) return keep('times that move with the sun');
+  OpeningHours ??= require('opening_hours');
   let oh;
   try {
     oh = new OpeningHours(value, NOMINATIM);
