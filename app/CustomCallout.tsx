@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { StoreRecord } from '../kit/types';
 import { Glyph, type GlyphName } from '../kit/ui/Glyph';
 import { isolateBidi } from '../kit/text/bidi';
+import { storeName } from '../kit/text/storeName';
 import { isWideWindow, PANEL_WIDTH } from '../kit/layout/wide';
 import { Messages } from '../messages/Messages';
 import { TEXT_COLORS, THEME_TEXT_COLOR } from './config';
@@ -44,7 +45,7 @@ export function CustomCallout({ marker }: { marker: StoreRecord }) {
     <View style={styles.card} testID="callout-card">
       {/* Catalog text: a very long name or hours text must not make the card taller than the map. */}
       <Text style={styles.title} numberOfLines={NAME_LINES}>
-        {isolateBidi(marker.name)}
+        {isolateBidi(storeName(marker))}
       </Text>
       <View style={styles.hours}>
         <Glyph name="clock" size={18} color="#555" />

@@ -7,7 +7,9 @@ const iconDir = join(__dirname, '../assets/data/icons');
 for (const file of readdirSync(iconDir)) jest.doMock(join(iconDir, file), () => ({ file }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- after the mocks above
-const { getIconName, makeGetIconName } = require('./icons') as typeof import('./icons');
+const { getIconName, makeGetIconName, brandIconKey } = require('./icons') as typeof import('./icons');
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the tools' copy, which names the logo files
+const tools = require('../tools/catalog/iconKey.mjs') as { brandIconKey: (brand: string) => string };
 
 function store(instagram?: string): StoreRecord {
   const record = {
@@ -58,6 +60,33 @@ describe('getIconName', () => {
     ['"toString" is just unknown', 'toString', 1],
   ])('%s: %j', (_, handle, icon) => {
     expect(fixtureIcon(store(handle))).toBe(icon);
+  });
+
+  test.each([
+    ['the brand picture before the handle’s', { brand: 'Gong cha', instagram: 'abc' }, 10],
+    ['one picture for every store of a Japanese brand', { brand: '春水堂', instagram: '' }, 11],
+    ['a brand by its Wikidata ID', { brand: 'Q12345' }, 12],
+    ['a brand without a picture: the handle’s', { brand: 'Nobody', instagram: 'abc' }, 2],
+    ['a brand without a picture and no handle: the default', { brand: 'Nobody' }, 1],
+  ])('%s', (_, fields, icon) => {
+    const brands = makeGetIconName({
+      ...table,
+      '0brand_Gong_20_cha': 10,
+      '0brand__6625__6c34__5802_': 11,
+      '0brand_Q12345': 12,
+    });
+    expect(brands({ ...store(), ...fields } as StoreRecord)).toBe(icon);
+  });
+
+  test('the app and the icon build make the same brand keys, in the icon file form', () => {
+    for (const brand of ['Gong cha', '春水堂', 'Q5581024', 'CoCo都可', 'a.b/../c', 'Café']) {
+      expect(brandIconKey(brand)).toBe(tools.brandIconKey(brand));
+      expect(brandIconKey(brand)).toMatch(/^0brand_[A-Za-z0-9_]+$/);
+    }
+    // Different brands, different keys; a precomposed and a decomposed é are one brand.
+    expect(brandIconKey('Gong cha')).not.toBe(brandIconKey('Gong_cha'));
+    expect(brandIconKey('\u00e91')).not.toBe(brandIconKey('\u0e91'));
+    expect(brandIconKey('Cafe\u0301')).toBe(brandIconKey('Café'));
   });
 
   test('a table without the default picture is refused', () => {

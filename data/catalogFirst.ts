@@ -1,7 +1,7 @@
 import type { StoreRecord } from '../kit/types';
 
 // The web page's catalog in two files: a first one with every store but only what
-// its marker needs (where it is, its picture, and what the saved filters read, but
+// its marker needs (where it is, its picture by handle or brand, and what the saved filters read, but
 // the opening hours), so that the first screen waits for far less; and right after
 // it the rest of each record (ID, name, hours, links, readings), in the same order.
 // The first file is held in columns (one list per field): no field name repeated
@@ -15,7 +15,7 @@ type Source = Readonly<Record<string, StoreRecord>>;
  * The fields a marker is drawn from, less ID and its name (both set once the rest
  * is in) and the opening hours (only the open-now filter reads them).
  */
-export const FIRST_FIELDS = ['latitude', 'longitude', 'instagram', 'tap', 'lan'] as const;
+export const FIRST_FIELDS = ['latitude', 'longitude', 'instagram', 'brand', 'tap', 'lan'] as const;
 
 type FirstField = (typeof FIRST_FIELDS)[number];
 

@@ -22,6 +22,12 @@ export interface StoreRecord {
   readonly available: string;
   readonly tap?: unknown;
   readonly lan?: readonly unknown[];
+  /** The name in the English interface, when the catalog has one. */
+  readonly nameEn?: string;
+  /** The chain: its stores share the chain's icon. */
+  readonly brand?: string;
+  /** Where the record came from ("osm:node/123"); a re-import keeps the ID by it. */
+  readonly source?: string;
 }
 
 /** The catalog: lookup by ID and iteration in catalog order, over one shared set of records. */

@@ -26,6 +26,14 @@ export const appTranslations = {
     backToMap: 'Back to the map',
     // The callout's button reads the same in every language; the favorites help names it.
     calloutLinks: 'Links',
+    // The licences page's row for the catalog's stores.
+    storeData: 'Store data',
+    storeDataOsm: '© OpenStreetMap contributors · ODbL 1.0',
+    storeDataOsmText:
+      'Store data © OpenStreetMap contributors, available under the Open Database License (ODbL) 1.0.\n\nhttps://www.openstreetmap.org/copyright\n\nhttps://opendatacommons.org/licenses/odbl/1-0/',
+    storeDataSample: 'Sample data: made-up shops',
+    storeDataSampleText:
+      'The stores in this build are sample data, made up for trying the app: their names, places, hours and links describe no real shop.',
   },
   ja: {
     developerAccount: 'Follow me!',
@@ -51,5 +59,12 @@ export const appTranslations = {
     storeNotFound: 'このお店は見つかりませんでした。',
     backToMap: 'マップに戻る',
     calloutLinks: 'Links',
+    storeData: '店舗データ',
+    storeDataOsm: '© OpenStreetMap contributors · ODbL 1.0',
+    storeDataOsmText:
+      '店舗データ © OpenStreetMap contributors。Open Database License (ODbL) 1.0 の下で利用できます。\n\nhttps://www.openstreetmap.org/copyright\n\nhttps://opendatacommons.org/licenses/odbl/1-0/',
+    storeDataSample: 'サンプルデータ（架空の店舗）',
+    storeDataSampleText:
+      'このビルドのお店は、アプリを試すために作られたサンプルデータです。店名・場所・営業時間・リンクは実在のお店のものではありません。',
   },
 } as const;

@@ -10,14 +10,14 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildSample } from './lib/sample-catalog.mjs';
 import { readStationTable } from './lib/station-table.mjs';
-import { hsl, renderTile } from './lib/tiles.mjs';
+import { hsl, renderCup, renderMark } from './lib/marks.mjs';
 import { ICON_EXT } from './lib/icons-module.mjs';
 import { writeIconsModule } from './build-icons.mjs';
 import { formatCatalog } from '../tools/catalog/format.mjs';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-function main() {
+async function main() {
   const argv = process.argv.slice(2);
   let root = repo;
   if (argv[0] === '--root' && argv[1]) root = resolve(argv[1]);
@@ -34,11 +34,11 @@ function main() {
   for (const file of readdirSync(iconDir)) {
     if (file.endsWith(ICON_EXT)) rmSync(join(iconDir, file));
   }
-  writeFileSync(join(iconDir, `other${ICON_EXT}`), renderTile('cup', [92, 64, 51], [246, 236, 222]));
+  writeFileSync(join(iconDir, `other${ICON_EXT}`), await renderCup([92, 64, 51], [246, 236, 222]));
   for (const brand of brands) {
     if (!brand.icon) continue;
     const paper = hsl(brand.hue, brand.saturation, brand.lightness);
-    writeFileSync(join(iconDir, brand.icon + ICON_EXT), renderTile(brand.letter, paper));
+    writeFileSync(join(iconDir, brand.icon + ICON_EXT), await renderMark(brand.letter, paper));
   }
   const keys = writeIconsModule(root);
 
@@ -54,7 +54,7 @@ function main() {
 }
 
 try {
-  main();
+  await main();
 } catch (error) {
   console.error(`build-sample: ${error.message}`);
   process.exit(1);

@@ -1,4 +1,6 @@
-// The catalog tool: npm run catalog -- <validate|import|stats> (see tools/catalog).
+// The catalog tool: npm run catalog -- <validate|import|import-osm|stats> (see tools/catalog).
 import { run } from '../tools/catalog/cli.mjs';
 
-process.exitCode = run(process.argv.slice(2));
+Promise.resolve(run(process.argv.slice(2))).then((code) => {
+  process.exitCode = code;
+});

@@ -1,5 +1,6 @@
 import type { StoreCatalog } from '../../kit/types';
 import { findStore } from './storePages';
+import { storeName } from '../../kit/text/storeName';
 
 /**
  * The page title of a screen: a store's name on its details and its pages, else
@@ -10,7 +11,7 @@ export function makeDocumentTitle(catalog: StoreCatalog, appName: string) {
   return {
     formatter: (options: { title?: unknown } | undefined, route: { params?: object } | undefined): string => {
       const store = findStore(catalog, route?.params);
-      if (store) return store.name;
+      if (store) return storeName(store);
       return typeof options?.title === 'string' && options.title !== '' ? options.title : appName;
     },
   };

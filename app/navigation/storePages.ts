@@ -3,6 +3,7 @@ import type { MapsStackParamList, WebPageParams } from '../../kit/navigation';
 import type { StoreCatalog, StoreRecord } from '../../kit/types';
 import { Messages } from '../../messages/Messages';
 import { storeScreens } from './storeScreens';
+import { storeName } from '../../kit/text/storeName';
 
 // The stack pages of a store, in one table: the Maps stack, the addresses and the
 // routes are all made from it. A page's route carries the store's ID only; the
@@ -60,7 +61,7 @@ export const storePages = {
     has: always,
     // The coordinate texts as the catalog writes them, every decimal kept.
     props: (store: StoreRecord, themeColor: string) => ({
-      name: store.name,
+      name: storeName(store),
       latitude: store.latitude,
       longitude: store.longitude,
       themeColor,

@@ -4,6 +4,8 @@ import { LicenceList, LicenceText, type LicenceSection } from '../../kit/licence
 import type { KitNavigation } from '../../kit/navigation';
 import { Messages, type MessageKey } from '../../messages/Messages';
 import { mapNotice } from '../mapNotice';
+import { catalog } from '../../data/catalog';
+import { storeDataSource } from '../storeDataNotice';
 
 // data/licences.json is written by `npm run licences` from the packages that ship.
 interface LicenceData {
@@ -21,14 +23,32 @@ interface Entry {
 }
 
 const MAP_ID = 'map';
+const STORES_ID = 'stores';
+
+/** The catalog's own credit: OpenStreetMap's notice for imported stores, or that the sample is made up. */
+function storesNotice(): Entry[] {
+  const source = storeDataSource(catalog.records);
+  if (!source) return [];
+  const osm = source === 'openStreetMap';
+  return [
+    {
+      id: STORES_ID,
+      title: Messages.text('storeData'),
+      detail: Messages.text(osm ? 'storeDataOsm' : 'storeDataSample'),
+      text: Messages.text(osm ? 'storeDataOsmText' : 'storeDataSampleText'),
+    },
+  ];
+}
 
 function notices(): Entry[] {
-  const out: Entry[] = data.notices.map((n) => ({
-    id: n.id,
-    title: Messages.text(n.role as MessageKey),
-    detail: `${n.name} ${n.version} · ${n.licence}`,
-    text: data.texts[n.text] ?? '',
-  }));
+  const out: Entry[] = storesNotice();
+  for (const n of data.notices)
+    out.push({
+      id: n.id,
+      title: Messages.text(n.role as MessageKey),
+      detail: `${n.name} ${n.version} · ${n.licence}`,
+      text: data.texts[n.text] ?? '',
+    });
   const map = mapNotice();
   if (map)
     out.push({

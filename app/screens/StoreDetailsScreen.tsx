@@ -6,6 +6,7 @@ import { isWebAddress } from '../../kit/details/webAddress';
 import { AdMob } from '../../kit/ads/AdMob';
 import { Glyph } from '../../kit/ui/Glyph';
 import { isolateBidi } from '../../kit/text/bidi';
+import { storeName } from '../../kit/text/storeName';
 import { rowLabel } from '../../kit/favorites/labels';
 import { showRequestReview as platformReview } from '../../kit/review/Review';
 import type { ShowRequestReview } from '../../kit/review/Review.types';
@@ -104,16 +105,17 @@ export function StoreDetailsScreen({
   const storeID = marker.ID;
   const note = useShareNote();
   const [wholeName, setWholeName] = useState(false);
-  const longName = [...marker.name].length > NAME_CLAMP_CHARS;
+  const name = storeName(marker);
+  const longName = [...name].length > NAME_CLAMP_CHARS;
   const { show } = note;
   const onShare = useCallback(async () => {
     const outcome = await shareLink({
-      title: isolateBidi(marker.name),
+      title: isolateBidi(name),
       url: storeLink(WebOrigin || currentOrigin(), marker.ID),
     });
     if (outcome === 'shared' || outcome === 'copied') logEvent('Share');
     if (outcome === 'copied' || outcome === 'failed') show(outcome);
-  }, [shareLink, marker, show]);
+  }, [shareLink, marker, name, show]);
   return (
     <DetailsScreen
       marker={marker}
@@ -136,7 +138,7 @@ export function StoreDetailsScreen({
                   aria-level={2}
                   numberOfLines={longName && !wholeName ? NAME_CLAMP_LINES : undefined}
                 >
-                  {isolateBidi(marker.name)}
+                  {isolateBidi(name)}
                 </Text>
                 {longName ? (
                   <Pressable

@@ -24,6 +24,11 @@ describe('Licences page', () => {
         await app.page.getByRole('heading', { name: section }).waitFor();
         const list = app.page.locator('[data-testid="licence-list"]');
         for (const [id, name, detail] of /** @type {[string, string, RegExp][]} */ ([
+          [
+            'stores',
+            locale === 'en-US' ? 'Store data' : '店舗データ',
+            locale === 'en-US' ? /^Sample data: made-up shops$/ : /^サンプルデータ（架空の店舗）$/,
+          ],
           ['stations', locale === 'en-US' ? 'Station data' : '駅データ', /^japan-train-data 0\.6\.0 · MIT$/],
           ['map', locale === 'en-US' ? 'Map data' : '地図データ', /^© OpenStreetMap contributors$/],
           ['react@19.2.3', 'react', /^19\.2\.3 · MIT$/],

@@ -5,6 +5,7 @@ import type { GetIconName, StoreRecord } from '../types';
 import type { RowControls } from '../reorder/ReorderableList.types';
 import { Glyph } from '../ui/Glyph';
 import { isolateBidi } from '../text/bidi';
+import { storeName } from '../text/storeName';
 import { rowLabel } from './labels';
 
 export interface FavoriteRowProps {
@@ -23,7 +24,7 @@ export const NAME_LINES = 3;
 
 /** One favorite: drag handle, icon, name (wrapping, at most a few lines), forward arrow, remove. */
 export function FavoriteRow({ record, onPress, onRemove, getIconName, controls }: FavoriteRowProps) {
-  const name = isolateBidi(record.name);
+  const name = isolateBidi(storeName(record));
   const moveUp = rowLabel('moveUp');
   const moveDown = rowLabel('moveDown');
   const remove = rowLabel('remove');

@@ -4,6 +4,7 @@ import type { Region, StoreRecord } from '../types';
 import { useKit, useMapsSettings } from '../context';
 import type { KitNavigation } from '../navigation';
 import { Messages } from '../text/messages';
+import { storeName } from '../text/storeName';
 import { showAlert } from '../ui/alert';
 import { storeCountLabel } from '../ui/spokenLabels';
 import { isolateBidi } from '../text/bidi';
@@ -152,7 +153,7 @@ export function MarkersController(props: MarkersControllerProps) {
           identifier={store.ID}
           coordinate={{ latitude: latitudeOf(store), longitude: longitudeOf(store) }}
           image={getIconName(store)}
-          title={isolateBidi(store.name)}
+          title={isolateBidi(storeName(store))}
           callout={<CustomCallout marker={store} />}
           onCalloutPress={() => navigation.navigate('Details', { storeID: store.ID })}
         />

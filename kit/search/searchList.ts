@@ -1,5 +1,6 @@
 import type { StoreRecord } from '../types';
 import { foldText } from '../text/caseFold';
+import { storeName } from '../text/storeName';
 import { foldKey } from './fold';
 import { latinOfReading } from './latin';
 import type { SearchEntry, SearchList, StationEntry } from './types';
@@ -64,7 +65,7 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
   for (const record of markers) {
     const ruby = record.name + ' ' + record.ruby;
     entries[i] = {
-      name: record.name,
+      name: storeName(record),
       ruby,
       isStation: false,
       latitude: record.latitude,
@@ -97,6 +98,8 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
         key += latin;
       }
     }
+    // The English name, when the catalog has one, is found too (and shown in English).
+    part(record.nameEn, true);
     keep(ruby, record.latitude, record.longitude);
   }
   for (const station of stations) {

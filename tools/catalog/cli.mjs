@@ -19,6 +19,7 @@ import {
 } from './files.mjs';
 import { parseJSON } from './json.mjs';
 import { CsvSyntaxError } from './csv.mjs';
+import { importOSM } from './osm/command.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const DEFAULTS = {
@@ -32,6 +33,11 @@ const USAGE = `usage: npm run catalog -- <command> [options]
   import <file.csv|file.geojson> [--out file]
                              build a catalog from a table of shops, check it, write it
                              (default data/catalog.json); nothing is written on errors
+  import-osm <file> [--out file] [--write] [--drop-missing]
+                             milk-tea shops from an OpenStreetMap extract (Overpass JSON,
+                             osmium GeoJSON, .osm.pbf) merged into the catalog, IDs kept;
+                             prints the changes, writes them with --write; stores gone
+                             from the extract are kept unless --drop-missing
   stats [file]               counts of stores, brands, empty fields, icon coverage
 options:
   --icons <dir>              the folder of <key>.jpeg pictures (default assets/data/icons)
@@ -54,6 +60,8 @@ function parseArgs(argv) {
       return rest[i];
     };
     if (arg === '--out') options.out = value();
+    else if (arg === '--write') options.write = true;
+    else if (arg === '--drop-missing') options.dropMissing = true;
     else if (arg === '--icons') options.icons = value();
     else if (arg === '--time') {
       const time = Number(value());
@@ -220,7 +228,7 @@ function stats(ctx, options) {
   return 0;
 }
 
-/** Runs one command; returns the exit code. Never throws. */
+/** Runs one command; returns the exit code (a promise of it for import-osm). Never throws. */
 function run(argv, io = {}) {
   const ctx = makeContext(io);
   try {
@@ -232,6 +240,9 @@ function run(argv, io = {}) {
         return importTable(ctx, options, io.now ?? Date.now());
       case 'stats':
         return stats(ctx, options);
+      case 'import-osm':
+        if (options.files.length !== 1) throw new UsageError('import-osm takes one file');
+        return importOSM(ctx, options, io.now ?? Date.now(), DEFAULTS.catalog).catch((error) => fail(ctx, error));
       case undefined:
       case 'help':
       case '--help':
@@ -242,18 +253,23 @@ function run(argv, io = {}) {
         throw new UsageError(`unknown command ${command}`);
     }
   } catch (error) {
-    if (error instanceof UsageError) {
-      ctx.err(`catalog: ${error.message}`);
-      ctx.err('run npm run catalog -- help for the commands');
-      return 2;
-    }
-    if (error instanceof InputError) {
-      ctx.err(error.message);
-      return 1;
-    }
-    ctx.err(`catalog: unexpected failure: ${error && error.message ? error.message : String(error)}`);
-    return 70;
+    return fail(ctx, error);
   }
+}
+
+/** The exit code and the one line for a failure. */
+function fail(ctx, error) {
+  if (error instanceof UsageError) {
+    ctx.err(`catalog: ${error.message}`);
+    ctx.err('run npm run catalog -- help for the commands');
+    return 2;
+  }
+  if (error instanceof InputError) {
+    ctx.err(error.message);
+    return 1;
+  }
+  ctx.err(`catalog: unexpected failure: ${error && error.message ? error.message : String(error)}`);
+  return 70;
 }
 
 export { run, DEFAULTS };

@@ -13,7 +13,9 @@ const TEXT_FIELDS = Object.freeze([
   'instagram',
   'available',
 ]);
-const OPTIONAL_FIELDS = Object.freeze(['tap', 'lan']);
+// nameEn: the name in the English interface; brand: the chain (groups its stores, picks their icon);
+// source: where the record came from ("osm:node/123"), which keeps its ID across imports.
+const OPTIONAL_FIELDS = Object.freeze(['tap', 'lan', 'nameEn', 'brand', 'source']);
 
 /** One record with its fields in the packaged order; optional fields only when present. */
 function canonicalRecord(record) {

@@ -2,7 +2,7 @@
 // problem names the store (by its key), the field, and what is wrong.
 
 import { TEXT_FIELDS, OPTIONAL_FIELDS } from './format.mjs';
-import { iconKey, DEFAULT_ICON } from './iconKey.mjs';
+import { iconKey, brandIconKey, DEFAULT_ICON } from './iconKey.mjs';
 import { JsonObject } from './json.mjs';
 import { parseHours } from './hours.mjs';
 import { domainToUnicode } from 'node:url';
@@ -29,6 +29,7 @@ const NAME_MAX_LENGTH = 200;
 // A spreadsheet opening an exported table runs a cell that starts with one of these as a formula.
 const FORMULA_START = /^[=+\-@]/;
 const COORDINATES = new Set(['latitude', 'longitude']);
+const SOURCE_FORM = /^osm:(?:node|way|relation)\/[1-9]\d{0,14}$/;
 
 /** A value shown in a one-line message: quoted, escapes visible, long texts cut. */
 function show(value) {
@@ -137,6 +138,7 @@ function checkEntries(entries, { icons } = {}) {
   const problems = [];
   const firstAt = new Map();
   const handles = new Map(); // icon key -> { id, handle, stores }
+  const brands = new Set(); // icon keys of the brands named
 
   for (const entry of entries) {
     const id = entry.key;
@@ -253,6 +255,19 @@ function checkEntries(entries, { icons } = {}) {
     if (fields.has('lan') && !Array.isArray(fields.get('lan'))) {
       report('error', 'lan', `not a list but ${typeName(fields.get('lan'))}`);
     }
+    for (const field of ['nameEn', 'brand', 'source']) {
+      if (!fields.has(field)) continue;
+      const text = fields.get(field);
+      if (typeof text !== 'string') report('error', field, `not a text but ${typeName(text)}`);
+      else if (text.trim() === '') report('error', field, 'empty (leave the field out instead)');
+      else if ([...text].length > NAME_MAX_LENGTH) report('error', field, `longer than ${NAME_MAX_LENGTH} characters`);
+      else {
+        checkText(field, text, report);
+        if (field === 'brand') brands.add(brandIconKey(text));
+        if (field === 'source' && !SOURCE_FORM.test(text))
+          report('error', field, `not "osm:node/…", "osm:way/…" or "osm:relation/…": ${show(text)}`);
+      }
+    }
   }
 
   if (entries.length === 0) problems.push({ level: 'error', id: '-', field: '-', message: 'holds no stores' });
@@ -270,7 +285,7 @@ function checkEntries(entries, { icons } = {}) {
       }
     }
     for (const key of icons) {
-      if (key !== DEFAULT_ICON && !handles.has(key)) unused.push(key);
+      if (key !== DEFAULT_ICON && !handles.has(key) && !brands.has(key)) unused.push(key);
     }
   }
   const missingDefault = Boolean(icons) && !icons.has(DEFAULT_ICON);

@@ -31,6 +31,8 @@ test('a record that keeps every rule has no problems', () => {
     expect(checkEntries(one({ ...good, available })).problems).toEqual([]);
   }
   expect(checkEntries(one({ ...good, tap: true, lan: ['en'] })).problems).toEqual([]);
+  const imported = { nameEn: 'Kumo Tea Ginza', brand: 'Q12345', source: 'osm:relation/9' };
+  expect(checkEntries(one({ ...good, ...imported })).problems).toEqual([]);
   expect(checkEntries(one({ ...good, ruby: '', hashtag: '', url: '', twitter: '', instagram: '' })).problems).toEqual(
     [],
   );
@@ -61,6 +63,12 @@ describe('each rule', () => {
     ['empty name', one({ ...good, name: ' ' }), 'name', 'empty'],
     ['missing field', one(without('ruby')), 'ruby', 'missing'],
     ['unknown field', one({ ...good, phone: '03' }), 'phone', 'unknown field'],
+    ['English name not a text', one({ ...good, nameEn: 3 }), 'nameEn', 'not a text but a number'],
+    ['empty English name', one({ ...good, nameEn: ' ' }), 'nameEn', 'empty (leave the field out instead)'],
+    ['brand with a bidi control', one({ ...good, brand: 'Kumo\u202eTea' }), 'brand', 'directional control U+202E'],
+    ['English name with a line break', one({ ...good, nameEn: 'Kumo\nTea' }), 'nameEn', 'control character U+000A'],
+    ['source of another form', one({ ...good, source: 'osm:node/12x' }), 'source', 'not "osm:node/…"'],
+    ['source with no number', one({ ...good, source: 'osm:way/' }), 'source', 'not "osm:node/…"'],
     [
       'field given twice',
       entriesOf(`{"${ID}":${JSON.stringify(good).replace('{', '{"name":"x",')}}`),
@@ -257,6 +265,15 @@ describe('icon coverage', () => {
     ]);
     expect(unused).toEqual(['hana_tea', 'spare']);
     expect(missingDefault).toBe(false);
+  });
+
+  test('a brand picture is used by the stores of that brand', () => {
+    const branded = [
+      ...entries,
+      ...one({ ...good, ID: '18f0000000a', instagram: '', brand: 'Gong cha' }, '18f0000000a'),
+    ];
+    const { unused } = checkEntries(branded, { icons: new Set(['other', '_kumo_tea', '0brand_Gong_20_cha', 'spare']) });
+    expect(unused).toEqual(['spare']);
   });
 
   test('a folder without the default picture is reported', () => {
