@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import manifest from './app/manifest.json';
 import nativeTranslations from './messages/nativeTranslations.json';
 import skAdNetworkItems from './tools/native/skAdNetworkItems.json';
+import privacyManifests from './tools/native/privacyManifest.json';
 // ES modules: Expo's loader compiles this file to CommonJS, and Node (20.19 and later) loads
 // them with that `require`, synchronously; nothing they import may use a top-level await.
 import { guardBuild } from './tools/native/productionGuard.mjs';
@@ -49,6 +50,8 @@ export default (ctx: ConfigContext): ExpoConfig => {
       bundleIdentifier: env('IOS_BUNDLE_ID'),
       appStoreUrl: env('IOS_STORE_URL'),
       ...(WEB_HOST && { associatedDomains: [`applinks:${WEB_HOST}`] }),
+      // The required-reason APIs the app's iOS libraries declare; the native check keeps it whole.
+      privacyManifests,
     },
     android: {
       ...manifest.android,

@@ -48,4 +48,37 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Stored values go through the storage layer (kit/storage/): one queue, and on the web one
+    // critical section across windows. The early first screen is the one reader outside it: it
+    // reads the last region, read-only, before the app's code (and so the layer) has loaded.
+    files: ['app/**/*.{ts,tsx}', 'kit/**/*.{ts,tsx}', 'data/**/*.{ts,tsx}'],
+    ignores: ['kit/storage/**', 'app/early/early.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Use a storedValue (kit/storage/), not localStorage.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'self'].map((object) => ({
+          object,
+          property: 'localStorage',
+          message: 'Use a storedValue (kit/storage/), not localStorage.',
+        })),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='@react-native-async-storage/async-storage']",
+          message: 'Use a storedValue (kit/storage/), not AsyncStorage.',
+        },
+        {
+          selector:
+            "CallExpression[callee.name='require'][arguments.0.value='@react-native-async-storage/async-storage']",
+          message: 'Use a storedValue (kit/storage/), not AsyncStorage.',
+        },
+      ],
+    },
+  },
 ]);

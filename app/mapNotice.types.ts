@@ -1,12 +1,4 @@
-import type { PlatformPair } from '../kit/seam.types';
-
 export interface MapNoticeModule {
   /** The notice the map shows (its data's credits), with the links in it; `null` for none. */
   readonly mapNotice: () => { text: string; links: string[] } | null;
 }
-
-export type MapNoticePair = PlatformPair<
-  MapNoticeModule,
-  typeof import('./mapNotice'),
-  typeof import('./mapNotice.web')
->;

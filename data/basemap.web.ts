@@ -1,4 +1,6 @@
 import type { BasemapLoader } from '../kit/map-view/baseLayers.types';
+import type { PlatformHalf } from '../kit/seam.types';
+import type { BasemapModule } from './basemap.types';
 
 /**
  * The web map's basemap: the outline of Japan (data/basemap.data.ts) and the
@@ -9,3 +11,6 @@ export const loadBasemap: BasemapLoader | undefined = async () => {
   const [{ basemapOutline }, { stations }] = await Promise.all([import('./basemap.data'), import('./stations')]);
   return { ...basemapOutline, places: stations };
 };
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<BasemapModule, typeof import('./basemap.web')>;

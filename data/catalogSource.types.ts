@@ -1,4 +1,3 @@
-import type { PlatformPair } from '../kit/seam.types';
 import type { StoreRecord } from '../kit/types';
 
 type Source = Readonly<Record<string, StoreRecord>>;
@@ -7,9 +6,3 @@ export interface CatalogSourceModule {
   /** The packaged catalog: at once on a phone, from its own file on the web. */
   readonly catalogSource: () => Source | Promise<Source>;
 }
-
-export type CatalogSourcePair = PlatformPair<
-  CatalogSourceModule,
-  typeof import('./catalogSource'),
-  typeof import('./catalogSource.web')
->;

@@ -1,6 +1,8 @@
 import type { StoreRecord } from '../kit/types';
 import { CATALOG_LINK_ID, EARLY_CATALOG_KEY, RECORDS_LINK_ID } from './catalogLink';
 import { fromFirstFile, mergeRecords, type FirstFile, type RestFile } from './catalogFirst';
+import type { PlatformHalf } from '../kit/seam.types';
+import type { CatalogSourceModule } from './catalogSource.types';
 
 export { CATALOG_LINK_ID, RECORDS_LINK_ID } from './catalogLink';
 
@@ -44,3 +46,6 @@ function fetchJson<T>(href: string): Promise<T> {
 function packagedChunk(): Promise<Source> {
   return import('./catalog.json').then((m) => (m.default ?? m) as unknown as Source);
 }
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<CatalogSourceModule, typeof import('./catalogSource.web')>;

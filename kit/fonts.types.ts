@@ -1,8 +1,4 @@
-import type { PlatformPair } from './seam.types';
-
 export interface FontsModule {
   /** Starts the text fonts' load; nothing waits for it (texts draw in the fallback font until then). */
   readonly loadFonts: () => Promise<void>;
 }
-
-export type FontsPair = PlatformPair<FontsModule, typeof import('./fonts'), typeof import('./fonts.web')>;

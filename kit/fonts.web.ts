@@ -1,5 +1,7 @@
 import { assetUri } from './map-view/assetUri.web';
 import type { IconSource } from './types';
+import type { PlatformHalf } from './seam.types';
+import type { FontsModule } from './fonts.types';
 
 // The page declares the fonts with CSS (`@font-face`) instead of loading them
 // through expo-font: no font loader and no font watcher in the first load, and
@@ -47,3 +49,6 @@ export function loadFonts(): Promise<void> {
   declareFonts();
   return Promise.resolve();
 }
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<FontsModule, typeof import('./fonts.web')>;

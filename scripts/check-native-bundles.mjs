@@ -4,7 +4,9 @@
 // 2. the licence list: every package those bundles and the web bundle ship has a
 //    permissive licence, and data/licences.json is current;
 // 3. the native projects `expo prebuild` writes (into a temporary folder, offline, with
-//    test settings), which must hold everything a store build needs;
+//    test settings), which must hold everything a store build needs: the settings above,
+//    Android SDK levels Google Play takes, the iOS deployment target, and a privacy manifest
+//    naming every required-reason API the installed iOS libraries declare;
 // 4. that a phone bundle of a catalog the tool refuses cannot be made.
 // `npm test` runs them as three stages: `bundles` (1 and 4), `licences` (2, from the source
 // maps the bundles stage keeps in .tmp/native/) and `prebuild` (3); no argument runs all three.
@@ -15,6 +17,14 @@ import { exportNative, prebuildInto } from './lib/native-build.mjs';
 import { checkCatalogRefusal } from './lib/catalog-refusal.mjs';
 import { licenceDataFromMaps, staleness } from './lib/licence-data.mjs';
 import { nativeConfigProblems, readNativeConfig } from './lib/native-config.mjs';
+import {
+  PLAY_MIN_TARGET_SDK,
+  androidSdkLevels,
+  expoMinimumIos,
+  iosStoreFacts,
+  libraryReasonApis,
+  storeReadyProblems,
+} from '../tools/native/storeReady.mjs';
 
 const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
 
@@ -115,12 +125,21 @@ try {
         trackingText: { ja: texts.ja.trackingUsage },
         skAdNetworkItems: readJson('tools/native/skAdNetworkItems.json'),
       });
+      const android = androidSdkLevels(dir);
+      const ios = iosStoreFacts(dir);
+      problems.push(
+        ...storeReadyProblems(
+          { android, ios },
+          { minTargetSdk: PLAY_MIN_TARGET_SDK, minIos: expoMinimumIos('.'), reasonApis: libraryReasonApis('.') },
+        ),
+      );
       if (problems.length > 0) {
         failed = true;
         for (const p of problems) console.error(`native projects: ${p}`);
       } else {
         console.log(
-          `native projects: ok (prebuild ${r.seconds.toFixed(1)} s: location, tracking texts en+ja, maps key, ads app IDs, scheme, SKAdNetwork list)`,
+          `native projects: ok (prebuild ${r.seconds.toFixed(1)} s: location, tracking texts en+ja, maps key, ads app IDs, scheme, SKAdNetwork list; ` +
+            `Android target/compile SDK ${android.targetSdk}/${android.compileSdk} (Play: ${PLAY_MIN_TARGET_SDK}+), iOS ${ios.podfileTarget}+, privacy manifest)`,
         );
       }
     }

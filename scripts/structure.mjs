@@ -1,14 +1,17 @@
 // The structure of the tree, checked: no import circle among the source folders (the tooling's
 // included), no source file over 300 lines (generated data aside), and the kit imports nothing
-// of the app, its data or its texts. Prints one line per fault and a one-line summary; fails on any fault.
+// of the app, its data or its texts, and every platform pair is checked the one way
+// (scripts/lib/platform-pairs.mjs). Prints one line per fault and a one-line summary; fails on any fault.
 //
 // The import graph comes from dependency-cruiser (it reads TypeScript, ESM and CommonJS alike
 // and resolves through the tsconfig); version 17 is the last one that runs on Node 20.
-// Type-only imports are left out of the circle rule: they vanish at build time, so a
-// circle made only of them cannot change the order modules load in.
+// Type-only imports (`import type`, and `typeof import()` such as a platform half's check of
+// itself) are left out of the circle rule: they vanish at build time, so a circle made only
+// of them cannot change the order modules load in.
 import { existsSync, readFileSync } from 'node:fs';
 import { cruise } from 'dependency-cruiser';
 import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
+import { pairFaults, platformPairs } from './lib/platform-pairs.mjs';
 
 export const FOLDERS = ['app', 'kit', 'data', 'messages', 'scripts', 'tools', 'bench', 'e2e'];
 export const MAX_LINES = 300;
@@ -34,7 +37,7 @@ const RULES = {
       name: 'no-circle',
       severity: 'error',
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only', 'type-import'] } },
     },
     {
       name: 'kit-stays-generic',
@@ -101,10 +104,12 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const files = listed.split('\n').filter((f) => f && !/(^|\/)(fixtures?|__snapshots__)\//.test(f));
   const { modules, faults: graph } = await importFaults();
   const { faults: long, allowed } = longFiles(files.filter((f) => !f.includes('.test.')));
-  const faults = [...graph, ...long];
+  const pairs = platformPairs(files);
+  const unpaired = pairFaults('.', pairs);
+  const faults = [...graph, ...long, ...unpaired];
   for (const f of faults) console.error(f);
   for (const f of allowed) console.log(`allowed for now: ${f}`);
-  const summary = `${modules} modules, ${graph.length} import fault(s), ${long.length} file(s) over ${MAX_LINES} lines (${allowed.length} allowed for now)`;
+  const summary = `${modules} modules, ${graph.length} import fault(s), ${long.length} file(s) over ${MAX_LINES} lines (${allowed.length} allowed for now), ${pairs.length} platform pairs with ${unpaired.length} fault(s)`;
   console.log(`structure: ${summary}`);
   process.exit(faults.length ? 1 : 0);
 }

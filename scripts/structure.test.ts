@@ -15,6 +15,17 @@ const CLEAN: Record<string, string> = {
   'data/stations.data.ts': lines(400),
 };
 
+// A platform pair checked the one way: the shape in its types file, a check at the end of each half.
+const half = (stem: string) =>
+  "import type { PlatformHalf } from './seam.types';\nimport type { ClockModule } from './clock.types';\n" +
+  `export const now = () => Date.now();\nexport type PairCheck = PlatformHalf<ClockModule, typeof import('./${stem}')>;\n`;
+const PAIR: Record<string, string> = {
+  'kit/seam.types.ts': 'export type PlatformHalf<Shape, Half extends Shape> = Half;\n',
+  'kit/clock.types.ts': 'export interface ClockModule {\n  readonly now: () => number;\n}\n',
+  'kit/clock.ts': half('clock'),
+  'kit/clock.web.ts': half('clock.web'),
+};
+
 function runIn(extra: Record<string, string>) {
   const dir = mkdtempSync(join(tmpdir(), 'kumelo-structure-'));
   try {
@@ -68,6 +79,28 @@ describe('structure check', () => {
       /kit\/t\.ts imports messages\/en\.ts/,
     ],
     [
+      'a platform pair whose web half lacks its check',
+      {
+        ...PAIR,
+        'kit/clock.web.ts': 'export const now = () => Date.now();\n',
+      },
+      /platform pair kit\/clock: kit\/clock\.web\.ts lacks "export type PairCheck/,
+    ],
+    [
+      'a platform pair without its types file',
+      { 'kit/clock.ts': PAIR['kit/clock.ts'], 'kit/clock.web.ts': PAIR['kit/clock.web.ts'] },
+      /platform pair kit\/clock: no kit\/clock\.types\.ts declaring the shape/,
+    ],
+    [
+      'a types file that imports a half of its pair',
+      {
+        ...PAIR,
+        'kit/clock.types.ts':
+          "import type { now } from './clock.web';\nexport interface ClockModule {\n  readonly now: typeof now;\n}\n",
+      },
+      /platform pair kit\/clock: kit\/clock\.types\.ts imports its half \.\/clock\.web \(a type-level circle\)/,
+    ],
+    [
       'a hand-written file over 300 lines',
       { 'scripts/long.mjs': lines(301) },
       /scripts\/long\.mjs has 301 lines \(at most 300\)/,
@@ -78,8 +111,9 @@ describe('structure check', () => {
     expect(r.status).toBe(1);
   });
 
-  test('a circle of type-only imports and a file of exactly 300 lines pass', () => {
+  test('a circle of type-only imports, a checked platform pair and a file of exactly 300 lines pass', () => {
     const r = runIn({
+      ...PAIR,
       'kit/c.ts': "import type { T } from './d';\nexport type S = T[];\n",
       'kit/d.ts': "import type { S } from './c';\nexport type T = S | 1;\n",
       'tools/edge.js': lines(300),

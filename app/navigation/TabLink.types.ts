@@ -1,6 +1,5 @@
 import type { JSX, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { PlatformPair } from '../../kit/seam.types';
 
 export interface TabLinkProps {
   /** The tab's address, from the site's root ("/favorites"). */
@@ -17,5 +16,3 @@ export interface TabLinkModule {
   /** A tab of the bar: in a browser a link to the tab's address, which opens in a new tab as links do. */
   readonly TabLink: (props: TabLinkProps) => JSX.Element;
 }
-
-export type TabLinkPair = PlatformPair<TabLinkModule, typeof import('./TabLink'), typeof import('./TabLink.web')>;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, type GestureResponderEvent } from 'react-native';
-import type { TabLinkProps } from './TabLink.types';
+import type { TabLinkModule, TabLinkProps } from './TabLink.types';
+import type { PlatformHalf } from '../../kit/seam.types';
 
 /**
  * A tab of the bar as a link to its address (react-native-web draws a view with
@@ -22,3 +23,6 @@ export function TabLink({ href, onPress, role, selected, label, style, children 
     </Pressable>
   );
 }
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<TabLinkModule, typeof import('./TabLink.web')>;

@@ -1,3 +1,5 @@
+import type { PlatformHalf } from '../../kit/seam.types';
+import type { EntryAddressModule } from './entryAddress.types';
 /**
  * A page that comes straight to a store's address (a new tab, a link from another
  * site) has no entry of the app before it, so the browser's Back would leave the
@@ -14,3 +16,6 @@ export function takeEntryAddress(): string | undefined {
   history.replaceState(null, '', '/');
   return address;
 }
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<EntryAddressModule, typeof import('./entryAddress.web')>;

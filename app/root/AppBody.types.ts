@@ -1,5 +1,4 @@
 import type { JSX } from 'react';
-import type { PlatformPair } from '../../kit/seam.types';
 
 export interface AppBodyProps {
   /** Told whether the map is the screen in front, at the start and on every change. */
@@ -10,5 +9,3 @@ export interface AppBodyModule {
   /** What the root draws inside its frame: the navigators, and on the web the map drawn before them. */
   readonly AppBody: (props: AppBodyProps) => JSX.Element;
 }
-
-export type AppBodyPair = PlatformPair<AppBodyModule, typeof import('./AppBody'), typeof import('./AppBody.web')>;

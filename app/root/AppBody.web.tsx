@@ -8,7 +8,8 @@ import { tabOfPath, type TabName } from '../navigation/tabs';
 import type { AppNavigationProps } from '../navigation/AppNavigation';
 import { AppConfig } from '../config';
 import { KeptMap, MapSlot, useMapInScreen } from './keptMap.web';
-import type { AppBodyProps } from './AppBody.types';
+import type { AppBodyModule, AppBodyProps } from './AppBody.types';
+import type { PlatformHalf } from '../../kit/seam.types';
 
 // In a browser the navigators' code (React Navigation and what it brings, a third
 // of the app's script) loads after the first screen: the map, its search and its
@@ -141,3 +142,6 @@ const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
   loading: { alignItems: 'center', justifyContent: 'center' },
 });
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<AppBodyModule, typeof import('./AppBody.web')>;

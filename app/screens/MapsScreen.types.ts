@@ -1,7 +1,6 @@
 import type { JSX } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { MapsStackParamList } from '../../kit/navigation';
-import type { PlatformPair } from '../../kit/seam.types';
 
 export type MapsScreenProps = StackScreenProps<MapsStackParamList, 'MapsScreen'>;
 
@@ -9,9 +8,3 @@ export interface MapsScreenModule {
   /** The map route of the Maps tab's stack. */
   readonly MapsScreen: (props: MapsScreenProps) => JSX.Element;
 }
-
-export type MapsScreenPair = PlatformPair<
-  MapsScreenModule,
-  typeof import('./MapsScreen'),
-  typeof import('./MapsScreen.web')
->;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { MapSlot } from '../root/keptMap.web';
-import type { MapsScreenProps } from './MapsScreen.types';
+import type { MapsScreenModule, MapsScreenProps } from './MapsScreen.types';
+import type { PlatformHalf } from '../../kit/seam.types';
 
 /**
  * The map route. In a browser the map is drawn before the navigators exist and
@@ -10,3 +11,6 @@ import type { MapsScreenProps } from './MapsScreen.types';
 export function MapsScreen({ navigation }: MapsScreenProps) {
   return <MapSlot navigation={navigation} />;
 }
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<MapsScreenModule, typeof import('./MapsScreen.web')>;

@@ -1,7 +1,8 @@
 import { AdEventType, RewardedAd, RewardedAdEventType } from 'react-native-google-mobile-ads';
 import { adRequestOptions, knownAdRequestOptions } from './adConsent';
 import type { AdRequestOptions } from './adConsent.types';
-import type { CreateRewarded, RewardedRequestOptions, RewardedVideo } from './Rewarded.types';
+import type { CreateRewarded, RewardedModule, RewardedRequestOptions, RewardedVideo } from './Rewarded.types';
+import type { PlatformHalf } from '../seam.types';
 
 // The library fixes the request options when an ad object is created, and an
 // object that has loaded once keeps them. So every request gets a fresh object
@@ -87,3 +88,6 @@ export const createRewarded: CreateRewarded = (unitId: string): RewardedVideo =>
     },
   };
 };
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<RewardedModule, typeof import('./Rewarded.native')>;

@@ -22,3 +22,7 @@ export interface RewardedVideo {
 }
 
 export type CreateRewarded = (unitId: string) => RewardedVideo;
+
+export interface RewardedModule {
+  readonly createRewarded: CreateRewarded;
+}

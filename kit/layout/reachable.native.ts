@@ -1,4 +1,5 @@
-import type { UseHiddenWhileCovered, UseReachableBesidePanel } from './reachable.types';
+import type { ReachableModule, UseHiddenWhileCovered, UseReachableBesidePanel } from './reachable.types';
+import type { PlatformHalf } from '../seam.types';
 
 // The native stack hides the screens below its top one from screen readers; a
 // tablet keeps touch on the map beside the panel, and the panel's Back button
@@ -7,3 +8,6 @@ export const useReachableBesidePanel: UseReachableBesidePanel = () => undefined;
 
 // The page above covers it fully and the stack hides it from screen readers.
 export const useHiddenWhileCovered: UseHiddenWhileCovered = () => undefined;
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<ReachableModule, typeof import('./reachable.native')>;

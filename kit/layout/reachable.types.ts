@@ -15,3 +15,8 @@ export type UseReachableBesidePanel = (ref: RefObject<View | null>, beside: bool
  * must not be seen or reached.
  */
 export type UseHiddenWhileCovered = (ref: RefObject<View | null>, covered: boolean) => void;
+
+export interface ReachableModule {
+  readonly useReachableBesidePanel: UseReachableBesidePanel;
+  readonly useHiddenWhileCovered: UseHiddenWhileCovered;
+}

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import type { UseHiddenWhileCovered, UseReachableBesidePanel } from './reachable.types';
+import type { ReachableModule, UseHiddenWhileCovered, UseReachableBesidePanel } from './reachable.types';
+import type { PlatformHalf } from '../seam.types';
 
 // The stack marks every screen but its top one aria-hidden, which is right for
 // covered screens but hides the map beside the side panel (and leaves its
@@ -47,3 +48,6 @@ export const useHiddenWhileCovered: UseHiddenWhileCovered = (ref, covered) => {
     };
   }, [ref, covered]);
 };
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<ReachableModule, typeof import('./reachable.web')>;

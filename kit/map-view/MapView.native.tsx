@@ -5,7 +5,14 @@ import type { Region } from '../types';
 import { spanForZoom, viewOfRegion } from '../maps/clusters';
 import { STORE_TARGET, groupTarget } from '../maps/pressTargets';
 import { PressContext, usePressItem, usePressRouter, type Point } from './nativePress';
-import type { KitClusterMarkerProps, KitMapViewProps, KitMarkerProps, KitStationPinProps } from './MapView.types';
+import type {
+  KitClusterMarkerProps,
+  KitMapViewProps,
+  KitMarkerProps,
+  KitStationPinProps,
+  MapViewModule,
+} from './MapView.types';
+import type { PlatformHalf } from '../seam.types';
 
 export type { KitMapHandle, KitMarkerHandle, TileOptions } from './MapView.types';
 export { TOUCH_PRESS_MS } from './nativePress';
@@ -276,3 +283,6 @@ const styles = StyleSheet.create({
     borderWidth: 2,
   },
 });
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<MapViewModule, typeof import('./MapView.native')>;

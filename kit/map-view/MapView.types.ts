@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import type { ReactNode, Ref, JSX } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { IconSource, Region } from '../types';
 import type { BasemapLoader } from './baseLayers.types';
@@ -68,4 +68,13 @@ export interface KitClusterMarkerProps {
 export interface KitStationPinProps {
   coordinate: { latitude: number; longitude: number };
   name: string;
+}
+
+export interface MapViewModule {
+  readonly KitMapView: (props: KitMapViewProps) => JSX.Element;
+  readonly KitMarker: (props: KitMarkerProps) => JSX.Element | null;
+  readonly KitClusterMarker: (props: KitClusterMarkerProps) => JSX.Element | null;
+  readonly KitStationPin: (props: KitStationPinProps) => JSX.Element | null;
+  /** How far above the bottom edge the map draws its own controls. */
+  readonly CONTROLS_BOTTOM_INSET: number;
 }

@@ -4,7 +4,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import type { Region } from '../types';
 import { spokenLabel } from '../ui/spokenLabels';
-import type { KitMapViewProps } from './MapView.types';
+import type { KitMapViewProps, MapViewModule } from './MapView.types';
 import { addBaseLayers } from './webBaseLayers';
 import { dropEarlyLeftovers, takeEarlyMap } from './earlyMap';
 import {
@@ -19,6 +19,7 @@ import { installPressRouter } from './pressRouter.web';
 import { MapContext, createPanes, type MapContextValue } from './mapContext.web';
 import { useUserDot } from './userDot.web';
 import { SkipMapLink, ZoomButtons } from './MapControls.web';
+import type { PlatformHalf } from '../seam.types';
 
 export type { KitMapHandle, KitMarkerHandle, TileOptions } from './MapView.types';
 export { KitMarker } from './StoreMarker.web';
@@ -202,3 +203,6 @@ export function KitMapView({
     </View>
   );
 }
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<MapViewModule, typeof import('./MapView.web')>;

@@ -1,4 +1,5 @@
-import type { SearchCombobox } from './SearchInputCombobox.types';
+import type { SearchCombobox, SearchInputComboboxModule } from './SearchInputCombobox.types';
+import type { PlatformHalf } from '../seam.types';
 
 // On a phone the rows are buttons a screen reader steps through, and the soft
 // keyboard reports no arrow keys: the list is driven by touch.
@@ -8,3 +9,6 @@ export const searchCombobox: SearchCombobox = {
   option: ({ label }) => ({ accessibilityRole: 'button', accessibilityLabel: label }),
   keyAction: () => null,
 };
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<SearchInputComboboxModule, typeof import('./SearchInputCombobox')>;

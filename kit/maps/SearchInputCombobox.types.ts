@@ -18,3 +18,7 @@ export interface SearchCombobox {
   /** The list action of a key, or null to leave the key to the field. */
   keyAction(event: FieldKeyEvent): ComboboxKey | null;
 }
+
+export interface SearchInputComboboxModule {
+  readonly searchCombobox: SearchCombobox;
+}

@@ -1,4 +1,5 @@
-import type { ComboboxKey, SearchCombobox } from './SearchInputCombobox.types';
+import type { ComboboxKey, SearchCombobox, SearchInputComboboxModule } from './SearchInputCombobox.types';
+import type { PlatformHalf } from '../seam.types';
 
 // The combobox pattern of ARIA: the field owns a listbox of options and names
 // the highlighted one, while the focus stays in the field for typing.
@@ -27,3 +28,6 @@ export const searchCombobox: SearchCombobox = {
     return KEYS[key] ?? null;
   },
 };
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<SearchInputComboboxModule, typeof import('./SearchInputCombobox.web')>;

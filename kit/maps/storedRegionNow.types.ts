@@ -1,4 +1,3 @@
-import type { PlatformPair } from '../seam.types';
 import type { Region } from '../types';
 
 /**
@@ -10,9 +9,3 @@ export type StoredRegionNow = () => Region | null | undefined;
 export interface StoredRegionNowModule {
   readonly storedRegionNow: StoredRegionNow;
 }
-
-export type StoredRegionNowPair = PlatformPair<
-  StoredRegionNowModule,
-  typeof import('./storedRegionNow'),
-  typeof import('./storedRegionNow.web')
->;

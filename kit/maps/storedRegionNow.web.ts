@@ -2,7 +2,8 @@ import { localBackend } from '../storage/localBackend';
 import { readStoredNow } from '../storage/storedValue';
 import type { Region } from '../types';
 import { LAST_REGION } from './regionText';
-import type { StoredRegionNow } from './storedRegionNow.types';
+import type { StoredRegionNowModule } from './storedRegionNow.types';
+import type { PlatformHalf } from '../seam.types';
 
 /**
  * The stored last region, read at once: in a browser the storage layer's store is
@@ -13,4 +14,5 @@ export function storedRegionNow(): Region | null | undefined {
   return readStoredNow(localBackend, LAST_REGION);
 }
 
-storedRegionNow satisfies StoredRegionNow;
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<StoredRegionNowModule, typeof import('./storedRegionNow.web')>;

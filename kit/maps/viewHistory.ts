@@ -1,4 +1,5 @@
-import type { ViewHistory } from './viewHistory.types';
+import type { ViewHistory, ViewHistoryModule } from './viewHistory.types';
+import type { PlatformHalf } from '../seam.types';
 
 /** Phones have no address bar and no browser history: the system's Back belongs to the navigators. */
 export const viewHistory: ViewHistory = {
@@ -7,3 +8,6 @@ export const viewHistory: ViewHistory = {
   push: () => undefined,
   listen: () => () => undefined,
 };
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<ViewHistoryModule, typeof import('./viewHistory')>;

@@ -15,3 +15,7 @@ export interface ViewHistory {
   /** Hears Back and Forward, with the view text of the entry reached (undefined when it has none). */
   listen(listener: (at: string | undefined) => void): () => void;
 }
+
+export interface ViewHistoryModule {
+  readonly viewHistory: ViewHistory;
+}

@@ -1,4 +1,5 @@
-import type { ViewHistory } from './viewHistory.types';
+import type { ViewHistory, ViewHistoryModule } from './viewHistory.types';
+import type { PlatformHalf } from '../seam.types';
 
 // Every write keeps the entry's history state: the navigators know their
 // entries by the id in it. A pick's new entry is a copy of the current one,
@@ -33,3 +34,6 @@ export const viewHistory: ViewHistory = {
     return () => window.removeEventListener('popstate', onPop);
   },
 };
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<ViewHistoryModule, typeof import('./viewHistory.web')>;

@@ -4,3 +4,7 @@
  * and reloads the page. Returns a function that stops watching.
  */
 export type WatchForUpdates = (onUpdate: (reload: () => void) => void) => () => void;
+
+export interface ServiceWorkerModule {
+  readonly watchForUpdates: WatchForUpdates;
+}

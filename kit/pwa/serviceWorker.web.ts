@@ -1,6 +1,7 @@
 import type { Workbox as WorkboxClass } from 'workbox-window';
-import type { WatchForUpdates } from './serviceWorker.types';
+import type { ServiceWorkerModule, WatchForUpdates } from './serviceWorker.types';
 import { workboxChunk } from './workboxChunk';
+import type { PlatformHalf } from '../seam.types';
 
 /** Written next to the page by the export (scripts/web-app-shell.mjs). */
 const WORKER_URL = '/sw.js';
@@ -59,3 +60,6 @@ function watchWith(wb: WorkboxClass, onUpdate: Parameters<WatchForUpdates>[0]): 
     document.removeEventListener('visibilitychange', onVisible);
   };
 }
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<ServiceWorkerModule, typeof import('./serviceWorker.web')>;

@@ -2,8 +2,9 @@ import React, { useCallback } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import DraggableFlatList, { type DragEndParams, type RenderItemParams } from 'react-native-draggable-flatlist';
 import type { ShownRow } from './order';
-import type { ReorderableListProps, RowControls } from './ReorderableList.types';
+import type { ReorderableListModule, ReorderableListProps, RowControls } from './ReorderableList.types';
 import { useShownRows } from './useShownRows';
+import type { PlatformHalf } from '../seam.types';
 
 // Widens the small handle glyph to a comfortable touch target.
 const HANDLE_SLOP = { top: 12, bottom: 12, left: 8, right: 8 };
@@ -79,3 +80,6 @@ function rowId<T>(row: ShownRow<T>): string {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<ReorderableListModule, typeof import('./ReorderableList.native')>;

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, JSX } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /**
@@ -47,4 +47,8 @@ export interface ReorderableListProps<T> {
   onRelease(key: number, order: number[]): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+export interface ReorderableListModule {
+  readonly ReorderableList: <T>(props: ReorderableListProps<T>) => JSX.Element;
 }

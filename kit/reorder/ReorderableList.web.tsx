@@ -30,8 +30,9 @@ import {
 import { CSS } from '@dnd-kit/utilities';
 import { Messages } from '../text/messages';
 import { moveItem, type ShownRow } from './order';
-import type { ReorderableListProps, RowControls } from './ReorderableList.types';
+import type { ReorderableListModule, ReorderableListProps, RowControls } from './ReorderableList.types';
 import { useShownRows } from './useShownRows';
+import type { PlatformHalf } from '../seam.types';
 
 // The drag library of the native list cannot drag in a browser; this one
 // drags with the mouse, touch and the keyboard (Space, arrows, Space).
@@ -230,3 +231,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   lifted: { zIndex: 1 },
 });
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<ReorderableListModule, typeof import('./ReorderableList.web')>;

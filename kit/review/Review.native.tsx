@@ -1,5 +1,6 @@
 import * as StoreReview from 'expo-store-review';
-import type { ShowRequestReview } from './Review.types';
+import type { ReviewModule, ShowRequestReview } from './Review.types';
+import type { PlatformHalf } from '../seam.types';
 
 /** The system's review prompt, when the system offers one; failures stay here. */
 export const showRequestReview: ShowRequestReview = () => {
@@ -11,3 +12,6 @@ export const showRequestReview: ShowRequestReview = () => {
     }
   })();
 };
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<ReviewModule, typeof import('./Review.native')>;

@@ -1,6 +1,7 @@
 import { Share } from 'react-native';
-import type { CurrentOrigin, ShareLink } from './share.types';
+import type { CurrentOrigin, ShareLink, ShareModule } from './share.types';
 import { shareText } from './share.types';
+import type { PlatformHalf } from '../seam.types';
 
 /** The system share sheet. Android always reports a share; iOS says when the sheet was dismissed. */
 export const shareLink: ShareLink = async (content) => {
@@ -16,3 +17,6 @@ export const shareLink: ShareLink = async (content) => {
 export const currentOrigin: CurrentOrigin = () => {
   return '';
 };
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<ShareModule, typeof import('./share.native')>;

@@ -20,3 +20,8 @@ export type CurrentOrigin = () => string;
 export function shareText({ title, url }: ShareContent): string {
   return `${isolateBidi(title)}\n${url}`;
 }
+
+export interface ShareModule {
+  readonly shareLink: ShareLink;
+  readonly currentOrigin: CurrentOrigin;
+}

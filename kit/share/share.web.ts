@@ -1,5 +1,6 @@
-import type { CurrentOrigin, ShareLink } from './share.types';
+import type { CurrentOrigin, ShareLink, ShareModule } from './share.types';
 import { shareText } from './share.types';
+import type { PlatformHalf } from '../seam.types';
 
 /**
  * Copies text to the clipboard: the asynchronous clipboard where the page may use it,
@@ -57,3 +58,6 @@ export const shareLink: ShareLink = async (content) => {
 export const currentOrigin: CurrentOrigin = () => {
   return globalThis.location?.origin ?? '';
 };
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<ShareModule, typeof import('./share.web')>;

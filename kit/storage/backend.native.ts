@@ -1,6 +1,7 @@
 import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 import type { StorageBackend } from './keyValue';
 import type { Backend } from './backend.types';
+import type { PlatformHalf } from '../seam.types';
 
 // A phone's key-value store. AsyncStorage runs its calls one after the other in the
 // order they were made, which the storage layer's in-process queue relies on.
@@ -20,4 +21,5 @@ export const storageBackend: StorageBackend = {
   getItemNow: () => undefined,
 };
 
-storageBackend satisfies Backend['storageBackend'];
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<Backend, typeof import('./backend.native')>;

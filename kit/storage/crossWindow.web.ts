@@ -2,6 +2,7 @@ import type { CrossWindow } from './crossWindow.types';
 import type { CriticalSection, KeyValueStore } from './keyValue';
 import { indexedDbLedger, type StampLedger } from './stampLedger';
 import { newStamp, stampedSection, stampKey } from './stampedSection';
+import type { PlatformHalf } from '../seam.types';
 
 // Several windows of the app share one localStorage. With the Web Locks API a change
 // holds the key's lock from its read to its write, and every window waits its turn
@@ -67,6 +68,7 @@ export function lockedSection(locks: LockManagerLike, ledger?: StampLedger): Cri
 
 const locks = lockManager();
 
-export const criticalSection = (
-  locks ? lockedSection(locks, indexedDbLedger()) : stampedSection
-) satisfies CrossWindow['criticalSection'];
+export const criticalSection = locks ? lockedSection(locks, indexedDbLedger()) : stampedSection;
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<CrossWindow, typeof import('./crossWindow.web')>;

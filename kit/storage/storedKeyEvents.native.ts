@@ -1,4 +1,5 @@
 import type { StoredKeyEvents } from './storedKeyEvents.types';
+import type { PlatformHalf } from '../seam.types';
 
 // On a phone the app is its only writer of its own storage: nothing outside it
 // changes a key, so there is nothing to watch.
@@ -8,4 +9,5 @@ export function watchStoredKey(_key: string, _listener: () => void): () => void 
   return () => undefined;
 }
 
-watchStoredKey satisfies StoredKeyEvents['watchStoredKey'];
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<StoredKeyEvents, typeof import('./storedKeyEvents.native')>;

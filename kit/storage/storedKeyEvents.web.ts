@@ -1,4 +1,5 @@
 import type { StoredKeyEvents } from './storedKeyEvents.types';
+import type { PlatformHalf } from '../seam.types';
 
 // Another window of the app writing to localStorage fires `storage` here (never
 // in the window that wrote). A cleared storage reports no key.
@@ -13,4 +14,5 @@ export function watchStoredKey(key: string, listener: () => void): () => void {
   return () => window.removeEventListener('storage', onStorage);
 }
 
-watchStoredKey satisfies StoredKeyEvents['watchStoredKey'];
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<StoredKeyEvents, typeof import('./storedKeyEvents.web')>;

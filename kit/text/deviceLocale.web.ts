@@ -1,3 +1,5 @@
+import type { PlatformHalf } from '../seam.types';
+import type { DeviceLocaleModule } from './deviceLocale.types';
 /**
  * The browser's preferred language tag: the first tag the localization module
  * reports on the web, read directly. That module also formats sample numbers for
@@ -14,3 +16,6 @@ export function deviceLocale(): string | null | undefined {
     return undefined;
   }
 }
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<DeviceLocaleModule, typeof import('./deviceLocale.web')>;

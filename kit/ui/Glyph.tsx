@@ -2,7 +2,8 @@ import React from 'react';
 import createIconSet from '@expo/vector-icons/createIconSet';
 import glyphs from './glyphs.json';
 import glyphmaps from './fonts/glyphmaps.json';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { PlatformHalf } from '../seam.types';
+import type { GlyphModule, GlyphProps } from './Glyph.types';
 
 // The screens name glyphs of the older icon set; current Ionicons renamed some.
 // The table (glyphs.json) also decides which glyphs the shipped icon fonts keep:
@@ -17,14 +18,7 @@ const FontAwesome = createIconSet(
   require('./fonts/fontAwesome.subset.ttf'),
 );
 
-export type GlyphName = keyof typeof IONICONS | 'train';
-
-export interface GlyphProps {
-  name: GlyphName;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}
+export type { GlyphName, GlyphProps } from './Glyph.types';
 
 /** A named glyph; decorative, so hidden from screen readers (its control carries the name). */
 export function Glyph({ name, size = 20, color, style }: GlyphProps) {
@@ -40,3 +34,6 @@ export function Glyph({ name, size = 20, color, style }: GlyphProps) {
   // Every value of the table has a glyph in the cut-down font: `npm run data:fonts -- --check` sees to it.
   return <Ionicons name={IONICONS[name] as keyof typeof glyphmaps.ionicons} {...common} />;
 }
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<GlyphModule, typeof import('./Glyph')>;

@@ -3,9 +3,10 @@ import { Text } from 'react-native';
 import glyphs from './glyphs.json';
 import glyphmaps from './fonts/glyphmaps.json';
 import { declareFonts, FONT_AWESOME_FAMILY, IONICONS_FAMILY } from '../fonts.web';
-import type { GlyphProps } from './Glyph';
+import type { PlatformHalf } from '../seam.types';
+import type { GlyphModule, GlyphProps } from './Glyph.types';
 
-export type { GlyphName, GlyphProps } from './Glyph';
+export type { GlyphName, GlyphProps } from './Glyph.types';
 
 // The glyph as a character of the cut-down icon font, which the page declares by
 // CSS (kit/fonts.web.ts): the icon set's component would bring expo-font's loader
@@ -34,3 +35,6 @@ export function Glyph({ name, size = 20, color, style }: GlyphProps) {
     </Text>
   );
 }
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<GlyphModule, typeof import('./Glyph.web')>;

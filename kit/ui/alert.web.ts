@@ -1,4 +1,6 @@
 import type { AlertButton, AlertOptions } from 'react-native';
+import type { PlatformHalf } from '../seam.types';
+import type { AlertModule } from './alert.types';
 
 // react-native-web's Alert does nothing, so the browser's own dialogs stand in:
 // one button (or none) is an alert, two are a confirm whose OK takes the non-cancel button.
@@ -15,3 +17,6 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   window.alert(text);
   list[0]?.onPress?.();
 }
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<AlertModule, typeof import('./alert.web')>;

@@ -1,3 +1,5 @@
+import type { PlatformHalf } from '../seam.types';
+import type { DocumentLanguageModule } from './documentLanguage.types';
 // Japanese has no spaces, and a browser breaks its lines between any two
 // characters ("ご/確認", "日比/谷店"). Chromium's `word-break: auto-phrase`
 // breaks at phrase boundaries instead, with the same phrase model as BudouX;
@@ -18,3 +20,6 @@ export function setDocumentLanguage(language: string): void {
   style.textContent = PHRASE_BREAKS;
   document.head.appendChild(style);
 }
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<DocumentLanguageModule, typeof import('./documentLanguage.web')>;

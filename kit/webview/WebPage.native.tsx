@@ -2,7 +2,8 @@ import React, { useMemo } from 'react';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import { mayNavigate } from '../linked/addresses';
-import type { WebPageProps } from './WebPage.types';
+import type { WebPageModule, WebPageProps } from './WebPage.types';
+import type { PlatformHalf } from '../seam.types';
 
 // Addresses outside these origins are not loaded; the web view hands them to the system instead.
 const ORIGINS = ['http://*', 'https://*'];
@@ -30,3 +31,6 @@ export function WebPage({ uri, onLoad, onError, onTitle, title, style }: WebPage
     />
   );
 }
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<WebPageModule, typeof import('./WebPage.native')>;

@@ -1,3 +1,4 @@
+import type { JSX } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** An in-app page of the web, loaded by address. */
@@ -13,4 +14,8 @@ export interface WebPageProps {
   /** Accessible name of the page; its host when absent. */
   title?: string;
   style?: StyleProp<ViewStyle>;
+}
+
+export interface WebPageModule {
+  readonly WebPage: (props: WebPageProps) => JSX.Element;
 }

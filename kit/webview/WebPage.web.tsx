@@ -1,7 +1,8 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
-import type { WebPageProps } from './WebPage.types';
+import type { WebPageModule, WebPageProps } from './WebPage.types';
 import { mayKeepOwnOrigin } from './origin';
+import type { PlatformHalf } from '../seam.types';
 
 // Framed pages may run their scripts and forms and open links in new tabs, but
 // cannot reach the app's window, and get no referrer from it. A page keeps its
@@ -79,3 +80,6 @@ export function WebPage({ uri, onLoad, onError, title, style }: WebPageProps) {
     </View>
   );
 }
+
+// This half has every export of the pair's shape, typed as the shape says.
+export type PairCheck = PlatformHalf<WebPageModule, typeof import('./WebPage.web')>;
