@@ -26,6 +26,8 @@ export const appTranslations = {
     backToMap: 'Back to the map',
     // The callout's button reads the same in every language; the favorites help names it.
     calloutLinks: 'Links',
+    // The area search's note with the open-now switch on.
+    hoursLeftOut: '{count} with unknown hours left out',
   },
   ja: {
     developerAccount: 'Follow me!',
@@ -51,5 +53,6 @@ export const appTranslations = {
     storeNotFound: 'このお店は見つかりませんでした。',
     backToMap: 'マップに戻る',
     calloutLinks: 'Links',
+    hoursLeftOut: '営業時間不明の{count}店舗を除外',
   },
 } as const;
