@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { FilterRecord } from '../types';
 import type { KitNavigation } from '../navigation';
 import { useMapsSettings } from '../context';
+import { onClockWake } from '../hours/clockWake';
 
 const MINUTE_MS = 60_000;
 
@@ -15,7 +16,7 @@ export interface MapFilters {
 /**
  * The map's filter record: loaded when first shown and again at every focus (a
  * failed read keeps the record), flipped by the map's switch, and re-tested at
- * each turn of the minute while the switch is on.
+ * each turn of the minute, and when the app comes back to the user, while the switch is on.
  */
 export function useMapFilters(navigation: KitNavigation): MapFilters {
   const settings = useMapsSettings();
@@ -49,6 +50,14 @@ export function useMapFilters(navigation: KitNavigation): MapFilters {
     );
     return () => clearTimeout(timer);
   }, [switchOn, minuteTurns]);
+  // Back from the background or a sleep (the minute's timer may have slept too): tested again at once.
+  useEffect(() => {
+    if (!switchOn) return;
+    return onClockWake(() => {
+      setMinuteTurns((n) => n + 1);
+      setFilters((record) => ({ ...record }));
+    });
+  }, [switchOn]);
 
   useEffect(() => {
     let mounted = true;

@@ -1,0 +1,9 @@
+import { AppState } from 'react-native';
+
+/** A phone's app becomes active again after the background or the lock screen. */
+export function onClockWake(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') listener();
+  });
+  return () => subscription.remove();
+}

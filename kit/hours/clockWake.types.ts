@@ -1,0 +1,15 @@
+import type { PlatformPair } from '../seam.types';
+
+export interface ClockWakeModule {
+  /**
+   * Calls `listener` when the app comes back to the user (shown again, focused,
+   * woken), after which any clock-based text may be stale; returns the unsubscribe.
+   */
+  readonly onClockWake: (listener: () => void) => () => void;
+}
+
+export type ClockWakePair = PlatformPair<
+  ClockWakeModule,
+  typeof import('./clockWake'),
+  typeof import('./clockWake.web')
+>;
