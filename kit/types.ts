@@ -54,7 +54,7 @@ export interface FilterSwitchOptions {
    * the area search's result, through `leftOutNote`.
    */
   readonly leftOut?: (store: StoreRecord, filters: FilterRecord) => boolean;
-  /** The result's note for `count` stores left out (count above 0). */
+  /** The area search's result when it left out `count` stores (count above 0): says both. */
   readonly leftOutNote?: (count: number) => string;
 }
 

@@ -26,7 +26,7 @@ export const appTranslations = {
     backToMap: 'Back to the map',
     // The callout's button reads the same in every language; the favorites help names it.
     calloutLinks: 'Links',
-    // The area search's note with the open-now switch on.
+    // The area search's result when the open-now switch left out stores whose hours are not known.
     hoursLeftOut: '{count} with unknown hours left out',
   },
   ja: {

@@ -508,7 +508,7 @@ describe('filter switch', () => {
     await act(async () => view.setCurrentPosition(region(35.675, 139.76)));
     await advance(10);
     expect(markerIDs()).toEqual(['b0000000011']);
-    expect(buttonText()).toBe('Finished searching · 3 with unknown hours left out');
+    expect(buttonText()).toBe('3 with unknown hours left out');
     await advance(3000);
     expect(buttonText()).toBe('Search this area');
     await act(async () => view.filterSwitch?.onToggle());

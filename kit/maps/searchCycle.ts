@@ -36,7 +36,10 @@ export function leftOutCount(
   return count;
 }
 
-/** The result's text, with the note on stores left out when there are any ("Finished searching · …"). */
+/**
+ * The result's text: the note on stores left out when there are any (it stands for
+ * the result: both in one line would not fit the button beside the map's controls on a phone).
+ */
 export function resultText(result: string, count: number, note: FilterSwitchOptions['leftOutNote']): string {
-  return count > 0 && note ? `${result} · ${note(count)}` : result;
+  return count > 0 && note ? note(count) : result;
 }
