@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StoreRecord } from '../kit/types';
 import { checkFilters, FILTERS_KEY, getFilters, leftOutForHours, OPEN_NOW, setFilter } from './filters';
+import holidayJp from '@holiday-jp/holiday_jp';
+import { installHolidays } from '../kit/hours/holidays';
+
+beforeAll(() => installHolidays(holidayJp.holidays));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports

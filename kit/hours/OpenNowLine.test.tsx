@@ -4,6 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { installKit } from '../setup';
 import type { StoreRecord } from '../types';
 import { OpenNowLine } from './StoreFacts';
+import holidayJp from '@holiday-jp/holiday_jp';
+import { installHolidays } from './holidays';
 
 // The open line under a fake clock: the minute it names, midnight, a clock set by
 // hand (or a device that slept), and the app coming back to the user.
@@ -38,7 +40,10 @@ const advance = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 
-beforeAll(() => installKit());
+beforeAll(async () => {
+  installKit();
+  installHolidays(holidayJp.holidays);
+});
 afterEach(() => jest.useRealTimers());
 
 describe('the open line over time', () => {
@@ -91,6 +96,15 @@ describe('the open line over time', () => {
     expect(line()).toHaveTextContent('Open 24 hours');
     await advance(120_000);
     expect(line()).toHaveTextContent('Open 24 hours');
+  });
+
+  test('a holiday calendar arriving after the line is drawn redraws it', async () => {
+    installHolidays(null);
+    jest.useFakeTimers({ now: jst('2027-01-11T10:30:00') });
+    await render(<OpenNowLine store={shop('月〜金: 11:00〜20:00\n土日祝: 10:00〜18:00')} />);
+    expect(line()).toHaveTextContent('Closed · opens 11:00');
+    await act(async () => installHolidays(holidayJp.holidays));
+    expect(line()).toHaveTextContent('Open · closes 18:00');
   });
 
   test('a public holiday takes the 祝 hours; the same weekday a week later does not', async () => {

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Messages } from '../text/messages';
 import { clockText, weekRows, type WeekLabels } from './hours';
 import { hoursOf, isOpenState, openState, weekOf, type OpenState } from './openNow';
 import { onClockWake } from './clockWake';
+import { onHolidaysInstalled } from './holidays';
 
 // A store's hours in the language shown: the week read and written compactly in
 // either language; a text it cannot read is shown as written, with one wave dash
@@ -57,11 +58,14 @@ export const CLOCK_SLACK_MS = 2_000;
 /**
  * The open-now line of an hours text, or null when the hours are not read as a
  * week. While shown it is drawn again when the state it names ends, when the app
- * comes back to the user, and when the clock moves by more than the timer waited.
+ * comes back to the user, when the clock moves by more than the timer waited, and
+ * when the holiday calendar arrives.
  */
 export function useOpenLine(text: string): { line: string; open: boolean } | null {
   const week = weekOf(text);
   const [now, setNow] = useState(() => Date.now());
+  // A calendar arriving changes the state at the same instant: drawn again all the same.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const state = week ? openState(week, now) : null;
   const until = state?.until;
   useEffect(() => {
@@ -82,6 +86,14 @@ export function useOpenLine(text: string): { line: string; open: boolean } | nul
     return () => clearTimeout(timer);
   }, [until, now]);
   const shown = week !== null;
-  useEffect(() => (shown ? onClockWake(() => setNow(Date.now())) : undefined), [shown]);
+  useEffect(() => {
+    if (!shown) return;
+    const again = () => {
+      setNow(Date.now());
+      redraw();
+    };
+    const unsubscribe = [onClockWake(again), onHolidaysInstalled(again)];
+    return () => unsubscribe.forEach((stop) => stop());
+  }, [shown]);
   return state ? { line: openLineText(state), open: isOpenState(state) } : null;
 }

@@ -1,5 +1,9 @@
 import { parseHours, type Week } from './hours';
 import { isClosedAt, isHoliday, isOpenAt, openState } from './openNow';
+import holidayJp from '@holiday-jp/holiday_jp';
+import { installHolidays } from './holidays';
+
+beforeAll(() => installHolidays(holidayJp.holidays));
 
 // Instants written in Japan's time; the tests run with the process in other zones (see below).
 const jst = (iso: string) => Date.parse(`${iso}+09:00`);
@@ -142,6 +146,19 @@ describe('open now on public holidays', () => {
       false,
       true,
     ]);
+  });
+
+  test('without a calendar installed a holiday is its weekday', async () => {
+    installHolidays(null);
+    try {
+      expect(openState(weekOf(HOLIDAY_HOURS), jst('2027-01-11T10:30:00'))).toMatchObject({
+        kind: 'closed',
+        opens: 660,
+      });
+    } finally {
+      installHolidays(holidayJp.holidays);
+    }
+    expect(openState(weekOf(HOLIDAY_HOURS), jst('2027-01-11T10:30:00'))).toMatchObject({ kind: 'open' });
   });
 
   test.each([

@@ -1,5 +1,7 @@
-import holidayJp from '@holiday-jp/holiday_jp';
 import { readHours, type Hours, type TimeRange, type Week } from './hours';
+import { isHoliday } from './holidays';
+
+export { isHoliday };
 
 // Whether a store is open at an instant, in Japan's time whatever the device's zone.
 //
@@ -31,20 +33,6 @@ function japanDay(instant: number): { day: number; weekday: number } {
 interface Interval {
   start: number;
   end: number;
-}
-
-const holidays = new Map<number, boolean>();
-
-/** Whether a day (days since 1970-01-01 on Japan's calendar) is a Japanese public holiday. */
-export function isHoliday(day: number): boolean {
-  let known = holidays.get(day);
-  if (known === undefined) {
-    // The day's date read in UTC is its date on Japan's calendar (the day count is already Japan's).
-    const key = new Date(day * DAY_MS).toISOString().slice(0, 10);
-    known = Object.prototype.hasOwnProperty.call(holidayJp.holidays, key);
-    holidays.set(day, known);
-  }
-  return known;
 }
 
 /** A day's hours: the holiday hours on a public holiday when the text names them, else its weekday's. */

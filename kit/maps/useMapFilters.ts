@@ -3,6 +3,7 @@ import type { FilterRecord } from '../types';
 import type { KitNavigation } from '../navigation';
 import { useMapsSettings } from '../context';
 import { onClockWake } from '../hours/clockWake';
+import { onHolidaysInstalled } from '../hours/holidays';
 
 const MINUTE_MS = 60_000;
 
@@ -50,13 +51,16 @@ export function useMapFilters(navigation: KitNavigation): MapFilters {
     );
     return () => clearTimeout(timer);
   }, [switchOn, minuteTurns]);
-  // Back from the background or a sleep (the minute's timer may have slept too): tested again at once.
+  // Back from the background or a sleep (the minute's timer may have slept too), or the
+  // holiday calendar arrived: tested again at once.
   useEffect(() => {
     if (!switchOn) return;
-    return onClockWake(() => {
+    const again = () => {
       setMinuteTurns((n) => n + 1);
       setFilters((record) => ({ ...record }));
-    });
+    };
+    const unsubscribe = [onClockWake(again), onHolidaysInstalled(again)];
+    return () => unsubscribe.forEach((stop) => stop());
   }, [switchOn]);
 
   useEffect(() => {
