@@ -135,7 +135,12 @@ describe('CustomCallout hours, open now and distance', () => {
       'Open · closes 20:30',
       'Closed · opens Tue 11:00',
     ],
-    ['ja-JP', WEEK.trim(), '営業中 · 20:30まで', '営業時間外 · 火 11:00から'],
+    [
+      'ja-JP',
+      ['月・火 11:00〜20:30', '水 定休日', '木・金 11:00〜20:30', '土・日 10:00〜21:00'].join('\n'),
+      '営業中 · 20:30まで',
+      '営業時間外 · 火 11:00から',
+    ],
   ])('%s: the week, and the open line that changes when its minute comes', async (locale, week, open, closed) => {
     setTestLocale(locale);
     installKit();
@@ -169,13 +174,28 @@ describe('CustomCallout hours, open now and distance', () => {
   test.each([
     ['en-US', '営業時間不明', 'Hours unknown'],
     ['ja-JP', '営業時間不明', '営業時間不明'],
+    ['en-US', '', 'Hours unknown'],
+    ['ja-JP', '  \n', '営業時間不明'],
     ['en-US', '月〜金 10:00〜19:00（祝日を除く）', '月〜金 10:00〜19:00（祝日を除く）'],
+    ['ja-JP', '月〜金 09:00～19:00（祝日を除く）', '月〜金 9:00〜19:00（祝日を除く）'],
   ])('%s, hours not read as a week (%s): shown as %s, no open line', async (locale, available, shown) => {
     setTestLocale(locale);
     installKit();
     await render(<CustomCallout marker={shop(available)} />);
     expect(screen.getByTestId('callout-hours')).toHaveTextContent(shown);
     expect(screen.queryByTestId('open-now')).toBeNull();
+  });
+
+  test.each([
+    ['en-US', 'Mon–Sun Open 24 hours', 'Open 24 hours'],
+    ['ja-JP', '毎日 24時間営業', '24時間営業'],
+  ])('%s: round-the-clock hours', async (locale, rows, line) => {
+    setTestLocale(locale);
+    installKit();
+    jest.useFakeTimers({ now: jst('2026-12-23T03:00:00') });
+    await render(<CustomCallout marker={shop('0:00〜24:00')} />);
+    expect(screen.getByTestId('callout-hours')).toHaveTextContent(rows);
+    expect(screen.getByTestId('open-now')).toHaveTextContent(line);
   });
 
   test('the distance shows once the position is known', async () => {

@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { StoreRecord } from '../kit/types';
-import { checkFilters, FILTERS_KEY, getFilters, OPEN_NOW, setFilter } from './filters';
+import { checkFilters, FILTERS_KEY, getFilters, leftOutForHours, OPEN_NOW, setFilter } from './filters';
+import holidayJp from '@holiday-jp/holiday_jp';
+import { installHolidays } from '../kit/hours/holidays';
+
+beforeAll(() => installHolidays(holidayJp.holidays));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -122,18 +126,29 @@ describe('setFilter', () => {
 });
 
 describe('checkFilters: open now', () => {
-  // Monday 21 December 2026, Japan's time.
-  const at = (time: string) => Date.parse(`2026-12-21T${time}+09:00`);
+  // 2027-01-11 is a Monday and a public holiday (成人の日); 2027-01-18 the Monday after.
+  const at = (date: string, time: string) => Date.parse(`${date}T${time}+09:00`);
+  const HOLIDAY_HOURS = '月〜金: 11:00〜20:00\n土日祝: 10:00〜18:00';
   afterEach(() => jest.restoreAllMocks());
   test.each([
-    ['open', '営業時間: 10:00〜20:00', '12:00:00', true],
-    ['closed', '営業時間: 10:00〜20:00', '20:00:00', false],
-    ['hours unknown', '営業時間不明', '20:00:00', true],
-    ['hours not read', '月〜金 10:00〜19:00（祝日を除く）', '20:00:00', true],
-  ])('%s store with the switch on passes: %s', (_name, available, time, passes) => {
-    jest.spyOn(Date, 'now').mockReturnValue(at(time));
+    ['open', '営業時間: 10:00〜20:00', '2027-01-18', '12:00:00', true, false],
+    ['closed', '営業時間: 10:00〜20:00', '2027-01-18', '20:00:00', false, false],
+    ['hours unknown', '営業時間不明', '2027-01-18', '12:00:00', false, true],
+    ['hours not read', '月〜金 10:00〜19:00（祝日を除く）', '2027-01-18', '12:00:00', false, true],
+    ['hours blank', '', '2027-01-18', '12:00:00', false, true],
+    ['open on the holiday by its 祝 hours', HOLIDAY_HOURS, '2027-01-11', '10:30:00', true, false],
+    ['closed at that hour the Monday after', HOLIDAY_HOURS, '2027-01-18', '10:30:00', false, false],
+  ])('%s store with the switch on: shown %s', (_name, available, date, time, passes, leftOut) => {
+    jest.spyOn(Date, 'now').mockReturnValue(at(date, time));
     const shop = { ...store({}), available };
     expect(checkFilters(shop, { [OPEN_NOW]: true })).toBe(passes);
+    expect(leftOutForHours(shop, { [OPEN_NOW]: true })).toBe(leftOut);
     expect(checkFilters(shop, { [OPEN_NOW]: false })).toBe(true);
+    expect(leftOutForHours(shop, { [OPEN_NOW]: false })).toBe(false);
+  });
+
+  test('a store another filter hides is not counted as left out for its hours', () => {
+    const shop = { ...store({}), available: '営業時間不明' };
+    expect(leftOutForHours(shop, { [OPEN_NOW]: true, tap: true })).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { storageBackend } from '../kit/storage/backend';
 import { storedValue } from '../kit/storage/registry';
 import { readStoredNow, type StoredKey } from '../kit/storage/storedValue';
 import type { FilterRecord, StoreRecord } from '../kit/types';
-import { isClosedAt } from '../kit/hours/openNow';
+import { isOpenAt, weekOf } from '../kit/hours/openNow';
 
 // The saved store filters, under one key, and the test the map applies to each store.
 
@@ -63,7 +63,15 @@ export function setFilter(name: string, value: unknown, record: FilterRecord): F
 export function checkFilters(store: StoreRecord, filters: FilterRecord): boolean {
   if (isSet(filters.tap) && !isSet(store.tap)) return false;
   if (isSet(filters.lan) && (!Array.isArray(store.lan) || store.lan.length === 0)) return false;
-  // Only stores whose hours are read and say closed now are hidden.
-  if (isSet(filters[OPEN_NOW]) && isClosedAt(store.available, Date.now())) return false;
+  // Open now means open: hours that are unknown, unread or blank never say so.
+  if (isSet(filters[OPEN_NOW]) && !isOpenAt(store.available, Date.now())) return false;
   return true;
+}
+
+/** Whether the open-now switch leaves a store out only because its hours are not known (the rest it passes). */
+export function leftOutForHours(store: StoreRecord, filters: FilterRecord): boolean {
+  if (!isSet(filters[OPEN_NOW]) || weekOf(typeof store.available === 'string' ? store.available : '') !== null) {
+    return false;
+  }
+  return checkFilters(store, { ...filters, [OPEN_NOW]: false });
 }

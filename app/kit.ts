@@ -1,7 +1,7 @@
 import type { KitContextValue } from '../kit/context';
 import { catalog } from '../data/catalog';
 import { AppConfig, PrivacyURL, THEME_TEXT_COLOR, WebMapTiles } from './config';
-import { checkFilters, filtersNow, getFilters, OPEN_NOW, setFilter } from './filters';
+import { checkFilters, filtersNow, getFilters, leftOutForHours, OPEN_NOW, setFilter } from './filters';
 import { CustomCallout } from './CustomCallout';
 import { Messages } from '../messages/Messages';
 import { getFavorites, startNewFavorites, updateFavorites, watchFavorites } from './favorites';
@@ -33,6 +33,8 @@ export const appKit: KitContextValue = {
         return Messages.text('openNowFilter');
       },
       setFilter,
+      leftOut: leftOutForHours,
+      leftOutNote: (count) => Messages.text('hoursLeftOut', { count }),
     },
     Callout: CustomCallout,
     // Only the place search reads the station table: it is loaded apart from the start-up's code.

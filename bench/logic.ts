@@ -6,6 +6,7 @@ import { runFindBench } from '../kit/search/find.bench';
 import { stations } from '../data/stations';
 import type { FilterRecord, Region, StoreRecord } from '../kit/types';
 import { time } from './timing';
+import { hoursRows } from './hours';
 
 export interface Row {
   figure: string;
@@ -88,5 +89,6 @@ export function logicFigures(): [string, Row[]][] {
     }));
   sections.push(['Place search, shipped size (median of 9)', findRows(1)]);
   sections.push(['Place search, ten times the stores (median of 9)', findRows(10)]);
+  sections.push(['Hours reader on hostile texts (median of 9 after 3 warm-up runs)', hoursRows()]);
   return sections;
 }

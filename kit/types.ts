@@ -54,6 +54,14 @@ export interface FilterSwitchOptions {
   readonly name: string;
   readonly label: string;
   readonly setFilter: SetFilter;
+  /**
+   * Whether the filters leave a store out for want of what the switch tests (hours
+   * not known), rather than because it fails the test: such stores are counted in
+   * the area search's result, through `leftOutNote`.
+   */
+  readonly leftOut?: (store: StoreRecord, filters: FilterRecord) => boolean;
+  /** The area search's result when it left out `count` stores (count above 0): says both. */
+  readonly leftOutNote?: (count: number) => string;
 }
 
 export interface AdOptions {

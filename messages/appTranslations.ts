@@ -34,6 +34,8 @@ export const appTranslations = {
     storeDataSample: 'Sample data: made-up shops',
     storeDataSampleText:
       'The stores in this build are sample data, made up for trying the app: their names, places, hours and links describe no real shop.',
+    // The area search's result when the open-now switch left out stores whose hours are not known.
+    hoursLeftOut: '{count} with unknown hours left out',
   },
   ja: {
     developerAccount: 'Follow me!',
@@ -66,5 +68,6 @@ export const appTranslations = {
     storeDataSample: 'サンプルデータ（架空の店舗）',
     storeDataSampleText:
       'このビルドのお店は、アプリを試すために作られたサンプルデータです。店名・場所・営業時間・リンクは実在のお店のものではありません。',
+    hoursLeftOut: '営業時間不明の{count}店舗を除外',
   },
 } as const;

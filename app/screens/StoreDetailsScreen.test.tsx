@@ -333,14 +333,15 @@ describe('hours, open now and distance', () => {
 
   test.each([
     ['en-US', 'Mon–Tue 10:00–20:00\nWed Closed\nThu–Sun 10:00–20:00', 'Closed · opens 10:00'],
-    ['ja-JP', '営業時間: 10:00〜20:00\n定休日: 水', '営業時間外 · 10:00から'],
+    ['ja-JP', '月・火 10:00〜20:00\n水 定休日\n木〜日 10:00〜20:00', '営業時間外 · 10:00から'],
   ])('%s: the week and the open line', async (locale, rows, line) => {
     useLocale(locale);
     jest.useFakeTimers({ now: jst('2026-12-26T09:30:00') });
     await render(<StoreDetailsScreen store={week} navigation={{ navigate }} showRequestReview={review} />);
     expect(screen.getByTestId('details-hours')).toHaveTextContent(rows);
     expect(screen.getByTestId('open-now')).toHaveTextContent(line);
-    expect(screen.queryByText(/月:|営業時間:/)).toBe(locale === 'ja-JP' ? screen.getByTestId('details-hours') : null);
+    // The catalog's own wording is not shown in either language: the week is written anew.
+    expect(screen.queryByText(/月:|営業時間:/)).toBeNull();
   });
 
   test('the distance from the last known position, none without one', async () => {

@@ -31,6 +31,10 @@ const CLOSED = candidates.find(
     Math.abs(Number(s.longitude) - Number(OPEN.longitude)) < 0.004,
 );
 const PER_DAY = stores.find((s) => hasUniqueName(s) && standsApart(s) && s.available.startsWith('月: '));
+// A store whose hours say nothing the switch could trust.
+const UNKNOWN = stores.find(
+  (s) => hasUniqueName(s) && standsApart(s) && nearCentre(s) && parseHours(s.available).kind === 'unknown',
+);
 
 const marker = (page, store) => page.locator(`img.kit-marker-icon[title="${store.name}"]`);
 const callout = (page) => page.locator('.kit-callout');
@@ -97,6 +101,59 @@ describe('hours, open now and distance', () => {
       await marker(page, OPEN).waitFor({ timeout: 20000 });
       assert.equal(await page.getByRole('switch', { name: 'Open now' }).getAttribute('aria-checked'), 'true');
       assert.equal(await marker(page, CLOSED).count(), 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('Japanese writes the week compactly: day runs, one wave dash, H:MM, the open line alike', async () => {
+    const app = await openApp({ locale: 'ja-JP', geolocation: positionOf(PER_DAY) });
+    const { page } = app;
+    try {
+      await openCallout(page, PER_DAY);
+      const shown = await callout(page).getByTestId('callout-hours').innerText();
+      assert.doesNotMatch(shown, /[月火水木金土日]:/);
+      assert.doesNotMatch(shown, /[～~–]|\b0\d:/);
+      for (const row of shown.split('\n')) {
+        assert.match(
+          row,
+          /^(毎日|[月火水木金土日祝]([〜・][月火水木金土日])?) (定休日|24時間営業|\d{1,2}:\d{2}〜\d{1,2}:\d{2}(、\d{1,2}:\d{2}〜\d{1,2}:\d{2})*)$/,
+        );
+      }
+      const line = await callout(page).getByTestId('open-now').innerText();
+      assert.match(
+        line,
+        /^(営業中 · \d{1,2}:\d{2}まで|営業時間外 · ([月火水木金土日] )?\d{1,2}:\d{2}から|本日休業|24時間営業)$/,
+      );
+      await callout(page).getByRole('button', { name: PER_DAY.name, exact: true }).click();
+      const details = page.getByTestId('details-hours').filter({ visible: true });
+      await details.waitFor({ timeout: 10000 });
+      assert.equal(await details.innerText(), shown);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('with the switch on, a store of unknown hours is left out and the area search counts it', async () => {
+    assert.ok(UNKNOWN, 'the sample has a store of unknown hours near central Tokyo');
+    const app = await openAt({ geolocation: positionOf(UNKNOWN) });
+    const { page } = app;
+    try {
+      await marker(page, UNKNOWN).waitFor({ timeout: 20000 });
+      await openCallout(page, UNKNOWN);
+      assert.equal(await callout(page).getByTestId('callout-hours').innerText(), 'Hours unknown');
+      assert.equal(await callout(page).getByTestId('open-now').count(), 0);
+      await page.keyboard.press('Escape');
+      await page.getByRole('switch', { name: 'Open now' }).click();
+      await marker(page, UNKNOWN).waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByRole('button', { name: 'Search this area' }).click();
+      const result = page.getByText(/^\d+ with unknown hours left out$/);
+      await result.waitFor({ timeout: 10000 });
+      const count = Number(/^(\d+) with/.exec(await result.innerText())[1]);
+      assert.ok(count >= 1, `${count} left out`);
+      assert.equal(await marker(page, UNKNOWN).count(), 0);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

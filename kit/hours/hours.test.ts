@@ -1,4 +1,4 @@
-import { clockText, parseHours, weekRows, type Hours, type TimeRange } from './hours';
+import { clockText, parseHours, readHours, weekRows, type Hours, type TimeRange, type WeekLabels } from './hours';
 
 const r = (open: string, close: string): TimeRange => {
   const m = (t: string) => Number(t.split(':')[0]) * 60 + Number(t.split(':')[1]);
@@ -126,6 +126,12 @@ describe('parseHours', () => {
     ['days left without hours', '月〜金: 10:00〜20:00', { kind: 'raw', text: '月〜金: 10:00〜20:00' }],
     ['irregular closing', '10:00〜20:00\n不定休', { kind: 'raw', text: '10:00〜20:00\n不定休' }],
     ['free text', 'お問い合わせください', { kind: 'raw', text: 'お問い合わせください' }],
+    ['round the clock', '0:00〜24:00', week(every({ open: 0, close: 24 * 60 }))],
+    ['next-day closing at 翌5:00', '18:00〜翌5:00', week(every({ open: 18 * 60, close: 29 * 60 }))],
+    ['no next-day 24:00', '18:00〜翌24:00', { kind: 'raw', text: '18:00〜翌24:00' }],
+    ['no opening at 24:00', '24:00〜26:00', { kind: 'raw', text: '24:00〜26:00' }],
+    ['no opening longer than a day', '10:00〜翌11:00', { kind: 'raw', text: '10:00〜翌11:00' }],
+    ['no hour 99', '10:00〜99:00', { kind: 'raw', text: '10:00〜99:00' }],
   ])('%s', (_name, text, expected) => {
     expect(parseHours(text)).toEqual(expected);
   });
@@ -136,13 +142,61 @@ describe('parseHours', () => {
   });
 });
 
-describe('weekRows', () => {
-  const labels = { days: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Holidays'], closed: 'Closed' };
-  const rows = (text: string) => {
+// Texts whose reading used to backtrack over a run (quadratic: seconds at 40k characters).
+// The time is the bench's; here each must still be read, and read right.
+describe('long hostile texts', () => {
+  const N = 40_000;
+  test.each<[string, string, Hours['kind']]>([
+    ['a run of ", " after a day', '月' + ', '.repeat(N / 2) + 'x', 'raw'],
+    ['a run of blanks after a day', '月' + ' '.repeat(N) + 'x', 'raw'],
+    ['a run of blanks after the label', '営業時間' + ' '.repeat(N) + '不明x', 'raw'],
+    ['a run of blanks before closed days', '10:00-20:00' + ' '.repeat(N) + '定休日x', 'raw'],
+    ['days split by commas', '月' + ',月'.repeat(N / 2), 'raw'],
+    ['many days then many ranges', '月'.repeat(N / 2) + ' ' + '10:00-11:00,'.repeat(N / 24), 'raw'],
+    ['many lines of ranges', '10:00-11:00\n'.repeat(N / 12), 'week'],
+  ])('%s', (_name, text, kind) => {
+    expect(text.length).toBeGreaterThanOrEqual(N - 12);
+    expect(parseHours(text).kind).toBe(kind);
+  });
+
+  test('blank runs around a cut are still cut', () => {
+    const text = `月〜金${' '.repeat(N)}10:00-20:00${' '.repeat(N)}土日${' '.repeat(N)}11:00-19:00`;
     const hours = parseHours(text);
-    if (hours.kind !== 'week') throw new Error(`not read: ${text}`);
-    return weekRows(hours.week, labels);
-  };
+    expect(hours.kind === 'week' && hours.week.days.map((d) => d[0].open)).toEqual([600, 600, 600, 600, 600, 660, 660]);
+  });
+});
+
+describe('readHours', () => {
+  test('one parse per text, kept where another bundle on the page finds it', () => {
+    const text = '営業時間: 7:00〜8:00';
+    const first = readHours(text);
+    expect(first).toEqual(parseHours(text));
+    expect(readHours(text)).toBe(first);
+    const shared = (globalThis as unknown as Record<symbol, Map<string, Hours>>)[Symbol.for('maps-kit.hours.parsed')];
+    expect(shared.get(text)).toBe(first);
+  });
+});
+
+const row = (overrides: Partial<WeekLabels>): WeekLabels => ({
+  days: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Holidays'],
+  everyDay: 'Mon–Sun',
+  dayRange: '–',
+  dayPair: '–',
+  timeRange: '–',
+  rangeJoin: ', ',
+  closed: 'Closed',
+  allDay: 'Open 24 hours',
+  ...overrides,
+});
+const rowsOf = (text: string, labels: WeekLabels) => {
+  const hours = parseHours(text);
+  if (hours.kind !== 'week') throw new Error(`not read: ${text}`);
+  return weekRows(hours.week, labels);
+};
+
+describe('weekRows', () => {
+  const labels = row({});
+  const rows = (text: string) => rowsOf(text, labels);
 
   test.each([
     ['every day', '営業時間: 10:00〜20:00', ['Mon–Sun 10:00–20:00']],
@@ -163,8 +217,47 @@ describe('weekRows', () => {
       '月〜金 11:00-20:00 / 土日祝 10:00-19:00',
       ['Mon–Fri 11:00–20:00', 'Sat–Sun 10:00–19:00', 'Holidays 10:00–19:00'],
     ],
+    ['round the clock', '0:00〜24:00', ['Mon–Sun Open 24 hours']],
+    ['closing at midnight', '18:00〜24:00', ['Mon–Sun 18:00–24:00']],
   ])('%s', (_name, text, expected) => {
     expect(rows(text)).toEqual(expected);
+  });
+});
+
+describe('weekRows in Japanese', () => {
+  const ja = row({
+    days: ['月', '火', '水', '木', '金', '土', '日', '祝'],
+    everyDay: '毎日',
+    dayRange: '〜',
+    dayPair: '・',
+    timeRange: '〜',
+    rangeJoin: '、',
+    closed: '定休日',
+    allDay: '24時間営業',
+  });
+  test.each([
+    [
+      'every day the same, written per day',
+      '月: 11:00～21:00\n火: 11:00～21:00\n水: 11:00～21:00\n木: 11:00～21:00\n金: 11:00～21:00\n土: 11:00～21:00\n日: 11:00～21:00\n',
+      ['毎日 11:00〜21:00'],
+    ],
+    ['weekdays and weekend', '平日 09:00〜19:00 / 土日 10:00〜18:00', ['月〜金 9:00〜19:00', '土・日 10:00〜18:00']],
+    [
+      'holidays',
+      '月〜金: 11:00〜20:00\n土日祝: 10:00〜19:00',
+      ['月〜金 11:00〜20:00', '土・日 10:00〜19:00', '祝 10:00〜19:00'],
+    ],
+    ['closed holidays', '10:00〜20:00\n祝: 定休日', ['毎日 10:00〜20:00', '祝 定休日']],
+    ['a closed day', '10:00〜20:00\n定休日: 水', ['月・火 10:00〜20:00', '水 定休日', '木〜日 10:00〜20:00']],
+    [
+      'closed days apart',
+      '11:00〜19:00\n火・木休み',
+      ['月 11:00〜19:00', '火 定休日', '水 11:00〜19:00', '木 定休日', '金〜日 11:00〜19:00'],
+    ],
+    ['two ranges, past midnight', '11:00〜14:00、18:00〜翌2:00', ['毎日 11:00〜14:00、18:00〜2:00']],
+    ['round the clock', '営業時間: 0:00〜24:00', ['毎日 24時間営業']],
+  ])('%s', (_name, text, expected) => {
+    expect(rowsOf(text, ja)).toEqual(expected);
   });
 
   test.each([

@@ -1,5 +1,10 @@
+import { splitParts } from './hoursParts';
+
 // Reads a store's hours text, as catalogs write it in Japanese, into a week.
-// Self-contained (no imports): the catalog tool loads this same file in node.
+// The catalog tool loads this same file in node (bundled by esbuild): it imports
+// nothing but its sibling modules.
+// Every step is linear in the text's length (no pattern that backtracks over a
+// run, no list copied per part): a catalog text must never freeze the page.
 //
 // No library reads these texts: opening-hours parsers expect OpenStreetMap's
 // syntax ("Mo-Fr 10:00-20:00"), not the Japanese forms below.
@@ -25,7 +30,10 @@ export type Hours =
 
 const DAY_CHARS = '月火水木金土日';
 const HOLIDAY = 7;
-const MAX_CLOSE = 48 * 60;
+const DAY = 24 * 60;
+
+/** The longest hours text a catalog may hold (the catalog tool refuses longer ones). */
+export const HOURS_MAX_LENGTH = 500;
 
 type Target = number[]; // day indexes, HOLIDAY for holidays
 
@@ -67,9 +75,11 @@ function parseRanges(text: string): TimeRange[] | null {
     last = (m.index ?? 0) + m[0].length;
     const open = minutes(m[1], m[2], m[3]);
     let close = minutes(m[5], m[6], m[7]);
-    if (open === null || close === null || open >= 24 * 60) return null;
-    if (m[4] !== undefined || close <= open) close += 24 * 60;
-    if (close <= open || close > MAX_CLOSE) return null;
+    // Impossible times: an opening from 24:00 on, a next-day closing from 翌24:00 on, or one opening over a day.
+    if (open === null || close === null || open >= DAY) return null;
+    if (m[4] !== undefined) close = close < DAY ? close + DAY : -1;
+    else if (close <= open) close += DAY;
+    if (close <= open || close - open > DAY) return null;
     ranges.push({ open, close });
   }
   rest += text.slice(last);
@@ -77,9 +87,10 @@ function parseRanges(text: string): TimeRange[] | null {
   return ranges.sort((a, b) => a.open - b.open);
 }
 
-/** "月-金・土", "土日祝", "水": the days named, or null. */
+/** "月-金・土", "土日祝", "水": the days named (each once, in order of mention), or null. */
 function parseDays(text: string): Target | null {
-  const days: number[] = [];
+  const named = new Set<number>();
+  const days = { push: (d: number) => named.add(d) };
   const spec = text.replace(/[\s,、・]+/g, '');
   if (spec === '') return null;
   for (let i = 0; i < spec.length; i += 1) {
@@ -102,12 +113,8 @@ function parseDays(text: string): Target | null {
       days.push(from);
     }
   }
-  return days;
+  return [...named];
 }
-
-// Parts of a text: lines, " / ", and on one line a new day list ("月-金 10:00-20:00 土日 11:00-19:00") or closed days.
-const PARTS =
-  /\n|\/|[\s、,]+(?=[月火水木金土日祝][月火水木金土日祝・,、-]*\s*[:\d])|[^\S\n]+(?=定休日?(?:[^\S\n]*:[^\S\n]*|[^\S\n]+)[月火水木金土日祝])/;
 
 const DAYS_FIRST = /^([月火水木金土日祝][月火水木金土日祝\s,、・-]*?)\s*(?::|\s|(?=\d)|(?=定休|休))\s*(.*)$/;
 
@@ -143,14 +150,14 @@ export function parseHours(text: string | null | undefined): Hours {
   const source = typeof text === 'string' ? text : '';
   const plain = normalise(source).trim();
   if (plain === '') return { kind: 'blank' };
-  if (/^営業時間\s*:?\s*不明$/.test(plain)) return { kind: 'unknown' };
+  if (/^営業時間(?:\s*:)?\s*不明$/.test(plain)) return { kind: 'unknown' };
   const raw = { kind: 'raw', text: source.trim() } as const;
 
   let base: TimeRange[] | null = null;
   const set: (TimeRange[] | null)[] = Array.from({ length: 8 }, () => null);
   const closed = new Set<number>();
   let previous: Target | null | undefined;
-  for (const part of plain.split(PARTS)) {
+  for (const part of splitParts(plain)) {
     const segment = parseSegment(part);
     if (!segment) return raw;
     if (segment.type === 'none') continue;
@@ -160,11 +167,17 @@ export function parseHours(text: string | null | undefined): Hours {
       continue;
     }
     const days = segment.days ?? previous ?? null;
+    // Added in place: a copy per part would be quadratic in the number of parts.
     if (days === null) {
-      base = [...(base ?? []), ...segment.ranges];
+      base = base ?? [];
+      base.push(...segment.ranges);
       previous = null;
     } else {
-      for (const d of days) set[d] = [...(segment.days ? [] : (set[d] ?? [])), ...segment.ranges];
+      for (const d of days) {
+        const list = segment.days ? [] : (set[d] ?? []);
+        list.push(...segment.ranges);
+        set[d] = list;
+      }
       previous = days;
     }
   }
@@ -173,6 +186,33 @@ export function parseHours(text: string | null | undefined): Hours {
   const days = [0, 1, 2, 3, 4, 5, 6].map(dayHours);
   if (days.some((d) => d === null)) return raw;
   return { kind: 'week', week: { days: days as TimeRange[][], holiday: dayHours(HOLIDAY) } };
+}
+
+// One parse per distinct text for the whole page: the cache hangs on the global object
+// under a registered symbol, so separately loaded bundles (an early screen, the app)
+// find the same one. Catalogs repeat a few texts thousands of times.
+const CACHE = Symbol.for('maps-kit.hours.parsed');
+
+function parsedTexts(): Map<string, Hours> {
+  const holder = globalThis as { [CACHE]?: Map<string, Hours> };
+  let cache = holder[CACHE];
+  if (!(cache instanceof Map)) {
+    cache = new Map();
+    Object.defineProperty(holder, CACHE, { value: cache, configurable: true });
+  }
+  return cache;
+}
+
+/** parseHours, read once per distinct text and shared by every bundle on the page. */
+export function readHours(text: string | null | undefined): Hours {
+  const key = typeof text === 'string' ? text : '';
+  const cache = parsedTexts();
+  let hours = cache.get(key);
+  if (hours === undefined) {
+    hours = parseHours(key);
+    cache.set(key, hours);
+  }
+  return hours;
 }
 
 /** "9:05", "20:30"; a time past midnight as the next day's clock ("2:00" for 26:00). */
@@ -184,28 +224,52 @@ export function clockText(minute: number): string {
 export interface WeekLabels {
   /** Monday first, then holidays: eight names. */
   readonly days: readonly string[];
+  /** The name of a row that holds all seven days ("Mon–Sun", "毎日"). */
+  readonly everyDay: string;
+  /** Between the first and last of three or more days ("Mon–Fri", "月〜金"). */
+  readonly dayRange: string;
+  /** Between two days next to each other ("Sat–Sun", "土・日"). */
+  readonly dayPair: string;
+  /** Between a range's opening and closing times. */
+  readonly timeRange: string;
+  /** Between a day's ranges. */
+  readonly rangeJoin: string;
   readonly closed: string;
+  /** A day open from midnight to midnight. */
+  readonly allDay: string;
 }
 
-function rangesText(ranges: readonly TimeRange[], closed: string): string {
-  if (ranges.length === 0) return closed;
-  return ranges.map((r) => `${clockText(r.open)}–${clockText(r.close)}`).join(', ');
+/** A closing at midnight reads "24:00" in a range ("18:00–24:00"); later ones as the next day's clock. */
+function closeText(minute: number): string {
+  return minute === DAY ? '24:00' : clockText(minute);
+}
+
+function rangesText(ranges: readonly TimeRange[], labels: WeekLabels): string {
+  if (ranges.length === 0) return labels.closed;
+  if (ranges.length === 1 && ranges[0].open === 0 && ranges[0].close >= DAY) return labels.allDay;
+  return ranges.map((r) => `${clockText(r.open)}${labels.timeRange}${closeText(r.close)}`).join(labels.rangeJoin);
 }
 
 /**
  * One row per run of days with the same hours ("Mon–Fri 10:30–20:30",
- * "Sat 11:00–19:00", "Wed Closed"), then holidays when named.
+ * "土・日 11:00〜19:00", "Wed Closed", "毎日 11:00〜21:00"), then holidays when named.
  */
 export function weekRows(week: Week, labels: WeekLabels): string[] {
   const rows: string[] = [];
+  const texts = week.days.map((d) => rangesText(d, labels));
   let start = 0;
   for (let d = 1; d <= 7; d += 1) {
-    const same = d < 7 && rangesText(week.days[d], '') === rangesText(week.days[start], '');
-    if (same) continue;
-    const name = d - 1 === start ? labels.days[start] : `${labels.days[start]}–${labels.days[d - 1]}`;
-    rows.push(`${name} ${rangesText(week.days[start], labels.closed)}`);
+    if (d < 7 && texts[d] === texts[start]) continue;
+    const last = d - 1;
+    const name =
+      last === start
+        ? labels.days[start]
+        : last - start === 6
+          ? labels.everyDay
+          : `${labels.days[start]}${last - start === 1 ? labels.dayPair : labels.dayRange}${labels.days[last]}`;
+    rows.push(`${name} ${texts[start]}`);
     start = d;
   }
-  if (week.holiday) rows.push(`${labels.days[HOLIDAY]} ${rangesText(week.holiday, labels.closed)}`);
+  if (week.holiday) rows.push(`${labels.days[HOLIDAY]} ${rangesText(week.holiday, labels)}`);
   return rows;
 }

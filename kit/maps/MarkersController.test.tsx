@@ -8,9 +8,9 @@ import type { CheckFilters, FilterRecord, GetFilters, Region, StoreCatalog, Stor
 import type { MapsViewProps } from './MapsView';
 import { MarkersController, type MarkersControllerProps } from './MarkersController';
 import { storeAt } from './storeFixture.testutil';
-import { isClosedAt } from '../hours/openNow';
 import { fakeNavigation } from '../navigation.testutil';
 import { setTestLocale } from '../../test/mocks/localization';
+import { isOpenAt, weekOf } from '../hours/openNow';
 
 // The controller is tested through what it hands to the map screen: a small
 // stand-in draws the markers and the button text and exposes the operations.
@@ -434,16 +434,21 @@ describe('after unmount', () => {
 });
 
 describe('filter switch', () => {
-  // Noon in Japan on a Monday: one store open, one closed, one whose hours are not read.
+  // Noon in Japan on a Monday: one store open, one closed, one whose hours are not read,
+  // one whose hours are unknown, one blank.
   const NOON = Date.parse('2026-12-21T12:00:00+09:00');
   const open = store('b0000000011', '35.675000', '139.760000', { available: '営業時間: 10:00〜20:00' });
   const closed = store('b0000000012', '35.676000', '139.761000', { available: '営業時間: 18:00〜26:00' });
   const unread = store('b0000000013', '35.674000', '139.759000', { available: '不定休' });
-  const shops = [open, closed, unread];
-  const catalog: StoreCatalog = { records: shops, size: 3, get: (id) => shops.find((r) => r.ID === id) };
+  const unknown = store('b0000000015', '35.677000', '139.757000', { available: '営業時間不明' });
+  const blank = store('b0000000016', '35.673000', '139.763000', { available: '' });
+  const shops = [open, closed, unread, unknown, blank];
+  const catalog: StoreCatalog = { records: shops, size: 5, get: (id) => shops.find((r) => r.ID === id) };
   const closedRegion = region(35.6765, 139.7615);
   const closedOnly = { ...closedRegion, latitudeDelta: 0.0008, longitudeDelta: 0.0008 };
-  const openNowFilter: CheckFilters = (s, f) => !f.openNow || !isClosedAt(s.available, Date.now());
+  const openNowFilter: CheckFilters = (s, f) => !f.openNow || isOpenAt(s.available, Date.now());
+  const hoursNotKnown = (s: StoreRecord, f: FilterRecord) => Boolean(f.openNow) && weekOf(s.available) === null;
+  const ALL = ['b0000000011', 'b0000000012', 'b0000000013', 'b0000000015', 'b0000000016'];
 
   beforeEach(() => jest.setSystemTime(NOON));
 
@@ -456,22 +461,42 @@ describe('filter switch', () => {
       data: catalog,
       checkFilters: openNowFilter,
       getFilters: async () => stored,
-      filterSwitch: { name: 'openNow', label: 'Open now', setFilter },
+      filterSwitch: {
+        name: 'openNow',
+        label: 'Open now',
+        setFilter,
+        leftOut: hoursNotKnown,
+        leftOutNote: (count) => `${count} with unknown hours left out`,
+      },
     });
     return { ...result, setFilter };
   }
 
-  test('off by default; on hides the closed store, keeps unreadable hours, and is stored; off brings it back', async () => {
+  test('off by default; on shows only the open store and is stored; off brings the rest back', async () => {
     const { setFilter } = await drawWithSwitch();
     expect(view.filterSwitch).toMatchObject({ label: 'Open now', on: false });
-    expect(markerIDs()).toEqual(['b0000000011', 'b0000000012', 'b0000000013']);
+    expect(markerIDs()).toEqual(ALL);
     await act(async () => view.filterSwitch?.onToggle());
     expect(setFilter).toHaveBeenLastCalledWith('openNow', true, { openNow: true });
     expect(view.filterSwitch?.on).toBe(true);
-    expect(markerIDs()).toEqual(['b0000000011', 'b0000000013']);
+    expect(markerIDs()).toEqual(['b0000000011']);
     await act(async () => view.filterSwitch?.onToggle());
     expect(setFilter).toHaveBeenLastCalledWith('openNow', false, { openNow: false });
-    expect(markerIDs()).toEqual(['b0000000011', 'b0000000012', 'b0000000013']);
+    expect(markerIDs()).toEqual(ALL);
+  });
+
+  test('the area search says how many stores of unknown, unread or blank hours it left out', async () => {
+    await drawWithSwitch({ openNow: true });
+    await act(async () => view.setCurrentPosition(region(35.675, 139.76)));
+    await advance(10);
+    expect(markerIDs()).toEqual(['b0000000011']);
+    expect(buttonText()).toBe('3 with unknown hours left out');
+    await advance(3000);
+    expect(buttonText()).toBe('Search this area');
+    await act(async () => view.filterSwitch?.onToggle());
+    await act(async () => view.setCurrentPosition(region(35.675, 139.76)));
+    await advance(10);
+    expect(buttonText()).toBe('Finished searching');
   });
 
   test('a stored "on" is read at start; the area search counts only the stores shown', async () => {
@@ -516,7 +541,7 @@ describe('filter switch', () => {
       filterSwitch: { name: 'openNow', label: 'Open now', setFilter: (n, v, r) => ({ ...r, [n]: v }) },
     });
     expect(view.filterSwitch?.on).toBe(true);
-    expect(markerIDs()).toEqual(['b0000000011', 'b0000000013']);
+    expect(markerIDs()).toEqual(['b0000000011']);
   });
 
   test('without the option the map has no switch', async () => {

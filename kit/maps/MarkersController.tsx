@@ -44,7 +44,7 @@ export const CALLOUT_RETRY_MS = 1000;
 export function MarkersController(props: MarkersControllerProps) {
   const { navigation, initialRegion } = props;
   const { catalog: data, getIconName, themeColor } = useKit();
-  const { options: mapsOptions, checkFilters, Callout: CustomCallout } = useMapsSettings();
+  const { options: mapsOptions, checkFilters, Callout: CustomCallout, filterSwitch: switchOptions } = useMapsSettings();
 
   // Built once: the catalog's own records, in catalog order.
   const [markers] = useState<readonly StoreRecord[]>(() => data.records);
@@ -83,6 +83,7 @@ export function MarkersController(props: MarkersControllerProps) {
     initialRegion,
     markers,
     visibility,
+    filterSwitch: switchOptions,
     onStart: () => {
       pendingCallout.current = null;
     },

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { FilterRecord } from '../types';
 import type { KitNavigation } from '../navigation';
 import { useMapsSettings } from '../context';
+import { onClockWake } from '../hours/clockWake';
+import { onHolidaysInstalled } from '../hours/holidays';
 
 const MINUTE_MS = 60_000;
 
@@ -15,7 +17,7 @@ export interface MapFilters {
 /**
  * The map's filter record: loaded when first shown and again at every focus (a
  * failed read keeps the record), flipped by the map's switch, and re-tested at
- * each turn of the minute while the switch is on.
+ * each turn of the minute, and when the app comes back to the user, while the switch is on.
  */
 export function useMapFilters(navigation: KitNavigation): MapFilters {
   const settings = useMapsSettings();
@@ -49,6 +51,17 @@ export function useMapFilters(navigation: KitNavigation): MapFilters {
     );
     return () => clearTimeout(timer);
   }, [switchOn, minuteTurns]);
+  // Back from the background or a sleep (the minute's timer may have slept too), or the
+  // holiday calendar arrived: tested again at once.
+  useEffect(() => {
+    if (!switchOn) return;
+    const again = () => {
+      setMinuteTurns((n) => n + 1);
+      setFilters((record) => ({ ...record }));
+    };
+    const unsubscribe = [onClockWake(again), onHolidaysInstalled(again)];
+    return () => unsubscribe.forEach((stop) => stop());
+  }, [switchOn]);
 
   useEffect(() => {
     let mounted = true;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { Region, StoreRecord } from '../types';
+import type { FilterSwitchOptions, Region, StoreRecord } from '../types';
 import { Messages } from '../text/messages';
 import type { VisibilityOptions } from './visibility';
-import { searchResultKey, startsSearch, type CycleStep } from './searchCycle';
+import { leftOutCount, resultText, searchResultKey, startsSearch, type CycleStep } from './searchCycle';
 
 export const APPLY_REGION_MS = 10;
 export const RESULT_SHOWN_MS = 3000;
@@ -11,6 +11,8 @@ export interface SearchCycleInputs {
   initialRegion: Region;
   markers: readonly StoreRecord[];
   visibility: VisibilityOptions;
+  /** The filter switch, whose stores left out for want of data the result counts. */
+  filterSwitch?: FilterSwitchOptions;
   /** Told when a search starts, before its region is applied. */
   onStart: () => void;
   /** Told the region a search applies, as it becomes the searched one. */
@@ -79,7 +81,10 @@ export function useSearchCycle(inputs: SearchCycleInputs): SearchCycle {
     pendingSteps.current = [];
     for (const step of steps) {
       if (step === 'walk') {
-        setButtonText(Messages.text(searchResultKey(markers, currentPosition, visibility)));
+        const result = Messages.text(searchResultKey(markers, currentPosition, visibility));
+        const { filterSwitch } = latest.current;
+        const count = leftOutCount(markers, currentPosition, visibility, filterSwitch?.leftOut);
+        setButtonText(resultText(result, count, filterSwitch?.leftOutNote));
         schedule('rest');
       } else {
         setTimeout(() => {

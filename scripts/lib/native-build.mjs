@@ -47,6 +47,7 @@ export const PREBUILD_INPUTS = [
   'tools/native',
   'tools/catalog',
   'kit/hours/hours.ts',
+  'kit/hours/hoursParts.ts',
   'data/catalog.json',
   'assets',
 ];

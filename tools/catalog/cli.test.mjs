@@ -61,6 +61,23 @@ describe('validate', () => {
     expect(result.stderr).toBe('');
   });
 
+  // Texts that once froze the hours reader, and texts too long for any field: refused, not shipped.
+  test.each([
+    ['", " after a day', { available: '月' + ', '.repeat(20000) + 'x' }, 'available'],
+    ['blanks after the label', { available: '営業時間' + ' '.repeat(100000) + '不明' }, 'available'],
+    ['days split by commas', { available: '月' + ',月'.repeat(20000) }, 'available'],
+    ['a long reading', { ruby: 'く'.repeat(5000) }, 'ruby'],
+    ['a long hashtag', { hashtag: 'ク'.repeat(5000) }, 'hashtag'],
+    ['a long site address', { url: `https://kumotea.example/${'a'.repeat(5000)}` }, 'url'],
+  ])('validate refuses %s', (_name, extra, field) => {
+    write('long.json', JSON.stringify({ '18f00000001': record('18f00000001', extra) }));
+    const result = tool('validate', 'long.json', '--icons', 'icons');
+    expect(result.code).not.toBe(0);
+    expect(result.out.concat(result.err).join('\n')).toMatch(
+      new RegExp(`18f00000001: ${field}: longer than \\d+ characters`),
+    );
+  });
+
   test('problems print as file: ID: field: what, and warnings alone exit 0', () => {
     write('one.json', JSON.stringify({ '18f00000001': record('18f00000001', { instagram: 'hana.tea' }) }));
     const result = tool('validate', 'one.json', '--icons', 'icons');

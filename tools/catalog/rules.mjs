@@ -5,6 +5,7 @@ import { TEXT_FIELDS, OPTIONAL_FIELDS } from './format.mjs';
 import { iconKey, brandIconKey, DEFAULT_ICON } from './iconKey.mjs';
 import { JsonObject } from './json.mjs';
 import { parseHours } from './hours.mjs';
+import { TEXT_MAX_LENGTHS } from './limits.mjs';
 import { domainToUnicode } from 'node:url';
 
 const ID_FORM = /^[0-9a-f]{11}$/;
@@ -24,8 +25,6 @@ const BIDI_CONTROL = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
 // Characters that would leave a handle's or hashtag's place in a link.
 const LINK_BREAKING = /[/?#\\]|\.\.|^\.$/;
 const NAME_WARN_LENGTH = 80;
-// Past this a name is no shop's name but an attack on the screens that show it.
-const NAME_MAX_LENGTH = 200;
 // A spreadsheet opening an exported table runs a cell that starts with one of these as a formula.
 const FORMULA_START = /^[=+\-@]/;
 const COORDINATES = new Set(['latitude', 'longitude']);
@@ -195,11 +194,16 @@ function checkEntries(entries, { icons } = {}) {
           : `not 11 lowercase hexadecimal digits: ${show(texts.ID)}`,
       );
     }
-    for (const field of TEXT_FIELDS) if (texts[field] !== undefined) checkText(field, texts[field], report);
+    for (const field of TEXT_FIELDS) {
+      if (texts[field] === undefined) continue;
+      const length = [...texts[field]].length;
+      if (length > TEXT_MAX_LENGTHS[field]) {
+        report('error', field, `longer than ${TEXT_MAX_LENGTHS[field]} characters (${length}): ${show(texts[field])}`);
+      }
+      checkText(field, texts[field], report);
+    }
     if (texts.name !== undefined && texts.name.trim() === '') report('error', 'name', 'empty');
-    if (texts.name !== undefined && [...texts.name].length > NAME_MAX_LENGTH) {
-      report('error', 'name', `longer than ${NAME_MAX_LENGTH} characters (${[...texts.name].length})`);
-    } else if (texts.name !== undefined && [...texts.name].length > NAME_WARN_LENGTH) {
+    if (texts.name !== undefined && !refused.has('name') && [...texts.name].length > NAME_WARN_LENGTH) {
       report(
         'warning',
         'name',
@@ -242,7 +246,7 @@ function checkEntries(entries, { icons } = {}) {
       }
     }
     // Hours the app cannot read are still shown as written, so they are not refused.
-    if (texts.available !== undefined && !isHoursText(texts.available)) {
+    if (texts.available !== undefined && !refused.has('available') && !isHoursText(texts.available)) {
       report(
         'warning',
         'available',
@@ -260,7 +264,8 @@ function checkEntries(entries, { icons } = {}) {
       const text = fields.get(field);
       if (typeof text !== 'string') report('error', field, `not a text but ${typeName(text)}`);
       else if (text.trim() === '') report('error', field, 'empty (leave the field out instead)');
-      else if ([...text].length > NAME_MAX_LENGTH) report('error', field, `longer than ${NAME_MAX_LENGTH} characters`);
+      else if ([...text].length > TEXT_MAX_LENGTHS[field])
+        report('error', field, `longer than ${TEXT_MAX_LENGTHS[field]} characters`);
       else {
         checkText(field, text, report);
         if (field === 'brand') brands.add(brandIconKey(text));
@@ -292,4 +297,4 @@ function checkEntries(entries, { icons } = {}) {
   return { problems, handles, unused, missingDefault };
 }
 
-export { checkEntries, isHoursText, ID_FORM, BOX };
+export { checkEntries, isHoursText, ID_FORM, BOX, TEXT_MAX_LENGTHS };

@@ -1,4 +1,5 @@
-import { checkEntries } from './rules.mjs';
+import { checkEntries, TEXT_MAX_LENGTHS } from './rules.mjs';
+import { TEXT_FIELDS } from './format.mjs';
 import { parseJSON } from './json.mjs';
 import { readCatalog, readIconKeys } from './files.mjs';
 import { DEFAULTS } from './cli.mjs';
@@ -288,4 +289,42 @@ test('the shipped sample keeps every rule; its only warnings are the brands left
   expect(problems.map((p) => p.field)).toEqual(Array(6).fill('instagram'));
   expect(unused).toEqual([]);
   expect(missingDefault).toBe(false);
+});
+
+describe('length limits', () => {
+  test('every text field has one', () => {
+    expect(Object.keys(TEXT_MAX_LENGTHS).sort()).toEqual([...TEXT_FIELDS].sort());
+  });
+
+  // A text one past each limit, as an attacker would fill it; the limit itself passes the length rule.
+  const filled = {
+    name: (n) => 'ク'.repeat(n),
+    ruby: (n) => 'く'.repeat(n),
+    hashtag: (n) => 'ク'.repeat(n),
+    latitude: (n) => `35.${'1'.repeat(n - 3)}`,
+    longitude: (n) => `139.${'1'.repeat(n - 4)}`,
+    url: (n) => `https://kumotea.example/${'a'.repeat(n - 24)}`,
+    ID: (n) => ID + '0'.repeat(n - ID.length),
+    twitter: (n) => 'K'.repeat(n),
+    instagram: (n) => 'k'.repeat(n),
+    available: (n) => '月' + ', '.repeat((n - 1) / 2) + 'x'.repeat((n - 1) % 2),
+  };
+  test.each(TEXT_FIELDS.map((field) => [field, TEXT_MAX_LENGTHS[field]]))(
+    '%s: over %d characters is refused',
+    (field, max) => {
+      const over = filled[field](max + 1);
+      expect([...over].length).toBe(max + 1);
+      const lengthErrors = (text) =>
+        errorsOf(one({ ...good, [field]: text })).filter((p) => p.field === field && /^longer than/.test(p.message));
+      expect(lengthErrors(over)).toEqual([
+        expect.objectContaining({ message: expect.stringContaining(`longer than ${max} characters (${max + 1})`) }),
+      ]);
+      expect(lengthErrors(filled[field](max))).toEqual([]);
+    },
+  );
+
+  test('over-long hours are refused, not also warned about as unread', () => {
+    const problems = checkEntries(one({ ...good, available: '月' + ', '.repeat(20000) + 'x' })).problems;
+    expect(problems.map((p) => [p.level, p.field])).toEqual([['error', 'available']]);
+  });
 });
