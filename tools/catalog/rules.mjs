@@ -265,7 +265,7 @@ function checkEntries(entries, { icons } = {}) {
       if (typeof text !== 'string') report('error', field, `not a text but ${typeName(text)}`);
       else if (text.trim() === '') report('error', field, 'empty (leave the field out instead)');
       else if ([...text].length > TEXT_MAX_LENGTHS[field])
-        report('error', field, `longer than ${TEXT_MAX_LENGTHS[field]} characters`);
+        report('error', field, `longer than ${TEXT_MAX_LENGTHS[field]} characters (${[...text].length})`);
       else {
         checkText(field, text, report);
         if (field === 'brand') brands.add(brandIconKey(text));

@@ -1,5 +1,5 @@
 import { checkEntries, TEXT_MAX_LENGTHS } from './rules.mjs';
-import { TEXT_FIELDS } from './format.mjs';
+import { TEXT_FIELDS, OPTIONAL_FIELDS } from './format.mjs';
 import { parseJSON } from './json.mjs';
 import { readCatalog, readIconKeys } from './files.mjs';
 import { DEFAULTS } from './cli.mjs';
@@ -293,7 +293,9 @@ test('the shipped sample keeps every rule; its only warnings are the brands left
 
 describe('length limits', () => {
   test('every text field has one', () => {
-    expect(Object.keys(TEXT_MAX_LENGTHS).sort()).toEqual([...TEXT_FIELDS].sort());
+    // The optional texts too; the flag and the language list are no texts.
+    const texts = [...TEXT_FIELDS, ...OPTIONAL_FIELDS.filter((f) => f !== 'tap' && f !== 'lan')];
+    expect(Object.keys(TEXT_MAX_LENGTHS).sort()).toEqual(texts.sort());
   });
 
   // A text one past each limit, as an attacker would fill it; the limit itself passes the length rule.
@@ -308,8 +310,11 @@ describe('length limits', () => {
     twitter: (n) => 'K'.repeat(n),
     instagram: (n) => 'k'.repeat(n),
     available: (n) => '月' + ', '.repeat((n - 1) / 2) + 'x'.repeat((n - 1) % 2),
+    nameEn: (n) => 'K'.repeat(n),
+    brand: (n) => 'B'.repeat(n),
+    source: (n) => `osm:node/${'1'.repeat(n - 9)}`,
   };
-  test.each(TEXT_FIELDS.map((field) => [field, TEXT_MAX_LENGTHS[field]]))(
+  test.each(Object.keys(filled).map((field) => [field, TEXT_MAX_LENGTHS[field]]))(
     '%s: over %d characters is refused',
     (field, max) => {
       const over = filled[field](max + 1);
