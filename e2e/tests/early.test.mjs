@@ -232,6 +232,40 @@ describe('the early first screen', () => {
     });
   }
 
+  test('group badges have one colour on the first screen, after the take-over and after a zoom', LIMIT, async () => {
+    await onPage({ hold: true }, async (app) => {
+      const { page } = app;
+      const colours = () =>
+        page.evaluate(() => [
+          ...new Set(
+            [...document.querySelectorAll('.kit-cluster-face')].map((e) => getComputedStyle(e).backgroundColor),
+          ),
+        ]);
+      await page.locator('.kit-cluster-face').first().waitFor({ timeout: 15000 });
+      const first = await colours();
+      assert.equal(first.length, 1, `one badge colour on the first screen: ${first.join(', ')}`);
+      app.release();
+      await page.waitForFunction(() => window.__kitEarlyMap?.taken === true, null, { timeout: 30000 });
+      await page.locator('[data-testid="search-block"]').waitFor({ timeout: 30000 });
+      assert.deepEqual(await colours(), first, 'the same colour once the app has the badges');
+      // Zooming out regroups the stores: every badge is then one the app drew itself.
+      await page.evaluate(() => {
+        for (const e of document.querySelectorAll('.kit-cluster-face')) /** @type {HTMLElement} */ (e).dataset.old = '';
+      });
+      await page.getByRole('button', { name: 'Zoom out', exact: true }).click();
+      await page.getByRole('button', { name: 'Zoom out', exact: true }).click();
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('.kit-cluster-face').length > 0 &&
+          document.querySelectorAll('.kit-cluster-face[data-old]').length === 0,
+        null,
+        { timeout: 15000 },
+      );
+      assert.deepEqual(await colours(), first, 'the same colour on the badges the app drew');
+      assert.deepEqual(app.errors, []);
+    });
+  });
+
   test('with the early script refused, the app starts as it does without it', LIMIT, async () => {
     await onPage({ blockEarly: true }, async (app) => {
       const { page } = app;
