@@ -11,16 +11,17 @@ import {
 import { earlyMap, rekeyEarlyMap } from '../../kit/map-view/earlyMap';
 import { EMPTY_MAP_COLOUR, installMapCss } from '../../kit/map-view/markerLook';
 import { viewState } from '../../kit/maps/leafletView';
-import { CATALOG_LINK_ID, EARLY_CATALOG_KEY, RECORDS_LINK_ID } from '../../data/catalogLink';
+import { CATALOG_LINK_ID, RECORDS_LINK_ID } from '../../data/catalogLink';
 import { fromFirstFile, idForFirstKey, mergeRecords, type FirstFile, type RestFile } from '../../data/catalogFirst';
-import { AppConfig } from '../config';
+import { THEME_TEXT_COLOR } from '../config';
 import { getIconName } from '../icons';
 import { storeIcons } from '../../data/icons';
 import { publishStoreIcons } from '../../data/pageIcons';
 import { firstCandidates, firstFileServes, firstMarkers, startRegion } from './firstMarkers';
 import { latitudeOf, longitudeOf } from '../../kit/maps/visibility';
 import { deadline } from './deadline';
-import { EARLY_DONE_KEY, EARLY_MAP_LINK_ID, MAP_AREA, opensOnMap } from './page';
+import { EARLY_MAP_LINK_ID, MAP_AREA, opensOnMap } from './page';
+import { PAGE_LIMITS, readPage, writePage } from '../../kit/pageContract';
 
 // The web page's first screen, drawn before the app's bundle has run: a script of
 // its own (bundled by scripts/web-early.mjs, without Leaflet) that reads the stored
@@ -82,7 +83,9 @@ function painted(): Promise<void> {
 }
 
 function sketchMarkers(source: Source, view: ReturnType<typeof viewState>): SketchMarker[] {
-  const { themeColor } = AppConfig;
+  // The kit's theme colour (app/kit.ts gives the kit context the same value): the
+  // app redraws these badges with it, and a second shade would flash on the take-over.
+  const themeColor = THEME_TEXT_COLOR;
   return firstMarkers(source, readStored, view).map((item) =>
     item.kind === 'store'
       ? {
@@ -116,23 +119,33 @@ function completeSketch(sketch: EarlySketch, rest: RestFile, all: Source): void 
   nameSketch(sketch, (id) => all[id]?.name);
 }
 
-/** Runs a page script; resolves once it has run, rejects when it could not load. */
-function runScript(src: string): Promise<void> {
+/** Runs a page script; resolves once it has run, rejects when it could not load within `limit` ms. */
+function runScript(src: string, limit: number): Promise<void> {
   return new Promise((done, fail) => {
     const script = document.createElement('script');
+    const timer = setTimeout(() => fail(new Error(`${src}: no answer in ${limit} ms`)), limit);
     script.src = src;
-    script.onload = () => done();
-    script.onerror = () => fail(new Error(`could not load ${src}`));
+    script.onload = () => (clearTimeout(timer), done());
+    script.onerror = () => (clearTimeout(timer), fail(new Error(`could not load ${src}`)));
     document.head.appendChild(script);
   });
 }
 
-/** A file's parsed JSON, read only once `when` has settled (the response arrives meanwhile). */
-function fetchJson<T>(href: string, when: Promise<void> = Promise.resolve()): Promise<T> {
-  return fetch(href).then((res) => {
-    if (!res.ok) throw new Error(`catalog: HTTP ${res.status}`);
-    return when.then(() => res.json() as Promise<T>);
-  });
+/**
+ * A file's parsed JSON, read only once `when` has settled (the response arrives
+ * meanwhile); a response that has not fully come in `limit` ms is given up.
+ */
+function fetchJson<T>(href: string, limit: number, when: Promise<void> = Promise.resolve()): Promise<T> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), limit);
+  return fetch(href, { signal: abort.signal })
+    .then((res) => {
+      if (!res.ok) throw new Error(`catalog: HTTP ${res.status}`);
+      // The body streams in after the headers: the limit holds until it is all in.
+      return res.text();
+    })
+    .finally(() => clearTimeout(timer))
+    .then((text) => when.then(() => JSON.parse(text) as T));
 }
 
 async function start(container: HTMLElement, live: () => boolean, drawn: () => void): Promise<void> {
@@ -164,11 +177,11 @@ async function draw(
   // rest is read once the markers are on screen: reading it takes main-thread time
   // that would hold their paint back.
   const fromFirst = firstFileServes(readStored);
-  const file = fetchJson<FirstFile>(href);
+  const file = fetchJson<FirstFile>(href, PAGE_LIMITS.catalogFirst);
   // Every store's record is made once the markers are on screen; the first screen
   // makes only those of the stores the start region can show.
   const first = file.then((f) => (fromFirst ? onScreen : Promise.resolve()).then(() => fromFirstFile(f)));
-  const restFile = () => fetchJson<RestFile>(recordsHref, fromFirst ? onScreen : undefined);
+  const restFile = () => fetchJson<RestFile>(recordsHref, PAGE_LIMITS.catalogRecords, fromFirst ? onScreen : undefined);
   const rest = file.then(restFile, restFile);
   // Markers drawn from the first file alone go by their place in it: they get their
   // IDs and names before the app sees a record (it adopts them by ID).
@@ -178,7 +191,7 @@ async function draw(
     if (sketch) completeSketch(sketch, r, all);
     return all;
   });
-  (window as unknown as Record<string, unknown>)[EARLY_CATALOG_KEY] = records;
+  writePage('earlyCatalog', records);
   records.catch(() => undefined);
   const catalog: Promise<Source> = fromFirst ? file.then((f) => firstCandidates(f, readStored)) : records;
 
@@ -210,7 +223,7 @@ async function draw(
   // Leaflet makes the map out of the sketch (an unsized page gets an empty sketch).
   if (!live()) return;
   if (!sketch) drawSketch(container, region, { zoom: 0, origin: { x: 0, y: 0 }, width: 0, height: 0 }, []);
-  await runScript(leafletHref);
+  await runScript(leafletHref, PAGE_LIMITS.mapScript);
 }
 
 /**
@@ -241,4 +254,5 @@ function run(): Promise<void> {
 // First, so that the app's bundle (which has no picture table of its own) finds it
 // even when the first screen is not drawn.
 publishStoreIcons(storeIcons);
-(window as unknown as Record<string, unknown>)[EARLY_DONE_KEY] = run();
+// Past its limit the loader runs the app without this script: come later, it draws nothing.
+if (!readPage('appLoading')) writePage('earlyDone', run());

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { PAGE_IDS, PAGE_LIMITS, writePage } from '../../kit/pageContract';
 import { ErrorBoundary } from '../../kit/ui/ErrorBoundary';
 import { spokenLabel } from '../../kit/ui/spokenLabels';
 import { opensOnMap } from '../early/page';
@@ -20,10 +21,28 @@ type Navigators = typeof import('../navigation/AppNavigation');
 // Read once, before the navigators can change the address.
 const mapFirst = opensOnMap();
 
+// The app's bundle has run: the page's loader need not say it could not start (and a
+// notice it showed for a script that came late goes).
+writePage('appStarted', true);
+document.getElementById(PAGE_IDS.startNotice)?.remove();
+
+/** `load()`, or a failure once it has not answered in `limit` ms. */
+function withinLimit<T>(load: Promise<T>, limit: number): Promise<T> {
+  return new Promise((done, fail) => {
+    const timer = setTimeout(() => fail(new Error(`no answer in ${limit} ms`)), limit);
+    load.then(
+      (value) => (clearTimeout(timer), done(value)),
+      (error: unknown) => (clearTimeout(timer), fail(error)),
+    );
+  });
+}
+
 // Not through React.lazy: a suspended tree is revealed up to 300 ms after its code has
 // arrived, and a page opened on another screen waits for it.
 let navigators: Promise<Navigators> | null = null;
-const loadNavigators = () => (navigators ??= import('../navigation/AppNavigation'));
+// A chunk that never comes fails past its limit: the error boundary then offers Reload.
+const loadNavigators = () =>
+  (navigators ??= withinLimit(import('../navigation/AppNavigation'), PAGE_LIMITS.navigators));
 // Another screen than the map needs them at once (the page preloads their code). On
 // the map their code is run after the map's first frame, which it would hold back.
 if (!mapFirst) void loadNavigators().catch(() => undefined);

@@ -1,4 +1,5 @@
 import type * as Leaflet from 'leaflet';
+import { PAGE_GLOBALS } from '../pageContract';
 import { installPressRouter } from './pressRouter.web';
 
 // A web page may draw its first map with a small script of its own before the
@@ -28,9 +29,9 @@ export interface EarlyMap {
   taken: boolean;
 }
 
-const KEY = '__kitEarlyMap';
+const KEY = PAGE_GLOBALS.earlyMap;
 /** Where the page's Leaflet is left for the app's bundle (the early script's copy, or the page's fallback). */
-export const PAGE_LEAFLET_KEY = '__kitLeaflet';
+export const PAGE_LEAFLET_KEY = PAGE_GLOBALS.leaflet;
 
 type Holder = Record<string, EarlyMap | undefined>;
 

@@ -1,3 +1,4 @@
+import { PAGE_GLOBALS } from '../pageContract';
 import { fitRegion, markerPoint, type FitRegion, type FittedView } from '../maps/leafletView';
 import { STORE_TARGET, groupTarget, resolvePress, type PressTarget } from '../maps/pressTargets';
 import type { EarlyPress } from './earlyMap';
@@ -44,7 +45,7 @@ export interface EarlySketch {
   readonly stop: () => void;
 }
 
-const KEY = '__kitEarlySketch';
+const KEY = PAGE_GLOBALS.earlySketch;
 
 type Holder = Record<string, EarlySketch | null | undefined>;
 
