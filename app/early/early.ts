@@ -1,4 +1,6 @@
-import type { StoreRecord } from '../../kit/types';
+import type { Region, StoreRecord } from '../../kit/types';
+import { parseView } from '../../kit/maps/viewAddress';
+import { viewHistory } from '../../kit/maps/viewHistory';
 import {
   drawSketch,
   nameSketch,
@@ -82,11 +84,11 @@ function painted(): Promise<void> {
   return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 }
 
-function sketchMarkers(source: Source, view: ReturnType<typeof viewState>): SketchMarker[] {
+function sketchMarkers(source: Source, view: ReturnType<typeof viewState>, asked?: Region): SketchMarker[] {
   // The kit's theme colour (app/kit.ts gives the kit context the same value): the
   // app redraws these badges with it, and a second shade would flash on the take-over.
   const themeColor = THEME_TEXT_COLOR;
-  return firstMarkers(source, readStored, view).map((item) =>
+  return firstMarkers(source, readStored, view, asked).map((item) =>
     item.kind === 'store'
       ? {
           kind: 'store',
@@ -193,7 +195,9 @@ async function draw(
   });
   writePage('earlyCatalog', records);
   records.catch(() => undefined);
-  const catalog: Promise<Source> = fromFirst ? file.then((f) => firstCandidates(f, readStored)) : records;
+  // A view named in the address is the first screen's, as it is the map tab's (kit/maps/MapsModule.tsx).
+  const asked = parseView(viewHistory.initial(), window.innerWidth, window.innerHeight);
+  const catalog: Promise<Source> = fromFirst ? file.then((f) => firstCandidates(f, readStored, asked)) : records;
 
   installMapCss();
   container.setAttribute('data-early-map', '');
@@ -208,11 +212,11 @@ async function draw(
     background: EMPTY_MAP_COLOUR,
   });
   document.body.appendChild(container);
-  const region = startRegion(readStored);
+  const region = startRegion(readStored, asked);
   const view = sketchView(container, region);
   const source = await catalog;
   if (!live()) return;
-  sketch = view ? drawSketch(container, region, view, sketchMarkers(source, viewState(view))) : null;
+  sketch = view ? drawSketch(container, region, view, sketchMarkers(source, viewState(view), asked)) : null;
   if (sketch) {
     drawn();
     const images = sketch.items.map((item) => item.element).filter((e) => e instanceof HTMLImageElement);

@@ -3,7 +3,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE_URL, browser, closeBrowser } from '../lib.mjs';
-import { stores, waitForStores } from '../steps.mjs';
+import { shownStores, stores, waitForStores } from '../steps.mjs';
 
 after(closeBrowser);
 
@@ -33,9 +33,10 @@ const namesNear = (centre) =>
  * `releaseMap()` is; `holdRecords`: the second catalog file (the IDs and names) only once
  * `releaseRecords()` is; `blockEarly` / `blockMap`: the early script / its Leaflet script is refused.
  * @param {{ hold?: boolean, holdMap?: boolean, holdRecords?: boolean, blockEarly?: boolean,
- *   blockMap?: boolean, storage?: Record<string, string> }} [options]
+ *   blockMap?: boolean, storage?: Record<string, string>, address?: string }} [options]
  */
 async function openPage({
+  address = '/',
   hold = false,
   holdMap = false,
   holdRecords = false,
@@ -82,7 +83,7 @@ async function openPage({
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   // Not until "load": the held bundle is preloaded, and holds that event back.
-  await page.goto(BASE_URL + '/', { waitUntil: 'domcontentloaded' });
+  await page.goto(BASE_URL + address, { waitUntil: 'domcontentloaded' });
   const asked = (pattern) => requests.filter((u) => pattern.test(u)).length;
   return {
     page,
@@ -293,6 +294,31 @@ describe('the early first screen', () => {
       await waitForStores(page, osaka, 15000);
     });
   });
+  test('a view in the address is the first screen’s, over a stored last region elsewhere', LIMIT, async () => {
+    const tokyo = JSON.stringify({ ...TOKYO, latitudeDelta: ZOOM, longitudeDelta: ZOOM });
+    const near = (s, centre, d) =>
+      Math.abs(Number(s.latitude) - centre.latitude) < d && Math.abs(Number(s.longitude) - centre.longitude) < d;
+    const osakaNames = new Set(stores.filter((s) => near(s, OSAKA, 0.05)).map((s) => s.name));
+    await onPage({ hold: true, storage: { lastRegion: tokyo }, address: '/#at=34.70250,135.49600,15' }, async (app) => {
+      const { page } = app;
+      await page.locator('img.kit-marker-icon[alt]:not([alt=""])').first().waitFor({ timeout: 15000 });
+      await page.waitForFunction(() => window.__kitEarlyMap !== undefined, null, { timeout: 15000 });
+      const first = await shownStores(page);
+      assert.ok(first.names.length > 0, 'the first screen shows stores');
+      assert.ok(
+        first.names.every((n) => osakaNames.has(n)),
+        `the first screen shows Osaka's stores, not the stored Tokyo: ${first.names.join(', ')}`,
+      );
+      assert.equal(await appDrawn(page), 0, 'the app is still held');
+      app.release();
+      await page.waitForFunction(() => window.__kitEarlyMap?.taken === true, null, { timeout: 30000 });
+      await page.locator('[data-testid="search-block"]').waitFor({ timeout: 30000 });
+      assert.deepEqual(await shownStores(page), first, 'the app keeps the same view and markers');
+      assert.equal(new URL(page.url()).hash, '#at=34.70250,135.49600,15');
+      assert.deepEqual(app.errors, []);
+    });
+  });
+
   test(
     'draws the first markers before Leaflet has run; Leaflet then makes the map of those very elements, where they stand',
     LIMIT,
