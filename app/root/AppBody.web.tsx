@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PAGE_IDS, PAGE_LIMITS, writePage } from '../../kit/pageContract';
 import { ErrorBoundary } from '../../kit/ui/ErrorBoundary';
@@ -10,6 +10,7 @@ import type { AppNavigationProps } from '../navigation/AppNavigation';
 import { AppConfig } from '../config';
 import { KeptMap, MapSlot, useMapInScreen } from './keptMap.web';
 import type { AppBodyProps } from './AppBody.types';
+import { startInput } from './startInput';
 
 // In a browser the navigators' code (React Navigation and what it brings, a third
 // of the app's script) loads after the first screen: the map, its search and its
@@ -91,9 +92,6 @@ function Navigation(props: AppNavigationProps) {
 /** The tab the page opens on, before the navigators have read the address. */
 const firstTab = tabOfPath(window.location.pathname);
 
-/** A tab pressed before the navigators were ready; they open it once they are. */
-let askedTab: TabName | undefined;
-
 /** Until the navigators are in: the map (its element is then moved into their map route), or a spinner. */
 function FirstScreen() {
   if (!mapFirst)
@@ -118,8 +116,15 @@ export function AppBody({ onMapInFront }: AppBodyProps) {
   const inScreen = useMapInScreen();
   const onReady = useCallback(() => {
     setReady(true);
-    return askedTab;
+    return undefined;
   }, []);
+  // Held input is carried out once the navigators are ready and, on the map's page,
+  // hold the map (a store's page opens over it).
+  const inputReady = ready && (inScreen || !mapFirst);
+  useEffect(() => {
+    if (inputReady) startInput.ready();
+  }, [inputReady]);
+  const holding = useSyncExternalStore(startInput.subscribe, () => startInput.pending().length > 0);
   const onRouteChange = useCallback(
     (route: { tab: TabName; mapInFront: boolean }) => {
       setTab(route.tab);
@@ -131,12 +136,12 @@ export function AppBody({ onMapInFront }: AppBodyProps) {
   // they are ready, and held until then (it shows its tab chosen meanwhile).
   const onTabPress = useCallback(
     (name: TabName) => {
-      if (ready && navigatorsModule) {
+      if (!startInput.pending().length && navigatorsModule && ready) {
         navigatorsModule.pressTab(name);
         return;
       }
-      askedTab = name === firstTab ? undefined : name;
       setTab(name);
+      startInput.hold({ kind: 'tab', key: name, run: () => navigatorsModule?.pressTab(name) });
     },
     [ready],
   );
@@ -144,12 +149,24 @@ export function AppBody({ onMapInFront }: AppBodyProps) {
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        <ErrorBoundary onError={() => setFailed(true)}>
+        <ErrorBoundary
+          onError={() => {
+            // Held input cannot be carried out: the boundary's notice says so, with Reload.
+            startInput.drop();
+            setFailed(true);
+          }}
+        >
           <Navigation onRouteChange={onRouteChange} onReady={onReady} barOutside />
         </ErrorBoundary>
         {covered && <FirstScreen />}
       </View>
       {!failed && <AppTabBar focused={tab} onPress={onTabPress} />}
+      {holding && !failed && (
+        // The press was taken: it is carried out as soon as the navigators are in.
+        <View pointerEvents="none" style={styles.holding} testID="held-input">
+          <ActivityIndicator color={AppConfig.themeColor} accessibilityLabel={spokenLabel('loading')} />
+        </View>
+      )}
       <KeptMap />
     </View>
   );
@@ -159,4 +176,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
   loading: { alignItems: 'center', justifyContent: 'center' },
+  holding: {
+    position: 'absolute',
+    top: 72,
+    alignSelf: 'center',
+    padding: 8,
+    borderRadius: 20,
+    backgroundColor: 'white',
+    boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+  },
 });
