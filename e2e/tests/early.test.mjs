@@ -225,9 +225,17 @@ describe('the early first screen', () => {
         app.releaseMap();
         await page.waitForFunction(() => window.__kitEarlyMap !== undefined);
         assert.equal(await page.locator('.kit-callout').count(), 0, 'nothing opens before the app has it');
+        assert.deepEqual(
+          await page.evaluate(() =>
+            [...document.querySelectorAll('.kit-held')].map((e) => e.hasAttribute('data-pressed')),
+          ),
+          [true],
+          'the pressed marker, and it alone, shows the press was taken',
+        );
         app.release();
         await page.locator('.kit-callout').getByRole('button', { name, exact: true }).waitFor({ timeout: 30000 });
         assert.equal(await page.locator('.kit-callout').count(), 1, 'one callout');
+        assert.equal(await page.locator('.kit-held').count(), 0, 'carried out: no longer shown as waiting');
         assert.deepEqual(app.errors, []);
       });
     });

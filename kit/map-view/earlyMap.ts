@@ -1,5 +1,6 @@
 import type * as Leaflet from 'leaflet';
 import { PAGE_GLOBALS } from '../pageContract';
+import { markHeld } from './markerLook';
 import { installPressRouter } from './pressRouter.web';
 
 // A web page may draw its first map with a small script of its own before the
@@ -81,6 +82,7 @@ export function takeEarlyPress(early: EarlyMap | null, kind: EarlyPress['kind'],
   const pressed = early?.pressed;
   if (!early || !pressed || pressed.kind !== kind || pressed.key !== key) return false;
   early.pressed = null;
+  markHeld(null);
   return true;
 }
 
@@ -107,4 +109,5 @@ export function dropEarlyLeftovers(early: EarlyMap): void {
   early.markers.clear();
   early.groups.clear();
   early.pressed = null;
+  markHeld(null);
 }
