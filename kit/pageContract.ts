@@ -17,6 +17,8 @@ export const PAGE_IDS = Object.freeze({
   earlyMapScript: 'early-map-script',
   /** The notice the loader shows when the app cannot start. */
   startNotice: 'start-notice',
+  /** The tab bar the early screen draws, until the app draws its own. */
+  earlyTabs: 'early-tabs',
 });
 
 /** Names of the window globals the page's scripts and the app's bundle share. */
@@ -33,6 +35,8 @@ export const PAGE_GLOBALS = Object.freeze({
   earlyMap: '__kitEarlyMap',
   /** The markers drawn before Leaflet (kit/map-view/earlySketch.ts). */
   earlySketch: '__kitEarlySketch',
+  /** The tab pressed on the early screen's tab bar, for the app to carry out. */
+  earlyTab: '__kumeloEarlyTab',
   /** Set by the loader once it runs the app's scripts: a late early script then draws nothing. */
   appLoading: '__kumeloAppLoading',
   /** Set by the app's bundle once it has run: the loader's notice is then not needed. */
@@ -74,6 +78,7 @@ export interface PageGlobalTypes {
   earlySketch: unknown;
   appLoading: boolean;
   appStarted: boolean;
+  earlyTab: string;
 }
 
 type Holder = Record<string, unknown>;

@@ -61,3 +61,13 @@ export async function buildLoader(input, appDir = process.cwd()) {
   });
   return Buffer.from(result.outputFiles[0].contents).toString('utf8').trim();
 }
+
+/** The tabs' names in each language, from the kit's texts, for the tab bar the early screen draws. */
+export async function tabLabels(appDir = process.cwd()) {
+  const { kitTranslations: t } = await importSource(
+    appDir,
+    `export { kitTranslations } from './kit/text/kitTranslations';`,
+  );
+  const of = (lang) => ({ Maps: lang.maps, Favorites: lang.favorites, Settings: lang.settings });
+  return { en: of(t.en), ja: of(t.ja) };
+}

@@ -9,7 +9,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildLoader, noticeTexts, pageContract } from './page-loader.mjs';
+import { buildLoader, noticeTexts, pageContract, tabLabels } from './page-loader.mjs';
 
 const ENTRY = 'app/early/early.ts';
 /** The early screen's second script: Leaflet, and the map made of the first markers (run by the early script). */
@@ -121,7 +121,7 @@ function earlyPlugin(dist, appDir) {
   return {
     name: 'kumelo-early',
     setup(b) {
-      b.onResolve({ filter: /\.(jpe?g|png)$/ }, (args) => ({
+      b.onResolve({ filter: /\.(jpe?g|png|ttf)$/ }, (args) => ({
         path: resolve(args.resolveDir, args.path),
         namespace: 'asset',
       }));
@@ -214,7 +214,7 @@ async function buildScript(dist, appDir, env, name, entry) {
     legalComments: 'none',
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.mjs', '.json'],
     mainFields: ['browser', 'module', 'main'],
-    define: defines(env),
+    define: { ...defines(env), EARLY_TAB_LABELS: JSON.stringify(await tabLabels(appDir)) },
     plugins: [earlyPlugin(dist, appDir)],
     metafile: Boolean(entry.without),
   });

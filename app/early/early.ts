@@ -22,8 +22,12 @@ import { publishStoreIcons } from '../../data/pageIcons';
 import { firstCandidates, firstFileServes, firstMarkers, startRegion } from './firstMarkers';
 import { latitudeOf, longitudeOf } from '../../kit/maps/visibility';
 import { deadline } from './deadline';
+import { drawEarlyTabs, type TabLabels } from './earlyTabBar';
 import { EARLY_MAP_LINK_ID, MAP_AREA, opensOnMap } from './page';
 import { PAGE_LIMITS, readPage, writePage } from '../../kit/pageContract';
+
+/** The tabs' names in each language, written in by the export (scripts/web-early.mjs). */
+declare const EARLY_TAB_LABELS: TabLabels;
 
 // The web page's first screen, drawn before the app's bundle has run: a script of
 // its own (bundled by scripts/web-early.mjs, without Leaflet) that reads the stored
@@ -173,6 +177,8 @@ async function draw(
   const recordsHref = document.getElementById(RECORDS_LINK_ID)?.getAttribute('href');
   const leafletHref = document.getElementById(EARLY_MAP_LINK_ID)?.getAttribute('href');
   if (!href || !recordsHref || !leafletHref) return;
+  // The tabs first: they are the app's own look, drawn at once and pressable.
+  drawEarlyTabs(EARLY_TAB_LABELS);
   // The markers-only first file (preloaded by the page), then at once the rest of
   // the records; the app reads the whole records (a failure is its to handle).
   // Saved filters that read more than the first file holds draw from those. The

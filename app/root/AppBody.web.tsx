@@ -1,11 +1,11 @@
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { PAGE_IDS, PAGE_LIMITS, writePage } from '../../kit/pageContract';
+import { PAGE_IDS, PAGE_LIMITS, readPage, writePage } from '../../kit/pageContract';
 import { ErrorBoundary } from '../../kit/ui/ErrorBoundary';
 import { spokenLabel } from '../../kit/ui/spokenLabels';
 import { opensOnMap } from '../early/page';
 import { AppTabBar } from '../navigation/AppTabBar';
-import { tabOfPath, type TabName } from '../navigation/tabs';
+import { TABS, tabOfPath, type TabName } from '../navigation/tabs';
 import type { AppNavigationProps } from '../navigation/AppNavigation';
 import { AppConfig } from '../config';
 import { KeptMap, MapSlot, useMapInScreen } from './keptMap.web';
@@ -92,6 +92,12 @@ function Navigation(props: AppNavigationProps) {
 /** The tab the page opens on, before the navigators have read the address. */
 const firstTab = tabOfPath(window.location.pathname);
 
+/** A tab pressed on the bar the page drew before the app (app/early/earlyTabBar.ts), if any. */
+function earlyTab(): TabName | undefined {
+  const name = readPage('earlyTab');
+  return TABS.find((tab) => tab.name === name)?.name;
+}
+
 /** Until the navigators are in: the map (its element is then moved into their map route), or a spinner. */
 function FirstScreen() {
   if (!mapFirst)
@@ -110,7 +116,7 @@ function FirstScreen() {
 export function AppBody({ onMapInFront }: AppBodyProps) {
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [tab, setTab] = useState<TabName>(firstTab);
+  const [tab, setTab] = useState<TabName>(() => earlyTab() ?? firstTab);
   // The first screen gives way as soon as the map route holds the map, in the same frame
   // (on another address, once the navigators are ready).
   const inScreen = useMapInScreen();
@@ -145,6 +151,14 @@ export function AppBody({ onMapInFront }: AppBodyProps) {
     },
     [ready],
   );
+  // The app's bar is drawn from this first frame on: the page's early one goes, and a
+  // press made there is held like one made here.
+  useLayoutEffect(() => {
+    document.getElementById(PAGE_IDS.earlyTabs)?.remove();
+    const pressed = earlyTab();
+    writePage('earlyTab', null);
+    if (pressed) startInput.hold({ kind: 'tab', key: pressed, run: () => navigatorsModule?.pressTab(pressed) });
+  }, []);
   const covered = !failed && (mapFirst ? !inScreen : !ready);
   return (
     <View style={styles.fill}>
