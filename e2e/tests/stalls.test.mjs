@@ -109,14 +109,14 @@ describe('start-up files that fail or never answer', () => {
         assert.equal(await outcome(app.page), 'app', 'the map tab works without the navigators');
         await app.page.getByRole('tab', { name: 'Settings' }).click();
         await app.page.getByRole('tab', { name: 'Settings', selected: true }).waitFor({ timeout: 5000 });
-      await app.page.getByTestId('held-input').waitFor({ timeout: 5000 });
+        await app.page.getByTestId('held-input').waitFor({ timeout: 5000 });
         await app.page
           .getByRole('alert')
           .filter({ has: app.page.getByRole('button') })
           .first()
           .waitFor({ timeout: 60000 });
         assert.equal(await app.page.getByRole('button', { name: 'Reload' }).count(), 1);
-      assert.equal(await app.page.getByTestId('held-input').count(), 0, 'the press is no longer shown as waiting');
+        assert.equal(await app.page.getByTestId('held-input').count(), 0, 'the press is no longer shown as waiting');
       } finally {
         await app.close();
       }
