@@ -19,6 +19,8 @@ export const PAGE_IDS = Object.freeze({
   startNotice: 'start-notice',
   /** The tab bar the early screen draws, until the app draws its own. */
   earlyTabs: 'early-tabs',
+  /** The search field the early screen draws, until the map's own takes it over. */
+  earlySearch: 'early-search',
 });
 
 /** Names of the window globals the page's scripts and the app's bundle share. */

@@ -62,12 +62,17 @@ export async function buildLoader(input, appDir = process.cwd()) {
   return Buffer.from(result.outputFiles[0].contents).toString('utf8').trim();
 }
 
-/** The tabs' names in each language, from the kit's texts, for the tab bar the early screen draws. */
+/** The tabs' names and the search field's placeholder in each language, from the kit's texts, for the early screen. */
 export async function tabLabels(appDir = process.cwd()) {
   const { kitTranslations: t } = await importSource(
     appDir,
     `export { kitTranslations } from './kit/text/kitTranslations';`,
   );
-  const of = (lang) => ({ Maps: lang.maps, Favorites: lang.favorites, Settings: lang.settings });
+  const of = (lang) => ({
+    Maps: lang.maps,
+    Favorites: lang.favorites,
+    Settings: lang.settings,
+    search: lang.placeholderSearchInput,
+  });
   return { en: of(t.en), ja: of(t.ja) };
 }

@@ -22,7 +22,8 @@ import { publishStoreIcons } from '../../data/pageIcons';
 import { firstCandidates, firstFileServes, firstMarkers, startRegion } from './firstMarkers';
 import { latitudeOf, longitudeOf } from '../../kit/maps/visibility';
 import { deadline } from './deadline';
-import { drawEarlyTabs, type TabLabels } from './earlyTabBar';
+import { drawEarlyTabs, language, type TabLabels } from './earlyTabBar';
+import { drawEarlySearch } from './earlySearch';
 import { EARLY_MAP_LINK_ID, MAP_AREA, opensOnMap } from './page';
 import { PAGE_LIMITS, readPage, writePage } from '../../kit/pageContract';
 
@@ -177,8 +178,9 @@ async function draw(
   const recordsHref = document.getElementById(RECORDS_LINK_ID)?.getAttribute('href');
   const leafletHref = document.getElementById(EARLY_MAP_LINK_ID)?.getAttribute('href');
   if (!href || !recordsHref || !leafletHref) return;
-  // The tabs first: they are the app's own look, drawn at once and pressable.
+  // The tabs and the search field first: the app's own look, drawn at once, pressable and typed in.
   drawEarlyTabs(EARLY_TAB_LABELS);
+  drawEarlySearch(EARLY_TAB_LABELS[language()].search);
   // The markers-only first file (preloaded by the page), then at once the rest of
   // the records; the app reads the whole records (a failure is its to handle).
   // Saved filters that read more than the first file holds draw from those. The

@@ -12,12 +12,14 @@ import { TABS, tabOfPath, type TabName } from '../navigation/tabs';
 // the app's bar replaces it without a visible change. A press is shown at once (the
 // tab chosen) and left for the app, which carries it out once its navigators are in.
 
-export type TabLabels = Readonly<Record<'en' | 'ja', Readonly<Record<TabName, string>>>>;
+/** The early screen's texts by language: the tabs' names, and the search field's placeholder. */
+export type TabLabels = Readonly<Record<'en' | 'ja', Readonly<Record<TabName | 'search', string>>>>;
 
 /** react-native-web's system font stack for texts. */
 const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
-function language(): 'en' | 'ja' {
+/** The language the app will show its texts in (the browser's first). */
+export function language(): 'en' | 'ja' {
   const tag = navigator.languages?.[0] ?? navigator.language ?? '';
   return tag.toLowerCase().startsWith('ja') ? 'ja' : 'en';
 }

@@ -1,5 +1,6 @@
-// The tab bar the page draws with the first markers, before the app's bundle has run:
-// the app's own bar to the pixel, pressable, and replaced by the app's without a move.
+// The tab bar and the search field the page draws with the first markers, before the
+// app's bundle has run: the app's own to the pixel, pressable and typed in, and replaced
+// by the app's without a move.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE_URL, browser, closeBrowser } from '../lib.mjs';
@@ -12,6 +13,7 @@ const APP_BUNDLE = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
 /** A fresh page whose app bundle is answered only once `release()` is called. */
 async function openHeld({ locale = 'en-US', viewport = { width: 390, height: 844 } } = {}) {
   const context = await (await browser()).newContext({ locale, viewport, serviceWorkers: 'block' });
+  await context.addInitScript(countFields);
   /** @type {(value?: unknown) => void} */
   let release = () => undefined;
   const released = new Promise((done) => (release = done));
@@ -26,6 +28,32 @@ async function openHeld({ locale = 'en-US', viewport = { width: 390, height: 844
   page.on('pageerror', (e) => errors.push(e));
   await page.goto(BASE_URL + '/', { waitUntil: 'domcontentloaded' });
   return { page, errors, release, close: () => context.close() };
+}
+
+/** Runs in the page: the most text fields it has held at once, noted at every change of the page. */
+function countFields() {
+  window.__mostFields = 0;
+  const note = () => {
+    window.__mostFields = Math.max(window.__mostFields, document.querySelectorAll('input').length);
+  };
+  const start = () => new MutationObserver(note).observe(document.documentElement, { subtree: true, childList: true });
+  if (document.documentElement) start();
+  else document.addEventListener('readystatechange', start, { once: true });
+}
+
+/** The search field's block and what it holds: tag and box. */
+function fieldBoxes(page, selector) {
+  return page.evaluate((sel) => {
+    const block = document.querySelector(sel);
+    if (!block) return [];
+    const bar = block.querySelector('input')?.parentElement;
+    return [bar, ...(bar ? bar.querySelectorAll('*') : [])]
+      .filter((e) => e && e.tagName !== 'BUTTON' && !e.closest('button'))
+      .map((e) => {
+        const r = /** @type {Element} */ (e).getBoundingClientRect();
+        return { tag: e.tagName, text: '', x: r.x, y: r.y, w: r.width, h: r.height };
+      });
+  }, selector);
 }
 
 /** Every element of the (one) tab bar: its tag, text and box. */
@@ -121,4 +149,57 @@ describe('the early tab bar', () => {
       await app.close();
     }
   });
+
+  for (const c of [
+    { locale: 'en-US', viewport: { width: 390, height: 844 }, placeholder: 'Place name or Station name' },
+    { locale: 'ja-JP', viewport: { width: 390, height: 844 }, placeholder: '施設名か駅名を入力して下さい' },
+    { locale: 'en-US', viewport: { width: 1280, height: 800 }, placeholder: 'Place name or Station name' },
+  ]) {
+    test(
+      `${c.locale} at ${c.viewport.width} px: the search field is typed in before the app; the app's takes its text, caret and focus without a move`,
+      LIMIT,
+      async () => {
+        const app = await openHeld(c);
+        try {
+          const { page } = app;
+          const early = page.locator('#early-search input');
+          await early.waitFor({ timeout: 15000 });
+          assert.equal(await early.getAttribute('placeholder'), c.placeholder);
+          // A plain field until the app adopts it: no combobox for a screen reader yet.
+          assert.equal(await page.getByRole('combobox').count(), 0);
+          assert.equal(await page.getByRole('textbox', { name: c.placeholder }).count(), 1);
+          await early.click();
+          await page.keyboard.type('渋谷駅');
+          await page.keyboard.press('ArrowLeft');
+          const before = await fieldBoxes(page, '#early-search');
+          assert.equal(before.length, 4);
+          app.release();
+          const field = page.getByRole('combobox', { name: c.placeholder, exact: true });
+          await field.waitFor({ timeout: 30000 });
+          assert.equal(await page.locator('#early-search').count(), 0, 'the early field is gone');
+          assert.deepEqual(
+            await field.evaluate((el) => ({
+              focused: document.activeElement === el,
+              value: /** @type {HTMLInputElement} */ (el).value,
+              start: /** @type {HTMLInputElement} */ (el).selectionStart,
+              end: /** @type {HTMLInputElement} */ (el).selectionEnd,
+            })),
+            { focused: true, value: '渋谷駅', start: 2, end: 2 },
+            'the text, the caret and the focus are kept',
+          );
+          const after = await fieldBoxes(page, '[data-testid="search-block"]');
+          assert.ok(sameWithin1px(before, after), `moved: ${JSON.stringify({ before, after })}`);
+          assert.equal(await page.evaluate(() => window.__mostFields), 1, 'one search field at every moment');
+          // The search runs on the adopted text, and typing goes on in the same field.
+          await page.locator('[data-testid="search-results"] [role="option"]').first().waitFor({ timeout: 15000 });
+          await page.keyboard.press('End');
+          await page.keyboard.type('前');
+          assert.equal(await field.inputValue(), '渋谷駅前');
+          assert.deepEqual(app.errors, []);
+        } finally {
+          await app.close();
+        }
+      },
+    );
+  }
 });
