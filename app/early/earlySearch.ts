@@ -56,7 +56,7 @@ export function drawEarlySearch(placeholder: string): HTMLElement {
   input.dir = 'auto';
   input.setAttribute('autocapitalize', 'none');
   input.setAttribute('autocorrect', 'off');
-  input.style.cssText = `display:block;box-sizing:border-box;width:100%;height:${FIELD_HEIGHT}px;margin:0;padding:0 ${FIELD_HEIGHT}px 0 40px;border:1px solid #8c8c8c;border-radius:10px;background-color:#fff;color:#000;font:400 16px ${SYSTEM_FONT};outline:none;appearance:none;-webkit-appearance:none`;
+  input.style.cssText = `display:block;box-sizing:border-box;width:100%;height:${FIELD_HEIGHT}px;margin:0;padding:0 ${FIELD_HEIGHT}px 0 40px;border:1px solid #8c8c8c;border-radius:10px;background-color:#fff;color:#000;font:400 16px ${SYSTEM_FONT};appearance:none;-webkit-appearance:none`;
   magnifier.appendChild(glyph);
   bar.append(magnifier, input);
   block.append(style, bar);
