@@ -88,7 +88,12 @@ export function webOrigin(value: string | undefined): string {
 
 export const WebOrigin = webOrigin(process.env.EXPO_PUBLIC_WEB_ORIGIN);
 
-/** The theme colour darkened for text on white (5.2:1; the theme colour itself gives 3.07:1). */
+/**
+ * The theme colour darkened for text on white (5.2:1; the theme colour itself gives 3.07:1),
+ * and for fills under white text (buttons, group badges). It is the kit context's
+ * `themeColor` (app/kit.ts), and the early first screen draws its badges with it too:
+ * one value from the first frame on.
+ */
 export const THEME_TEXT_COLOR = '#b84a1a';
 
 /**

@@ -53,7 +53,14 @@ export function printTable(title, rows) {
     let shown = Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '-';
     if (unreliable) shown = 'unreliable';
     else if (Number.isFinite(r.ratioIqr)) shown += ` (IQR ${r.ratioIqr.toFixed(2)})`;
-    const cells = [r.figure, fmt(r.value, r.unit), fmt(r.baseline, r.unit), shown, goal, r.baselineName ?? ''];
+    const cells = [
+      r.figure,
+      fmt(r.value, r.unit),
+      r.baseline === undefined ? '-' : fmt(r.baseline, r.unit),
+      shown,
+      goal,
+      r.baselineName ?? '',
+    ];
     if (timed) cells.splice(4, 0, r.load === undefined ? '' : r.load.toFixed(1));
     return cells;
   });

@@ -10,6 +10,7 @@ import { serve } from '../scripts/static-server.mjs';
 import { CHROMIUM_ARGS, findChromium, NO_BROWSER_MESSAGE } from '../e2e/browser.mjs';
 import { median } from './stats.mjs';
 import { startupFigures } from './startup.mjs';
+import { firstScreenFigures } from './firstScreen.mjs';
 
 /**
  * JS bytes of the whole build and of what the first page load fetches: its <script>
@@ -180,6 +181,9 @@ export async function webFigures({ runs = 7, rounds = 15, appReady, log }) {
     try {
       rows.push(
         ...(await startupFigures(browser, { appUrl: appServer.url, emptyUrl: emptyServer.url, appReady, rounds, log })),
+      );
+      rows.push(
+        ...(await firstScreenFigures(browser, { appUrl: appServer.url, emptyUrl: emptyServer.url, rounds, log })),
       );
       const keys = await keystrokeRuns(browser, appServer.url, runs);
       rows.push({

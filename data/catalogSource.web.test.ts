@@ -1,5 +1,6 @@
 import { CATALOG_LINK_ID, RECORDS_LINK_ID, catalogSource } from './catalogSource.web';
 import { EARLY_CATALOG_KEY } from './catalogLink';
+import { PAGE_LIMITS } from '../kit/pageContract';
 
 const FIRST = '/_expo/static/data/catalog-0123456789abcdef0123456789abcdef.json';
 const REST = '/_expo/static/data/records-0123456789abcdef0123456789abcdef.json';
@@ -110,5 +111,47 @@ describe('the catalog in a browser', () => {
     g.fetch = fetch;
     await expect(catalogSource(chunk)).resolves.toEqual(expected);
     expect(fetch).toHaveBeenCalledTimes(fetches);
+  });
+
+  /** A server whose answer for `stalled` never comes, unless the fetch is aborted. */
+  const stalling = (stalled: string) =>
+    jest.fn((href: string, init?: { signal?: AbortSignal }) =>
+      href === stalled
+        ? new Promise((_done, fail) =>
+            init?.signal?.addEventListener('abort', () =>
+              fail(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+            ),
+          )
+        : server()(href),
+    );
+
+  test.each([
+    ['the first file', FIRST, PAGE_LIMITS.catalogFirst],
+    ['the rest of the records', REST, PAGE_LIMITS.catalogRecords],
+  ])('%s never answers: past its limit the packaged chunk is used', async (_label, stalled, limit) => {
+    jest.useFakeTimers();
+    try {
+      page(true);
+      g.fetch = stalling(stalled);
+      let result: unknown;
+      void catalogSource(chunk).then((r) => (result = r));
+      await jest.advanceTimersByTimeAsync(limit - 1);
+      expect(result).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(result).toBe(packaged);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the early first screen gave up on a file past its limit: the chunk at once, nothing fetched again', async () => {
+    page(true);
+    (globalThis as Record<string, unknown>)[EARLY_CATALOG_KEY] = Promise.reject(
+      Object.assign(new Error('aborted'), { name: 'AbortError' }),
+    );
+    const fetch = server();
+    g.fetch = fetch;
+    await expect(catalogSource(chunk)).resolves.toBe(packaged);
+    expect(fetch).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,6 @@
+import { PAGE_LIMITS, readPage } from '../kit/pageContract';
 import type { StoreRecord } from '../kit/types';
-import { CATALOG_LINK_ID, EARLY_CATALOG_KEY, RECORDS_LINK_ID } from './catalogLink';
+import { CATALOG_LINK_ID, RECORDS_LINK_ID } from './catalogLink';
 import { fromFirstFile, mergeRecords, type FirstFile, type RestFile } from './catalogFirst';
 import type { PlatformHalf } from '../kit/seam.types';
 import type { CatalogSourceModule } from './catalogSource.types';
@@ -16,10 +17,18 @@ type Source = Readonly<Record<string, StoreRecord>>;
  * comes as a script chunk instead.
  */
 export function catalogSource(chunk: () => Promise<Source> = packagedChunk): Promise<Source> {
-  // The early first screen already has it, or has it on the way; its failure falls back to the file.
-  const early = (globalThis as Record<string, unknown>)[EARLY_CATALOG_KEY] as Promise<Source> | undefined;
-  if (early && typeof early.then === 'function') return early.catch(() => fromFile(chunk));
+  // The early first screen already has it, or has it on the way; its failure falls
+  // back to the files, but a file it gave up on past its limit would keep the app
+  // waiting as long again: the packaged copy is read at once then.
+  const early = readPage('earlyCatalog') as Promise<Source> | undefined;
+  if (early && typeof early.then === 'function')
+    return early.catch((error: unknown) => (isTimeout(error) ? chunk() : fromFile(chunk)));
   return fromFile(chunk);
+}
+
+/** A fetch given up by its limit (an abort) rather than failed. */
+export function isTimeout(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
 }
 
 function fromFile(chunk: () => Promise<Source>): Promise<Source> {
@@ -28,7 +37,10 @@ function fromFile(chunk: () => Promise<Source>): Promise<Source> {
   const first = href(CATALOG_LINK_ID);
   const rest = href(RECORDS_LINK_ID);
   if (!first || !rest) return chunk();
-  return Promise.all([fetchJson<FirstFile>(first), fetchJson<RestFile>(rest)])
+  return Promise.all([
+    fetchJson<FirstFile>(first, PAGE_LIMITS.catalogFirst),
+    fetchJson<RestFile>(rest, PAGE_LIMITS.catalogRecords),
+  ])
     .then(
       ([f, r]) => mergeRecords(fromFirstFile(f), r),
       // Offline without the files in the cache: the chunk may still be there.
@@ -36,11 +48,16 @@ function fromFile(chunk: () => Promise<Source>): Promise<Source> {
     .catch(chunk);
 }
 
-function fetchJson<T>(href: string): Promise<T> {
-  return fetch(href).then((res) => {
-    if (!res.ok) throw new Error(`catalog: HTTP ${res.status}`);
-    return res.json() as Promise<T>;
-  });
+/** A file's parsed JSON; a response not all in within `limit` ms is given up (the packaged copy is read). */
+function fetchJson<T>(href: string, limit: number): Promise<T> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), limit);
+  return fetch(href, { signal: abort.signal })
+    .then((res) => {
+      if (!res.ok) throw new Error(`catalog: HTTP ${res.status}`);
+      return res.json() as Promise<T>;
+    })
+    .finally(() => clearTimeout(timer));
 }
 
 function packagedChunk(): Promise<Source> {

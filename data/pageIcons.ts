@@ -1,8 +1,9 @@
+import { PAGE_GLOBALS } from '../kit/pageContract';
 import type { IconSource } from '../kit/types';
 
 // The marker pictures' table, handed from the page's own script to the app's bundle on
 // the web, so that the first load names the pictures once (see data/iconsPage.js).
-const KEY = '__kumeloStoreIcons';
+const KEY = PAGE_GLOBALS.storeIcons;
 
 type Table = Readonly<Record<string, IconSource>>;
 

@@ -8,20 +8,22 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-/** The ids the early screen and the app look the links up by (data/catalogLink.ts). */
-export const CATALOG_LINK_ID = 'catalog-data';
-export const RECORDS_LINK_ID = 'catalog-records';
+import { pageContract } from './page-loader.mjs';
 
 /**
  * The page with the preload link for the first file (`href`) added at the top of its
- * head (once), and a link that only names the rest of the records (fetched by script).
+ * head (once), and a link that only names the rest of the records (fetched by script),
+ * under the ids of the page contract (`ids`, kit/pageContract.ts).
+ * @param {string} html
+ * @param {string} href
+ * @param {string} recordsHref
+ * @param {{ catalogFirst: string, catalogRecords: string }} ids
  */
-export function withCatalogPreload(html, href, recordsHref) {
-  if (html.includes(`id="${CATALOG_LINK_ID}"`)) return html;
+export function withCatalogPreload(html, href, recordsHref, ids) {
+  if (html.includes(`id="${ids.catalogFirst}"`)) return html;
   const link =
-    `<link rel="preload" id="${CATALOG_LINK_ID}" href="${href}" as="fetch" type="application/json" crossorigin="anonymous">` +
-    `<link rel="alternate" id="${RECORDS_LINK_ID}" href="${recordsHref}" type="application/json">`;
+    `<link rel="preload" id="${ids.catalogFirst}" href="${href}" as="fetch" type="application/json" crossorigin="anonymous">` +
+    `<link rel="alternate" id="${ids.catalogRecords}" href="${recordsHref}" type="application/json">`;
   const head = /<head[^>]*>/i.exec(html);
   if (!head) throw new Error('catalog step: the page has no <head>');
   const at = head.index + head[0].length;
@@ -58,10 +60,11 @@ export async function addCatalog(dist, appDir = process.cwd()) {
   const catalog = JSON.parse(bytes.toString('utf8'));
   const href = writeData(dist, 'catalog', Buffer.from(JSON.stringify(firstRecords(catalog))));
   const recordsHref = writeData(dist, 'records', Buffer.from(JSON.stringify(restRecords(catalog))));
+  const { PAGE_IDS } = await pageContract(appDir);
   for (const f of readdirSync(dist)) {
     if (!f.endsWith('.html')) continue;
     const page = join(dist, f);
-    writeFileSync(page, withCatalogPreload(readFileSync(page, 'utf8'), href, recordsHref));
+    writeFileSync(page, withCatalogPreload(readFileSync(page, 'utf8'), href, recordsHref, PAGE_IDS));
   }
   return href;
 }

@@ -1,38 +1,28 @@
 // Web export step: the early first screen. Bundles app/early/early.ts (with esbuild:
 // Metro makes one bundle per app and cannot emit a second small entry) into the
 // build, and changes the page so that it runs before the app: the app's scripts
-// are preloaded instead of run at once, and a small loader in the page runs them
-// once the early screen is drawn, or at once when it fails or never loaded.
+// are preloaded instead of run at once, and the page's loader (app/early/pageLoader.ts,
+// built here with the page contract's names, kit/pageContract.ts) runs them once the
+// early screen is drawn, at once when it fails or never loaded, or past its limit.
 // Usage: node scripts/web-early.mjs <dist> [app folder]
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildLoader, noticeTexts, pageContract, tabLabels } from './page-loader.mjs';
 
 const ENTRY = 'app/early/early.ts';
 /** The early screen's second script: Leaflet, and the map made of the first markers (run by the early script). */
 const MAP_ENTRY = 'app/early/earlyLeaflet.ts';
-/** The page's link naming that script (app/early/page.ts). */
-const MAP_LINK_ID = 'early-map-script';
 /**
  * Publishes Leaflet and the marker pictures' table for the app's bundle, which carries
  * neither: run by the loader only when the early screen did not run its Leaflet.
  */
 const LEAFLET_ENTRY = `import L from 'leaflet'; import { publishLeaflet } from './kit/map-view/earlyMap'; publishLeaflet(L);
 import { storeIcons } from './data/icons'; import { publishStoreIcons } from './data/pageIcons'; publishStoreIcons(storeIcons);`;
-/** Where the early script or the fallback leaves Leaflet (kit/map-view/earlyMap.ts). */
-const LEAFLET_KEY = '__kitLeaflet';
 const OUT_DIR = '_expo/static/js/early';
 /** Where the export puts the app's scripts and their chunks. */
 const WEB_JS_DIR = '_expo/static/js/web';
-/** Settled by the early script once its screen is up (app/early/page.ts). */
-const DONE_KEY = '__kumeloEarlyDone';
-/**
- * The app starts after this long even if the early screen has not settled: only for
- * a script that hangs, since the early screen gives up by itself sooner (app/early/early.ts).
- */
-const LOADER_WAIT_MS = 10000;
-
 const md5 = (bytes) => createHash('md5').update(bytes).digest('hex');
 
 /** The page's own script tags (the app's bundles) in order. */
@@ -41,28 +31,20 @@ export function appScripts(html) {
 }
 
 /**
- * The loader, written into the page: once the deferred early script has run (at
- * DOMContentLoaded, which waits for it, and which comes just as well when it failed
- * to load), runs the app's scripts in order when the early screen has settled, at
- * once without one. Without the early script's Leaflet it runs the Leaflet-only
- * script first (in order: dynamic scripts with async off run as inserted).
- */
-export function loaderSource(srcs, leafletHref, navigatorsHref = null) {
-  // A page opened on another address than the map's (app/early/page.ts, opensOnMap)
-  // draws the navigators first: their code is fetched alongside the app's, not after it.
-  const early = navigatorsHref
-    ? `if(location.pathname!=="/"){var p=document.createElement("link");p.rel="preload";p.as="script";p.href=${JSON.stringify(navigatorsHref)};document.head.appendChild(p)}`
-    : '';
-  return `(function(){${early}var s=${JSON.stringify(srcs)},d=0;function go(){if(d)return;d=1;if(!window[${JSON.stringify(LEAFLET_KEY)}])s.unshift(${JSON.stringify(leafletHref)});for(var i=0;i<s.length;i++){var e=document.createElement("script");e.src=s[i];e.async=false;document.body.appendChild(e)}}document.addEventListener("DOMContentLoaded",function(){var w=window[${JSON.stringify(DONE_KEY)}];if(w&&typeof w.then==="function"){w.then(go,go);setTimeout(go,${LOADER_WAIT_MS})}else go()})})();`;
-}
-
-/**
  * The page with the early screen in front of the app: the app's script tags become
  * preloads (they download as before), and the early script (deferred) and the
- * loader take their place; the early script runs `mapHref` (preloaded) itself.
+ * loader take their place; the early script runs `mapHref` (preloaded) itself,
+ * found by the page contract's id for it.
+ * @param {string} html
+ * @param {{ earlyHref: string, leafletHref: string, pictures?: string[], mapHref?: string | null,
+ *   navigatorsHref?: string | null, appDir?: string }} page
  */
-export function withEarlyScreen(html, earlyHref, leafletHref, pictures = [], mapHref = null, navigatorsHref = null) {
+export async function withEarlyScreen(
+  html,
+  { earlyHref, leafletHref, pictures = [], mapHref = null, navigatorsHref = null, appDir = process.cwd() },
+) {
   if (html.includes(earlyHref)) return html;
+  const { PAGE_IDS } = await pageContract(appDir);
   const scripts = appScripts(html);
   if (scripts.length === 0) throw new Error('early screen step: the page has no script tags');
   let out = html;
@@ -78,14 +60,20 @@ export function withEarlyScreen(html, earlyHref, leafletHref, pictures = [], map
   // The early screen's Leaflet script after the pictures, ahead of the app's scripts.
   const preloads = [
     ...pictures.map((href) => `<link rel="preload" href="${href}" as="image">`),
-    ...(mapHref ? [`<link rel="preload" href="${mapHref}" as="script" fetchpriority="low" id="${MAP_LINK_ID}">`] : []),
+    ...(mapHref
+      ? [`<link rel="preload" href="${mapHref}" as="script" fetchpriority="low" id="${PAGE_IDS.earlyMapScript}">`]
+      : []),
     ...scripts.map(({ src }) => `<link rel="preload" href="${src}" as="script" fetchpriority="low">`),
   ].join('');
   out = out.replace(/<\/head>/i, `${preloads}</head>`);
-  const loader = loaderSource(
-    scripts.map((s) => s.src),
-    leafletHref,
-    navigatorsHref,
+  const loader = await buildLoader(
+    {
+      scripts: scripts.map((s) => s.src),
+      leaflet: leafletHref,
+      navigators: navigatorsHref,
+      notice: await noticeTexts(appDir),
+    },
+    appDir,
   );
   return out.replace(/<\/body>/i, `<script>${loader}</script></body>`);
 }
@@ -133,7 +121,7 @@ function earlyPlugin(dist, appDir) {
   return {
     name: 'kumelo-early',
     setup(b) {
-      b.onResolve({ filter: /\.(jpe?g|png)$/ }, (args) => ({
+      b.onResolve({ filter: /\.(jpe?g|png|ttf)$/ }, (args) => ({
         path: resolve(args.resolveDir, args.path),
         namespace: 'asset',
       }));
@@ -226,7 +214,7 @@ async function buildScript(dist, appDir, env, name, entry) {
     legalComments: 'none',
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.mjs', '.json'],
     mainFields: ['browser', 'module', 'main'],
-    define: defines(env),
+    define: { ...defines(env), EARLY_TAB_LABELS: JSON.stringify(await tabLabels(appDir)) },
     plugins: [earlyPlugin(dist, appDir)],
     metafile: Boolean(entry.without),
   });
@@ -273,7 +261,15 @@ export async function addEarlyScreen(dist, appDir = process.cwd(), env = process
     const page = join(dist, f);
     const html = readFileSync(page, 'utf8');
     const navigatorsHref = navigators && `${scriptBase(html)}${navigators}`;
-    writeFileSync(page, withEarlyScreen(html, early.href, leaflet.href, pictures, map.href, navigatorsHref));
+    const out = await withEarlyScreen(html, {
+      earlyHref: early.href,
+      leafletHref: leaflet.href,
+      pictures,
+      mapHref: map.href,
+      navigatorsHref,
+      appDir,
+    });
+    writeFileSync(page, out);
   }
   return { ...early, pictures: pictures.length };
 }

@@ -1,4 +1,6 @@
-import type { StoreRecord } from '../../kit/types';
+import type { Region, StoreRecord } from '../../kit/types';
+import { parseView } from '../../kit/maps/viewAddress';
+import { viewHistory } from '../../kit/maps/viewHistory';
 import {
   drawSketch,
   nameSketch,
@@ -11,16 +13,22 @@ import {
 import { earlyMap, rekeyEarlyMap } from '../../kit/map-view/earlyMap';
 import { EMPTY_MAP_COLOUR, installMapCss } from '../../kit/map-view/markerLook';
 import { viewState } from '../../kit/maps/leafletView';
-import { CATALOG_LINK_ID, EARLY_CATALOG_KEY, RECORDS_LINK_ID } from '../../data/catalogLink';
+import { CATALOG_LINK_ID, RECORDS_LINK_ID } from '../../data/catalogLink';
 import { fromFirstFile, idForFirstKey, mergeRecords, type FirstFile, type RestFile } from '../../data/catalogFirst';
-import { AppConfig } from '../config';
+import { THEME_TEXT_COLOR } from '../config';
 import { getIconName } from '../icons';
 import { storeIcons } from '../../data/icons';
 import { publishStoreIcons } from '../../data/pageIcons';
 import { firstCandidates, firstFileServes, firstMarkers, startRegion } from './firstMarkers';
 import { latitudeOf, longitudeOf } from '../../kit/maps/visibility';
 import { deadline } from './deadline';
-import { EARLY_DONE_KEY, EARLY_MAP_LINK_ID, MAP_AREA, opensOnMap } from './page';
+import { drawEarlyTabs, language, type TabLabels } from './earlyTabBar';
+import { drawEarlySearch } from './earlySearch';
+import { EARLY_MAP_LINK_ID, MAP_AREA, opensOnMap } from './page';
+import { PAGE_LIMITS, readPage, writePage } from '../../kit/pageContract';
+
+/** The tabs' names in each language, written in by the export (scripts/web-early.mjs). */
+declare const EARLY_TAB_LABELS: TabLabels;
 
 // The web page's first screen, drawn before the app's bundle has run: a script of
 // its own (bundled by scripts/web-early.mjs, without Leaflet) that reads the stored
@@ -81,9 +89,11 @@ function painted(): Promise<void> {
   return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 }
 
-function sketchMarkers(source: Source, view: ReturnType<typeof viewState>): SketchMarker[] {
-  const { themeColor } = AppConfig;
-  return firstMarkers(source, readStored, view).map((item) =>
+function sketchMarkers(source: Source, view: ReturnType<typeof viewState>, asked?: Region): SketchMarker[] {
+  // The kit's theme colour (app/kit.ts gives the kit context the same value): the
+  // app redraws these badges with it, and a second shade would flash on the take-over.
+  const themeColor = THEME_TEXT_COLOR;
+  return firstMarkers(source, readStored, view, asked).map((item) =>
     item.kind === 'store'
       ? {
           kind: 'store',
@@ -116,23 +126,33 @@ function completeSketch(sketch: EarlySketch, rest: RestFile, all: Source): void 
   nameSketch(sketch, (id) => all[id]?.name);
 }
 
-/** Runs a page script; resolves once it has run, rejects when it could not load. */
-function runScript(src: string): Promise<void> {
+/** Runs a page script; resolves once it has run, rejects when it could not load within `limit` ms. */
+function runScript(src: string, limit: number): Promise<void> {
   return new Promise((done, fail) => {
     const script = document.createElement('script');
+    const timer = setTimeout(() => fail(new Error(`${src}: no answer in ${limit} ms`)), limit);
     script.src = src;
-    script.onload = () => done();
-    script.onerror = () => fail(new Error(`could not load ${src}`));
+    script.onload = () => (clearTimeout(timer), done());
+    script.onerror = () => (clearTimeout(timer), fail(new Error(`could not load ${src}`)));
     document.head.appendChild(script);
   });
 }
 
-/** A file's parsed JSON, read only once `when` has settled (the response arrives meanwhile). */
-function fetchJson<T>(href: string, when: Promise<void> = Promise.resolve()): Promise<T> {
-  return fetch(href).then((res) => {
-    if (!res.ok) throw new Error(`catalog: HTTP ${res.status}`);
-    return when.then(() => res.json() as Promise<T>);
-  });
+/**
+ * A file's parsed JSON, read only once `when` has settled (the response arrives
+ * meanwhile); a response that has not fully come in `limit` ms is given up.
+ */
+function fetchJson<T>(href: string, limit: number, when: Promise<void> = Promise.resolve()): Promise<T> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), limit);
+  return fetch(href, { signal: abort.signal })
+    .then((res) => {
+      if (!res.ok) throw new Error(`catalog: HTTP ${res.status}`);
+      // The body streams in after the headers: the limit holds until it is all in.
+      return res.text();
+    })
+    .finally(() => clearTimeout(timer))
+    .then((text) => when.then(() => JSON.parse(text) as T));
 }
 
 async function start(container: HTMLElement, live: () => boolean, drawn: () => void): Promise<void> {
@@ -158,17 +178,20 @@ async function draw(
   const recordsHref = document.getElementById(RECORDS_LINK_ID)?.getAttribute('href');
   const leafletHref = document.getElementById(EARLY_MAP_LINK_ID)?.getAttribute('href');
   if (!href || !recordsHref || !leafletHref) return;
+  // The tabs and the search field first: the app's own look, drawn at once, pressable and typed in.
+  drawEarlyTabs(EARLY_TAB_LABELS);
+  drawEarlySearch(EARLY_TAB_LABELS[language()].search);
   // The markers-only first file (preloaded by the page), then at once the rest of
   // the records; the app reads the whole records (a failure is its to handle).
   // Saved filters that read more than the first file holds draw from those. The
   // rest is read once the markers are on screen: reading it takes main-thread time
   // that would hold their paint back.
   const fromFirst = firstFileServes(readStored);
-  const file = fetchJson<FirstFile>(href);
+  const file = fetchJson<FirstFile>(href, PAGE_LIMITS.catalogFirst);
   // Every store's record is made once the markers are on screen; the first screen
   // makes only those of the stores the start region can show.
   const first = file.then((f) => (fromFirst ? onScreen : Promise.resolve()).then(() => fromFirstFile(f)));
-  const restFile = () => fetchJson<RestFile>(recordsHref, fromFirst ? onScreen : undefined);
+  const restFile = () => fetchJson<RestFile>(recordsHref, PAGE_LIMITS.catalogRecords, fromFirst ? onScreen : undefined);
   const rest = file.then(restFile, restFile);
   // Markers drawn from the first file alone go by their place in it: they get their
   // IDs and names before the app sees a record (it adopts them by ID).
@@ -178,9 +201,11 @@ async function draw(
     if (sketch) completeSketch(sketch, r, all);
     return all;
   });
-  (window as unknown as Record<string, unknown>)[EARLY_CATALOG_KEY] = records;
+  writePage('earlyCatalog', records);
   records.catch(() => undefined);
-  const catalog: Promise<Source> = fromFirst ? file.then((f) => firstCandidates(f, readStored)) : records;
+  // A view named in the address is the first screen's, as it is the map tab's (kit/maps/MapsModule.tsx).
+  const asked = parseView(viewHistory.initial(), window.innerWidth, window.innerHeight);
+  const catalog: Promise<Source> = fromFirst ? file.then((f) => firstCandidates(f, readStored, asked)) : records;
 
   installMapCss();
   container.setAttribute('data-early-map', '');
@@ -195,11 +220,11 @@ async function draw(
     background: EMPTY_MAP_COLOUR,
   });
   document.body.appendChild(container);
-  const region = startRegion(readStored);
+  const region = startRegion(readStored, asked);
   const view = sketchView(container, region);
   const source = await catalog;
   if (!live()) return;
-  sketch = view ? drawSketch(container, region, view, sketchMarkers(source, viewState(view))) : null;
+  sketch = view ? drawSketch(container, region, view, sketchMarkers(source, viewState(view), asked)) : null;
   if (sketch) {
     drawn();
     const images = sketch.items.map((item) => item.element).filter((e) => e instanceof HTMLImageElement);
@@ -210,7 +235,7 @@ async function draw(
   // Leaflet makes the map out of the sketch (an unsized page gets an empty sketch).
   if (!live()) return;
   if (!sketch) drawSketch(container, region, { zoom: 0, origin: { x: 0, y: 0 }, width: 0, height: 0 }, []);
-  await runScript(leafletHref);
+  await runScript(leafletHref, PAGE_LIMITS.mapScript);
 }
 
 /**
@@ -241,4 +266,5 @@ function run(): Promise<void> {
 // First, so that the app's bundle (which has no picture table of its own) finds it
 // even when the first screen is not drawn.
 publishStoreIcons(storeIcons);
-(window as unknown as Record<string, unknown>)[EARLY_DONE_KEY] = run();
+// Past its limit the loader runs the app without this script: come later, it draws nothing.
+if (!readPage('appLoading')) writePage('earlyDone', run());

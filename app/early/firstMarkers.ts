@@ -16,9 +16,12 @@ import { fromFirstFile, type FirstFile } from '../../data/catalogFirst';
 /** Reads one stored text; null when there is none or the storage cannot be read. */
 export type ReadStored = (key: string) => string | null;
 
-/** Where the map tab opens: the stored last region, else the default. */
-export function startRegion(read: ReadStored): Region {
-  return parseRegion(read(LAST_REGION_KEY)) ?? defaultRegion(AppConfig.mapsOptions.zoom);
+/**
+ * Where the map tab opens: the view named in the address (`asked`, read as the map
+ * tab reads it), else the stored last region, else the default.
+ */
+export function startRegion(read: ReadStored, asked?: Region): Region {
+  return asked ?? parseRegion(read(LAST_REGION_KEY)) ?? defaultRegion(AppConfig.mapsOptions.zoom);
 }
 
 /** The saved filters as the app reads them: a stored JSON object, else none. */
@@ -44,13 +47,14 @@ export function firstMarkers(
   source: Readonly<Record<string, StoreRecord>>,
   read: ReadStored,
   view: MapViewState,
+  asked?: Region,
 ): MapItem[] {
   const records = Object.values(source);
   placeStores(records);
   const { mapsOptions } = AppConfig;
   return firstItems(
     records,
-    startRegion(read),
+    startRegion(read, asked),
     view,
     { showAll: mapsOptions.showAll, checkFilters, filters: storedFilters(read) },
     mapsOptions.zoom,
@@ -62,8 +66,8 @@ export function firstMarkers(
  * visibility test searches), as records in file order: the first screen's markers
  * come out the same as from every store, without making 3,000 records first.
  */
-export function firstCandidates(file: FirstFile, read: ReadStored): Record<string, StoreRecord> {
+export function firstCandidates(file: FirstFile, read: ReadStored, asked?: Region): Record<string, StoreRecord> {
   if (AppConfig.mapsOptions.showAll) return fromFirstFile(file);
-  const region = startRegion(read);
+  const region = startRegion(read, asked);
   return fromFirstFile(file, (latitude, longitude) => inSearchedArea(latitude, longitude, region));
 }

@@ -1,19 +1,17 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TAB_BAR_HEIGHT } from '../../kit/layout/bars';
 import { Glyph } from '../../kit/ui/Glyph';
 import { Messages } from '../../messages/Messages';
 import { TEXT_COLORS, THEME_TEXT_COLOR } from '../config';
 import { TABS, type TabName } from './tabs';
 import { TabLink } from './TabLink';
+import { BAR_HEIGHT, labelsBeside } from './tabLayout';
 
 // The app's own tab bar, with the look of the tab navigator's: a browser draws it
 // before the navigators' code has arrived, and the navigator then draws this same
 // bar, so nothing moves when it takes over.
 
-const BAR_HEIGHT = TAB_BAR_HEIGHT;
-const TAB_WIDTH = 125;
 // VoiceOver reads a tab role poorly; the navigator's own bar uses buttons there too.
 const TAB_ROLE = Platform.select({ ios: 'button' as const, default: 'tab' as const });
 
@@ -21,11 +19,6 @@ export interface AppTabBarProps {
   /** The tab in front. */
   focused: TabName;
   onPress(name: TabName): void;
-}
-
-/** Labels beside the icons where the window is wide enough for them, as the navigator's own bar does. */
-function labelsBeside(width: number, height: number): boolean {
-  return width >= 768 ? TABS.length * TAB_WIDTH <= width : width > height;
 }
 
 export function AppTabBar({ focused, onPress }: AppTabBarProps) {

@@ -1,4 +1,5 @@
 import type { KitNavigation } from '../../kit/navigation';
+import { heldInputs } from '../../kit/heldInput';
 import { lateNavigation } from './lateNavigation';
 
 // A screen's handle that records what reaches it and can fire its events.
@@ -83,5 +84,32 @@ describe('the map handle before and after the navigators', () => {
     late.attach(second.handle);
     detachFirst();
     expect(late.getState()?.routes[0]?.params).toEqual({ moveTo: 'second' });
+  });
+});
+
+describe('the map handle with the start-up’s held input', () => {
+  it('holds a navigation there until that input is ready, then carries it out once on the screen', () => {
+    const input = heldInputs();
+    const late = lateNavigation(input);
+    late.navigate('Details', { storeID: 'a' });
+    late.navigate('Details', { storeID: 'a' });
+    expect(input.pending().map((h) => h.key)).toEqual(['Details {"storeID":"a"}']);
+    const screen = screenHandle();
+    // The screen may come before the input is ready, or after.
+    late.attach(screen.handle);
+    expect(screen.calls).toEqual([]);
+    input.ready();
+    expect(screen.calls).toEqual(['navigate Details {"storeID":"a"}']);
+    const other = lateNavigation(
+      (() => {
+        const i = heldInputs();
+        i.ready();
+        return i;
+      })(),
+    );
+    other.navigate('Web', { storeID: 'b' });
+    const later = screenHandle();
+    other.attach(later.handle);
+    expect(later.calls).toEqual(['navigate Web {"storeID":"b"}']);
   });
 });

@@ -1,3 +1,4 @@
+import type { HeldInputs } from '../../kit/heldInput';
 import type { KitNavigation } from '../../kit/navigation';
 
 // The map can be drawn before the navigators' code has arrived (a browser's first
@@ -22,13 +23,18 @@ export interface LateNavigation extends KitNavigation {
 /** The map's route before the navigators exist: the map alone, in front. */
 const MAP_ROUTE = 'MapsScreen';
 
-export function lateNavigation(): LateNavigation {
+/**
+ * `input`: where the start-up's held input waits (shown as taken, carried out once when
+ * the navigators are ready, or said to be dropped); without it, held here until attached.
+ */
+export function lateNavigation(input?: HeldInputs): LateNavigation {
   let screen: KitNavigation | null = null;
   let params: object | undefined;
   const listeners = new Set<Listener>();
+  /** Ready to be carried out, once a screen is attached. */
   const held: ((navigation: KitNavigation) => void)[] = [];
 
-  const now = (act: (navigation: KitNavigation) => void) => {
+  const onScreen = (act: (navigation: KitNavigation) => void) => {
     if (screen) act(screen);
     else held.push(act);
   };
@@ -36,7 +42,9 @@ export function lateNavigation(): LateNavigation {
   return {
     navigate(name, more) {
       // A press before the navigators are in (a callout's details) opens its page once they are.
-      now((navigation) => navigation.navigate(name, more));
+      const act = (navigation: KitNavigation) => navigation.navigate(name, more);
+      if (screen || !input) onScreen(act);
+      else input.hold({ kind: 'navigate', key: `${name} ${JSON.stringify(more ?? null)}`, run: () => onScreen(act) });
     },
     setParams(more) {
       if (screen) screen.setParams(more);

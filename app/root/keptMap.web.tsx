@@ -6,13 +6,14 @@ import { MapsModule } from '../../kit/maps/MapsModule';
 import { ErrorBoundary } from '../../kit/ui/ErrorBoundary';
 import { lateNavigation } from '../navigation/lateNavigation';
 import { watchPointers } from './pointerWatch.web';
+import { startInput } from './startInput';
 
 // A browser draws the map before the navigators' code has arrived, and React
 // cannot move a mounted tree into another parent: the map is rendered once, into
 // an element of its own, and that element is moved into the place that shows the
 // map (the first screen's, then the map route's). Nothing of the map is drawn twice.
 
-const navigation = lateNavigation();
+const navigation = lateNavigation(startInput);
 let host: HTMLDivElement | null = null;
 /** A place has asked for the map: it is drawn from then on. */
 let wanted = false;

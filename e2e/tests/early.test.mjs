@@ -3,7 +3,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { BASE_URL, browser, closeBrowser } from '../lib.mjs';
-import { stores, waitForStores } from '../steps.mjs';
+import { shownStores, stores, waitForStores } from '../steps.mjs';
 
 after(closeBrowser);
 
@@ -33,9 +33,10 @@ const namesNear = (centre) =>
  * `releaseMap()` is; `holdRecords`: the second catalog file (the IDs and names) only once
  * `releaseRecords()` is; `blockEarly` / `blockMap`: the early script / its Leaflet script is refused.
  * @param {{ hold?: boolean, holdMap?: boolean, holdRecords?: boolean, blockEarly?: boolean,
- *   blockMap?: boolean, storage?: Record<string, string> }} [options]
+ *   blockMap?: boolean, storage?: Record<string, string>, address?: string }} [options]
  */
 async function openPage({
+  address = '/',
   hold = false,
   holdMap = false,
   holdRecords = false,
@@ -82,7 +83,7 @@ async function openPage({
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
   // Not until "load": the held bundle is preloaded, and holds that event back.
-  await page.goto(BASE_URL + '/', { waitUntil: 'domcontentloaded' });
+  await page.goto(BASE_URL + address, { waitUntil: 'domcontentloaded' });
   const asked = (pattern) => requests.filter((u) => pattern.test(u)).length;
   return {
     page,
@@ -224,13 +225,55 @@ describe('the early first screen', () => {
         app.releaseMap();
         await page.waitForFunction(() => window.__kitEarlyMap !== undefined);
         assert.equal(await page.locator('.kit-callout').count(), 0, 'nothing opens before the app has it');
+        assert.deepEqual(
+          await page.evaluate(() =>
+            [...document.querySelectorAll('.kit-held')].map((e) => e.hasAttribute('data-pressed')),
+          ),
+          [true],
+          'the pressed marker, and it alone, shows the press was taken',
+        );
         app.release();
         await page.locator('.kit-callout').getByRole('button', { name, exact: true }).waitFor({ timeout: 30000 });
         assert.equal(await page.locator('.kit-callout').count(), 1, 'one callout');
+        assert.equal(await page.locator('.kit-held').count(), 0, 'carried out: no longer shown as waiting');
         assert.deepEqual(app.errors, []);
       });
     });
   }
+
+  test('group badges have one colour on the first screen, after the take-over and after a zoom', LIMIT, async () => {
+    await onPage({ hold: true }, async (app) => {
+      const { page } = app;
+      const colours = () =>
+        page.evaluate(() => [
+          ...new Set(
+            [...document.querySelectorAll('.kit-cluster-face')].map((e) => getComputedStyle(e).backgroundColor),
+          ),
+        ]);
+      await page.locator('.kit-cluster-face').first().waitFor({ timeout: 15000 });
+      const first = await colours();
+      assert.equal(first.length, 1, `one badge colour on the first screen: ${first.join(', ')}`);
+      app.release();
+      await page.waitForFunction(() => window.__kitEarlyMap?.taken === true, null, { timeout: 30000 });
+      await page.locator('[data-testid="search-block"]').waitFor({ timeout: 30000 });
+      assert.deepEqual(await colours(), first, 'the same colour once the app has the badges');
+      // Zooming out regroups the stores: every badge is then one the app drew itself.
+      await page.evaluate(() => {
+        for (const e of document.querySelectorAll('.kit-cluster-face')) /** @type {HTMLElement} */ (e).dataset.old = '';
+      });
+      await page.getByRole('button', { name: 'Zoom out', exact: true }).click();
+      await page.getByRole('button', { name: 'Zoom out', exact: true }).click();
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('.kit-cluster-face').length > 0 &&
+          document.querySelectorAll('.kit-cluster-face[data-old]').length === 0,
+        null,
+        { timeout: 15000 },
+      );
+      assert.deepEqual(await colours(), first, 'the same colour on the badges the app drew');
+      assert.deepEqual(app.errors, []);
+    });
+  });
 
   test('with the early script refused, the app starts as it does without it', LIMIT, async () => {
     await onPage({ blockEarly: true }, async (app) => {
@@ -259,6 +302,31 @@ describe('the early first screen', () => {
       await waitForStores(page, osaka, 15000);
     });
   });
+  test('a view in the address is the first screen’s, over a stored last region elsewhere', LIMIT, async () => {
+    const tokyo = JSON.stringify({ ...TOKYO, latitudeDelta: ZOOM, longitudeDelta: ZOOM });
+    const near = (s, centre, d) =>
+      Math.abs(Number(s.latitude) - centre.latitude) < d && Math.abs(Number(s.longitude) - centre.longitude) < d;
+    const osakaNames = new Set(stores.filter((s) => near(s, OSAKA, 0.05)).map((s) => s.name));
+    await onPage({ hold: true, storage: { lastRegion: tokyo }, address: '/#at=34.70250,135.49600,15' }, async (app) => {
+      const { page } = app;
+      await page.locator('img.kit-marker-icon[alt]:not([alt=""])').first().waitFor({ timeout: 15000 });
+      await page.waitForFunction(() => window.__kitEarlyMap !== undefined, null, { timeout: 15000 });
+      const first = await shownStores(page);
+      assert.ok(first.names.length > 0, 'the first screen shows stores');
+      assert.ok(
+        first.names.every((n) => osakaNames.has(n)),
+        `the first screen shows Osaka's stores, not the stored Tokyo: ${first.names.join(', ')}`,
+      );
+      assert.equal(await appDrawn(page), 0, 'the app is still held');
+      app.release();
+      await page.waitForFunction(() => window.__kitEarlyMap?.taken === true, null, { timeout: 30000 });
+      await page.locator('[data-testid="search-block"]').waitFor({ timeout: 30000 });
+      assert.deepEqual(await shownStores(page), first, 'the app keeps the same view and markers');
+      assert.equal(new URL(page.url()).hash, '#at=34.70250,135.49600,15');
+      assert.deepEqual(app.errors, []);
+    });
+  });
+
   test(
     'draws the first markers before Leaflet has run; Leaflet then makes the map of those very elements, where they stand',
     LIMIT,

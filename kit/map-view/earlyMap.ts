@@ -1,4 +1,6 @@
 import type * as Leaflet from 'leaflet';
+import { PAGE_GLOBALS } from '../pageContract';
+import { markHeld } from './markerLook';
 import { installPressRouter } from './pressRouter.web';
 
 // A web page may draw its first map with a small script of its own before the
@@ -28,9 +30,9 @@ export interface EarlyMap {
   taken: boolean;
 }
 
-const KEY = '__kitEarlyMap';
+const KEY = PAGE_GLOBALS.earlyMap;
 /** Where the page's Leaflet is left for the app's bundle (the early script's copy, or the page's fallback). */
-export const PAGE_LEAFLET_KEY = '__kitLeaflet';
+export const PAGE_LEAFLET_KEY = PAGE_GLOBALS.leaflet;
 
 type Holder = Record<string, EarlyMap | undefined>;
 
@@ -80,6 +82,7 @@ export function takeEarlyPress(early: EarlyMap | null, kind: EarlyPress['kind'],
   const pressed = early?.pressed;
   if (!early || !pressed || pressed.kind !== kind || pressed.key !== key) return false;
   early.pressed = null;
+  markHeld(null);
   return true;
 }
 
@@ -106,4 +109,5 @@ export function dropEarlyLeftovers(early: EarlyMap): void {
   early.markers.clear();
   early.groups.clear();
   early.pressed = null;
+  markHeld(null);
 }

@@ -1,7 +1,8 @@
+import { PAGE_GLOBALS } from '../pageContract';
 import { fitRegion, markerPoint, type FitRegion, type FittedView } from '../maps/leafletView';
 import { STORE_TARGET, groupTarget, resolvePress, type PressTarget } from '../maps/pressTargets';
 import type { EarlyPress } from './earlyMap';
-import { MAX_ZOOM, groupElement, groupWidth, storeElement } from './markerLook';
+import { MAX_ZOOM, groupElement, groupWidth, markHeld, storeElement } from './markerLook';
 
 // A page's very first markers, drawn without Leaflet: evaluating Leaflet costs more
 // than drawing the first view, so the page draws the marker elements itself, where
@@ -44,7 +45,7 @@ export interface EarlySketch {
   readonly stop: () => void;
 }
 
-const KEY = '__kitEarlySketch';
+const KEY = PAGE_GLOBALS.earlySketch;
 
 type Holder = Record<string, EarlySketch | null | undefined>;
 
@@ -82,6 +83,7 @@ export function drawSketch(
   const byElement = new Map(items.map((item) => [item.element, item]));
   const note = (item: SketchItem) => {
     sketch.pressed = { kind: item.kind, key: item.key };
+    markHeld(item.element);
   };
   const onClick = (event: MouseEvent) => {
     const own = byElement.get((event.target as Element | null)?.closest?.('.leaflet-marker-icon') as HTMLElement);

@@ -27,6 +27,8 @@ export const GROUP_HEIGHT = 44;
 const CSS = `
 .kit-marker-icon { border-radius: 10px; object-fit: cover; box-shadow: 0 1px 3px rgba(0,0,0,0.45); background: #fff; }
 .kit-marker-icon:focus-visible { outline: 3px solid #1a73e8; outline-offset: 2px; }
+/* Pressed before the app could open it: shown as taken until it does. */
+.leaflet-marker-icon.kit-held { outline: 3px solid #1a73e8; outline-offset: 2px; filter: brightness(0.85); }
 .kit-skip-map { position: absolute; top: 8px; left: 8px; z-index: 1000; min-height: 44px; padding: 0 12px; display: flex; align-items: center; background: #fff; color: #1a1a1a; border: 2px solid #1a73e8; border-radius: 6px; font: 15px system-ui, sans-serif; transform: translateY(-300%); }
 .kit-skip-map:focus { transform: none; }
 .kit-callout .leaflet-popup-content-wrapper { padding: 0; border-radius: 10px; }
@@ -99,4 +101,13 @@ export function installMapCss(): void {
   style.setAttribute('data-kit-map', '');
   style.textContent = CSS;
   document.head.appendChild(style);
+}
+
+const HELD_CLASS = 'kit-held';
+
+/** Shows `element` as pressed and waiting (the press is carried out once the app has the map); null clears it. */
+export function markHeld(element: Element | null): void {
+  for (const other of document.querySelectorAll(`.${HELD_CLASS}`))
+    if (other !== element) other.classList.remove(HELD_CLASS);
+  element?.classList.add(HELD_CLASS);
 }

@@ -1,6 +1,7 @@
 import L from 'leaflet';
 import type { EarlyMap } from './earlyMap';
 import type { EarlySketch } from './earlySketch';
+import { markHeld } from './markerLook';
 import { MAP_OPTIONS, boundsOfRegion, groupMarker, onMarkerPress, storeMarker } from './leafletLook';
 
 /**
@@ -31,10 +32,14 @@ export function mapFromSketch(sketch: EarlySketch): EarlyMap {
         : groupMarker(item.latitude, item.longitude, item.count, item.color, item.title, item.element);
     onMarkerPress(marker, () => {
       early.pressed = { kind: item.kind, key: item.key };
+      markHeld(item.element);
     });
     (item.kind === 'store' ? early.markers : early.groups).set(item.key, marker);
     marker.addTo(map);
   }
+  // Leaflet set the elements' classes again: a press noted on the sketch is shown again.
+  const held = sketch.items.find((i) => i.kind === early.pressed?.kind && i.key === early.pressed?.key);
+  if (held) markHeld(held.element);
   // Moving a focused element into the marker pane blurs it.
   if (focused instanceof HTMLElement && focused !== document.activeElement && sketch.container.contains(focused))
     focused.focus({ preventScroll: true });

@@ -20,6 +20,7 @@ import { encodeFullURI } from '../text/encodeFullURI';
 import type { Region, StoreRecord } from '../types';
 import { useKit, useMapsSettings } from '../context';
 import type { KitNavigation } from '../navigation';
+import { useEarlyField } from './useEarlyField';
 import { searchCombobox } from './SearchInputCombobox';
 import { LoadFailedRow, NoResultRow, ROW_HEIGHT, SearchRow, rowKey, rowLayout, rowLabel, rowPlace } from './SearchRows';
 import { useSearchResults } from './useSearchEngine';
@@ -60,8 +61,9 @@ export function SearchInput(props: SearchInputProps) {
   // Built once with the screen's stores. The station table is loaded after
   // start-up, so the list is completed once when it arrives.
   const [markers] = useState(props.markers);
-  const [inputtedText, setInputtedText] = useState('');
-  const [isEditing, setIsEditing] = useState(false);
+  const [earlyText, fieldRef] = useEarlyField();
+  const [inputtedText, setInputtedText] = useState(() => boundQuery(earlyText));
+  const [isEditing, setIsEditing] = useState(earlyText !== '');
   const { getCentre } = props;
   const {
     results,
@@ -77,6 +79,7 @@ export function SearchInput(props: SearchInputProps) {
   const listId = `search-list-${baseId}`;
   const optionId = useCallback((index: number) => `search-option-${baseId}-${index}`, [baseId]);
 
+  useEffect(() => void (earlyText && wantList()), [earlyText, wantList]);
   const hasOptions = results.length > 0 && !isNoResult(results[0]);
   const language = Messages.language();
 
@@ -188,6 +191,7 @@ export function SearchInput(props: SearchInputProps) {
           <Glyph name="search" size={20} color={PLACEHOLDER_COLOR} />
         </View>
         <TextInput
+          ref={fieldRef}
           style={styles.field}
           value={inputtedText}
           onChangeText={onChangeText}
