@@ -46,6 +46,7 @@ function regionOf(map: L.Map): Region {
 export function KitMapView({
   ref,
   initialRegion,
+  initialView,
   showsUserLocation,
   onRegionChangeComplete,
   onViewChange,
@@ -71,11 +72,14 @@ export function KitMapView({
   // A map made while hidden (a linked page opened first) has no size, and Leaflet then
   // fits everything at zoom 0: the last place asked for is fitted again once it has one.
   const sized = useRef(false);
-  const lastAsked = useRef<(map: L.Map) => void>((map) =>
-    map.fitBounds(boundsOf(start.current.initialRegion), { animate: false }),
-  );
+  const lastAsked = useRef<(map: L.Map) => void>((map) => {
+    const { initialRegion: region, initialView: view } = start.current;
+    // A reset, not a pan: a loaded map (the early one) pans by whole pixels, which moves the centre off the view named.
+    if (view) map.setView([view.latitude, view.longitude], view.zoom, { reset: true } as L.ZoomPanOptions);
+    else map.fitBounds(boundsOf(region), { animate: false });
+  });
   // The start region and tiles are read once, like a native map's initial region.
-  const start = useRef({ initialRegion, tileOptions });
+  const start = useRef({ initialRegion, initialView, tileOptions });
 
   useEffect(() => {
     const element = host.current;
@@ -114,20 +118,24 @@ export function KitMapView({
       if (!appMove.current) onUserMoveRef.current?.();
     });
     map.on('dragstart', () => onUserMoveRef.current?.());
+    const settled = () => onChangeRef.current?.(regionOf(map), map.getZoom());
     map.on('moveend', () => {
       appMove.current = false;
-      onChangeRef.current?.(regionOf(map));
+      settled();
       reportView();
     });
     map.on('resize', reportView);
     mapRef.current = map;
     setContext({ map, markers: new Map(), early });
     reportView();
+    // What the map opens at is told like any rest: the screen keeps the view drawn, not the one asked.
+    if (sized.current) settled();
 
     const onResize = () => {
       map.invalidateSize();
       if (!sized.current && map.getSize().x > 0 && map.getSize().y > 0) {
         sized.current = true;
+        // Its moveend tells the screen the view drawn.
         lastAsked.current(map);
       }
     };
@@ -158,11 +166,12 @@ export function KitMapView({
         lastAsked.current = (map) => map.fitBounds(boundsOf(region), { animate: false });
         mapRef.current.fitBounds(boundsOf(region), { animate: sized.current });
       },
-      zoomTo: (centre, zoom) => {
+      zoomTo: (centre, zoom, animate = true) => {
         if (!mapRef.current) return;
         appMove.current = true;
         lastAsked.current = (map) => map.setView([centre.latitude, centre.longitude], zoom, { animate: false });
-        mapRef.current.setView([centre.latitude, centre.longitude], zoom, { animate: sized.current });
+        const options = animate ? { animate: sized.current } : ({ reset: true } as L.ZoomPanOptions);
+        mapRef.current.setView([centre.latitude, centre.longitude], zoom, options);
       },
     }),
     [],

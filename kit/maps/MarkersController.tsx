@@ -15,6 +15,7 @@ import { useSearchCycle } from './useSearchCycle';
 import {
   StoreClusters,
   nearZoomFor,
+  searchAreaOfView,
   storesToShow,
   viewOfRegion,
   type ClusterItem,
@@ -30,10 +31,12 @@ export interface MapsInputs {
 
 export interface MarkersControllerProps extends MapsInputs {
   initialRegion: Region;
+  /** The exact view to open at, when one was asked for (the address). */
+  initialView?: { latitude: number; longitude: number; zoom: number };
   /** The start-up's position fix (null when there is none); the map moves there when it comes. */
   firstFix?: Promise<Region | null>;
   /** Told each region the map comes to rest at. */
-  onRegionSettled?: (region: Region) => void;
+  onRegionSettled?: (region: Region, zoom?: number) => void;
 }
 
 export { APPLY_REGION_MS, RESULT_SHOWN_MS } from './useSearchCycle';
@@ -78,7 +81,7 @@ export function MarkersController(props: MarkersControllerProps) {
     () => ({ showAll: mapsOptions.showAll, checkFilters, filters }),
     [mapsOptions.showAll, checkFilters, filters],
   );
-  const { currentPosition, buttonText, setCurrentPosition } = useSearchCycle({
+  const { currentPosition, buttonText, setCurrentPosition, adoptStartArea } = useSearchCycle({
     initialRegion,
     markers,
     visibility,
@@ -185,6 +188,21 @@ export function MarkersController(props: MarkersControllerProps) {
     [items, renderMarker, renderCluster],
   );
 
+  // The start's search covers the map as first drawn (a wide window included), as a
+  // function of that view alone: a reload of the same view finds the same stores.
+  const firstRest = useRef(true);
+  const onRegionSettled = useCallback(
+    (region: Region, zoom?: number) => {
+      if (firstRest.current) {
+        firstRest.current = false;
+        adoptStartArea(searchAreaOfView(region, mapsOptions.zoom));
+      }
+      props.onRegionSettled?.(region, zoom);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [adoptStartArea, mapsOptions.zoom, props.onRegionSettled],
+  );
+
   // A store that was inside a group gets its callout once its marker is on the map.
   useEffect(() => {
     const id = pendingCallout.current;
@@ -208,7 +226,8 @@ export function MarkersController(props: MarkersControllerProps) {
       buttonText={buttonText}
       filterSwitch={filterSwitch}
       firstFix={props.firstFix}
-      onRegionSettled={props.onRegionSettled}
+      onRegionSettled={onRegionSettled}
+      initialView={props.initialView}
     />
   );
 }

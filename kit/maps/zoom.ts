@@ -75,3 +75,18 @@ export function viewOfRegion(region: Region, width: number, height: number): Map
     height,
   };
 }
+
+/**
+ * The area the start's search covers around a view the map has drawn (`drawn`,
+ * its centre and spans): the whole window and a little beyond (the search box
+ * reaches a delta each way), and never less than `span` each way. A function of
+ * the drawn view alone, so that the same view gives the same stores on every path.
+ */
+export function searchAreaOfView(drawn: Region, span: number): Region {
+  return {
+    latitude: drawn.latitude,
+    longitude: drawn.longitude,
+    latitudeDelta: Math.max(span, drawn.latitudeDelta * 0.6),
+    longitudeDelta: Math.max(span, drawn.longitudeDelta * 0.6),
+  };
+}
