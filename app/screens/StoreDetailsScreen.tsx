@@ -16,6 +16,7 @@ import type { ShareLink } from '../../kit/share/share.types';
 import type { StoreRecord } from '../../kit/types';
 import { Messages } from '../../messages/Messages';
 import { hoursLines } from '../../kit/hours/hoursText';
+import { CATALOG_LANGUAGE } from '../../kit/text/catalogLanguage';
 import { OpenNowLine, StoreDistance } from '../../kit/hours/StoreFacts';
 import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR, WebOrigin } from '../config';
 import { getFavorites, updateFavorites, watchFavorites } from '../favorites';
@@ -134,6 +135,7 @@ export function StoreDetailsScreen({
                   style={styles.name}
                   accessibilityRole="header"
                   aria-level={2}
+                  {...CATALOG_LANGUAGE}
                   numberOfLines={longName && !wholeName ? NAME_CLAMP_LINES : undefined}
                 >
                   {isolateBidi(marker.name)}
@@ -172,7 +174,7 @@ export function StoreDetailsScreen({
               <Glyph name="time" size={20} color="black" style={styles.hoursIcon} />
               <View style={styles.hoursText}>
                 <OpenNowLine store={marker} style={styles.openNow} />
-                <Text style={styles.hoursLines} testID="details-hours">
+                <Text style={styles.hoursLines} testID="details-hours" {...CATALOG_LANGUAGE}>
                   {isolateBidi(hoursLines(marker.available).join('\n'))}
                 </Text>
                 <StoreDistance store={marker} style={styles.hoursLines} />

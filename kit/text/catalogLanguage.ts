@@ -1,0 +1,6 @@
+import type { CatalogLanguageProps } from './catalogLanguage.types';
+
+// Phones pick glyph forms by the text's own script and the device's language: no mark to set.
+
+export const CATALOG_LANGUAGE: CatalogLanguageProps = {};
+export const CATALOG_LANGUAGE_TAG: string | undefined = undefined;
