@@ -39,6 +39,11 @@ export interface KitMapViewProps {
   onViewChange?: (view: MapViewState) => void;
   /** Called when the user starts moving the map (drag, pinch, wheel, keys, zoom buttons). */
   onUserMove?: () => void;
+  /**
+   * Called for any other press of the user on the map (a marker, a badge, the map
+   * itself, before the app had drawn it too) and a callout opened from the keyboard.
+   */
+  onUserPress?: () => void;
   tileOptions?: TileOptions;
   /** Colour of the map's own controls, where it draws any. */
   themeColor?: string;

@@ -51,6 +51,7 @@ export function KitMapView({
   onRegionChangeComplete,
   onViewChange,
   onUserMove,
+  onUserPress,
   tileOptions,
   themeColor = '#333',
   style,
@@ -62,10 +63,12 @@ export function KitMapView({
   const onChangeRef = useRef(onRegionChangeComplete);
   const onViewRef = useRef(onViewChange);
   const onUserMoveRef = useRef(onUserMove);
+  const onUserPressRef = useRef(onUserPress);
   useLayoutEffect(() => {
     onChangeRef.current = onRegionChangeComplete;
     onViewRef.current = onViewChange;
     onUserMoveRef.current = onUserMove;
+    onUserPressRef.current = onUserPress;
   });
   // Set while a move asked by the app runs, so that its start is not taken for the user's.
   const appMove = useRef(false);
@@ -118,6 +121,11 @@ export function KitMapView({
       if (!appMove.current) onUserMoveRef.current?.();
     });
     map.on('dragstart', () => onUserMoveRef.current?.());
+    // Every press of the user is theirs, whatever it opens; a callout opens only on a press or a key.
+    const pressed = () => onUserPressRef.current?.();
+    mapElement.addEventListener('pointerdown', pressed, true);
+    map.on('popupopen', pressed);
+    if (early && (early.acted || early.pressed)) pressed();
     const settled = () => onChangeRef.current?.(regionOf(map), map.getZoom());
     map.on('moveend', () => {
       appMove.current = false;
@@ -143,6 +151,7 @@ export function KitMapView({
     resize?.observe(element);
     return () => {
       resize?.disconnect();
+      mapElement.removeEventListener('pointerdown', pressed, true);
       removeKeyboard();
       removePressRouter();
       removeBaseLayers();

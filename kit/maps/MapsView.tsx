@@ -84,8 +84,7 @@ export function MapsView(props: MapsViewProps) {
   const showRefused = useRefusedNotice();
   // The last region the map reported; recording it redraws nothing.
   const currentRegion = useRef<Region>(initialRegion);
-  // Set once the user moved the map, picked a place or opened a store: the
-  // start-up's fix, however late, then leaves the map as the user left it.
+  // Set by any move, press or pick of the user's: a late start-up fix then leaves the map be.
   const userActed = useRef(false);
   // Timers and handlers read the props of the last drawing, never stale ones.
   const latestRef = useRef(props);
@@ -186,6 +185,7 @@ export function MapsView(props: MapsViewProps) {
     setTimeout(() => latestRef.current.setCurrentPosition(currentRegion.current), SEARCH_HAND_OVER_MS);
   }, []);
 
+  const onUserPress = useCallback(() => void (userActed.current = true), []);
   const onUserMove = useCallback(() => {
     userActed.current = true;
     setStationPin(null);
@@ -252,6 +252,7 @@ export function MapsView(props: MapsViewProps) {
           }}
           onViewChange={props.onViewChange}
           onUserMove={onUserMove}
+          onUserPress={onUserPress}
         >
           {props.mapContent}
           {stationPin ? (
