@@ -180,7 +180,6 @@ async function draw(
   });
   (window as unknown as Record<string, unknown>)[EARLY_CATALOG_KEY] = records;
   records.catch(() => undefined);
-  const catalog: Promise<Source> = fromFirst ? file.then((f) => firstCandidates(f, readStored)) : records;
 
   installMapCss();
   container.setAttribute('data-early-map', '');
@@ -197,6 +196,8 @@ async function draw(
   document.body.appendChild(container);
   const region = startRegion(readStored);
   const view = sketchView(container, region);
+  const drawnView = view ? viewState(view) : undefined;
+  const catalog: Promise<Source> = fromFirst ? file.then((f) => firstCandidates(f, readStored, drawnView)) : records;
   const source = await catalog;
   if (!live()) return;
   sketch = view ? drawSketch(container, region, view, sketchMarkers(source, viewState(view))) : null;

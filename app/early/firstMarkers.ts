@@ -2,6 +2,7 @@ import type { FilterRecord, Region, StoreRecord } from '../../kit/types';
 import type { MapItem, MapViewState } from '../../kit/maps/clusters';
 import { inSearchedArea, placeStores } from '../../kit/maps/visibility';
 import { firstItems } from '../../kit/maps/mapItems';
+import { startArea } from '../../kit/maps/zoom';
 import { defaultRegion } from '../../kit/maps/defaultRegion';
 import { LAST_REGION_KEY, parseRegion } from '../../kit/maps/regionText';
 import { AppConfig } from '../config';
@@ -62,8 +63,9 @@ export function firstMarkers(
  * visibility test searches), as records in file order: the first screen's markers
  * come out the same as from every store, without making 3,000 records first.
  */
-export function firstCandidates(file: FirstFile, read: ReadStored): Record<string, StoreRecord> {
+export function firstCandidates(file: FirstFile, read: ReadStored, view?: MapViewState): Record<string, StoreRecord> {
   if (AppConfig.mapsOptions.showAll) return fromFirstFile(file);
-  const region = startRegion(read);
+  // The drawn view's start area, as the map tab searches it; the start region without one.
+  const region = view ? startArea(startRegion(read), view) : startRegion(read);
   return fromFirstFile(file, (latitude, longitude) => inSearchedArea(latitude, longitude, region));
 }

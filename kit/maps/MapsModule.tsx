@@ -9,7 +9,7 @@ import { MarkersController, type MapsInputs } from './MarkersController';
 import { loadLastRegion, saveLastRegion } from './lastRegion';
 import { storedRegionNow } from './storedRegionNow';
 import { viewHistory } from './viewHistory';
-import { parseView, regionAtView, type CentreZoom } from './viewAddress';
+import { parseView, type CentreZoom } from './viewAddress';
 import { findFix } from './location';
 import { defaultRegion, linkedStoreRegion } from './defaultRegion';
 
@@ -65,12 +65,13 @@ export function MapsModule(props: MapsModuleProps) {
     const { width, height } = Dimensions.get('window');
     const asked = parseView(viewHistory.initial());
     if (asked && width > 0 && height > 0) {
-      return {
-        isReady: true,
-        initialRegion: regionAtView(asked, width, height),
-        initialView: asked,
-        fromAddress: true,
+      // Its area is searched as a start's is: the start region's spans, widened to a wide window.
+      const initialRegion = {
+        ...defaultRegion(mapsOptions.zoom),
+        latitude: asked.latitude,
+        longitude: asked.longitude,
       };
+      return { isReady: true, initialRegion, initialView: asked, fromAddress: true };
     }
     const linked = linkedStoreRegion(props.navigation.getState()?.routes, catalog, mapsOptions.zoom);
     if (linked) return { isReady: true, initialRegion: linked, fromLink: true };

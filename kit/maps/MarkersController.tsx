@@ -15,7 +15,7 @@ import { useSearchCycle } from './useSearchCycle';
 import {
   StoreClusters,
   nearZoomFor,
-  searchAreaOfView,
+  startArea,
   storesToShow,
   viewOfRegion,
   type ClusterItem,
@@ -190,17 +190,16 @@ export function MarkersController(props: MarkersControllerProps) {
 
   // The start's search covers the map as first drawn (a wide window included), as a
   // function of that view alone: a reload of the same view finds the same stores.
-  const firstRest = useRef(true);
-  const onRegionSettled = useCallback(
-    (region: Region, zoom?: number) => {
-      if (firstRest.current) {
-        firstRest.current = false;
-        adoptStartArea(searchAreaOfView(region, mapsOptions.zoom));
+  const firstView = useRef(true);
+  const onViewChange = useCallback(
+    (shownView: MapViewState) => {
+      if (firstView.current) {
+        firstView.current = false;
+        adoptStartArea(startArea(initialRegion, shownView));
       }
-      props.onRegionSettled?.(region, zoom);
+      setReportedView(shownView);
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [adoptStartArea, mapsOptions.zoom, props.onRegionSettled],
+    [adoptStartArea, initialRegion],
   );
 
   // A store that was inside a group gets its callout once its marker is on the map.
@@ -220,13 +219,13 @@ export function MarkersController(props: MarkersControllerProps) {
       markers={markers}
       mapContent={mapContent}
       mapRef={map}
-      onViewChange={setReportedView}
+      onViewChange={onViewChange}
       setCurrentPosition={setCurrentPosition}
       showCallout={showCallout}
       buttonText={buttonText}
       filterSwitch={filterSwitch}
       firstFix={props.firstFix}
-      onRegionSettled={onRegionSettled}
+      onRegionSettled={props.onRegionSettled}
       initialView={props.initialView}
     />
   );

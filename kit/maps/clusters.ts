@@ -6,7 +6,7 @@ import { MAX_CLUSTER_ZOOM, TILE, type Bounds, type MapViewState } from './zoom';
 export {
   MAX_CLUSTER_ZOOM,
   nearZoomFor,
-  searchAreaOfView,
+  startArea,
   spanForZoom,
   viewOfRegion,
   zoomForRegion,

@@ -77,16 +77,14 @@ export function viewOfRegion(region: Region, width: number, height: number): Map
 }
 
 /**
- * The area the start's search covers around a view the map has drawn (`drawn`,
- * its centre and spans): the whole window and a little beyond (the search box
- * reaches a delta each way), and never less than `span` each way. A function of
- * the drawn view alone, so that the same view gives the same stores on every path.
+ * The area the start's search covers: the start region (searched a whole span
+ * each way), widened across to a little beyond the drawn view's sides when the map
+ * is wider than that (a wide window), so that stores reach the window's edges. The
+ * same start region and view give the same area on every path (the map tab, a
+ * page's early first screen, a reload of the same view).
  */
-export function searchAreaOfView(drawn: Region, span: number): Region {
-  return {
-    latitude: drawn.latitude,
-    longitude: drawn.longitude,
-    latitudeDelta: Math.max(span, drawn.latitudeDelta * 0.6),
-    longitudeDelta: Math.max(span, drawn.longitudeDelta * 0.6),
-  };
+export function startArea(start: Region, view: Pick<MapViewState, 'west' | 'east'>): Region {
+  const drawn = view.east - view.west;
+  if (!(drawn / 2 > start.longitudeDelta)) return start;
+  return { ...start, longitudeDelta: drawn * 0.6 };
 }
