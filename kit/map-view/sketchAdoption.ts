@@ -2,6 +2,7 @@ import L from 'leaflet';
 import type { EarlyMap } from './earlyMap';
 import type { EarlySketch } from './earlySketch';
 import { MAP_OPTIONS, boundsOfRegion, groupMarker, onMarkerPress, storeMarker } from './leafletLook';
+import { createPanes } from './markerLook';
 
 /**
  * The early map made from a sketch, once Leaflet has loaded: a Leaflet map on the
@@ -13,6 +14,7 @@ export function mapFromSketch(sketch: EarlySketch): EarlyMap {
   sketch.stop();
   const focused = document.activeElement;
   const map = L.map(sketch.container, MAP_OPTIONS);
+  createPanes(map);
   map.fitBounds(boundsOfRegion(sketch.region), { animate: false });
   const early: EarlyMap = {
     L,
