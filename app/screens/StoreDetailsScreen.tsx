@@ -17,6 +17,8 @@ import type { StoreRecord } from '../../kit/types';
 import { Messages } from '../../messages/Messages';
 import { hoursLines } from '../../kit/hours/hoursText';
 import { CATALOG_LANGUAGE } from '../../kit/text/catalogLanguage';
+import { useFocusOnShow } from '../../kit/ui/keyboardFocus';
+import { openOutsideInstead } from './storeOutside';
 import { OpenNowLine, StoreDistance } from '../../kit/hours/StoreFacts';
 import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR, WebOrigin } from '../config';
 import { getFavorites, updateFavorites, watchFavorites } from '../favorites';
@@ -105,6 +107,9 @@ export function StoreDetailsScreen({
   const storeID = marker.ID;
   const note = useShareNote();
   const [wholeName, setWholeName] = useState(false);
+  // The keyboard's focus comes to the store's name when the page opens (from a callout, a link).
+  const heading = useRef<Text>(null);
+  useFocusOnShow(heading);
   const longName = [...marker.name].length > NAME_CLAMP_CHARS;
   const { show } = note;
   const onShare = useCallback(async () => {
@@ -131,6 +136,7 @@ export function StoreDetailsScreen({
               <View style={styles.nameBlock}>
                 {/* Under the screen's title in the header: the second level. */}
                 <Text
+                  ref={heading}
                   testID="details-name"
                   style={styles.name}
                   accessibilityRole="header"
@@ -194,7 +200,11 @@ export function StoreDetailsScreen({
               </Text>
             ) : null}
             {storeLinks(marker).map(({ route, ...button }) => (
-              <OutlinedButton key={route} {...button} onPress={() => navigation.navigate(route, { storeID })} />
+              <OutlinedButton
+                key={route}
+                {...button}
+                onPress={() => openOutsideInstead(route, marker) || navigation.navigate(route, { storeID })}
+              />
             ))}
             {AppConfig.inquiryURL === '' ? null : (
               <OutlinedButton

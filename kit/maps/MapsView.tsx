@@ -27,8 +27,8 @@ import { NoticeArea } from '../notices/NoticeArea';
 import { useRefusedNotice } from './useRefusedNotice';
 import type { MapViewState } from './clusters';
 import { useViewInAddress } from './useViewInAddress';
-import { regionAtView, type CentreZoom } from './viewAddress';
-import { searchAreaOfView } from './zoom';
+import type { CentreZoom } from './viewAddress';
+import { spanForZoom, startArea } from './zoom';
 import { useWideLayout } from '../layout/wide';
 
 export interface MapsViewProps {
@@ -196,10 +196,10 @@ export function MapsView(props: MapsViewProps) {
     userActed.current = true;
     setStationPin(null);
     map.current?.zoomTo(view, view.zoom, false);
-    const area = searchAreaOfView(
-      regionAtView(view, windowSize.current.width, windowSize.current.height),
-      zoomRef.current,
-    );
+    const span = zoomRef.current;
+    const start = { latitude: view.latitude, longitude: view.longitude, latitudeDelta: span, longitudeDelta: span };
+    const across = spanForZoom(view.zoom, windowSize.current.width) / 2;
+    const area = startArea(start, { west: view.longitude - across, east: view.longitude + across });
     latestRef.current.setCurrentPosition(area, true);
   });
 
@@ -234,6 +234,12 @@ export function MapsView(props: MapsViewProps) {
         getCentre={getCentre}
       />
       <View style={styles.mapArea}>
+        {/* Before the map in the page's order, as it is drawn first (over the map's top left). */}
+        {props.filterSwitch ? (
+          <View pointerEvents="box-none" style={styles.topLeft}>
+            <FilterSwitch {...props.filterSwitch} themeColor={themeColor} />
+          </View>
+        ) : null}
         <KitMapView
           ref={(handle) => {
             map.current = handle;
@@ -264,11 +270,6 @@ export function MapsView(props: MapsViewProps) {
           ) : null}
         </KitMapView>
         <NoticeArea placement="map" />
-        {props.filterSwitch ? (
-          <View pointerEvents="box-none" style={styles.topLeft}>
-            <FilterSwitch {...props.filterSwitch} themeColor={themeColor} />
-          </View>
-        ) : null}
         <View pointerEvents="box-none" style={styles.corner}>
           <CircleButton
             glyph="locate"
@@ -293,6 +294,6 @@ const styles = StyleSheet.create({
   mapArea: { flex: 1, zIndex: 0 },
   // Clear of the map's credits line, where the map has one at its lower edge.
   corner: { position: 'absolute', right: 0, bottom: CONTROLS_BOTTOM_INSET },
-  topLeft: { position: 'absolute', left: 0, top: 0 },
+  topLeft: { position: 'absolute', left: 0, top: 0, zIndex: 1 },
   bottomCentre: { position: 'absolute', left: 0, right: 0, bottom: 15 + CONTROLS_BOTTOM_INSET },
 });

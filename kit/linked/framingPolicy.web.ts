@@ -1,0 +1,6 @@
+import { refusesFraming } from './framing';
+
+// In a browser the in-app page is a frame: a site that refuses frames opens in a new tab.
+export function opensOutside(page: string): boolean {
+  return refusesFraming(page);
+}
