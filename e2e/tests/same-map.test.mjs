@@ -32,7 +32,9 @@ async function mapShown(page) {
     const now = await page.evaluate(() =>
       JSON.stringify({
         at: location.hash,
-        drawn: Number(document.querySelector('[data-testid="map-view"][data-zoom]').dataset.zoom),
+        drawn: Number(
+          /** @type {HTMLElement} */ (document.querySelector('[data-testid="map-view"][data-zoom]')).dataset.zoom,
+        ),
         stores: [...document.querySelectorAll('img.kit-marker-icon')].map((e) => e.getAttribute('alt')).sort(),
         groups: [...document.querySelectorAll('.kit-cluster')].map((e) => e.textContent).sort(),
       }),
@@ -106,7 +108,7 @@ describe('a reload shows the same map', { concurrency: 3 }, () => {
       await page.waitForTimeout(1500);
       const { hash, drawn } = await page.evaluate(() => ({
         hash: location.hash,
-        drawn: Number(document.querySelector('[data-testid="map-view"]').dataset.zoom),
+        drawn: Number(/** @type {HTMLElement} */ (document.querySelector('[data-testid="map-view"]')).dataset.zoom),
       }));
       if (hash.startsWith('#at=')) assert.equal(zoomOf(hash), drawn, hash);
       else assert.ok(drawn < 2, `nothing written for zoom ${drawn}`);
@@ -159,7 +161,7 @@ describe('Back and Forward keep each entry its view', () => {
             window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
           }, `#at=${at}`);
           await page.waitForFunction(
-            (z) => document.querySelector('[data-testid="map-view"]').dataset.zoom === z,
+            (z) => /** @type {HTMLElement} */ (document.querySelector('[data-testid="map-view"]')).dataset.zoom === z,
             String(14 + (i % 3)),
           );
         }

@@ -45,7 +45,7 @@ function shown(page) {
   return page.evaluate(() => {
     const callout = document.querySelector('.kit-callout');
     if (!callout) return { at: location.hash, callout: null };
-    const copy = callout.cloneNode(true);
+    const copy = /** @type {Element} */ (callout.cloneNode(true));
     copy.querySelectorAll('[data-testid="store-distance"]').forEach((e) => e.remove());
     return { at: location.hash, callout: copy.textContent };
   });
