@@ -18,7 +18,6 @@ import { Messages } from '../../messages/Messages';
 import { hoursLines } from '../../kit/hours/hoursText';
 import { CATALOG_LANGUAGE } from '../../kit/text/catalogLanguage';
 import { useFocusOnShow } from '../../kit/ui/keyboardFocus';
-import { openOutsideInstead } from './storeOutside';
 import { OpenNowLine, StoreDistance } from '../../kit/hours/StoreFacts';
 import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR, WebOrigin } from '../config';
 import { getFavorites, updateFavorites, watchFavorites } from '../favorites';
@@ -200,11 +199,7 @@ export function StoreDetailsScreen({
               </Text>
             ) : null}
             {storeLinks(marker).map(({ route, ...button }) => (
-              <OutlinedButton
-                key={route}
-                {...button}
-                onPress={() => openOutsideInstead(route, marker) || navigation.navigate(route, { storeID })}
-              />
+              <OutlinedButton key={route} {...button} onPress={() => navigation.navigate(route, { storeID })} />
             ))}
             {AppConfig.inquiryURL === '' ? null : (
               <OutlinedButton

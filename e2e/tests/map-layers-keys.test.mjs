@@ -1,5 +1,4 @@
-// What the map draws on top, sites that refuse frames, and the keyboard around
-// callouts and the store panel.
+// What the map draws on top, and the keyboard around callouts and the store panel.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp } from '../lib.mjs';
@@ -55,32 +54,6 @@ describe('map layers', () => {
       }
     },
   );
-});
-
-describe('sites that refuse frames', () => {
-  test('1280 px: the Instagram button opens a new tab at once, the app stays on the details', LIMIT, async () => {
-    // The outside site answers with a page of its own (nothing leaves the machine).
-    const instagram = {
-      url: /instagram\.com/,
-      handler: (route) => route.fulfill({ contentType: 'text/html', body: 'ok' }),
-    };
-    const app = await openApp({ viewport: DESKTOP, geolocation: positionOf(WITH_INSTAGRAM), routes: [instagram] });
-    const { page } = app;
-    try {
-      await openDetails(app, WITH_INSTAGRAM);
-      const path = await page.evaluate(() => location.pathname);
-      const [tab] = await Promise.all([
-        app.context.waitForEvent('page', { timeout: 10000 }),
-        page.getByRole('button', { name: `Instagram @${WITH_INSTAGRAM.instagram}` }).click(),
-      ]);
-      assert.match(tab.url(), /^https:\/\/www\.instagram\.com\//);
-      await page.waitForTimeout(500);
-      assert.equal(await page.evaluate(() => location.pathname), path);
-      assert.equal(await page.locator('iframe').count(), 0, 'no frame drawn for it');
-    } finally {
-      await app.close();
-    }
-  });
 });
 
 describe('the keyboard around callouts and the panel', () => {
