@@ -3,11 +3,11 @@ import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { StoreRecord } from '../kit/types';
 import { Glyph, type GlyphName } from '../kit/ui/Glyph';
 import { isolateBidi } from '../kit/text/bidi';
-import { storeName } from '../kit/text/storeName';
+import { storeName, storeNameLanguage } from '../kit/text/storeName';
 import { isWideWindow, PANEL_WIDTH } from '../kit/layout/wide';
 import { Messages } from '../messages/Messages';
 import { TEXT_COLORS, THEME_TEXT_COLOR } from './config';
-import { hoursLines } from '../kit/hours/hoursText';
+import { hoursLanguage, hoursLines } from '../kit/hours/hoursText';
 import { OpenNowLine, StoreDistance } from '../kit/hours/StoreFacts';
 
 // Measured once at start: turning the device does not resize the cards. A wide
@@ -44,14 +44,19 @@ export function CustomCallout({ marker }: { marker: StoreRecord }) {
   return (
     <View style={styles.card} testID="callout-card">
       {/* Catalog text: a very long name or hours text must not make the card taller than the map. */}
-      <Text style={styles.title} numberOfLines={NAME_LINES}>
+      <Text style={styles.title} numberOfLines={NAME_LINES} {...storeNameLanguage(marker)}>
         {isolateBidi(storeName(marker))}
       </Text>
       <View style={styles.hours}>
         <Glyph name="clock" size={18} color="#555" />
         <View style={styles.hoursText}>
           <OpenNowLine store={marker} style={styles.openNow} />
-          <Text style={styles.hoursLines} numberOfLines={HOURS_LINES} testID="callout-hours">
+          <Text
+            style={styles.hoursLines}
+            numberOfLines={HOURS_LINES}
+            testID="callout-hours"
+            {...hoursLanguage(marker.available)}
+          >
             {isolateBidi(hoursLines(marker.available).join('\n'))}
           </Text>
           <StoreDistance store={marker} style={styles.hoursLines} />

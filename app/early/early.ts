@@ -19,7 +19,7 @@ import { THEME_TEXT_COLOR } from '../config';
 import { getIconName } from '../icons';
 import { storeIcons } from '../../data/icons';
 import { publishStoreIcons } from '../../data/pageIcons';
-import { firstCandidates, firstFileServes, firstMarkers, startRegion } from './firstMarkers';
+import { askedRegion, firstCandidates, firstFileServes, firstMarkers, startRegion } from './firstMarkers';
 import { latitudeOf, longitudeOf } from '../../kit/maps/visibility';
 import { deadline } from './deadline';
 import { drawEarlyTabs, language, type TabLabels } from './earlyTabBar';
@@ -204,8 +204,8 @@ async function draw(
   writePage('earlyCatalog', records);
   records.catch(() => undefined);
   // A view named in the address is the first screen's, as it is the map tab's (kit/maps/MapsModule.tsx).
-  const asked = parseView(viewHistory.initial(), window.innerWidth, window.innerHeight);
-  const catalog: Promise<Source> = fromFirst ? file.then((f) => firstCandidates(f, readStored, asked)) : records;
+  const askedView = parseView(viewHistory.initial());
+  const asked = askedRegion(askedView);
 
   installMapCss();
   container.setAttribute('data-early-map', '');
@@ -221,7 +221,11 @@ async function draw(
   });
   document.body.appendChild(container);
   const region = startRegion(readStored, asked);
-  const view = sketchView(container, region);
+  const view = sketchView(container, region, askedView);
+  const drawnView = view ? viewState(view) : undefined;
+  const catalog: Promise<Source> = fromFirst
+    ? file.then((f) => firstCandidates(f, readStored, asked, drawnView))
+    : records;
   const source = await catalog;
   if (!live()) return;
   sketch = view ? drawSketch(container, region, view, sketchMarkers(source, viewState(view), asked)) : null;

@@ -2,6 +2,8 @@ import type { FilterRecord, Region, StoreRecord } from '../../kit/types';
 import type { MapItem, MapViewState } from '../../kit/maps/clusters';
 import { inSearchedArea, placeStores } from '../../kit/maps/visibility';
 import { firstItems } from '../../kit/maps/mapItems';
+import { startArea } from '../../kit/maps/zoom';
+import type { CentreZoom } from '../../kit/maps/viewAddress';
 import { defaultRegion } from '../../kit/maps/defaultRegion';
 import { LAST_REGION_KEY, parseRegion } from '../../kit/maps/regionText';
 import { AppConfig } from '../config';
@@ -20,6 +22,14 @@ export type ReadStored = (key: string) => string | null;
  * Where the map tab opens: the view named in the address (`asked`, read as the map
  * tab reads it), else the stored last region, else the default.
  */
+/**
+ * The region searched for a view named in the address: the start region's spans at its
+ * centre, as the map tab reads it (kit/maps/MapsModule.tsx); undefined for none.
+ */
+export function askedRegion(view: CentreZoom | undefined): Region | undefined {
+  return view && { ...defaultRegion(AppConfig.mapsOptions.zoom), latitude: view.latitude, longitude: view.longitude };
+}
+
 export function startRegion(read: ReadStored, asked?: Region): Region {
   return asked ?? parseRegion(read(LAST_REGION_KEY)) ?? defaultRegion(AppConfig.mapsOptions.zoom);
 }
@@ -66,8 +76,15 @@ export function firstMarkers(
  * visibility test searches), as records in file order: the first screen's markers
  * come out the same as from every store, without making 3,000 records first.
  */
-export function firstCandidates(file: FirstFile, read: ReadStored, asked?: Region): Record<string, StoreRecord> {
+export function firstCandidates(
+  file: FirstFile,
+  read: ReadStored,
+  asked?: Region,
+  view?: MapViewState,
+): Record<string, StoreRecord> {
   if (AppConfig.mapsOptions.showAll) return fromFirstFile(file);
-  const region = startRegion(read, asked);
+  // The drawn view's start area, as the map tab searches it; the start region without one.
+  const start = startRegion(read, asked);
+  const region = view ? startArea(start, view) : start;
   return fromFirstFile(file, (latitude, longitude) => inSearchedArea(latitude, longitude, region));
 }

@@ -6,7 +6,7 @@ import { isWebAddress } from '../../kit/details/webAddress';
 import { AdMob } from '../../kit/ads/AdMob';
 import { Glyph } from '../../kit/ui/Glyph';
 import { isolateBidi } from '../../kit/text/bidi';
-import { storeName } from '../../kit/text/storeName';
+import { storeName, storeNameLanguage } from '../../kit/text/storeName';
 import { rowLabel } from '../../kit/favorites/labels';
 import { showRequestReview as platformReview } from '../../kit/review/Review';
 import type { ShowRequestReview } from '../../kit/review/Review.types';
@@ -16,7 +16,8 @@ import { currentOrigin, shareLink as platformShare } from '../../kit/share/share
 import type { ShareLink } from '../../kit/share/share.types';
 import type { StoreRecord } from '../../kit/types';
 import { Messages } from '../../messages/Messages';
-import { hoursLines } from '../../kit/hours/hoursText';
+import { hoursLanguage, hoursLines } from '../../kit/hours/hoursText';
+import { useFocusOnShow } from '../../kit/ui/keyboardFocus';
 import { OpenNowLine, StoreDistance } from '../../kit/hours/StoreFacts';
 import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR, WebOrigin } from '../config';
 import { getFavorites, updateFavorites, watchFavorites } from '../favorites';
@@ -106,6 +107,9 @@ export function StoreDetailsScreen({
   const note = useShareNote();
   const [wholeName, setWholeName] = useState(false);
   const name = storeName(marker);
+  // The keyboard's focus comes to the store's name when the page opens (from a callout, a link).
+  const heading = useRef<Text>(null);
+  useFocusOnShow(heading);
   const longName = [...name].length > NAME_CLAMP_CHARS;
   const { show } = note;
   const onShare = useCallback(async () => {
@@ -132,10 +136,12 @@ export function StoreDetailsScreen({
               <View style={styles.nameBlock}>
                 {/* Under the screen's title in the header: the second level. */}
                 <Text
+                  ref={heading}
                   testID="details-name"
                   style={styles.name}
                   accessibilityRole="header"
                   aria-level={2}
+                  {...storeNameLanguage(marker)}
                   numberOfLines={longName && !wholeName ? NAME_CLAMP_LINES : undefined}
                 >
                   {isolateBidi(name)}
@@ -174,7 +180,7 @@ export function StoreDetailsScreen({
               <Glyph name="time" size={20} color="black" style={styles.hoursIcon} />
               <View style={styles.hoursText}>
                 <OpenNowLine store={marker} style={styles.openNow} />
-                <Text style={styles.hoursLines} testID="details-hours">
+                <Text style={styles.hoursLines} testID="details-hours" {...hoursLanguage(marker.available)}>
                   {isolateBidi(hoursLines(marker.available).join('\n'))}
                 </Text>
                 <StoreDistance store={marker} style={styles.hoursLines} />

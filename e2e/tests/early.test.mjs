@@ -351,7 +351,9 @@ describe('the early first screen', () => {
         assert.equal(await appDrawn(page), 0, 'the app is still held');
         assert.equal(await page.locator('.leaflet-container').count(), 1);
         assert.deepEqual(await markerBoxes(page), before, 'the same elements, not moved by a pixel');
-        assert.equal(await page.locator('.leaflet-marker-pane > .leaflet-marker-icon').count(), tagged);
+        // Store pictures in the marker pane, group badges in their own pane above it.
+        const moved = '.leaflet-marker-pane > .leaflet-marker-icon, .leaflet-kit-group-pane > .leaflet-marker-icon';
+        assert.equal(await page.locator(moved).count(), tagged);
 
         app.release();
         await page.waitForFunction(() => window.__kitEarlyMap?.taken === true);

@@ -65,8 +65,11 @@ describe('the keyboard on the map', { concurrency: 2 }, () => {
           `${presses} presses: ${JSON.stringify(seen.map((f) => f && `${f.role} ${f.name}`))}`,
         );
         assert.equal(seen.filter((f) => f?.marker).length, 1, `one marker on the way: ${JSON.stringify(seen)}`);
-        // The skip link goes past the map to its first control.
+        // The Tab order is the drawn order: the "Open now" switch over the map's top left
+        // comes first; then the skip link goes past the map to its first control.
         await page.getByRole('combobox', { name: 'Place name or Station name' }).focus();
+        await page.keyboard.press('Tab');
+        assert.deepEqual(await focused(page).then((f) => f?.name), 'Open now');
         await page.keyboard.press('Tab');
         assert.deepEqual(await focused(page).then((f) => f?.name), 'Skip the map');
         await page.keyboard.press('Enter');
@@ -153,6 +156,8 @@ describe('the keyboard on the map', { concurrency: 2 }, () => {
     const app = await openApp({ locale: 'ja-JP', geolocation: positionOf(CENTRE) });
     try {
       await app.page.getByRole('combobox').first().focus();
+      await app.page.keyboard.press('Tab');
+      assert.equal((await focused(app.page))?.name, '営業中のみ');
       await app.page.keyboard.press('Tab');
       assert.equal((await focused(app.page))?.name, '地図を飛ばす');
     } finally {

@@ -100,7 +100,7 @@ describe('the notice area', { concurrency: 2 }, () => {
 });
 
 describe('a picked station on the map', () => {
-  test('its name lies under the store icons, never over one', async () => {
+  test('its name lies over the store icons, and a press there still reaches the icon', async () => {
     const app = await openApp();
     const { page } = app;
     try {
@@ -116,10 +116,20 @@ describe('a picked station on the map', () => {
       await page.getByRole('button', { name: 'Finished searching', exact: true }).waitFor({ timeout: 10000 });
       const hidden = await pin.evaluate((label) => {
         const l = label.getBoundingClientRect();
-        const out = { overlapping: 0, covered: [] };
-        // The label lets clicks through; it takes hits for the question only.
+        const out = { overlapping: 0, covered: [], pressed: [] };
+        const icons = [...document.querySelectorAll('img.kit-marker-icon')];
+        // As drawn, the label lets presses through to the icon under it.
+        for (const icon of icons) {
+          const r = icon.getBoundingClientRect();
+          const x = (Math.max(l.left, r.left) + Math.min(l.right, r.right)) / 2;
+          const y = (Math.max(l.top, r.top) + Math.min(l.bottom, r.bottom)) / 2;
+          if (Math.min(l.right, r.right) - Math.max(l.left, r.left) < 2) continue;
+          if (Math.min(l.bottom, r.bottom) - Math.max(l.top, r.top) < 2) continue;
+          if (document.elementFromPoint(x, y) === icon) out.pressed.push(icon.getAttribute('alt'));
+        }
+        // It takes hits for the question of what is drawn on top only.
         label.style.pointerEvents = 'auto';
-        for (const icon of document.querySelectorAll('img.kit-marker-icon')) {
+        for (const icon of icons) {
           const r = icon.getBoundingClientRect();
           const x1 = Math.max(l.left, r.left);
           const x2 = Math.min(l.right, r.right);
@@ -133,7 +143,13 @@ describe('a picked station on the map', () => {
         label.style.pointerEvents = '';
         return out;
       });
-      assert.deepEqual(hidden.covered, [], `store icons under the station's name (${hidden.overlapping} touch it)`);
+      assert.ok(hidden.overlapping > 0, 'a store icon touches the name there');
+      assert.equal(
+        hidden.covered.length,
+        hidden.overlapping,
+        `the name over every icon it touches: ${JSON.stringify(hidden)}`,
+      );
+      assert.equal(hidden.pressed.length, hidden.overlapping, `presses reach the icons: ${JSON.stringify(hidden)}`);
     } finally {
       await app.close();
     }

@@ -109,18 +109,23 @@ describe('the map zoomed out', () => {
           assert.equal(g.role, 'button');
           assert.ok(g.w >= 44 && g.h >= 44, `a 44 px target (${g.w} × ${g.h})`);
         }
-        // The user's dot lies above the tiles, and under badges and markers.
+        // The user's dot lies above the tiles and the store pictures, and under the badges.
         const layers = await page.locator('.kit-user-location').evaluate((el) => {
           const z = (e) => Number(getComputedStyle(e).zIndex);
+          const pane = (e) => z(e.closest('.leaflet-pane:not(.leaflet-overlay-pane)') ?? e);
           return {
             width: el.getBoundingClientRect().width,
-            dot: z(el.closest('.leaflet-pane:not(.leaflet-overlay-pane)') ?? el),
+            dot: pane(el),
             tiles: z(document.querySelector('.leaflet-tile-pane')),
-            markers: z(document.querySelector('.leaflet-marker-pane')),
+            stores: pane(document.querySelector('.kit-marker-icon')),
+            badges: pane(document.querySelector('.kit-cluster')),
           };
         });
         assert.ok(layers.width > 0, "the user's dot is drawn");
-        assert.ok(layers.tiles < layers.dot && layers.dot < layers.markers, `panes: ${JSON.stringify(layers)}`);
+        assert.ok(
+          layers.tiles < layers.stores && layers.stores < layers.dot && layers.dot < layers.badges,
+          `panes: ${JSON.stringify(layers)}`,
+        );
 
         // Moved onto the largest group's badge, the dot leaves its count readable.
         const [group] = found.sort((a, b) => b.count - a.count);

@@ -4,6 +4,8 @@ import { clockText, weekRows, type WeekLabels } from './hours';
 import { hoursOf, isOpenState, openState, weekOf, type OpenState } from './openNow';
 import { onClockWake } from './clockWake';
 import { onHolidaysInstalled } from './holidays';
+import { CATALOG_LANGUAGE } from '../text/catalogLanguage';
+import type { CatalogLanguageProps } from '../text/catalogLanguage.types';
 
 // A store's hours in the language shown: the week read and written compactly in
 // either language; a text it cannot read is shown as written, with one wave dash
@@ -38,6 +40,17 @@ export function hoursLines(text: string): string[] {
       .filter(Boolean);
   return weekRows(hours.week, labels());
 }
+
+/**
+ * The language marks for the hours lines: a text shown as the catalog writes it is
+ * Japanese; rows written in the interface's language are that language's, unmarked.
+ */
+export function hoursLanguage(text: string): CatalogLanguageProps {
+  const kind = hoursOf(typeof text === 'string' ? text : '').kind;
+  return kind === 'raw' || Messages.language() === 'ja' ? CATALOG_LANGUAGE : NO_LANGUAGE;
+}
+
+const NO_LANGUAGE: CatalogLanguageProps = {};
 
 /** "Open · closes 20:30", "Closed · opens 10:30", "Open 24 hours", "Closed today" in the language shown. */
 export function openLineText(state: OpenState): string {

@@ -1,9 +1,10 @@
 import React, { useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNavigationState } from '@react-navigation/native';
+import { useNavigation, useNavigationState } from '@react-navigation/native';
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 import { PANEL_WIDTH, useWideLayout } from './wide';
 import { useHiddenWhileCovered, useReachableBesidePanel } from './reachable';
+import { useEscape } from '../ui/keyboardFocus';
 
 // In a wide window the pages above a stack's first screen (the map) open in a
 // phone-wide panel at its left edge; the first screen stays mounted and moves
@@ -56,12 +57,19 @@ function SidePanelLayout({ route, children }: LayoutProps) {
         {children}
       </BesidePanel>
     );
-  return <PanelPage covered={wide && index < depth - 1}>{children}</PanelPage>;
+  return (
+    <PanelPage covered={wide && index < depth - 1} top={wide && index === depth - 1}>
+      {children}
+    </PanelPage>
+  );
 }
 
-function PanelPage({ covered, children }: { covered: boolean; children: ReactElement }) {
+function PanelPage({ covered, top, children }: { covered: boolean; top: boolean; children: ReactElement }) {
   const ref = useRef<View>(null);
   useHiddenWhileCovered(ref, covered);
+  // Escape closes the panel's top page, as its Back does: the map stays in use beside it.
+  const navigation = useNavigation();
+  useEscape(top, () => navigation.goBack());
   return (
     <View ref={ref} style={[styles.fill, covered && styles.hidden]}>
       {children}

@@ -17,20 +17,33 @@ export interface TileOptions {
 export interface KitMapHandle {
   /** Moves the map to the region with the map's own animation. */
   animateToRegion(region: Region): void;
-  /** Moves the map to a zoom level (256-pixel tiles), centred on a point. */
-  zoomTo(centre: { latitude: number; longitude: number }, zoom: number): void;
+  /** Moves the map to a zoom level (256-pixel tiles), centred on a point; at once when `animate` is false. */
+  zoomTo(centre: { latitude: number; longitude: number }, zoom: number, animate?: boolean): void;
 }
 
 export interface KitMapViewProps {
   ref?: Ref<KitMapHandle>;
   initialRegion: Region;
+  /**
+   * The exact view to open at (centre and zoom), where the map has zoom levels (the
+   * web): drawn as it is rather than fitted from `initialRegion`.
+   */
+  initialView?: { latitude: number; longitude: number; zoom: number };
   showsUserLocation?: boolean;
-  /** Called each time a move of the map has come to rest. */
-  onRegionChangeComplete?: (region: Region) => void;
+  /**
+   * Called with the region drawn once the map first has a size, then each time a move
+   * of the map has come to rest; with the map's zoom where it has zoom levels.
+   */
+  onRegionChangeComplete?: (region: Region, zoom?: number) => void;
   /** What the map shows, once it is laid out and after each move has come to rest. */
   onViewChange?: (view: MapViewState) => void;
   /** Called when the user starts moving the map (drag, pinch, wheel, keys, zoom buttons). */
   onUserMove?: () => void;
+  /**
+   * Called for any other press of the user on the map (a marker, a badge, the map
+   * itself, before the app had drawn it too) and a callout opened from the keyboard.
+   */
+  onUserPress?: () => void;
   tileOptions?: TileOptions;
   /** Colour of the map's own controls, where it draws any. */
   themeColor?: string;

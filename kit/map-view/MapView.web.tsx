@@ -47,10 +47,12 @@ function regionOf(map: L.Map): Region {
 export function KitMapView({
   ref,
   initialRegion,
+  initialView,
   showsUserLocation,
   onRegionChangeComplete,
   onViewChange,
   onUserMove,
+  onUserPress,
   tileOptions,
   themeColor = '#333',
   style,
@@ -62,21 +64,26 @@ export function KitMapView({
   const onChangeRef = useRef(onRegionChangeComplete);
   const onViewRef = useRef(onViewChange);
   const onUserMoveRef = useRef(onUserMove);
+  const onUserPressRef = useRef(onUserPress);
   useLayoutEffect(() => {
     onChangeRef.current = onRegionChangeComplete;
     onViewRef.current = onViewChange;
     onUserMoveRef.current = onUserMove;
+    onUserPressRef.current = onUserPress;
   });
   // Set while a move asked by the app runs, so that its start is not taken for the user's.
   const appMove = useRef(false);
   // A map made while hidden (a linked page opened first) has no size, and Leaflet then
   // fits everything at zoom 0: the last place asked for is fitted again once it has one.
   const sized = useRef(false);
-  const lastAsked = useRef<(map: L.Map) => void>((map) =>
-    map.fitBounds(boundsOf(start.current.initialRegion), { animate: false }),
-  );
+  const lastAsked = useRef<(map: L.Map) => void>((map) => {
+    const { initialRegion: region, initialView: view } = start.current;
+    // A reset, not a pan: a loaded map (the early one) pans by whole pixels, which moves the centre off the view named.
+    if (view) map.setView([view.latitude, view.longitude], view.zoom, { reset: true } as L.ZoomPanOptions);
+    else map.fitBounds(boundsOf(region), { animate: false });
+  });
   // The start region and tiles are read once, like a native map's initial region.
-  const start = useRef({ initialRegion, tileOptions });
+  const start = useRef({ initialRegion, initialView, tileOptions });
 
   useEffect(() => {
     const element = host.current;
@@ -115,20 +122,29 @@ export function KitMapView({
       if (!appMove.current) onUserMoveRef.current?.();
     });
     map.on('dragstart', () => onUserMoveRef.current?.());
+    // Every press of the user is theirs, whatever it opens; a callout opens only on a press or a key.
+    const pressed = () => onUserPressRef.current?.();
+    mapElement.addEventListener('pointerdown', pressed, true);
+    map.on('popupopen', pressed);
+    if (early && (early.acted || early.pressed)) pressed();
+    const settled = () => onChangeRef.current?.(regionOf(map), map.getZoom());
     map.on('moveend', () => {
       appMove.current = false;
-      onChangeRef.current?.(regionOf(map));
+      settled();
       reportView();
     });
     map.on('resize', reportView);
     mapRef.current = map;
     setContext({ map, markers: new Map(), early });
     reportView();
+    // What the map opens at is told like any rest: the screen keeps the view drawn, not the one asked.
+    if (sized.current) settled();
 
     const onResize = () => {
       map.invalidateSize();
       if (!sized.current && map.getSize().x > 0 && map.getSize().y > 0) {
         sized.current = true;
+        // Its moveend tells the screen the view drawn.
         lastAsked.current(map);
       }
     };
@@ -136,6 +152,7 @@ export function KitMapView({
     resize?.observe(element);
     return () => {
       resize?.disconnect();
+      mapElement.removeEventListener('pointerdown', pressed, true);
       removeKeyboard();
       removePressRouter();
       removeBaseLayers();
@@ -159,11 +176,12 @@ export function KitMapView({
         lastAsked.current = (map) => map.fitBounds(boundsOf(region), { animate: false });
         mapRef.current.fitBounds(boundsOf(region), { animate: sized.current });
       },
-      zoomTo: (centre, zoom) => {
+      zoomTo: (centre, zoom, animate = true) => {
         if (!mapRef.current) return;
         appMove.current = true;
         lastAsked.current = (map) => map.setView([centre.latitude, centre.longitude], zoom, { animate: false });
-        mapRef.current.setView([centre.latitude, centre.longitude], zoom, { animate: sized.current });
+        const options = animate ? { animate: sized.current } : ({ reset: true } as L.ZoomPanOptions);
+        mapRef.current.setView([centre.latitude, centre.longitude], zoom, options);
       },
     }),
     [],

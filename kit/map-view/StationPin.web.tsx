@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import L from 'leaflet';
 import type { KitStationPinProps } from './MapView.types';
 import { STATION_PANE, useMapContext } from './mapContext.web';
+import { CATALOG_LANGUAGE_TAG } from '../text/catalogLanguage.web';
 
 /** A picked station: a small pin with its name, under the markers. */
 export function KitStationPin({ coordinate, name }: KitStationPinProps) {
@@ -21,6 +22,7 @@ export function KitStationPin({ coordinate, name }: KitStationPinProps) {
     }).addTo(context.map);
     const text = document.createElement('span');
     text.textContent = name;
+    if (CATALOG_LANGUAGE_TAG) text.lang = CATALOG_LANGUAGE_TAG;
     const tip = L.tooltip({
       pane: STATION_PANE,
       permanent: true,

@@ -7,6 +7,7 @@ import React, {
   type ReactNode,
   type ReactPortal,
 } from 'react';
+import { CATALOG_LANGUAGE_TAG } from '../text/catalogLanguage.web';
 import { Pressable, StyleSheet } from 'react-native';
 import L from 'leaflet';
 import { spokenLabel } from '../ui/spokenLabels';
@@ -105,6 +106,7 @@ export function KitMarker({ ref, identifier, coordinate, image, title, callout, 
     if (element) {
       element.setAttribute('title', title);
       element.setAttribute('alt', title);
+      if (CATALOG_LANGUAGE_TAG) element.lang = CATALOG_LANGUAGE_TAG;
     }
   }, [title]);
 

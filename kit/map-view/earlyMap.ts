@@ -28,6 +28,8 @@ export interface EarlyMap {
   pressed: EarlyPress | null;
   /** Set by the take-over: the early script draws nothing more after it. */
   taken: boolean;
+  /** Set once the user pressed anything on the early map (or typed on it): their own action. */
+  acted?: boolean;
 }
 
 const KEY = PAGE_GLOBALS.earlyMap;
@@ -40,6 +42,11 @@ export function publishEarlyMap(early: EarlyMap): void {
   (globalThis as unknown as Holder)[KEY] = early;
   // A press there goes to the marker it means, as on the map view that takes it over.
   installPressRouter(early.map);
+  const acted = () => {
+    early.acted = true;
+  };
+  early.container.addEventListener('pointerdown', acted, { capture: true, once: true });
+  early.container.addEventListener('keydown', acted, { capture: true, once: true });
 }
 
 /** Leaves the Leaflet a page script evaluated for the app, which then carries no copy of its own. */

@@ -1,5 +1,6 @@
 import { PAGE_GLOBALS } from '../pageContract';
-import { fitRegion, markerPoint, type FitRegion, type FittedView } from '../maps/leafletView';
+import { fitRegion, markerPoint, viewAt, type FitRegion, type FittedView } from '../maps/leafletView';
+import type { CentreZoom } from '../maps/viewAddress';
 import { STORE_TARGET, groupTarget, resolvePress, type PressTarget } from '../maps/pressTargets';
 import type { EarlyPress } from './earlyMap';
 import { MAX_ZOOM, groupElement, groupWidth, markHeld, storeElement } from './markerLook';
@@ -50,11 +51,12 @@ const KEY = PAGE_GLOBALS.earlySketch;
 type Holder = Record<string, EarlySketch | null | undefined>;
 
 /** The view Leaflet will fit `region` to in `container`; null while the container has no size. */
-export function sketchView(container: HTMLElement, region: FitRegion): FittedView | null {
+export function sketchView(container: HTMLElement, region: FitRegion, at?: CentreZoom): FittedView | null {
   const width = container.clientWidth;
   const height = container.clientHeight;
   if (width <= 0 || height <= 0) return null;
-  return fitRegion(region, width, height, MAX_ZOOM);
+  // A view named in the address is drawn as it is, as the app's map draws it; a region is fitted.
+  return at ? viewAt(at, width, height, MAX_ZOOM) : fitRegion(region, width, height, MAX_ZOOM);
 }
 
 function targetOf(item: SketchItem): PressTarget<SketchItem> {

@@ -4,6 +4,7 @@ import {
   GROUP_CLASS,
   GROUP_FACE_CLASS,
   GROUP_HEIGHT,
+  GROUP_PANE,
   MAX_ZOOM,
   STORE_CLASS,
   STORE_ICON,
@@ -92,6 +93,7 @@ export function groupMarker(
   const face = drawn?.querySelector<HTMLElement>(`.${GROUP_FACE_CLASS}`) ?? undefined;
   return L.marker([latitude, longitude], {
     icon: adopting(groupIcon(count, color, face), drawn),
+    pane: GROUP_PANE,
     title: label,
     keyboard: true,
     riseOnHover: true,

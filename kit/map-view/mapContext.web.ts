@@ -19,16 +19,4 @@ export function useMapContext(): MapContextValue | null {
   return useContext(MapContext);
 }
 
-/**
- * The user's dot lies above the tiles (200) and the outline, under the station pin
- * (590) and the markers (600): it never covers a group's count or a store's icon.
- */
-export const USER_PANE = 'kit-user';
-/** A picked station's pin and name lie under the markers (600): they never hide a store's icon. */
-export const STATION_PANE = 'kit-station';
-
-/** Makes the map's own panes for the user's dot and the station pin. */
-export function createPanes(map: L.Map): void {
-  map.createPane(USER_PANE).style.zIndex = '580';
-  map.createPane(STATION_PANE).style.zIndex = '590';
-}
+export { STATION_PANE, USER_PANE, createPanes } from './markerLook';

@@ -1,5 +1,6 @@
 import L from 'leaflet';
 import { ARROW_DIRECTIONS, nearestInDirection, nearestTo, type Direction } from './markerNavigation';
+import { markerPanes } from './markerLook';
 
 // The keyboard on the web map. Leaflet makes every marker a Tab stop, so a
 // keyboard had to walk dozens of markers (some off-screen) to reach the
@@ -29,8 +30,9 @@ function centreOf(element: Element) {
 /** Hooks the keyboard up to `map`; returns the function that unhooks it. */
 export function installMarkerKeyboard(map: L.Map): () => void {
   const container = map.getContainer();
-  const pane = map.getPane('markerPane');
-  if (!pane) return () => undefined;
+  const panes = markerPanes(map);
+  if (panes.length === 0) return () => undefined;
+  const inPanes = (element: Element) => panes.some((pane) => pane.contains(element));
   let current: HTMLElement | null = null;
   // The marker that last had the focus; a marker removed while focused (a badge
   // pressed and split) leaves it disconnected, and the focus goes to the new one.
@@ -39,7 +41,7 @@ export function installMarkerKeyboard(map: L.Map): () => void {
   let openedByKey = false;
   let frame = 0;
 
-  const markers = () => Array.from(pane.getElementsByClassName(MARKER)) as HTMLElement[];
+  const markers = () => panes.flatMap((pane) => Array.from(pane.getElementsByClassName(MARKER)) as HTMLElement[]);
   const inView = () => {
     const box = container.getBoundingClientRect();
     return markers().filter((m) => {
@@ -98,7 +100,7 @@ export function installMarkerKeyboard(map: L.Map): () => void {
       }
       return;
     }
-    if (!target.classList.contains(MARKER) || !pane.contains(target)) return;
+    if (!target.classList.contains(MARKER) || !inPanes(target)) return;
     const direction = ARROW_DIRECTIONS[event.key];
     const zoom = ZOOM_KEYS[event.key];
     if (zoom) {
@@ -145,7 +147,20 @@ export function installMarkerKeyboard(map: L.Map): () => void {
     if (event.target === focused && event.relatedTarget) focused = null;
   };
 
+  // Escape closes a callout however it was opened (a click leaves the focus on its
+  // marker or on the page), before a panel's Escape hears it.
+  let openPopup: L.Popup | null = null;
+  const onDocumentKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !openPopup || event.defaultPrevented) return;
+    // The key is the map's when the focus is on it or on nothing (a page beside it keeps its own).
+    const target = event.target as HTMLElement | null;
+    if (target && target !== document.body && !container.contains(target)) return;
+    event.preventDefault();
+    map.closePopup();
+  };
+
   const onPopupOpen = (event: L.PopupEvent) => {
+    openPopup = event.popup;
     // Leaflet keeps the layer a popup is bound to in `_source`; it has no public getter.
     const source = (event.popup as unknown as { _source?: L.Marker })._source;
     opener = source?.getElement?.() ?? null;
@@ -162,6 +177,7 @@ export function installMarkerKeyboard(map: L.Map): () => void {
     focusInside();
   };
   const onPopupClose = (event: L.PopupEvent) => {
+    if (openPopup === event.popup) openPopup = null;
     cancelAnimationFrame(frame);
     const element = event.popup.getElement();
     const active = document.activeElement;
@@ -174,8 +190,10 @@ export function installMarkerKeyboard(map: L.Map): () => void {
   const elementListeners: [HTMLElement, string, (event: never) => void][] = [
     [container, 'keydown', onKeyDown],
     [container, 'focus', onMapFocus],
-    [pane, 'focusin', onFocusIn],
-    [pane, 'focusout', onFocusOut],
+    ...panes.flatMap((pane): [HTMLElement, string, (event: never) => void][] => [
+      [pane, 'focusin', onFocusIn],
+      [pane, 'focusout', onFocusOut],
+    ]),
   ];
   const mapListeners: [string, L.LeafletEventHandlerFn][] = [
     ['moveend zoomend resize', refresh],
@@ -183,13 +201,15 @@ export function installMarkerKeyboard(map: L.Map): () => void {
     ['popupclose', onPopupClose as L.LeafletEventHandlerFn],
   ];
   const observer = new MutationObserver(refresh);
-  observer.observe(pane, { childList: true });
+  for (const pane of panes) observer.observe(pane, { childList: true });
   for (const [target, type, listener] of elementListeners) target.addEventListener(type, listener as EventListener);
+  document.addEventListener('keydown', onDocumentKey, true);
   for (const [type, listener] of mapListeners) map.on(type, listener);
   refresh();
   return () => {
     cancelAnimationFrame(frame);
     observer.disconnect();
+    document.removeEventListener('keydown', onDocumentKey, true);
     for (const [target, type, listener] of elementListeners)
       target.removeEventListener(type, listener as EventListener);
     for (const [type, listener] of mapListeners) map.off(type, listener);

@@ -7,6 +7,36 @@ import { MAX_CLUSTER_ZOOM } from '../maps/zoom';
 /** From here on every store stands alone, so no closer zoom is needed. */
 export const MAX_ZOOM = MAX_CLUSTER_ZOOM + 1;
 
+/**
+ * The map's own panes over Leaflet's marker pane (600), where the store pictures
+ * lie: the user's dot, then a picked station's pin and name, then the group badges,
+ * so that the dot and the station lie above every store and nothing covers a
+ * badge's count. Under Leaflet's tooltips (650) and callouts (700).
+ */
+export const USER_PANE = 'kit-user';
+export const STATION_PANE = 'kit-station';
+export const GROUP_PANE = 'kit-group';
+const PANES: readonly [string, string][] = [
+  [USER_PANE, '610'],
+  [STATION_PANE, '620'],
+  [GROUP_PANE, '630'],
+];
+
+interface PaneMap {
+  getPane(name: string): HTMLElement | undefined;
+  createPane(name: string): HTMLElement;
+}
+
+/** Makes the map's own panes, once (a map taken over keeps those made for it). */
+export function createPanes(map: PaneMap): void {
+  for (const [name, zIndex] of PANES) (map.getPane(name) ?? map.createPane(name)).style.zIndex = zIndex;
+}
+
+/** The panes that hold pressable markers: store pictures, then group badges (their drawn order). */
+export function markerPanes(map: Pick<PaneMap, 'getPane'>): HTMLElement[] {
+  return ['markerPane', GROUP_PANE].map((name) => map.getPane(name)).filter((pane): pane is HTMLElement => !!pane);
+}
+
 /** Shown where tiles cannot load (no network), so that the markers stay visible. */
 export const EMPTY_MAP_COLOUR = '#ece8df';
 

@@ -1,5 +1,6 @@
 import type * as Leaflet from 'leaflet';
 import { resolvePress, type PressKind, type PressTarget } from '../maps/pressTargets';
+import { markerPanes } from './markerLook';
 
 // The browser hands a click to the marker element drawn on top, and store
 // pictures and group badges overlap at the start zooms. This routes each
@@ -29,13 +30,14 @@ function kindOf(className: string | undefined): PressKind {
 }
 
 /** Every pressable marker on the map, where its press target lies in the container. */
-function targetsOf(map: Leaflet.Map, pane: HTMLElement): PressTarget<HTMLElement>[] {
+function targetsOf(map: Leaflet.Map, panes: readonly HTMLElement[]): PressTarget<HTMLElement>[] {
   const targets: PressTarget<HTMLElement>[] = [];
   map.eachLayer((layer) => {
     const marker = layer as unknown as Partial<Leaflet.Marker>;
     if (!marker.getElement || !marker.getLatLng || !marker.getIcon) return;
     const element = marker.getElement();
-    if (!element || element.parentElement !== pane || marker.options?.interactive === false) return;
+    if (!element || !panes.includes(element.parentElement as HTMLElement) || marker.options?.interactive === false)
+      return;
     const icon = marker.getIcon().options;
     const [width, height] = sizeOf(icon.iconSize);
     const [anchorX, anchorY] = icon.iconAnchor ? sizeOf(icon.iconAnchor) : [width / 2, height / 2];
@@ -53,15 +55,15 @@ function sizeOf(value: Leaflet.PointExpression | undefined): [number, number] {
 /** Routes the pointer presses on `map`'s markers; returns the function that stops it. */
 export function installPressRouter(map: Leaflet.Map): () => void {
   const container: Routed = map.getContainer();
-  const pane = map.getPane('markerPane');
-  if (!pane || container[ROUTED]) return () => undefined;
+  const panes = markerPanes(map);
+  if (panes.length === 0 || container[ROUTED]) return () => undefined;
   container[ROUTED] = true;
   const onClick = (event: MouseEvent) => {
     if (event.detail === 0) return;
     const pressed = (event.target as Element | null)?.closest?.(`.${MARKER}`);
-    if (!pressed || !pane.contains(pressed)) return;
+    if (!pressed || !panes.some((pane) => pane.contains(pressed))) return;
     // Leaflet's own event gives a marker's anchor as its point; the press point is the pointer's.
-    const resolved = resolvePress(targetsOf(map, pane), map.mouseEventToContainerPoint(event));
+    const resolved = resolvePress(targetsOf(map, panes), map.mouseEventToContainerPoint(event));
     if (!resolved || resolved.key === pressed) return;
     event.stopImmediatePropagation();
     event.preventDefault();

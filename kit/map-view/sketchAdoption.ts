@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import type { EarlyMap } from './earlyMap';
 import type { EarlySketch } from './earlySketch';
-import { markHeld } from './markerLook';
+import { markHeld , createPanes } from './markerLook';
 import { MAP_OPTIONS, boundsOfRegion, groupMarker, onMarkerPress, storeMarker } from './leafletLook';
 
 /**
@@ -14,6 +14,7 @@ export function mapFromSketch(sketch: EarlySketch): EarlyMap {
   sketch.stop();
   const focused = document.activeElement;
   const map = L.map(sketch.container, MAP_OPTIONS);
+  createPanes(map);
   map.fitBounds(boundsOfRegion(sketch.region), { animate: false });
   const early: EarlyMap = {
     L,

@@ -9,7 +9,7 @@ import { MarkersController, type MapsInputs } from './MarkersController';
 import { loadLastRegion, saveLastRegion } from './lastRegion';
 import { storedRegionNow } from './storedRegionNow';
 import { viewHistory } from './viewHistory';
-import { parseView } from './viewAddress';
+import { parseView, type CentreZoom } from './viewAddress';
 import { findFix } from './location';
 import { defaultRegion, linkedStoreRegion } from './defaultRegion';
 
@@ -54,11 +54,25 @@ function deferred<T>() {
 export function MapsModule(props: MapsModuleProps) {
   const { themeColor, catalog } = useKit();
   const { options: mapsOptions } = useMapsSettings();
-  const [state, setState] = useState(() => {
-    // A view named in the address (a reload, a copied address) is where the user asked to be.
+  const [state, setState] = useState<{
+    isReady: boolean;
+    initialRegion: Region;
+    initialView?: CentreZoom;
+    fromAddress?: boolean;
+    fromLink?: boolean;
+  }>(() => {
+    // A view named in the address (a reload, a copied address) is where the user asked to be: drawn as it is.
     const { width, height } = Dimensions.get('window');
-    const asked = parseView(viewHistory.initial(), width, height);
-    if (asked) return { isReady: true, initialRegion: asked, fromAddress: true };
+    const asked = parseView(viewHistory.initial());
+    if (asked && width > 0 && height > 0) {
+      // Its area is searched as a start's is: the start region's spans, widened to a wide window.
+      const initialRegion = {
+        ...defaultRegion(mapsOptions.zoom),
+        latitude: asked.latitude,
+        longitude: asked.longitude,
+      };
+      return { isReady: true, initialRegion, initialView: asked, fromAddress: true };
+    }
     const linked = linkedStoreRegion(props.navigation.getState()?.routes, catalog, mapsOptions.zoom);
     if (linked) return { isReady: true, initialRegion: linked, fromLink: true };
     const now = storedRegionNow();
@@ -98,14 +112,11 @@ export function MapsModule(props: MapsModuleProps) {
   // Location is asked for once the map is on screen, and never holds it back.
   useEffect(() => {
     if (!state.isReady) return;
-    if (state.fromAddress) {
-      firstFix.resolve(null);
-      return;
-    }
     let live = true;
-    // Opened on a store's page: the position is still asked for (distances), but the
-    // map stays at the store the user came for.
-    findFix(mapsOptions.zoom, () => live).then((fix) => live && firstFix.resolve(state.fromLink ? null : fix));
+    // Opened on a store's page or at a view in the address: the position is still asked
+    // for (distances, the locate button), but the map stays where the user asked to be.
+    const stays = state.fromLink || state.fromAddress;
+    findFix(mapsOptions.zoom, () => live).then((fix) => live && firstFix.resolve(stays ? null : fix));
     return () => {
       live = false;
       firstFix.resolve(null);
@@ -129,6 +140,7 @@ export function MapsModule(props: MapsModuleProps) {
     <MarkersController
       navigation={props.navigation}
       initialRegion={state.initialRegion}
+      initialView={state.initialView}
       firstFix={firstFix.promise}
       onRegionSettled={saveLastRegion}
     />

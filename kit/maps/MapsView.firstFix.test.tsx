@@ -100,6 +100,6 @@ describe("the start-up's fix", () => {
       withKit(<MapsView {...props({ firstFix: deferred().promise, onRegionSettled: settled })} />, props({})),
     );
     await act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(FIX));
-    expect(settled).toHaveBeenCalledWith(FIX);
+    expect(settled).toHaveBeenCalledWith(FIX, undefined);
   });
 });

@@ -545,40 +545,58 @@ describe("the map's view in the browser's history", () => {
   beforeEach(() => {
     mockViewHistory.calls.length = 0;
   });
-  const rest = (region: Region) =>
-    act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(region, { isGesture: false }));
 
-  test('each rest in front is kept; a pick adds an entry first; Back to a view moves the map there with a search', async () => {
+  test('each rest in front is kept as drawn; a pick adds an entry first; Back draws its view at once and searches it', async () => {
     const navigation = { ...mapNavigation(), isFocused: jest.fn(() => true) };
     const { p } = await draw(navigation);
-    // The first view is in the address from the start.
+    // The view is written once the map tells what it drew (a phone's map: the zoom of its spans).
+    expect(mockViewHistory.calls).toEqual([]);
+    const drawnAt = (region: Region) =>
+      act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(region, { isGesture: false }));
+    await drawnAt(START);
     expect(mockViewHistory.calls).toEqual([expect.stringMatching(/^keep 35\.67500,139\.76000,\d+(\.\d+)?$/)]);
     const kept = mockViewHistory.calls[0].slice('keep '.length);
-    mockViewHistory.calls.length = 0;
-    await rest(START);
-    expect(mockViewHistory.calls).toEqual([`keep ${kept}`]);
     await act(async () => search.showMarker(first));
     expect(mockViewHistory.calls.slice(1)).toEqual([`keep ${kept}`, 'push']);
     const there = { latitude: 35.681236, longitude: 139.767125, latitudeDelta: zoom, longitudeDelta: zoom };
-    await rest(there);
+    await drawnAt(there);
     expect(mockViewHistory.calls[3]).toMatch(/^keep 35\.68124,139\.76712,/);
     // Behind another screen the map keeps nothing.
     navigation.isFocused.mockReturnValue(false);
-    await rest(START);
+    await drawnAt(START);
     expect(mockViewHistory.calls).toHaveLength(4);
-    await rest(there);
+    await drawnAt(there);
     navigation.isFocused.mockReturnValue(true);
     (p.setCurrentPosition as jest.Mock).mockClear();
-    await act(async () => mockViewHistory.listeners.forEach((listener) => listener(kept)));
+    resetMapCalls();
+    mockViewHistory.calls.length = 0;
+    await act(async () => mockViewHistory.listeners.forEach((listener) => listener('35.675,139.76,15')));
+    // The step's view is drawn as named, and its area searched: a box around that view.
+    expect(mapCalls.animateToRegion).toHaveLength(1);
     expect(p.setCurrentPosition).toHaveBeenCalledWith(
       expect.objectContaining({ latitude: 35.675, longitude: 139.76 }),
       true,
     );
-    // An entry without a view, or a damaged one, moves nothing.
+    const area = (p.setCurrentPosition as jest.Mock).mock.calls[0][0] as Region;
+    expect(area.longitudeDelta).toBeGreaterThanOrEqual(zoom);
+    // A step to the view shown already moves nothing; nor does an entry without a view, or a damaged one.
+    await drawnAt(START);
     (p.setCurrentPosition as jest.Mock).mockClear();
-    await act(async () => mockViewHistory.listeners.forEach((listener) => listener(undefined)));
-    await act(async () => mockViewHistory.listeners.forEach((listener) => listener('91,0,15')));
+    for (const at of [kept, undefined, '91,0,15']) {
+      await act(async () => mockViewHistory.listeners.forEach((listener) => listener(at)));
+    }
     expect(p.setCurrentPosition).not.toHaveBeenCalled();
+  });
+
+  test('a view drawn past what the address can name is not written in another form', async () => {
+    const navigation = { ...mapNavigation(), isFocused: jest.fn(() => true) };
+    await draw(navigation);
+    await act(async () =>
+      screen
+        .getByTestId('map-view')
+        .props.onRegionChangeComplete({ latitude: 0, longitude: 139, latitudeDelta: 170, longitudeDelta: 1e-9 }, 1),
+    );
+    expect(mockViewHistory.calls).toEqual([]);
   });
 
   test('the listener ends with the screen', async () => {

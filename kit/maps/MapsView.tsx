@@ -7,7 +7,7 @@ import React, {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 import type { Region, StoreRecord } from '../types';
@@ -23,14 +23,19 @@ import { SearchButton } from './SearchButton';
 import { FilterSwitch } from './FilterSwitch';
 import { lookUpPosition } from './location';
 import { latitudeOf, longitudeOf } from './visibility';
-import { NoticeArea, useNotice } from '../notices/NoticeArea';
+import { NoticeArea } from '../notices/NoticeArea';
+import { useRefusedNotice } from './useRefusedNotice';
 import type { MapViewState } from './clusters';
 import { useViewInAddress } from './useViewInAddress';
+import type { CentreZoom } from './viewAddress';
+import { spanForZoom, startArea } from './zoom';
 import { useWideLayout } from '../layout/wide';
 
 export interface MapsViewProps {
   navigation: KitNavigation;
   initialRegion: Region;
+  /** The exact view to open at, when one was asked for (the address). */
+  initialView?: CentreZoom;
   markers: readonly StoreRecord[];
   /** The store markers and groups the map holds. */
   mapContent: ReactNode;
@@ -46,8 +51,8 @@ export interface MapsViewProps {
    * own lookup: a fix moves the map there with a forced area search.
    */
   firstFix?: Promise<Region | null>;
-  /** Told each region the map comes to rest at. */
-  onRegionSettled?: (region: Region) => void;
+  /** Told each region the map comes to rest at (the first one drawn included), with its zoom where known. */
+  onRegionSettled?: (region: Region, zoom?: number) => void;
   /** The map's filter switch, when it has one. */
   filterSwitch?: { label: string; on: boolean; onToggle: () => void };
 }
@@ -56,8 +61,7 @@ export const ANIMATE_AFTER_MS = 10;
 export const CALLOUT_AFTER_MOVE_MS = 1500;
 export const MOVE_TO_FAVORITE_MS = 100;
 export const SEARCH_HAND_OVER_MS = 10;
-/** How long the notice that location is refused stays. */
-export const LOCATION_NOTICE_MS = 4000;
+export { LOCATION_NOTICE_MS } from './useRefusedNotice';
 
 /** The map screen: place search, the map with its markers and buttons, the banner. */
 export function MapsView(props: MapsViewProps) {
@@ -67,20 +71,20 @@ export function MapsView(props: MapsViewProps) {
   const stations = useStations();
   // Handlers read the settings of the last drawing.
   const zoomRef = useRef(mapsOptions.zoom);
+  const window = useWindowDimensions();
+  const windowSize = useRef(window);
   useLayoutEffect(() => {
     zoomRef.current = mapsOptions.zoom;
+    windowSize.current = window;
   });
   const map = useRef<KitMapHandle | null>(null);
   const { mapRef } = props;
   // A picked station's pin, until the next search or move of the map.
   const [stationPin, setStationPin] = useState<PickedStation | null>(null);
-  const [refusedNotice, setRefusedNotice] = useState(false);
-  useNotice('location', refusedNotice ? { text: Messages.text('locationRefused'), role: 'alert', scope: 'map' } : null);
-  const noticeShown = useRef(0);
+  const showRefused = useRefusedNotice();
   // The last region the map reported; recording it redraws nothing.
   const currentRegion = useRef<Region>(initialRegion);
-  // Set once the user moved the map, picked a place or opened a store: the
-  // start-up's fix, however late, then leaves the map as the user left it.
+  // Set by any move, press or pick of the user's: a late start-up fix then leaves the map be.
   const userActed = useRef(false);
   // Timers and handlers read the props of the last drawing, never stale ones.
   const latestRef = useRef(props);
@@ -127,16 +131,8 @@ export function MapsView(props: MapsViewProps) {
   );
 
   const onLocatePress = useCallback(() => {
-    getCurrentPosition(() => {
-      // Each notice hides after its own time; a newer one is not cut short by an older timer.
-      noticeShown.current += 1;
-      const shown = noticeShown.current;
-      setRefusedNotice(true);
-      setTimeout(() => {
-        if (noticeShown.current === shown) setRefusedNotice(false);
-      }, LOCATION_NOTICE_MS);
-    });
-  }, [getCurrentPosition]);
+    getCurrentPosition(showRefused);
+  }, [getCurrentPosition, showRefused]);
 
   const onScreenFocus = useCallback(() => {
     const params = navigation.getState()?.routes[0]?.params as { moveTo?: string | null } | undefined;
@@ -189,13 +185,22 @@ export function MapsView(props: MapsViewProps) {
     setTimeout(() => latestRef.current.setCurrentPosition(currentRegion.current), SEARCH_HAND_OVER_MS);
   }, []);
 
+  const onUserPress = useCallback(() => void (userActed.current = true), []);
   const onUserMove = useCallback(() => {
     userActed.current = true;
     setStationPin(null);
   }, []);
-  const { keepView, newStep } = useViewInAddress(navigation, currentRegion, (region) => {
+  // A Back or Forward step draws its entry's view as it is, at once, and searches around it
+  // (the window's size: the map within it is never larger).
+  const { settled, newStep } = useViewInAddress(navigation, (view) => {
     userActed.current = true;
-    setRegion(region, true);
+    setStationPin(null);
+    map.current?.zoomTo(view, view.zoom, false);
+    const span = zoomRef.current;
+    const start = { latitude: view.latitude, longitude: view.longitude, latitudeDelta: span, longitudeDelta: span };
+    const across = spanForZoom(view.zoom, windowSize.current.width) / 2;
+    const area = startArea(start, { west: view.longitude - across, east: view.longitude + across });
+    latestRef.current.setCurrentPosition(area, true);
   });
 
   // The place search's picks are the user's, each a step Back can undo.
@@ -229,6 +234,12 @@ export function MapsView(props: MapsViewProps) {
         getCentre={getCentre}
       />
       <View style={styles.mapArea}>
+        {/* Before the map in the page's order, as it is drawn first (over the map's top left). */}
+        {props.filterSwitch ? (
+          <View pointerEvents="box-none" style={styles.topLeft}>
+            <FilterSwitch {...props.filterSwitch} themeColor={themeColor} />
+          </View>
+        ) : null}
         <KitMapView
           ref={(handle) => {
             map.current = handle;
@@ -236,16 +247,18 @@ export function MapsView(props: MapsViewProps) {
           }}
           style={StyleSheet.absoluteFill}
           initialRegion={initialRegion}
+          initialView={props.initialView}
           showsUserLocation
           tileOptions={tiles}
           themeColor={themeColor}
-          onRegionChangeComplete={(region) => {
+          onRegionChangeComplete={(region, zoom) => {
             currentRegion.current = region;
-            keepView(region);
-            latestRef.current.onRegionSettled?.(region);
+            settled(region, zoom);
+            latestRef.current.onRegionSettled?.(region, zoom);
           }}
           onViewChange={props.onViewChange}
           onUserMove={onUserMove}
+          onUserPress={onUserPress}
         >
           {props.mapContent}
           {stationPin ? (
@@ -257,11 +270,6 @@ export function MapsView(props: MapsViewProps) {
           ) : null}
         </KitMapView>
         <NoticeArea placement="map" />
-        {props.filterSwitch ? (
-          <View pointerEvents="box-none" style={styles.topLeft}>
-            <FilterSwitch {...props.filterSwitch} themeColor={themeColor} />
-          </View>
-        ) : null}
         <View pointerEvents="box-none" style={styles.corner}>
           <CircleButton
             glyph="locate"
@@ -286,6 +294,6 @@ const styles = StyleSheet.create({
   mapArea: { flex: 1, zIndex: 0 },
   // Clear of the map's credits line, where the map has one at its lower edge.
   corner: { position: 'absolute', right: 0, bottom: CONTROLS_BOTTOM_INSET },
-  topLeft: { position: 'absolute', left: 0, top: 0 },
+  topLeft: { position: 'absolute', left: 0, top: 0, zIndex: 1 },
   bottomCentre: { position: 'absolute', left: 0, right: 0, bottom: 15 + CONTROLS_BOTTOM_INSET },
 });

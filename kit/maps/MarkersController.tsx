@@ -16,6 +16,7 @@ import { useSearchCycle } from './useSearchCycle';
 import {
   StoreClusters,
   nearZoomFor,
+  startArea,
   storesToShow,
   viewOfRegion,
   type ClusterItem,
@@ -31,10 +32,12 @@ export interface MapsInputs {
 
 export interface MarkersControllerProps extends MapsInputs {
   initialRegion: Region;
+  /** The exact view to open at, when one was asked for (the address). */
+  initialView?: { latitude: number; longitude: number; zoom: number };
   /** The start-up's position fix (null when there is none); the map moves there when it comes. */
   firstFix?: Promise<Region | null>;
   /** Told each region the map comes to rest at. */
-  onRegionSettled?: (region: Region) => void;
+  onRegionSettled?: (region: Region, zoom?: number) => void;
 }
 
 export { APPLY_REGION_MS, RESULT_SHOWN_MS } from './useSearchCycle';
@@ -79,7 +82,7 @@ export function MarkersController(props: MarkersControllerProps) {
     () => ({ showAll: mapsOptions.showAll, checkFilters, filters }),
     [mapsOptions.showAll, checkFilters, filters],
   );
-  const { currentPosition, buttonText, setCurrentPosition } = useSearchCycle({
+  const { currentPosition, buttonText, setCurrentPosition, adoptStartArea } = useSearchCycle({
     initialRegion,
     markers,
     visibility,
@@ -187,6 +190,20 @@ export function MarkersController(props: MarkersControllerProps) {
     [items, renderMarker, renderCluster],
   );
 
+  // The start's search covers the map as first drawn (a wide window included), as a
+  // function of that view alone: a reload of the same view finds the same stores.
+  const firstView = useRef(true);
+  const onViewChange = useCallback(
+    (shownView: MapViewState) => {
+      if (firstView.current) {
+        firstView.current = false;
+        adoptStartArea(startArea(initialRegion, shownView));
+      }
+      setReportedView(shownView);
+    },
+    [adoptStartArea, initialRegion],
+  );
+
   // A store that was inside a group gets its callout once its marker is on the map.
   useEffect(() => {
     const id = pendingCallout.current;
@@ -204,13 +221,14 @@ export function MarkersController(props: MarkersControllerProps) {
       markers={markers}
       mapContent={mapContent}
       mapRef={map}
-      onViewChange={setReportedView}
+      onViewChange={onViewChange}
       setCurrentPosition={setCurrentPosition}
       showCallout={showCallout}
       buttonText={buttonText}
       filterSwitch={filterSwitch}
       firstFix={props.firstFix}
       onRegionSettled={props.onRegionSettled}
+      initialView={props.initialView}
     />
   );
 }

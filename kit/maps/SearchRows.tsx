@@ -1,4 +1,5 @@
 import React, { memo } from 'react';
+import { CATALOG_LANGUAGE } from '../text/catalogLanguage';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Messages } from '../text/messages';
 import { Glyph } from '../ui/Glyph';
@@ -87,7 +88,7 @@ export const SearchRow = memo(function SearchRow({
             <Glyph name="train" size={20} color="white" />
           </View>
         )}
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={1} {...CATALOG_LANGUAGE}>
           {label}
           {place ? <Text style={styles.place}>{PLACE_SEPARATOR + place}</Text> : null}
         </Text>

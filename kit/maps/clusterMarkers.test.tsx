@@ -171,4 +171,27 @@ describe('a store inside a group', () => {
     expect(alert).not.toHaveBeenCalled();
     expect(mapCalls.showCallout).toEqual(['a0000000002']);
   });
+
+  test('a search started while the map zooms to a picked store drops its callout', async () => {
+    await draw({ ...SHIBUYA, latitude: 35.675, longitude: 139.76 });
+    await fireEvent.changeText(screen.getByLabelText('Place name or Station name'), 'Hachiko');
+    await fireEvent.press(screen.getByRole('button', { name: 'Hachiko Tea' }));
+    await advance(10);
+    const glide = mapCalls.animateToRegion[0][0] as Region;
+    await mapRestsAt(glide);
+    await advance(1500);
+    // Inside a group: the map is asked closer and the callout waits for the marker.
+    expect(mapCalls.animateToRegion).toHaveLength(2);
+    const closer = mapCalls.animateToRegion[1][0] as Region;
+    // The user asks for this area before the map gets there: that search is what counts now.
+    await advance(3000);
+    await fireEvent.press(screen.getByRole('button', { name: 'Search this area' }));
+    await advance(30);
+    await mapRestsAt(closer);
+    await advance(20);
+    expect(storeMarkers()).toContain('a0000000002');
+    expect(mapCalls.showCallout).toEqual([]);
+    await advance(5000);
+    expect(mapCalls.showCallout).toEqual([]);
+  });
 });

@@ -3,7 +3,15 @@ import type { Region, StoreRecord } from '../types';
 import { _shouldShow, latitudeOf, longitudeOf, type VisibilityOptions } from './visibility';
 import { MAX_CLUSTER_ZOOM, TILE, type Bounds, type MapViewState } from './zoom';
 
-export { MAX_CLUSTER_ZOOM, nearZoomFor, spanForZoom, viewOfRegion, zoomForRegion, zoomForSpan } from './zoom';
+export {
+  MAX_CLUSTER_ZOOM,
+  nearZoomFor,
+  startArea,
+  spanForZoom,
+  viewOfRegion,
+  zoomForRegion,
+  zoomForSpan,
+} from './zoom';
 export type { Bounds, MapViewState } from './zoom';
 
 // Which markers the map draws: single stores and groups of stores, from the

@@ -83,6 +83,21 @@ export function fitRegion(region: FitRegion, width: number, height: number, maxZ
   return { zoom, origin, width, height };
 }
 
+/**
+ * The view Leaflet's `setView(centre, zoom, { reset: true })` gives a map of this size:
+ * the zoom snapped to a whole one (zoom snap 1) within 0 and `maxZoom`, centred on the point.
+ */
+export function viewAt(
+  at: { readonly latitude: number; readonly longitude: number; readonly zoom: number },
+  width: number,
+  height: number,
+  maxZoom: number,
+): FittedView {
+  const zoom = Math.max(0, Math.min(maxZoom, Math.round(at.zoom)));
+  const p = project(at.latitude, at.longitude, zoom);
+  return { zoom, origin: { x: Math.round(p.x - width / 2), y: Math.round(p.y - height / 2) }, width, height };
+}
+
 /** Where Leaflet puts a marker at this coordinate: whole pixels from the view's top left. */
 export function markerPoint(view: FittedView, latitude: number, longitude: number): Point {
   const p = project(latitude, longitude, view.zoom);

@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { fitRegion, markerPoint, viewState, type FitRegion } from './leafletView';
+import { fitRegion, markerPoint, viewAt, viewState, type FitRegion } from './leafletView';
 
 // The arithmetic must give what Leaflet itself gives, to the last bit: a marker
 // drawn before Leaflet loaded is handed to Leaflet, which must not move it.
@@ -82,6 +82,27 @@ describe('Leaflet view arithmetic', () => {
         expect(markerPoint(view, latitude, longitude)).toEqual({ x: want.x, y: want.y });
       }
     }
+    map.remove();
+  });
+
+  // A view named in the address is set, not fitted: centre and zoom as written.
+  test.each([
+    ['a phone, a whole zoom', { latitude: 35.675, longitude: 139.76, zoom: 15 }, 390, 733],
+    ['a desktop, an odd centre', { latitude: 34.7025, longitude: 135.496, zoom: 16 }, 1280, 689],
+    ['a wide window, a fractional zoom', { latitude: 43.06871, longitude: 141.35081, zoom: 12.5 }, 1920, 1017],
+    ['past the deepest zoom', { latitude: 35.675, longitude: 139.76, zoom: 20 }, 390, 733],
+  ] as const)('%s: the set view is Leaflet’s', (_name, at, width, height) => {
+    const map = leafletMap(width, height);
+    map.setView([at.latitude, at.longitude], at.zoom, { reset: true } as L.ZoomPanOptions);
+    const view = viewAt(at, width, height, MAX_ZOOM);
+    const origin = map.getPixelOrigin();
+    expect({ zoom: view.zoom, x: view.origin.x, y: view.origin.y }).toEqual({
+      zoom: map.getZoom(),
+      x: origin.x,
+      y: origin.y,
+    });
+    const p = map.latLngToLayerPoint([at.latitude + 0.001, at.longitude - 0.002]).round();
+    expect(markerPoint(view, at.latitude + 0.001, at.longitude - 0.002)).toEqual({ x: p.x, y: p.y });
     map.remove();
   });
 });

@@ -5,6 +5,7 @@ import {
   drawnBounds,
   nearZoomFor,
   searchedBox,
+  startArea,
   storesToShow,
   type MapItem,
   type MapViewState,
@@ -33,8 +34,9 @@ export function itemsToDraw(
 }
 
 /**
- * The first screen's markers: the stores the visibility test passes for the start
- * region, grouped from the zoom of a `span`-wide region (the map's start zoom) on.
+ * The first screen's markers: the stores the visibility test passes in the start's
+ * area of the drawn view (as the map tab searches at start), grouped from the zoom
+ * of a `span`-wide region (the map's start zoom) on.
  */
 export function firstItems(
   records: readonly StoreRecord[],
@@ -43,9 +45,10 @@ export function firstItems(
   visibility: VisibilityOptions,
   span: number,
 ): MapItem[] {
-  const shown = storesToShow(records, region, visibility);
+  const area = startArea(region, view);
+  const shown = storesToShow(records, area, visibility);
   const clusters = new StoreClusters(shown, nearZoomFor(span, view, region.latitude));
-  return itemsToDraw(shown, clusters, region, view, visibility.showAll);
+  return itemsToDraw(shown, clusters, area, view, visibility.showAll);
 }
 
 /** First record of each ID, for callouts asked by ID. */

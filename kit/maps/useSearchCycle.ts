@@ -25,6 +25,8 @@ export interface SearchCycle {
   readonly buttonText: string;
   /** Starts a search of `region`; unless forced, none while one runs or when every store is shown. */
   readonly setCurrentPosition: (region: Region, force?: boolean) => void;
+  /** The start's area, once the map has drawn it; ignored once any search has started. */
+  readonly adoptStartArea: (region: Region) => void;
 }
 
 /**
@@ -38,6 +40,8 @@ export function useSearchCycle(inputs: SearchCycleInputs): SearchCycle {
   const [buttonText, setButtonText] = useState(() => Messages.text('defaultSearchButton'));
   // The guard must see a cycle that started in this same tick, before any redraw.
   const isSearching = useRef(false);
+  // Set by the first search asked for: the start's area is then no longer the one shown.
+  const searched = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -61,6 +65,7 @@ export function useSearchCycle(inputs: SearchCycleInputs): SearchCycle {
   const setCurrentPosition = useCallback(
     (region: Region, force = false) => {
       if (!startsSearch(force, isSearching.current, latest.current.visibility.showAll)) return;
+      searched.current = true;
       isSearching.current = true;
       latest.current.onStart();
       setButtonText(Messages.text('searchingSearchButton'));
@@ -96,5 +101,9 @@ export function useSearchCycle(inputs: SearchCycleInputs): SearchCycle {
     }
   }, [stepCount, markers, currentPosition, visibility, schedule]);
 
-  return { currentPosition, buttonText, setCurrentPosition };
+  const adoptStartArea = useCallback((region: Region) => {
+    if (!searched.current) setCurrentPositionState(region);
+  }, []);
+
+  return { currentPosition, buttonText, setCurrentPosition, adoptStartArea };
 }

@@ -75,3 +75,16 @@ export function viewOfRegion(region: Region, width: number, height: number): Map
     height,
   };
 }
+
+/**
+ * The area the start's search covers: the start region (searched a whole span
+ * each way), widened across to a little beyond the drawn view's sides when the map
+ * is wider than that (a wide window), so that stores reach the window's edges. The
+ * same start region and view give the same area on every path (the map tab, a
+ * page's early first screen, a reload of the same view).
+ */
+export function startArea(start: Region, view: Pick<MapViewState, 'west' | 'east'>): Region {
+  const drawn = view.east - view.west;
+  if (!(drawn / 2 > start.longitudeDelta)) return start;
+  return { ...start, longitudeDelta: drawn * 0.6 };
+}

@@ -1,0 +1,194 @@
+// A reload, the offline second visit, and Back/Forward show the map the user left:
+// the zoom in the address is the zoom drawn, and the same stores are on it.
+import { after, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { BASE_URL, browserWithWorkers, closeBrowser, closeWorkerBrowser, openApp } from '../lib.mjs';
+
+after(closeBrowser);
+after(closeWorkerBrowser);
+
+const LIMIT = { timeout: 120000 };
+const WIDTHS = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+  { width: 1920, height: 1080 },
+];
+const OPEN_NOW = JSON.stringify({ openNow: true });
+
+/** What the map shows once at rest: the address, the zoom drawn, and its store and group elements. */
+async function mapShown(page) {
+  await page.waitForFunction(
+    () =>
+      location.hash.startsWith('#at=') &&
+      document.querySelector('[data-testid="map-view"][data-zoom]') &&
+      !document.querySelector('.leaflet-pan-anim, .leaflet-zoom-anim') &&
+      document.querySelectorAll('img.kit-marker-icon').length > 0,
+    null,
+    { timeout: 30000 },
+  );
+  // Two reads 300 ms apart that agree: the start's area search and its redraw are done.
+  let last = '';
+  for (;;) {
+    const now = await page.evaluate(() =>
+      JSON.stringify({
+        at: location.hash,
+        drawn: Number(
+          /** @type {HTMLElement} */ (document.querySelector('[data-testid="map-view"][data-zoom]')).dataset.zoom,
+        ),
+        stores: [...document.querySelectorAll('img.kit-marker-icon')].map((e) => e.getAttribute('alt')).sort(),
+        groups: [...document.querySelectorAll('.kit-cluster')].map((e) => e.textContent).sort(),
+      }),
+    );
+    if (now === last) return JSON.parse(now);
+    last = now;
+    await page.waitForTimeout(300);
+  }
+}
+
+const zoomOf = (at) => Number(at.split(',')[2]);
+
+describe('a reload shows the same map', { concurrency: 3 }, () => {
+  for (const viewport of WIDTHS) {
+    for (const openNow of [false, true]) {
+      test(
+        `${viewport.width} px, "Open now" ${openNow ? 'on' : 'off'}: zoom drawn, zoom in the address and stores kept`,
+        LIMIT,
+        async () => {
+          const app = await openApp({ viewport, storage: openNow ? { filters: OPEN_NOW } : undefined });
+          const { page } = app;
+          try {
+            const before = await mapShown(page);
+            assert.equal(zoomOf(before.at), before.drawn, `the address ${before.at} names the zoom drawn`);
+            // The first search covers the window: stores lie near each edge of a wide map.
+            const xs = await page.evaluate(() =>
+              [...document.querySelectorAll('img.kit-marker-icon')].map((e) => e.getBoundingClientRect().x),
+            );
+            if (!openNow) {
+              assert.ok(Math.min(...xs) < viewport.width * 0.15, `markers start at x ${Math.min(...xs)}`);
+              assert.ok(Math.max(...xs) > viewport.width * 0.8, `markers end at x ${Math.max(...xs)}`);
+            }
+            await page.reload();
+            const after = await mapShown(page);
+            assert.deepEqual(after, before);
+          } finally {
+            await app.close();
+          }
+        },
+      );
+    }
+  }
+
+  test('390 px: a view moved by the zoom buttons reads back as drawn', LIMIT, async () => {
+    const app = await openApp({ viewport: WIDTHS[0] });
+    const { page } = app;
+    try {
+      const start = await mapShown(page);
+      await page.getByRole('button', { name: 'Zoom in' }).click();
+      await page.waitForFunction((old) => location.hash !== old, start.at, { timeout: 10000 });
+      const zoomed = await mapShown(page);
+      assert.equal(zoomed.drawn, start.drawn + 1);
+      assert.equal(zoomOf(zoomed.at), zoomed.drawn);
+      await page.reload();
+      const after = await mapShown(page);
+      assert.equal(after.at, zoomed.at);
+      assert.equal(after.drawn, zoomed.drawn);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a damaged stored region is drawn as it can be, and the address never names another view', LIMIT, async () => {
+    const damaged = JSON.stringify({ latitude: 0, longitude: 139.7, latitudeDelta: 170, longitudeDelta: 1e-9 });
+    const app = await openApp({ viewport: WIDTHS[0], storage: { lastRegion: damaged } });
+    const { page } = app;
+    try {
+      await page.waitForFunction(() => document.querySelector('[data-testid="map-view"][data-zoom]'), null, {
+        timeout: 30000,
+      });
+      await page.waitForTimeout(1500);
+      const { hash, drawn } = await page.evaluate(() => ({
+        hash: location.hash,
+        drawn: Number(/** @type {HTMLElement} */ (document.querySelector('[data-testid="map-view"]')).dataset.zoom),
+      }));
+      if (hash.startsWith('#at=')) assert.equal(zoomOf(hash), drawn, hash);
+      else assert.ok(drawn < 2, `nothing written for zoom ${drawn}`);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the offline second visit shows the same map', () => {
+  for (const viewport of WIDTHS) {
+    test(`${viewport.width} px`, LIMIT, async () => {
+      const b = await browserWithWorkers();
+      const context = await b.newContext({ viewport, serviceWorkers: 'allow' });
+      try {
+        const page = await context.newPage();
+        await page.goto(BASE_URL);
+        const before = await mapShown(page);
+        await page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, {
+          timeout: 60000,
+        });
+        await context.setOffline(true);
+        await page.reload();
+        const after = await mapShown(page);
+        assert.equal(after.at, before.at);
+        assert.equal(after.drawn, before.drawn);
+        assert.deepEqual(after.stores, before.stores);
+        assert.deepEqual(after.groups, before.groups);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+describe('Back and Forward keep each entry its view', () => {
+  for (const gap of [40, 150]) {
+    test(`15 entries stepped ${gap} ms apart`, LIMIT, async () => {
+      const app = await openApp({ viewport: WIDTHS[1] });
+      const { page } = app;
+      try {
+        await mapShown(page);
+        // Fifteen views, each an entry of its own as a pick makes it, each drawn before the next.
+        const views = [];
+        for (let i = 0; i < 15; i++) {
+          const at = `${(35.6 + i * 0.01).toFixed(5)},${(139.7 + i * 0.01).toFixed(5)},${14 + (i % 3)}`;
+          views.push(`#at=${at}`);
+          await page.evaluate((hash) => {
+            history.pushState(history.state, '', location.pathname + hash);
+            window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+          }, `#at=${at}`);
+          await page.waitForFunction(
+            (z) => /** @type {HTMLElement} */ (document.querySelector('[data-testid="map-view"]')).dataset.zoom === z,
+            String(14 + (i % 3)),
+          );
+        }
+        await page.waitForTimeout(500);
+        const storm = async (steps, step) => {
+          for (let i = 0; i < steps; i++) {
+            await page.evaluate((s) => history.go(s), step);
+            await page.waitForTimeout(gap);
+          }
+        };
+        await storm(14, -1);
+        await storm(14, 1);
+        await storm(14, -1);
+        await page.waitForTimeout(1500);
+        // Every entry still holds its own view: walk them all once more, slowly.
+        const kept = [];
+        for (let i = 0; i < 15; i++) {
+          kept.push(await page.evaluate(() => location.hash));
+          if (i < 14) {
+            await page.evaluate(() => history.forward());
+            await page.waitForTimeout(300);
+          }
+        }
+        assert.deepEqual(kept, views);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
