@@ -14,6 +14,9 @@ const WIDTHS = [
   { width: 1920, height: 1080 },
 ];
 const OPEN_NOW = JSON.stringify({ openNow: true });
+// A Wednesday afternoon in Japan: most stores are open, so "Open now" leaves markers on the
+// map whatever the machine's clock says (at night in Japan it would leave none).
+const AFTERNOON_IN_JAPAN = new Date('2026-12-23T14:00:00+09:00');
 
 /** What the map shows once at rest: the address, the zoom drawn, and its store and group elements. */
 async function mapShown(page) {
@@ -57,6 +60,8 @@ describe('a reload shows the same map', { concurrency: 3 }, () => {
           const app = await openApp({ viewport, storage: openNow ? { filters: OPEN_NOW } : undefined });
           const { page } = app;
           try {
+            await page.clock.setFixedTime(AFTERNOON_IN_JAPAN);
+            await page.reload();
             const before = await mapShown(page);
             assert.equal(zoomOf(before.at), before.drawn, `the address ${before.at} names the zoom drawn`);
             // The first search covers the window: stores lie near each edge of a wide map.
