@@ -27,6 +27,7 @@ import { NoticeArea, useNotice } from '../notices/NoticeArea';
 import type { MapViewState } from './clusters';
 import { useViewInAddress } from './useViewInAddress';
 import { useWideLayout } from '../layout/wide';
+import { StoreListArea, type ListedArea } from './StoreListArea';
 
 export interface MapsViewProps {
   navigation: KitNavigation;
@@ -50,6 +51,8 @@ export interface MapsViewProps {
   onRegionSettled?: (region: Region) => void;
   /** The map's filter switch, when it has one. */
   filterSwitch?: { label: string; on: boolean; onToggle: () => void };
+  /** The stores to list beside or under the map, nearest first. */
+  list?: ListedArea;
 }
 
 export const ANIMATE_AFTER_MS = 10;
@@ -229,52 +232,54 @@ export function MapsView(props: MapsViewProps) {
         getCentre={getCentre}
       />
       <View style={styles.mapArea}>
-        <KitMapView
-          ref={(handle) => {
-            map.current = handle;
-            if (mapRef) mapRef.current = handle;
-          }}
-          style={StyleSheet.absoluteFill}
-          initialRegion={initialRegion}
-          showsUserLocation
-          tileOptions={tiles}
-          themeColor={themeColor}
-          onRegionChangeComplete={(region) => {
-            currentRegion.current = region;
-            keepView(region);
-            latestRef.current.onRegionSettled?.(region);
-          }}
-          onViewChange={props.onViewChange}
-          onUserMove={onUserMove}
-        >
-          {props.mapContent}
-          {stationPin ? (
-            <KitStationPin
-              key={`${stationPin.name}@${stationPin.latitude},${stationPin.longitude}`}
-              coordinate={{ latitude: stationPin.latitude, longitude: stationPin.longitude }}
-              name={stationPin.name}
-            />
-          ) : null}
-        </KitMapView>
-        <NoticeArea placement="map" />
-        {props.filterSwitch ? (
-          <View pointerEvents="box-none" style={styles.topLeft}>
-            <FilterSwitch {...props.filterSwitch} themeColor={themeColor} />
-          </View>
-        ) : null}
-        <View pointerEvents="box-none" style={styles.corner}>
-          <CircleButton
-            glyph="locate"
-            label={Messages.text('currentLocation')}
+        <StoreListArea navigation={navigation} list={props.list} stations={stations} onPick={pickMarker}>
+          <KitMapView
+            ref={(handle) => {
+              map.current = handle;
+              if (mapRef) mapRef.current = handle;
+            }}
+            style={StyleSheet.absoluteFill}
+            initialRegion={initialRegion}
+            showsUserLocation
+            tileOptions={tiles}
             themeColor={themeColor}
-            onPress={onLocatePress}
-          />
-        </View>
-        {mapsOptions.showAll ? null : (
-          <View pointerEvents="box-none" style={styles.bottomCentre}>
-            <SearchButton onPress={onSearchPress} buttonText={buttonText} themeColor={themeColor} />
+            onRegionChangeComplete={(region) => {
+              currentRegion.current = region;
+              keepView(region);
+              latestRef.current.onRegionSettled?.(region);
+            }}
+            onViewChange={props.onViewChange}
+            onUserMove={onUserMove}
+          >
+            {props.mapContent}
+            {stationPin ? (
+              <KitStationPin
+                key={`${stationPin.name}@${stationPin.latitude},${stationPin.longitude}`}
+                coordinate={{ latitude: stationPin.latitude, longitude: stationPin.longitude }}
+                name={stationPin.name}
+              />
+            ) : null}
+          </KitMapView>
+          <NoticeArea placement="map" />
+          {props.filterSwitch ? (
+            <View pointerEvents="box-none" style={styles.topLeft}>
+              <FilterSwitch {...props.filterSwitch} themeColor={themeColor} />
+            </View>
+          ) : null}
+          <View pointerEvents="box-none" style={styles.corner}>
+            <CircleButton
+              glyph="locate"
+              label={Messages.text('currentLocation')}
+              themeColor={themeColor}
+              onPress={onLocatePress}
+            />
           </View>
-        )}
+          {mapsOptions.showAll ? null : (
+            <View pointerEvents="box-none" style={styles.bottomCentre}>
+              <SearchButton onPress={onSearchPress} buttonText={buttonText} themeColor={themeColor} />
+            </View>
+          )}
+        </StoreListArea>
       </View>
       <AdMob admobOptions={admobOptions} />
     </SafeAreaView>

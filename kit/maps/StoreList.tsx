@@ -1,0 +1,143 @@
+import React, { memo, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { GetIconName, StoreRecord } from '../types';
+import type { LatLng } from '../hours/distance';
+import type { NearestStation } from '../hours/nearestStation';
+import { CLOSED_COLOUR, OPEN_COLOUR } from '../hours/StoreFacts';
+import { Glyph } from '../ui/Glyph';
+import { Messages } from '../text/messages';
+import { rowTexts } from './storeList';
+import type { SheetListComponent } from './StoreSheet.types';
+
+const MINUTE_MS = 60_000;
+
+/** Now, drawn again at each turn of the minute: the open lines change there. */
+export function useMinuteClock(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setTimeout(() => setNow(Date.now()), MINUTE_MS - (now % MINUTE_MS));
+    return () => clearTimeout(timer);
+  }, [now]);
+  return now;
+}
+
+export interface StoreListProps {
+  /** Nearest first. */
+  readonly stores: readonly StoreRecord[];
+  /** Changes when the list is made again from a new search or origin: it then starts at its top. */
+  readonly orderKey: string;
+  readonly orderLine: string;
+  readonly now: number;
+  readonly user: LatLng | null;
+  readonly stationOf: (store: StoreRecord) => NearestStation | undefined;
+  readonly favorites: ReadonlySet<string>;
+  readonly getIconName: GetIconName;
+  readonly onPick: (store: StoreRecord) => void;
+  /** The scrolling list to draw with (the sheet's own on a phone). */
+  readonly List?: SheetListComponent;
+}
+
+/** The stores of the map as rows: icon, name, station, open line, distance, favorite mark. */
+export function StoreList(props: StoreListProps) {
+  const { stores, orderKey, now, user, stationOf, favorites, getIconName, onPick } = props;
+  const List = props.List ?? (FlatList as unknown as SheetListComponent);
+  const list = useRef<FlatList<StoreRecord>>(null);
+  // Scrolled where the user left it, unless the list itself was made again.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [orderKey]);
+  return (
+    <View style={styles.fill}>
+      <Text style={styles.order}>{props.orderLine}</Text>
+      <List
+        ref={list}
+        data={stores as StoreRecord[]}
+        keyExtractor={(store: StoreRecord) => store.ID}
+        extraData={{ now, user, favorites, stationOf }}
+        initialNumToRender={12}
+        windowSize={7}
+        ListEmptyComponent={<Text style={styles.empty}>{Messages.text('listEmpty')}</Text>}
+        renderItem={({ item }: { item: StoreRecord }) => (
+          <StoreRow
+            store={item}
+            now={now}
+            user={user}
+            station={stationOf(item)}
+            favorite={favorites.has(item.ID)}
+            getIconName={getIconName}
+            onPick={onPick}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+interface StoreRowProps {
+  store: StoreRecord;
+  now: number;
+  user: LatLng | null;
+  station: NearestStation | undefined;
+  favorite: boolean;
+  getIconName: GetIconName;
+  onPick: (store: StoreRecord) => void;
+}
+
+const StoreRow = memo(function StoreRow({ store, now, user, station, favorite, getIconName, onPick }: StoreRowProps) {
+  const row = rowTexts(store, { now, user, station, favorite });
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onPick(store)}
+      accessibilityRole="button"
+      accessibilityLabel={row.spoken}
+      testID="store-row"
+    >
+      <Image source={getIconName(store)} style={styles.icon} accessibilityIgnoresInvertColors />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2} lineBreakStrategyIOS="push-out">
+          {row.name}
+        </Text>
+        {row.station ? (
+          <Text style={styles.small} numberOfLines={1} testID="row-station">
+            {row.station}
+          </Text>
+        ) : null}
+        {row.openLine ? (
+          <Text style={[styles.small, { color: row.open ? OPEN_COLOUR : CLOSED_COLOUR }]} testID="row-open">
+            {row.openLine}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.side}>
+        {row.favorite ? <Glyph name="star" size={16} color="#b8860b" /> : null}
+        {row.distance ? (
+          <Text style={styles.small} testID="row-distance">
+            {row.distance}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  order: { paddingHorizontal: 16, paddingBottom: 4, color: '#555', fontSize: 13 },
+  empty: { padding: 16, color: '#555' },
+  row: {
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#c8c8cc',
+    backgroundColor: 'white',
+  },
+  icon: { width: 32, height: 32, marginRight: 10 },
+  texts: { flex: 1 },
+  name: { fontSize: 16, color: '#111' },
+  small: { fontSize: 13, color: '#555' },
+  side: { alignItems: 'flex-end', marginLeft: 8, minWidth: 48 },
+});
