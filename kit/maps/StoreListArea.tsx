@@ -143,7 +143,7 @@ export function StoreListArea({ navigation, list: listed, stations, onPick, chil
     </View>
   );
   return (
-    <View style={styles.fill} onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}>
+    <View style={styles.fill} testID="list-area" onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}>
       <View style={[styles.map, { bottom: heights[position] }]} testID="map-box">
         {children}
       </View>

@@ -67,6 +67,15 @@ describe('counts', () => {
     expect(openCount(stores, NOON)).toBe(1);
     expect(countLine(stores.length, openCount(stores, NOON))).toBe(line);
   });
+
+  it.each([
+    ['en-US', 1, '1 store here · 1 open now'],
+    ['en-US', 0, '0 stores here · 0 open now'],
+    ['ja-JP', 1, 'このエリアに1店舗 · 営業中1'],
+  ])('%s: %p store', (tag, count, line) => {
+    useLocale(tag);
+    expect(countLine(count, Math.min(count, 1))).toBe(line);
+  });
 });
 
 describe('row texts', () => {

@@ -52,7 +52,7 @@ export function openCount(stores: readonly StoreRecord[], now: number): number {
 
 /** The collapsed sheet's line: "23 stores here · 12 open now". */
 export function countLine(count: number, open: number): string {
-  return Messages.text('listCount', { count, open });
+  return count === 1 ? Messages.text('listCountOne', { open }) : Messages.text('listCount', { count, open });
 }
 
 /** Which origin the order is from: "Nearest to you" / "Nearest to the map centre". */
