@@ -6,6 +6,7 @@ import type { RowControls } from '../reorder/ReorderableList.types';
 import { Glyph } from '../ui/Glyph';
 import { isolateBidi } from '../text/bidi';
 import { rowLabel } from './labels';
+import { OpenNowLine, StoreDistance } from '../hours/StoreFacts';
 
 export interface FavoriteRowProps {
   record: StoreRecord;
@@ -21,7 +22,7 @@ export interface FavoriteRowProps {
 /** Lines a name may wrap onto before it ends in an ellipsis. */
 export const NAME_LINES = 3;
 
-/** One favorite: drag handle, icon, name (wrapping, at most a few lines), forward arrow, remove. */
+/** One favorite: drag handle, icon, name (wrapping, at most a few lines) with today's open line and distance, forward arrow, remove. */
 export function FavoriteRow({ record, onPress, onRemove, getIconName, controls }: FavoriteRowProps) {
   const name = isolateBidi(record.name);
   const moveUp = rowLabel('moveUp');
@@ -53,9 +54,11 @@ export function FavoriteRow({ record, onPress, onRemove, getIconName, controls }
         onAccessibilityAction={onAction}
       >
         <Image source={getIconName(record)} style={styles.icon} testID="store-icon" accessibilityIgnoresInvertColors />
-        <Text style={styles.name} numberOfLines={NAME_LINES}>
-          {name}
-        </Text>
+        <View style={styles.name}>
+          <Text numberOfLines={NAME_LINES}>{name}</Text>
+          <OpenNowLine store={record} style={styles.fact} />
+          <StoreDistance store={record} style={styles.fact} />
+        </View>
         <View style={styles.arrow}>
           <Glyph name="arrow-forward" color="lightgrey" />
         </View>
@@ -130,6 +133,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   icon: { width: 32, height: 32, margin: 5 },
   name: { flex: 10 },
+  fact: { fontSize: 13, color: '#555', marginTop: 2 },
   arrow: { flex: 1, marginLeft: 10 },
   moves: { flexDirection: 'row' },
   move: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
