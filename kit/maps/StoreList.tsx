@@ -89,13 +89,13 @@ const StoreRow = memo(function StoreRow({ store, now, user, station, favorite, g
     <Pressable
       style={styles.row}
       onPress={() => onPick(store)}
+      // Its texts are its name, in the order they are seen: name, station, open line, distance.
       accessibilityRole="button"
-      accessibilityLabel={row.spoken}
       testID="store-row"
     >
       <Image source={getIconName(store)} style={styles.icon} accessibilityIgnoresInvertColors />
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2} lineBreakStrategyIOS="push-out">
+        <Text style={styles.name} numberOfLines={2} lineBreakStrategyIOS="push-out" testID="row-name">
           {row.name}
         </Text>
         {row.station ? (
@@ -110,7 +110,12 @@ const StoreRow = memo(function StoreRow({ store, now, user, station, favorite, g
         ) : null}
       </View>
       <View style={styles.side}>
-        {row.favorite ? <Glyph name="star" size={16} color="#b8860b" /> : null}
+        {row.favorite ? (
+          <View style={styles.mark} testID="row-favorite">
+            <Glyph name="star" size={16} color="#b8860b" />
+            <Text style={styles.hidden}>{Messages.text('favoriteMark')}</Text>
+          </View>
+        ) : null}
         {row.distance ? (
           <Text style={styles.small} testID="row-distance">
             {row.distance}
@@ -140,4 +145,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, color: '#111' },
   small: { fontSize: 13, color: '#555' },
   side: { alignItems: 'flex-end', marginLeft: 8, minWidth: 48 },
+  mark: { flexDirection: 'row' },
+  // Said, not seen: the star says it to the eye.
+  hidden: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { withKit } from '../context.testutil';
 import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
 import { installKit } from '../setup';
@@ -49,7 +49,15 @@ const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);
   });
-const rowNames = () => screen.queryAllByTestId('store-row').map((row) => String(row.props.accessibilityLabel));
+/** Each row's texts, in the order seen (a screen reader says them as the row's name). */
+const rowTexts = () =>
+  screen.queryAllByTestId('store-row').map((row) =>
+    ['row-name', 'row-station', 'row-open', 'row-distance']
+      .map((id) => within(row).queryByTestId(id)?.props.children)
+      .filter(Boolean)
+      .join(', '),
+  );
+const rowNames = () => screen.queryAllByTestId('row-name').map((t) => String(t.props.children));
 const handle = () => screen.getByTestId('sheet-handle');
 const mapBottom = () => StyleSheet.flatten(screen.getByTestId('map-box').props.style).bottom;
 
@@ -102,7 +110,7 @@ describe('the sheet', () => {
     const seen: [string | undefined, number, number][] = [];
     for (let i = 0; i < 4; i += 1) {
       if (i > 0) await act(async () => fireEvent.press(handle()));
-      seen.push([handle().props.accessibilityValue?.text, mapBottom(), rowNames().length]);
+      seen.push([handle().props.accessibilityLabel, mapBottom(), rowNames().length]);
     }
     expect(seen).toEqual([
       ['Store list collapsed', heights.collapsed, 0],
@@ -117,10 +125,10 @@ describe('the sheet', () => {
     await draw();
     await act(async () => setUserPosition({ latitude: 35.681236, longitude: 139.767125 }));
     await act(async () => fireEvent.press(handle()));
-    expect(rowNames()).toEqual(['Marunouchi Tea, 130 m', 'Ginza Tea, Open · closes 20:30, 1.1 km']);
+    expect(rowTexts()).toEqual(['Marunouchi Tea, 130 m', 'Ginza Tea, Open · closes 20:30, 1.1 km']);
     expect(screen.getByText('Nearest to you')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getAllByTestId('store-row')[1]));
-    expect(handle().props.accessibilityValue?.text).toBe('Store list collapsed');
+    expect(handle().props.accessibilityLabel).toBe('Store list collapsed');
     await advance(1600);
     expect(mapCalls.animateToRegion.map(([r]) => [(r as Region).latitude, (r as Region).longitude])).toEqual([
       [35.6717, 139.765],

@@ -128,10 +128,10 @@ export function StoreListArea({ navigation, list: listed, stations, onPick, chil
         style={styles.handle}
         onPress={onHandlePress}
         accessibilityRole="button"
-        accessibilityLabel={Messages.text('sheetHandle')}
+        // Named by where it stands: "Store list collapsed".
+        accessibilityLabel={Messages.text(SPOKEN_POSITION[position])}
         accessibilityHint={Messages.text('sheetHint')}
-        accessibilityState={{ expanded: position !== 'collapsed' }}
-        accessibilityValue={{ text: Messages.text(SPOKEN_POSITION[position]) }}
+        aria-expanded={position !== 'collapsed'}
         testID="sheet-handle"
       >
         <View style={[styles.bar, { backgroundColor: themeColor }]} />

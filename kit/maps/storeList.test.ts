@@ -105,8 +105,7 @@ describe('row texts', () => {
   ])('%s %o', (tag, store, user, expected) => {
     useLocale(tag);
     const row = rowTexts(store, { now: NOON, user, station: lookUp(store), favorite: false });
-    expect(row).toMatchObject(expected);
-    expect(row.spoken).toBe([store.name, expected.openLine, expected.distance].filter(Boolean).join(', '));
+    expect(row).toMatchObject({ ...expected, name: store.name });
   });
 
   it('a favorite says so; a name with directional controls is isolated', () => {
@@ -115,7 +114,6 @@ describe('row texts', () => {
     const row = rowTexts(sneaky, { now: NOON, user: null, station: undefined, favorite: true });
     expect(row.name).toBe('\u2068Tea shop\u2069');
     expect(row.favorite).toBe(true);
-    expect(row.spoken).toBe('\u2068Tea shop\u2069, Saved');
   });
 
   it('looks each store up once per station table', () => {

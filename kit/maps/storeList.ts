@@ -70,8 +70,6 @@ export interface RowTexts {
   /** From the user's fix; "" without one. */
   readonly distance: string;
   readonly favorite: boolean;
-  /** What a screen reader says for the row: name, open state, distance. */
-  readonly spoken: string;
 }
 
 export interface RowInputs {
@@ -97,9 +95,7 @@ export function rowTexts(store: StoreRecord, inputs: RowInputs): RowTexts {
   const distance = inputs.user
     ? distanceText(distanceMetres(inputs.user, { latitude: latitudeOf(store), longitude: longitudeOf(store) }))
     : '';
-  const favorite = inputs.favorite;
-  const spoken = [name, openLine, distance, favorite ? Messages.text('favoriteMark') : ''].filter(Boolean).join(', ');
-  return { name, station, openLine, open: state?.kind === 'open', distance, favorite, spoken };
+  return { name, station, openLine, open: state?.kind === 'open', distance, favorite: inputs.favorite };
 }
 
 /**
