@@ -1,5 +1,5 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 import type { GetIconName, StoreRecord } from '../types';
 import type { LatLng } from '../hours/distance';
 import type { NearestStation } from '../hours/nearestStation';
@@ -10,6 +10,11 @@ import { rowTexts } from './storeList';
 import type { SheetListComponent } from './StoreSheet.types';
 
 const MINUTE_MS = 60_000;
+
+// Keyboards: react-native-web hands key presses to a view; elsewhere the prop is ignored.
+type KeyProps = ViewProps & { onKeyDown?: (event: { key: string; preventDefault: () => void }) => void };
+const KeyView = View as unknown as React.ComponentType<KeyProps>;
+const STEPS: Readonly<Record<string, number>> = { ArrowDown: 1, ArrowUp: -1 };
 
 /** Now, drawn again at each turn of the minute: the open lines change there. */
 export function useMinuteClock(): number {
@@ -42,23 +47,45 @@ export function StoreList(props: StoreListProps) {
   const { stores, orderKey, now, user, stationOf, favorites, getIconName, onPick } = props;
   const List = props.List ?? (FlatList as unknown as SheetListComponent);
   const list = useRef<FlatList<StoreRecord>>(null);
+  // The rows are one Tab stop, as the map's markers are: the arrow keys go from row to row.
+  // A list made again starts at its first row.
+  const [focusedRow, setFocusedRow] = useState({ key: orderKey, index: 0 });
+  const active = focusedRow.key === orderKey ? focusedRow.index : 0;
+  const setActive = useCallback((index: number) => setFocusedRow({ key: orderKey, index }), [orderKey]);
   // Scrolled where the user left it, unless the list itself was made again.
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [orderKey]);
+  const rows = useRef(new Map<number, View | null>());
+  const rowRef = useCallback((index: number, handle: View | null) => rows.current.set(index, handle), []);
+  const onKeyDown = (event: { key: string; preventDefault: () => void }) => {
+    const step = STEPS[event.key];
+    if (!step) return;
+    const next = Math.min(stores.length - 1, Math.max(0, active + step));
+    event.preventDefault();
+    if (next === active) return;
+    list.current?.scrollToIndex({ index: next, viewPosition: 0.5, animated: false });
+    rows.current.get(next)?.focus();
+    setActive(next);
+  };
   return (
-    <View style={styles.fill}>
+    <KeyView style={styles.fill} onKeyDown={onKeyDown}>
       <Text style={styles.order}>{props.orderLine}</Text>
       <List
         ref={list}
         data={stores as StoreRecord[]}
         keyExtractor={(store: StoreRecord) => store.ID}
-        extraData={{ now, user, favorites, stationOf }}
+        extraData={{ now, user, favorites, stationOf, active }}
         initialNumToRender={12}
         windowSize={7}
         ListEmptyComponent={<Text style={styles.empty}>{Messages.text('listEmpty')}</Text>}
-        renderItem={({ item }: { item: StoreRecord }) => (
+        onScrollToIndexFailed={() => undefined}
+        renderItem={({ item, index }: { item: StoreRecord; index: number }) => (
           <StoreRow
+            index={index}
+            focusable={index === Math.min(active, stores.length - 1)}
+            rowRef={rowRef}
+            onFocusRow={setActive}
             store={item}
             now={now}
             user={user}
@@ -69,11 +96,16 @@ export function StoreList(props: StoreListProps) {
           />
         )}
       />
-    </View>
+    </KeyView>
   );
 }
 
 interface StoreRowProps {
+  index: number;
+  /** The one row Tab stops at. */
+  focusable: boolean;
+  rowRef: (index: number, handle: View | null) => void;
+  onFocusRow: (index: number) => void;
   store: StoreRecord;
   now: number;
   user: LatLng | null;
@@ -83,10 +115,14 @@ interface StoreRowProps {
   onPick: (store: StoreRecord) => void;
 }
 
-const StoreRow = memo(function StoreRow({ store, now, user, station, favorite, getIconName, onPick }: StoreRowProps) {
+const StoreRow = memo(function StoreRow(props: StoreRowProps) {
+  const { index, focusable, rowRef, onFocusRow, store, now, user, station, favorite, getIconName, onPick } = props;
   const row = rowTexts(store, { now, user, station, favorite });
   return (
     <Pressable
+      ref={(handle) => rowRef(index, handle)}
+      focusable={focusable}
+      onFocus={() => onFocusRow(index)}
       style={styles.row}
       onPress={() => onPick(store)}
       // Its texts are its name, in the order they are seen: name, station, open line, distance.

@@ -172,7 +172,8 @@ const styles = StyleSheet.create({
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: '#c8c8cc',
   },
-  handle: { height: 24, alignItems: 'center', justifyContent: 'center' },
+  // As tall as any button: 44 px to aim at.
+  handle: { height: 44, alignItems: 'center', justifyContent: 'center' },
   bar: { width: 40, height: 5, borderRadius: 3 },
   count: { paddingHorizontal: 16, paddingBottom: 8, fontSize: 15, fontWeight: '600', color: '#111' },
   // Read out, never seen: the sheet's new position.

@@ -1,7 +1,7 @@
 import type { SheetPosition } from './StoreSheet.types';
 
 /** The collapsed sheet: its handle and one line. */
-export const COLLAPSED_HEIGHT = 64;
+export const COLLAPSED_HEIGHT = 80;
 /**
  * What the fully open sheet leaves of the map: room for the filter switch and the
  * zoom buttons at its top, the search button, the locate button and the credit
