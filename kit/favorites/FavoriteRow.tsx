@@ -39,47 +39,57 @@ export function FavoriteRow({ record, onPress, onRemove, getIconName, controls }
     { name: 'remove', label: remove },
   ];
   return (
-    <View style={styles.row}>
-      {controls.dragHandle(
-        <Glyph name="menu" color="lightgrey" size={20} style={styles.handle} />,
-        `${rowLabel('reorder')}: ${name}`,
-      )}
-      <Pressable
-        style={styles.body}
-        onPress={onPress}
-        onLongPress={controls.onLongPress}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityActions={actions}
-        onAccessibilityAction={onAction}
-      >
-        <Image source={getIconName(record)} style={styles.icon} testID="store-icon" accessibilityIgnoresInvertColors />
-        <View style={styles.name}>
-          <Text numberOfLines={NAME_LINES}>{name}</Text>
-          <OpenNowLine store={record} style={styles.fact} />
-          <StoreDistance store={record} style={styles.fact} />
-        </View>
-        <View style={styles.arrow}>
-          <Glyph name="arrow-forward" color="lightgrey" />
-        </View>
-      </Pressable>
-      {controls.showMoveButtons && (
-        <View style={styles.moves}>
-          <RowButton
-            glyph="chevron-up"
-            label={`${moveUp}: ${name}`}
-            onPress={controls.moveUp}
-            disabled={!controls.canMoveUp}
+    <View style={styles.item}>
+      <View style={styles.row}>
+        {controls.dragHandle(
+          <Glyph name="menu" color="lightgrey" size={20} style={styles.handle} />,
+          `${rowLabel('reorder')}: ${name}`,
+        )}
+        <Pressable
+          style={styles.body}
+          onPress={onPress}
+          onLongPress={controls.onLongPress}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          accessibilityActions={actions}
+          onAccessibilityAction={onAction}
+        >
+          <Image
+            source={getIconName(record)}
+            style={styles.icon}
+            testID="store-icon"
+            accessibilityIgnoresInvertColors
           />
-          <RowButton
-            glyph="chevron-down"
-            label={`${moveDown}: ${name}`}
-            onPress={controls.moveDown}
-            disabled={!controls.canMoveDown}
-          />
-        </View>
-      )}
-      <RowButton glyph="trash-outline" label={`${remove}: ${name}`} onPress={onRemove} testID="favorite-remove" />
+          <Text style={styles.name} numberOfLines={NAME_LINES}>
+            {name}
+          </Text>
+          <View style={styles.arrow}>
+            <Glyph name="arrow-forward" color="lightgrey" />
+          </View>
+        </Pressable>
+        {controls.showMoveButtons && (
+          <View style={styles.moves}>
+            <RowButton
+              glyph="chevron-up"
+              label={`${moveUp}: ${name}`}
+              onPress={controls.moveUp}
+              disabled={!controls.canMoveUp}
+            />
+            <RowButton
+              glyph="chevron-down"
+              label={`${moveDown}: ${name}`}
+              onPress={controls.moveDown}
+              disabled={!controls.canMoveDown}
+            />
+          </View>
+        )}
+        <RowButton glyph="trash-outline" label={`${remove}: ${name}`} onPress={onRemove} testID="favorite-remove" />
+      </View>
+      {/* Beside the row's button, not in it: the button keeps the store's name as its own. */}
+      <View style={styles.facts}>
+        <OpenNowLine store={record} style={styles.fact} />
+        <StoreDistance store={record} style={styles.fact} />
+      </View>
     </View>
   );
 }
@@ -120,6 +130,9 @@ const ACTIVE_GLYPH = '#6b6b6b';
 const DISABLED_GLYPH = '#d0d0d0';
 
 const styles = StyleSheet.create({
+  item: { backgroundColor: 'white' },
+  // Under the name: past the drag handle and the icon.
+  facts: { flexDirection: 'row', gap: 12, paddingLeft: 82, marginTop: -6, paddingBottom: 6 },
   row: {
     backgroundColor: 'white',
     flexDirection: 'row',
@@ -133,7 +146,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   icon: { width: 32, height: 32, margin: 5 },
   name: { flex: 10 },
-  fact: { fontSize: 13, color: '#555', marginTop: 2 },
+  fact: { fontSize: 13, color: '#555' },
   arrow: { flex: 1, marginLeft: 10 },
   moves: { flexDirection: 'row' },
   move: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
