@@ -42,10 +42,17 @@ export function orderByDistance(stores: readonly StoreRecord[], origin: LatLng):
 
 /** How many of the stores are open at `now`; unreadable hours count as not known, not open. */
 export function openCount(stores: readonly StoreRecord[], now: number): number {
+  // Catalogs repeat a few hours texts thousands of times: each is worked out once.
+  const byText = new Map<string, boolean>();
   let open = 0;
   for (const store of stores) {
-    const week = weekOf(store.available);
-    if (week && openState(week, now).kind === 'open') open += 1;
+    let isOpen = byText.get(store.available);
+    if (isOpen === undefined) {
+      const week = weekOf(store.available);
+      isOpen = week !== null && openState(week, now).kind === 'open';
+      byText.set(store.available, isOpen);
+    }
+    if (isOpen) open += 1;
   }
   return open;
 }
