@@ -121,7 +121,7 @@ const StoreRow = memo(function StoreRow(props: StoreRowProps) {
   return (
     <Pressable
       ref={(handle) => rowRef(index, handle)}
-      focusable={focusable}
+      tabIndex={focusable ? 0 : -1}
       onFocus={() => onFocusRow(index)}
       style={styles.row}
       onPress={() => onPick(store)}

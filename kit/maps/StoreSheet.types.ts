@@ -1,6 +1,5 @@
 import type { ComponentType, ReactNode, Ref } from 'react';
 import type { FlatList, FlatListProps } from 'react-native';
-import type { PlatformPair } from '../seam.types';
 
 // The phone's sheet of stores over the lower part of the map: one typed
 // interface, drawn by the bottom-sheet library on iOS and Android and by a small
@@ -33,9 +32,3 @@ export interface StoreSheetModule {
   readonly StoreSheet: StoreSheetComponent;
   readonly SheetList: SheetListComponent;
 }
-
-export type StoreSheetPair = PlatformPair<
-  StoreSheetModule,
-  typeof import('./StoreSheet'),
-  typeof import('./StoreSheet.web')
->;
