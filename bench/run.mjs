@@ -49,8 +49,9 @@ if (want('native')) {
 if (want('list')) {
   const { listFigures } = await import('./list.mjs');
   const log = process.env.BENCH_VERBOSE ? (line) => console.error(line) : undefined;
-  const rows = await listFigures({ rounds: Number(process.env.BENCH_LIST_ROUNDS ?? 3), log });
-  printTable('Store list (Chromium, 390 × 844, CPU 1x; median of 3 rounds, ratios per round)', rows);
+  const rounds = Number(process.env.BENCH_LIST_ROUNDS ?? 3);
+  const rows = await listFigures({ rounds, log });
+  printTable(`Store list (Chromium, 390 × 844, CPU 1x; median of ${rounds} rounds, ratios per round)`, rows);
 }
 
 if (want('map')) {

@@ -42,8 +42,11 @@ export interface StoreListProps {
   readonly List?: SheetListComponent;
 }
 
-/** The stores of the map as rows: icon, name, station, open line, distance, favorite mark. */
-export function StoreList(props: StoreListProps) {
+/**
+ * The stores of the map as rows: icon, name, station, open line, distance, favorite mark.
+ * Drawn again only when what it shows changes, not at each caption of the search button.
+ */
+export const StoreList = memo(function StoreList(props: StoreListProps) {
   const { stores, orderKey, now, user, stationOf, favorites, getIconName, onPick } = props;
   const List = props.List ?? (FlatList as unknown as SheetListComponent);
   const list = useRef<FlatList<StoreRecord>>(null);
@@ -76,8 +79,10 @@ export function StoreList(props: StoreListProps) {
         data={stores as StoreRecord[]}
         keyExtractor={(store: StoreRecord) => store.ID}
         extraData={{ now, user, favorites, stationOf, active }}
-        initialNumToRender={12}
-        windowSize={7}
+        // About a screenful: a new search draws again only the rows in sight.
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={5}
         ListEmptyComponent={<Text style={styles.empty}>{Messages.text('listEmpty')}</Text>}
         onScrollToIndexFailed={() => undefined}
         renderItem={({ item, index }: { item: StoreRecord; index: number }) => (
@@ -98,7 +103,7 @@ export function StoreList(props: StoreListProps) {
       />
     </KeyView>
   );
-}
+});
 
 interface StoreRowProps {
   index: number;
