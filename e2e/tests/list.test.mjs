@@ -197,6 +197,8 @@ for (const [size, viewport] of [
         const { page } = app;
         try {
           await page.getByTestId('list-count').filter({ visible: true }).waitFor({ timeout: 20000 });
+          // The fix has come and the list is in its order from the user before the walk.
+          if (size === 'desktop') await page.getByText(texts.order, { exact: true }).waitFor({ timeout: 30000 });
           const target = size === 'phone' ? '[data-testid="sheet-handle"]' : '[data-testid="store-row"]';
           let reached = false;
           for (let i = 0; i < 200 && !reached; i += 1) {
@@ -217,7 +219,11 @@ for (const [size, viewport] of [
             await rows(page).first().waitFor({ timeout: 10000 });
             await page.keyboard.press('Tab');
           }
-          const name = (await readRows(page))[0].name;
+          // The row that has the focus is the one Enter opens.
+          const name = await page.evaluate(
+            () => document.activeElement?.querySelector('[data-testid="row-name"]')?.textContent ?? '',
+          );
+          assert.ok(name, 'a row has the focus');
           await page.keyboard.press('Enter');
           await page.locator('.kit-callout').getByRole('button', { name, exact: true }).waitFor({ timeout: 10000 });
           assert.deepEqual(app.errors, []);
