@@ -7,6 +7,8 @@ import { stations } from '../data/stations';
 import type { FilterRecord, Region, StoreRecord } from '../kit/types';
 import { time } from './timing';
 import { hoursRows } from './hours';
+import { storesToShow } from '../kit/maps/clusters';
+import { openCount, orderByDistance } from '../kit/maps/storeList';
 
 export interface Row {
   figure: string;
@@ -72,6 +74,37 @@ function visibilityRows(stores: readonly StoreRecord[], label: string): Row[] {
   ];
 }
 
+// A wide searched area (about 11 km by 9 km around central Tokyo), so that the
+// list holds many stores: the refresh is the order and the open count over them.
+const WIDE_TOKYO: Region = { latitude: 35.675, longitude: 139.76, latitudeDelta: 0.05, longitudeDelta: 0.05 };
+
+function listRows(stores: readonly StoreRecord[], label: string): Row[] {
+  const options = { showAll: false, checkFilters: noFilter, filters: {} };
+  const now = Date.parse('2026-12-21T14:00:00+09:00');
+  const warm = { warm: 30, runs: 15 };
+  let sink = 0;
+  const search = time(() => {
+    sink += storesToShow(stores, WIDE_TOKYO, options).length;
+  }, warm);
+  let listed = 0;
+  const withList = time(() => {
+    const shown = storesToShow(stores, WIDE_TOKYO, options);
+    listed = shown.length;
+    sink += orderByDistance(shown, WIDE_TOKYO).length + openCount(shown, now);
+  }, warm);
+  if (sink < 0) console.log(sink);
+  return [
+    {
+      figure: `area search + list order and open count, ${label} (${listed} listed)`,
+      value: withList,
+      baseline: search,
+      unit: 'ms',
+      goal: 1.3,
+      baselineName: 'the area search alone',
+    },
+  ];
+}
+
 export function logicFigures(): [string, Row[]][] {
   const sections: [string, Row[]][] = [];
   const shipped = catalog.records;
@@ -79,6 +112,10 @@ export function logicFigures(): [string, Row[]][] {
   sections.push([
     'Marker visibility (median of 15 after 300 warm-up runs)',
     [...visibilityRows(shipped, `${shipped.length} stores`), ...visibilityRows(ten, `${ten.length} stores`)],
+  ]);
+  sections.push([
+    'Store list refresh after an area search (median of 15 after 30 warm-up runs)',
+    [...listRows(shipped, `${shipped.length} stores`), ...listRows(ten, `${ten.length} stores`)],
   ]);
   const findRows = (scale: number): Row[] =>
     runFindBench(shipped, stations, { storeScale: scale }).map((f) => ({

@@ -44,7 +44,7 @@ export function scaledCatalog(source, times) {
 }
 
 /** A copy of the app with another catalog, built for the web; returns its dist folder. */
-function buildWith(root, name, catalog) {
+export function buildWith(root, name, catalog) {
   const src = join(root, name);
   cpSync(resolve('.'), src, {
     recursive: true,

@@ -46,6 +46,14 @@ if (want('native')) {
   printTable('Native bundles (expo export, as check:native builds them)', nativeFigures());
 }
 
+if (want('list')) {
+  const { listFigures } = await import('./list.mjs');
+  const log = process.env.BENCH_VERBOSE ? (line) => console.error(line) : undefined;
+  const rounds = Number(process.env.BENCH_LIST_ROUNDS ?? 3);
+  const rows = await listFigures({ rounds, log });
+  printTable(`Store list (Chromium, 390 × 844, CPU 1x; median of ${rounds} rounds, ratios per round)`, rows);
+}
+
 if (want('map')) {
   const { mapFigures } = await import('./map.mjs');
   const log = process.env.BENCH_VERBOSE ? (line) => console.error(line) : undefined;

@@ -9,7 +9,11 @@ after(closeBrowser);
 const around = (s) =>
   stores.filter((o) => Math.abs(o.latitude - s.latitude) < 0.006 && Math.abs(o.longitude - s.longitude) < 0.006).length;
 const CENTRE = stores.filter(hasUniqueName).reduce((best, s) => (around(s) > around(best) ? s : best));
-const MAX_TABS = 10;
+// The map's controls, its one marker stop, and the store list's one stop (the sheet's
+// handle on a phone, the list beside the map in a wide window).
+const MAX_TABS = 11;
+/** The list beside the map comes before it in a wide window, as it is seen: one stop. */
+const listStops = (viewport) => (viewport.width >= 768 ? 1 : 0);
 
 const WINDOWS = [
   { viewport: { width: 390, height: 844 }, suffix: '' },
@@ -68,7 +72,8 @@ describe('the keyboard on the map', { concurrency: 2 }, () => {
         // The Tab order is the drawn order: the "Open now" switch over the map's top left
         // comes first; then the skip link goes past the map to its first control.
         await page.getByRole('combobox', { name: 'Place name or Station name' }).focus();
-        await page.keyboard.press('Tab');
+        // In a wide window the list beside the map comes first, as it is seen.
+        for (let i = 0; i <= listStops(viewport); i++) await page.keyboard.press('Tab');
         assert.deepEqual(await focused(page).then((f) => f?.name), 'Open now');
         await page.keyboard.press('Tab');
         assert.deepEqual(await focused(page).then((f) => f?.name), 'Skip the map');

@@ -124,7 +124,12 @@ test("a fresh tab on a store's page: the browser's Back leads to the map, Forwar
       await page.goBack();
       await waitForPath(page, '/');
       await marker(page).waitFor({ state: 'visible', timeout: 15000 });
-      assert.equal(await page.getByRole('heading').filter({ visible: true }).count(), 0, 'no stack page is left');
+      // The map's own heading (its store list's count line) is not a page's.
+      const headings = await page
+        .getByRole('heading')
+        .filter({ visible: true })
+        .evaluateAll((els) => els.filter((el) => el.getAttribute('data-testid') !== 'list-count').length);
+      assert.equal(headings, 0, 'no stack page is left');
       await page.goForward();
       await waitForPath(page, path);
       await waitForTitles(page, [title]);

@@ -18,6 +18,8 @@ after(closeBrowser);
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
+// The side panel's width: a store's page, or the store list while none is open.
+const PANEL = 400;
 
 // A store with a site and accounts, alone at its place so its marker is never covered.
 const STORE = stores.find((s) => s.url && s.instagram && s.twitter && hasUniqueName(s) && standsApart(s));
@@ -93,17 +95,18 @@ describe('layout by window size', { concurrency: 2 }, () => {
       await openCallout(page, STORE);
       assert.ok(await page.getByRole('button', { name: 'Route', exact: true }).isVisible());
 
-      // Back closes the panel; the map fills the window again.
+      // Back closes the panel; the store list takes its place beside the map again.
       await page.getByRole('link', { name: 'Back', exact: true }).filter({ visible: true }).click();
       await detailsParts(page).first().waitFor({ state: 'hidden' });
+      await page.getByTestId('store-side-list').waitFor({ timeout: 5000 });
       const end = Date.now() + 5000;
       let full = await shownBox(mapArea(page));
-      while (full.width < DESKTOP.width - 1 && Date.now() < end) {
+      while (full.width < DESKTOP.width - PANEL - 1 && Date.now() < end) {
         await page.waitForTimeout(50);
         full = await shownBox(mapArea(page));
       }
-      assert.equal(Math.round(full.x), 0);
-      assert.equal(Math.round(full.width), DESKTOP.width);
+      assert.equal(Math.round(full.x), PANEL);
+      assert.equal(Math.round(full.width), DESKTOP.width - PANEL);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

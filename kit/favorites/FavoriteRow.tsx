@@ -7,6 +7,7 @@ import { Glyph } from '../ui/Glyph';
 import { isolateBidi } from '../text/bidi';
 import { storeName } from '../text/storeName';
 import { rowLabel } from './labels';
+import { OpenNowLine, StoreDistance } from '../hours/StoreFacts';
 
 export interface FavoriteRowProps {
   record: StoreRecord;
@@ -22,7 +23,7 @@ export interface FavoriteRowProps {
 /** Lines a name may wrap onto before it ends in an ellipsis. */
 export const NAME_LINES = 3;
 
-/** One favorite: drag handle, icon, name (wrapping, at most a few lines), forward arrow, remove. */
+/** One favorite: drag handle, icon, name (wrapping, at most a few lines) with today's open line and distance, forward arrow, remove. */
 export function FavoriteRow({ record, onPress, onRemove, getIconName, controls }: FavoriteRowProps) {
   const name = isolateBidi(storeName(record));
   const moveUp = rowLabel('moveUp');
@@ -39,45 +40,57 @@ export function FavoriteRow({ record, onPress, onRemove, getIconName, controls }
     { name: 'remove', label: remove },
   ];
   return (
-    <View style={styles.row}>
-      {controls.dragHandle(
-        <Glyph name="menu" color="lightgrey" size={20} style={styles.handle} />,
-        `${rowLabel('reorder')}: ${name}`,
-      )}
-      <Pressable
-        style={styles.body}
-        onPress={onPress}
-        onLongPress={controls.onLongPress}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        accessibilityActions={actions}
-        onAccessibilityAction={onAction}
-      >
-        <Image source={getIconName(record)} style={styles.icon} testID="store-icon" accessibilityIgnoresInvertColors />
-        <Text style={styles.name} numberOfLines={NAME_LINES}>
-          {name}
-        </Text>
-        <View style={styles.arrow}>
-          <Glyph name="arrow-forward" color="lightgrey" />
-        </View>
-      </Pressable>
-      {controls.showMoveButtons && (
-        <View style={styles.moves}>
-          <RowButton
-            glyph="chevron-up"
-            label={`${moveUp}: ${name}`}
-            onPress={controls.moveUp}
-            disabled={!controls.canMoveUp}
+    <View style={styles.item}>
+      <View style={styles.row}>
+        {controls.dragHandle(
+          <Glyph name="menu" color="lightgrey" size={20} style={styles.handle} />,
+          `${rowLabel('reorder')}: ${name}`,
+        )}
+        <Pressable
+          style={styles.body}
+          onPress={onPress}
+          onLongPress={controls.onLongPress}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          accessibilityActions={actions}
+          onAccessibilityAction={onAction}
+        >
+          <Image
+            source={getIconName(record)}
+            style={styles.icon}
+            testID="store-icon"
+            accessibilityIgnoresInvertColors
           />
-          <RowButton
-            glyph="chevron-down"
-            label={`${moveDown}: ${name}`}
-            onPress={controls.moveDown}
-            disabled={!controls.canMoveDown}
-          />
-        </View>
-      )}
-      <RowButton glyph="trash-outline" label={`${remove}: ${name}`} onPress={onRemove} testID="favorite-remove" />
+          <Text style={styles.name} numberOfLines={NAME_LINES}>
+            {name}
+          </Text>
+          <View style={styles.arrow}>
+            <Glyph name="arrow-forward" color="lightgrey" />
+          </View>
+        </Pressable>
+        {controls.showMoveButtons && (
+          <View style={styles.moves}>
+            <RowButton
+              glyph="chevron-up"
+              label={`${moveUp}: ${name}`}
+              onPress={controls.moveUp}
+              disabled={!controls.canMoveUp}
+            />
+            <RowButton
+              glyph="chevron-down"
+              label={`${moveDown}: ${name}`}
+              onPress={controls.moveDown}
+              disabled={!controls.canMoveDown}
+            />
+          </View>
+        )}
+        <RowButton glyph="trash-outline" label={`${remove}: ${name}`} onPress={onRemove} testID="favorite-remove" />
+      </View>
+      {/* Beside the row's button, not in it: the button keeps the store's name as its own. */}
+      <View style={styles.facts}>
+        <OpenNowLine store={record} style={styles.fact} />
+        <StoreDistance store={record} style={styles.fact} />
+      </View>
     </View>
   );
 }
@@ -118,6 +131,9 @@ const ACTIVE_GLYPH = '#6b6b6b';
 const DISABLED_GLYPH = '#d0d0d0';
 
 const styles = StyleSheet.create({
+  item: { backgroundColor: 'white' },
+  // Under the name: past the drag handle and the icon.
+  facts: { flexDirection: 'row', gap: 12, paddingLeft: 82, marginTop: -6, paddingBottom: 6 },
   row: {
     backgroundColor: 'white',
     flexDirection: 'row',
@@ -131,6 +147,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   icon: { width: 32, height: 32, margin: 5 },
   name: { flex: 10 },
+  fact: { fontSize: 13, color: '#555' },
   arrow: { flex: 1, marginLeft: 10 },
   moves: { flexDirection: 'row' },
   move: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

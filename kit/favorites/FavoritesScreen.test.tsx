@@ -9,6 +9,7 @@ import { withKit } from '../context.testutil';
 import { DAMAGED_KEY, KEY, memoryFavorites } from './memoryStore.testutil';
 import { storeAt } from '../maps/storeFixture.testutil';
 import { fakeNavigation } from '../navigation.testutil';
+import { clearUserPosition, setUserPosition } from '../maps/userPosition';
 
 jest.mock('../analytics', () => ({ logEvent: jest.fn() }));
 jest.mock('react-native-draggable-flatlist', () =>
@@ -23,7 +24,13 @@ const A = 'aaaaaaaaaaa';
 const B = 'bbbbbbbbbbb';
 const C = 'ccccccccccc';
 const GONE = '00000000000'; // no record in the catalog
-const records = [store(A, 'Alpha Tea'), store(B, 'Beta Tea'), store(C, LONG)];
+const D = 'ddddddddddd';
+// Open Monday to Friday, 10:30 to 20:30, about 1.1 km from Tokyo station.
+const withHours = storeAt(D, '35.6717', '139.7650', {
+  name: 'Delta Tea',
+  available: '月〜金: 10:30〜20:30\n土: 定休日\n日: 定休日',
+});
+const records = [store(A, 'Alpha Tea'), store(B, 'Beta Tea'), store(C, LONG), withHours];
 const byId = new Map(records.map((r) => [r.ID, r]));
 const stores: StoreCatalog = { get: (id) => byId.get(id), records, size: records.length };
 const ICONS: Record<string, number> = { [A]: 101, [B]: 102, [C]: 103 };
@@ -63,6 +70,21 @@ beforeAll(() => installKit());
 beforeEach(() => jest.mocked(logEvent).mockClear());
 
 describe('FavoritesScreen', () => {
+  test("each row shows today's open line and the distance from the user's fix", async () => {
+    jest.useFakeTimers({ now: Date.parse('2026-12-21T12:00:00+09:00'), advanceTimers: true });
+    try {
+      setUserPosition({ latitude: 35.681236, longitude: 139.767125 });
+      const { unmount } = await open([D, A]);
+      expect((await screen.findAllByTestId('open-now')).map((t) => t.props.children)).toEqual(['Open · closes 20:30']);
+      // Alpha Tea stands at 35.0, 139.0: far away, and its hours are not known.
+      expect(screen.getAllByTestId('store-distance').map((t) => t.props.children)).toEqual(['1.1 km', '103 km']);
+      await unmount();
+    } finally {
+      clearUserPosition();
+      jest.useRealTimers();
+    }
+  });
+
   test('no favorites: the header, the three help texts and the banner; no list', async () => {
     await open([]);
     expect(screen.getByRole('header').props.children).toBe('Favorite list');

@@ -6,8 +6,8 @@ import { useUserPosition } from '../maps/userPosition';
 import { distanceMetres, distanceText } from './distance';
 import { useOpenLine } from './hoursText';
 
-const OPEN_COLOUR = '#1e7b34';
-const CLOSED_COLOUR = '#b3261e';
+export const OPEN_COLOUR = '#1e7b34';
+export const CLOSED_COLOUR = '#b3261e';
 
 /** "Open · closes 20:30" and the like, coloured; nothing when the hours are not read as a week. */
 export function OpenNowLine({ store, style }: { store: StoreRecord; style?: StyleProp<TextStyle> }) {

@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import type { EarlyMap } from './earlyMap';
 import type { EarlySketch } from './earlySketch';
-import { markHeld , createPanes } from './markerLook';
+import { markHeld, createPanes } from './markerLook';
 import { MAP_OPTIONS, boundsOfRegion, groupMarker, onMarkerPress, storeMarker } from './leafletLook';
 
 /**

@@ -30,6 +30,7 @@ import { useViewInAddress } from './useViewInAddress';
 import type { CentreZoom } from './viewAddress';
 import { spanForZoom, startArea } from './zoom';
 import { useWideLayout } from '../layout/wide';
+import { StoreListArea, type ListedArea } from './StoreListArea';
 
 export interface MapsViewProps {
   navigation: KitNavigation;
@@ -55,6 +56,8 @@ export interface MapsViewProps {
   onRegionSettled?: (region: Region, zoom?: number) => void;
   /** The map's filter switch, when it has one. */
   filterSwitch?: { label: string; on: boolean; onToggle: () => void };
+  /** The stores to list beside or under the map, nearest first. */
+  list?: ListedArea;
 }
 
 export const ANIMATE_AFTER_MS = 10;
@@ -106,15 +109,8 @@ export function MapsView(props: MapsViewProps) {
   const showMarker = useCallback(
     (store: StoreRecord) => {
       const zoom = zoomRef.current;
-      setRegion(
-        {
-          latitude: latitudeOf(store),
-          longitude: longitudeOf(store),
-          latitudeDelta: zoom,
-          longitudeDelta: zoom,
-        },
-        true,
-      );
+      const at = { latitude: latitudeOf(store), longitude: longitudeOf(store) };
+      setRegion({ ...at, latitudeDelta: zoom, longitudeDelta: zoom }, true);
       setTimeout(() => latestRef.current.showCallout(store.ID), CALLOUT_AFTER_MOVE_MS);
     },
     [setRegion],
@@ -129,10 +125,7 @@ export function MapsView(props: MapsViewProps) {
       ),
     [setRegion],
   );
-
-  const onLocatePress = useCallback(() => {
-    getCurrentPosition(showRefused);
-  }, [getCurrentPosition, showRefused]);
+  const onLocatePress = useCallback(() => getCurrentPosition(showRefused), [getCurrentPosition, showRefused]);
 
   const onScreenFocus = useCallback(() => {
     const params = navigation.getState()?.routes[0]?.params as { moveTo?: string | null } | undefined;
@@ -234,55 +227,57 @@ export function MapsView(props: MapsViewProps) {
         getCentre={getCentre}
       />
       <View style={styles.mapArea}>
-        {/* Before the map in the page's order, as it is drawn first (over the map's top left). */}
-        {props.filterSwitch ? (
-          <View pointerEvents="box-none" style={styles.topLeft}>
-            <FilterSwitch {...props.filterSwitch} themeColor={themeColor} />
-          </View>
-        ) : null}
-        <KitMapView
-          ref={(handle) => {
-            map.current = handle;
-            if (mapRef) mapRef.current = handle;
-          }}
-          style={StyleSheet.absoluteFill}
-          initialRegion={initialRegion}
-          initialView={props.initialView}
-          showsUserLocation
-          tileOptions={tiles}
-          themeColor={themeColor}
-          onRegionChangeComplete={(region, zoom) => {
-            currentRegion.current = region;
-            settled(region, zoom);
-            latestRef.current.onRegionSettled?.(region, zoom);
-          }}
-          onViewChange={props.onViewChange}
-          onUserMove={onUserMove}
-          onUserPress={onUserPress}
-        >
-          {props.mapContent}
-          {stationPin ? (
-            <KitStationPin
-              key={`${stationPin.name}@${stationPin.latitude},${stationPin.longitude}`}
-              coordinate={{ latitude: stationPin.latitude, longitude: stationPin.longitude }}
-              name={stationPin.name}
-            />
+        <StoreListArea navigation={navigation} list={props.list} stations={stations} onPick={pickMarker}>
+          {/* Before the map in the page's order, as it is drawn first (over the map's top left). */}
+          {props.filterSwitch ? (
+            <View pointerEvents="box-none" style={styles.topLeft}>
+              <FilterSwitch {...props.filterSwitch} themeColor={themeColor} />
+            </View>
           ) : null}
-        </KitMapView>
-        <NoticeArea placement="map" />
-        <View pointerEvents="box-none" style={styles.corner}>
-          <CircleButton
-            glyph="locate"
-            label={Messages.text('currentLocation')}
+          <KitMapView
+            ref={(handle) => {
+              map.current = handle;
+              if (mapRef) mapRef.current = handle;
+            }}
+            style={StyleSheet.absoluteFill}
+            initialRegion={initialRegion}
+            initialView={props.initialView}
+            showsUserLocation
+            tileOptions={tiles}
             themeColor={themeColor}
-            onPress={onLocatePress}
-          />
-        </View>
-        {mapsOptions.showAll ? null : (
-          <View pointerEvents="box-none" style={styles.bottomCentre}>
-            <SearchButton onPress={onSearchPress} buttonText={buttonText} themeColor={themeColor} />
+            onRegionChangeComplete={(region, zoom) => {
+              currentRegion.current = region;
+              settled(region, zoom);
+              latestRef.current.onRegionSettled?.(region, zoom);
+            }}
+            onViewChange={props.onViewChange}
+            onUserMove={onUserMove}
+            onUserPress={onUserPress}
+          >
+            {props.mapContent}
+            {stationPin ? (
+              <KitStationPin
+                key={`${stationPin.name}@${stationPin.latitude},${stationPin.longitude}`}
+                coordinate={{ latitude: stationPin.latitude, longitude: stationPin.longitude }}
+                name={stationPin.name}
+              />
+            ) : null}
+          </KitMapView>
+          <NoticeArea placement="map" />
+          <View pointerEvents="box-none" style={styles.corner}>
+            <CircleButton
+              glyph="locate"
+              label={Messages.text('currentLocation')}
+              themeColor={themeColor}
+              onPress={onLocatePress}
+            />
           </View>
-        )}
+          {mapsOptions.showAll ? null : (
+            <View pointerEvents="box-none" style={styles.bottomCentre}>
+              <SearchButton onPress={onSearchPress} buttonText={buttonText} themeColor={themeColor} />
+            </View>
+          )}
+        </StoreListArea>
       </View>
       <AdMob admobOptions={admobOptions} />
     </SafeAreaView>

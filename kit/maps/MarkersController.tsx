@@ -104,6 +104,10 @@ export function MarkersController(props: MarkersControllerProps) {
     () => itemsToDraw(shown, clusters, currentPosition, view, mapsOptions.showAll),
     [clusters, currentPosition, mapsOptions.showAll, view, shown],
   );
+  const list = useMemo(
+    () => ({ stores: shown, centre: { latitude: currentPosition.latitude, longitude: currentPosition.longitude } }),
+    [shown, currentPosition],
+  );
   const drawn = useRef({ clusters, view });
   useLayoutEffect(() => {
     drawn.current = { clusters, view };
@@ -226,6 +230,7 @@ export function MarkersController(props: MarkersControllerProps) {
       showCallout={showCallout}
       buttonText={buttonText}
       filterSwitch={filterSwitch}
+      list={list}
       firstFix={props.firstFix}
       onRegionSettled={props.onRegionSettled}
       initialView={props.initialView}

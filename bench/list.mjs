@@ -1,0 +1,164 @@
+// The store list in Chromium on the web build (390 × 844, CPU 1x): main-thread time
+// of a "Search this area" press with the list open (its rows drawn again) against
+// the same press with the sheet collapsed (the map's own search and markers), and
+// frames over 16 ms while the open list is flung, at the shipped catalog and ten times it.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { serve } from '../scripts/static-server.mjs';
+import { CHROMIUM_ARGS, findChromium, NO_BROWSER_MESSAGE } from '../e2e/browser.mjs';
+import { buildWith, scaledCatalog } from './map.mjs';
+import { median } from './stats.mjs';
+
+const VIEWPORT = { width: 390, height: 844 };
+const TOKYO_STATION = { latitude: 35.681236, longitude: 139.767125 };
+const FRAME_MS = 1000 / 60;
+
+/** Main-thread busy time (ms) of one press, from the press to the frame after the result text. */
+async function pressBusyMs(page, cdp) {
+  const busy = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
+  };
+  const before = await busy();
+  await page.evaluate(
+    () =>
+      new Promise((done) => {
+        const results = /^(Finished searching|Could not find in this area\.)$/;
+        const find = (label) =>
+          [...document.querySelectorAll('[role="button"]')].find((el) =>
+            label.test(el.getAttribute('aria-label') ?? ''),
+          );
+        const watch = new MutationObserver(() => {
+          if (!find(results)) return;
+          watch.disconnect();
+          requestAnimationFrame(() => setTimeout(done, 0));
+        });
+        // A search still under way (the start-up's, the fix's) ends first.
+        const press = () => {
+          const button = find(/^Search this area$/);
+          if (!button) return setTimeout(press, 50);
+          watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+          /** @type {HTMLElement} */ (button).click();
+        };
+        press();
+      }),
+  );
+  return (await busy()) - before;
+}
+
+/** One scenario in a fresh page: a press collapsed, a press open, then a fling of the open list. */
+async function scenario(browser, url) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    geolocation: TOKYO_STATION,
+    permissions: ['geolocation'],
+  });
+  await context.route('**/*', (r) => (r.request().url().startsWith(url) ? r.continue() : r.abort()));
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(url);
+    const button = page.getByRole('button', { name: 'Search this area', exact: true });
+    await button.waitFor({ timeout: 60000 });
+    await page.getByTestId('list-count').waitFor({ timeout: 60000 });
+    // One press first, so that both measured presses find the code loaded and compiled.
+    await pressBusyMs(page, cdp);
+    await button.waitFor({ timeout: 20000 });
+    const collapsed = await pressBusyMs(page, cdp);
+    await button.waitFor({ timeout: 20000 });
+    const handle = page.getByTestId('sheet-handle');
+    await handle.click();
+    await handle.click();
+    await page.getByTestId('store-row').first().waitFor({ timeout: 20000 });
+    const open = await pressBusyMs(page, cdp);
+    const rows = await page.getByTestId('store-row').count();
+    // A fling: wheel steps over the list each frame for 60 frames, then 30 frames of rest.
+    const box = await page.getByTestId('store-row').first().boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const frames = page.evaluate(
+      () =>
+        new Promise((done) => {
+          const times = [];
+          let last = performance.now();
+          const step = (now) => {
+            times.push(now - last);
+            last = now;
+            if (times.length < 90) requestAnimationFrame(step);
+            else done(times.slice(1));
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    for (let i = 0; i < 60; i++) await page.mouse.wheel(0, 120);
+    const times = await frames;
+    return { collapsed, open, rows, slowFrames: times.filter((t) => t > FRAME_MS + 0.5).length };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The list's figures; returns table rows. `log` gets progress lines.
+ * @param {{ rounds?: number, log?: (line: string) => void }} [options]
+ */
+export async function listFigures({ rounds = 3, log } = {}) {
+  const exe = findChromium();
+  if (!exe) throw new Error(NO_BROWSER_MESSAGE);
+  const shipped = JSON.parse(readFileSync(resolve('data/catalog.json'), 'utf8'));
+  const size = Object.keys(shipped).length;
+  const root = mkdtempSync(join(tmpdir(), 'kumelo-bench-list-'));
+  try {
+    log?.('list bench: building the shipped and ten-times builds ...');
+    const builds = {
+      shipped: buildWith(root, 'shipped', shipped),
+      ten: buildWith(root, 'ten', scaledCatalog(shipped, 10)),
+    };
+    const servers = {};
+    for (const [name, dist] of Object.entries(builds)) servers[name] = await serve(dist, 0);
+    const browser = await chromium.launch({ executablePath: exe, args: CHROMIUM_ARGS });
+    const runs = { shipped: [], ten: [] };
+    try {
+      // Rounds interleave the builds; the first round warms the browser and is dropped.
+      for (let round = 0; round <= rounds; round++) {
+        for (const name of ['shipped', 'ten']) {
+          const figures = await scenario(browser, servers[name].url);
+          log?.(`round ${round} ${name}: ${JSON.stringify(figures)}`);
+          if (round > 0) runs[name].push(figures);
+        }
+      }
+    } finally {
+      await browser.close();
+      for (const server of Object.values(servers)) await server.close();
+    }
+    const rows = [];
+    for (const [name, label] of [
+      ['shipped', `${size.toLocaleString('en')} stores`],
+      ['ten', `${(size * 10).toLocaleString('en')} stores`],
+    ]) {
+      const of = (key) => median(runs[name].map((f) => f[key]));
+      rows.push({
+        figure: `${label}: search press, main thread, list open`,
+        value: of('open'),
+        baseline: of('collapsed'),
+        ratio: median(runs[name].map((f) => f.open / f.collapsed)),
+        unit: 'ms',
+        goal: 1.3,
+        baselineName: 'the same press, sheet collapsed',
+      });
+      rows.push({
+        figure: `${label}: frames over 16 ms while flinging the list (${of('rows')} rows drawn)`,
+        value: of('slowFrames'),
+        baseline: 0,
+        unit: 'frames',
+        limit: 0,
+        baselineName: 'none',
+      });
+    }
+    return rows;
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}

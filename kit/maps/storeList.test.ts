@@ -1,0 +1,142 @@
+import { Messages } from '../text/messages';
+import { kitTranslations } from '../text/kitTranslations';
+import type { StationEntry } from '../search/types';
+import { makeStationIndex } from '../hours/nearestStation';
+import { stationDistanceText } from '../hours/stationDistanceText';
+import { storeAt } from './storeFixture.testutil';
+import { countLine, listOrigin, openCount, orderByDistance, orderLine, rowTexts, stationLookup } from './storeList';
+
+const mockLocale = { tag: 'en-US' };
+jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale.tag }] }));
+
+function useLocale(tag: string) {
+  mockLocale.tag = tag;
+  Messages.setTranslations(kitTranslations);
+}
+
+// Monday 2026-12-21, 12:00 in Japan.
+const NOON = Date.parse('2026-12-21T12:00:00+09:00');
+const HOURS = '月〜金: 10:30〜20:30\n土: 18:00〜26:00\n日: 定休日';
+const EVENING = '月〜金: 18:00〜23:00\n土: 定休日\n日: 定休日';
+const TOKYO = { latitude: 35.681236, longitude: 139.767125 };
+
+const stations: StationEntry[] = [
+  { name: '東京駅', point: ['139.767125', '35.681236'], romanised: 'Tokyo' },
+  { name: '有楽町駅', point: ['139.763328', '35.675069'] },
+];
+const index = makeStationIndex(stations);
+
+// Near Tokyo station (about 110 m), two at one point beside Yurakucho,
+// and one in the sea far from every station.
+const near = storeAt('near', '35.6802', '139.7671', { available: HOURS });
+const twinA = storeAt('twinA', '35.6752', '139.7636', { available: EVENING });
+const twinB = storeAt('twinB', '35.6752', '139.7636', { available: '' });
+const far = storeAt('far', '35.2000', '139.9000', { available: 'お問い合わせください' });
+const placeless = storeAt('placeless', 'x', 'y');
+
+describe('order', () => {
+  it.each([
+    ['from the user', TOKYO, ['near', 'twinA', 'twinB', 'far', 'placeless']],
+    // From the far store's point the order turns round; the twins keep their given order.
+    ['from another centre', { latitude: 35.2, longitude: 139.9 }, ['far', 'twinA', 'twinB', 'near', 'placeless']],
+  ])('nearest first %s, equal distances in the order given', (_label, origin, ids) => {
+    expect(orderByDistance([placeless, twinA, far, near, twinB], origin).map((s) => s.ID)).toEqual(ids);
+  });
+
+  it.each([
+    ['en-US', TOKYO, true, 'Nearest to you'],
+    ['en-US', null, false, 'Nearest to the map centre'],
+    ['ja-JP', TOKYO, true, '現在地から近い順'],
+    ['ja-JP', null, false, '地図の中心から近い順'],
+  ])('%s: fix %p measures from the user: %p, said as %p', (tag, user, isUser, line) => {
+    useLocale(tag);
+    const origin = listOrigin(user, { latitude: 35.2, longitude: 139.9 });
+    expect(origin.isUser).toBe(isUser);
+    expect(origin.point).toEqual(user ?? { latitude: 35.2, longitude: 139.9 });
+    expect(orderLine(origin)).toBe(line);
+  });
+});
+
+describe('counts', () => {
+  it.each([
+    ['en-US', '5 stores here · 1 open now'],
+    ['ja-JP', 'このエリアに5店舗 · 営業中1'],
+  ])('%s: unknown and unread hours are not counted open', (tag, line) => {
+    useLocale(tag);
+    const stores = [near, twinA, twinB, far, placeless];
+    expect(openCount(stores, NOON)).toBe(1);
+    expect(countLine(stores.length, openCount(stores, NOON))).toBe(line);
+  });
+
+  it.each([
+    ['en-US', 1, '1 store here · 1 open now'],
+    ['en-US', 0, '0 stores here · 0 open now'],
+    ['ja-JP', 1, 'このエリアに1店舗 · 営業中1'],
+  ])('%s: %p store', (tag, count, line) => {
+    useLocale(tag);
+    expect(countLine(count, Math.min(count, 1))).toBe(line);
+  });
+});
+
+describe('row texts', () => {
+  const lookUp = stationLookup(index);
+  it.each([
+    [
+      'en-US',
+      near,
+      TOKYO,
+      { station: '120 m from Tokyo Sta.', openLine: 'Open · closes 20:30', open: true, distance: '120 m' },
+    ],
+    [
+      'ja-JP',
+      near,
+      TOKYO,
+      { station: '東京駅から120 m', openLine: '営業中 · 20:30まで', open: true, distance: '120 m' },
+    ],
+    // No romanised name: the Japanese name without its "駅".
+    [
+      'en-US',
+      twinA,
+      null,
+      { station: '30 m from 有楽町 Sta.', openLine: 'Closed · opens 18:00', open: false, distance: '' },
+    ],
+    ['ja-JP', twinB, TOKYO, { station: '有楽町駅から30 m', openLine: null, open: false, distance: '740 m' }],
+    ['en-US', far, TOKYO, { station: '', openLine: null, open: false, distance: '55 km' }],
+  ])('%s %o', (tag, store, user, expected) => {
+    useLocale(tag);
+    const row = rowTexts(store, { now: NOON, user, station: lookUp(store), favorite: false });
+    expect(row).toMatchObject({ ...expected, name: store.name });
+  });
+
+  it('a favorite says so; a name with directional controls is isolated', () => {
+    useLocale('en-US');
+    const sneaky = storeAt('s', '35.68', '139.76', { name: 'Tea \u202Eshop' });
+    const row = rowTexts(sneaky, { now: NOON, user: null, station: undefined, favorite: true });
+    expect(row.name).toBe('\u2068Tea shop\u2069');
+    expect(row.favorite).toBe(true);
+  });
+
+  it('looks each store up once per station table', () => {
+    const nearest = jest.fn(index.nearest);
+    const once = stationLookup({ nearest });
+    once(near);
+    once(near);
+    once(far);
+    once(far);
+    expect(nearest).toHaveBeenCalledTimes(2);
+    expect(stationLookup(undefined)(near)).toBeUndefined();
+  });
+});
+
+describe('station distance text', () => {
+  it.each([
+    ['渋谷駅', 350, 'en', '350 m from 渋谷 Sta.'],
+    ['Shibuya', 350, 'en', '350 m from Shibuya Sta.'],
+    ['渋谷駅', 350, 'ja', '渋谷駅から350 m'],
+    ['渋谷', 1234, 'ja', '渋谷駅から1.2 km'],
+    ['渋谷駅', Number.NaN, 'ja', ''],
+    ['  ', 350, 'en', ''],
+  ])('%p %p %p', (name, metres, lang, text) => {
+    expect(stationDistanceText(name, metres, lang)).toBe(text);
+  });
+});

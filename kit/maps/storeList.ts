@@ -1,0 +1,123 @@
+import type { StoreRecord } from '../types';
+import { Messages } from '../text/messages';
+import { isolateBidi } from '../text/bidi';
+import { distanceMetres, distanceText, type LatLng } from '../hours/distance';
+import { openLineText } from '../hours/hoursLines';
+import { openState, weekOf } from '../hours/openNow';
+import type { NearestStation, StationIndex } from '../hours/nearestStation';
+import { stationDistanceText } from '../hours/stationDistanceText';
+import { latitudeOf, longitudeOf } from './visibility';
+
+// The list of the stores the map shows: their order and the texts of each row,
+// in the language shown. Free of React so that it is tested and measured alone.
+
+/** Where the list measures from: the user's fix, or the map's centre when there is none. */
+export interface ListOrigin {
+  readonly point: LatLng;
+  readonly isUser: boolean;
+}
+
+export function listOrigin(user: LatLng | null, centre: LatLng): ListOrigin {
+  return user ? { point: user, isUser: true } : { point: centre, isUser: false };
+}
+
+/**
+ * The stores nearest first from `origin`. Equal distances keep the order given
+ * (catalog order), so the list does not shuffle between two equal draws.
+ */
+export function orderByDistance(stores: readonly StoreRecord[], origin: LatLng): StoreRecord[] {
+  const n = stores.length;
+  const metres = new Float64Array(n);
+  const order = new Array<number>(n);
+  for (let i = 0; i < n; i += 1) {
+    const store = stores[i];
+    metres[i] = distanceMetres(origin, { latitude: latitudeOf(store), longitude: longitudeOf(store) });
+    // A store without a readable place goes last, never in the middle of the order.
+    if (Number.isNaN(metres[i])) metres[i] = Infinity;
+    order[i] = i;
+  }
+  order.sort((a, b) => metres[a] - metres[b] || a - b);
+  return order.map((i) => stores[i]);
+}
+
+/** How many of the stores are open at `now`; unreadable hours count as not known, not open. */
+export function openCount(stores: readonly StoreRecord[], now: number): number {
+  // Catalogs repeat a few hours texts thousands of times: each is worked out once.
+  const byText = new Map<string, boolean>();
+  let open = 0;
+  for (const store of stores) {
+    let isOpen = byText.get(store.available);
+    if (isOpen === undefined) {
+      const week = weekOf(store.available);
+      isOpen = week !== null && openState(week, now).kind === 'open';
+      byText.set(store.available, isOpen);
+    }
+    if (isOpen) open += 1;
+  }
+  return open;
+}
+
+/** The collapsed sheet's line: "23 stores here · 12 open now". */
+export function countLine(count: number, open: number): string {
+  return count === 1 ? Messages.text('listCountOne', { open }) : Messages.text('listCount', { count, open });
+}
+
+/** Which origin the order is from: "Nearest to you" / "Nearest to the map centre". */
+export function orderLine(origin: ListOrigin): string {
+  return Messages.text(origin.isUser ? 'nearestToYou' : 'nearestToCentre');
+}
+
+export interface RowTexts {
+  readonly name: string;
+  /** "350 m from Shibuya Sta."; "" when no station is near. */
+  readonly station: string;
+  /** Today's open-now line; null when the hours are not read as a week. */
+  readonly openLine: string | null;
+  readonly open: boolean;
+  /** From the user's fix; "" without one. */
+  readonly distance: string;
+  readonly favorite: boolean;
+}
+
+export interface RowInputs {
+  readonly now: number;
+  readonly user: LatLng | null;
+  readonly station: NearestStation | undefined;
+  readonly favorite: boolean;
+}
+
+/** A station's name in the language shown: the Latin letters except in Japanese. */
+function stationName(near: NearestStation, lang: string): string {
+  return lang !== 'ja' && near.station.romanised ? near.station.romanised : near.station.name;
+}
+
+export function rowTexts(store: StoreRecord, inputs: RowInputs): RowTexts {
+  const lang = Messages.language();
+  const name = isolateBidi(store.name);
+  const near = inputs.station;
+  const station = near ? isolateBidi(stationDistanceText(stationName(near, lang), near.metres, lang)) : '';
+  const week = weekOf(store.available);
+  const state = week ? openState(week, inputs.now) : null;
+  const openLine = state ? openLineText(state) : null;
+  const distance = inputs.user
+    ? distanceText(distanceMetres(inputs.user, { latitude: latitudeOf(store), longitude: longitudeOf(store) }))
+    : '';
+  return { name, station, openLine, open: state?.kind === 'open', distance, favorite: inputs.favorite };
+}
+
+/**
+ * Each store's nearest station, looked up the first time its row asks and kept
+ * for as long as the station table: rows drawn again never search again.
+ */
+export function stationLookup(index: StationIndex | undefined): (store: StoreRecord) => NearestStation | undefined {
+  const found = new Map<string, NearestStation | null>();
+  return (store) => {
+    if (!index) return undefined;
+    let hit = found.get(store.ID);
+    if (hit === undefined) {
+      hit = index.nearest(latitudeOf(store), longitudeOf(store)) ?? null;
+      found.set(store.ID, hit);
+    }
+    return hit ?? undefined;
+  };
+}
