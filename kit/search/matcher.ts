@@ -1,6 +1,7 @@
 import { foldText } from '../text/caseFold';
 import { foldForSearch, foldSearchUnit, isVoicedMark, joinMarks } from './fold';
 import { ANY, parseToken, reduceAlternatives } from './pattern';
+import { foldRomaji } from './romaji';
 import type { Alternative, Item, ReducedAlternative } from './pattern';
 
 // One search token turned into a test on folded keys. Four ways, cheapest
@@ -16,6 +17,8 @@ export interface TokenMatcher {
   readonly kind: MatcherKind;
   /** The folded text for 'plain'. */
   readonly needle?: string;
+  /** For 'plain', a second text that also matches: the query's Hepburn form. */
+  readonly alternative?: string;
   /** Whether a folded key, at most the compiled length, holds a match. */
   test(foldedKey: string): boolean;
 }
@@ -23,10 +26,27 @@ export interface TokenMatcher {
 const ALL: TokenMatcher = Object.freeze({ kind: 'all' as const, test: () => true });
 const NONE: TokenMatcher = Object.freeze({ kind: 'none' as const, test: () => false });
 
-function plain(needle: string, maxKeyLength: number): TokenMatcher {
-  if (needle === '') return ALL;
-  if (needle.length > maxKeyLength) return NONE;
-  return { kind: 'plain', needle, test: (key) => key.indexOf(needle) !== -1 };
+function plain(needle: string, maxKeyLength: number, alternative?: string): TokenMatcher {
+  if (needle === '' || alternative === '') return ALL;
+  const other = alternative === needle || (alternative && alternative.length > maxKeyLength) ? undefined : alternative;
+  if (needle.length > maxKeyLength) return other ? plain(other, maxKeyLength) : NONE;
+  if (!other) return { kind: 'plain', needle, test: (key) => key.indexOf(needle) !== -1 };
+  return {
+    kind: 'plain',
+    needle,
+    alternative: other,
+    test: (key) => key.indexOf(needle) !== -1 || key.indexOf(other) !== -1,
+  };
+}
+
+function plainOf(folded: string, maxKeyLength: number): TokenMatcher {
+  const [keyForm, hepburn] = romanised(folded);
+  return plain(keyForm, maxKeyLength, hepburn);
+}
+
+/** A word's two folded forms: as the keys are folded, and with kunrei-shiki made Hepburn. */
+function romanised(folded: string): [string, string] {
+  return [foldRomaji(folded).text, foldRomaji(folded, true, true).text];
 }
 
 function hex4(c: number): string {
@@ -273,7 +293,16 @@ export function foldAlternatives(parsed: readonly Alternative[]): Alternative[] 
 export function compileFoldedToken(token: string, maxKeyLength: number): TokenMatcher | null {
   if (token === '') return ALL;
   const parsed = parseToken(token);
-  if (!parsed) return plain(foldForSearch(token), maxKeyLength);
+  if (!parsed) return plainOf(foldForSearch(token), maxKeyLength);
   const folded = foldAlternatives(parsed);
-  return folded ? compileAlternatives(folded, maxKeyLength) : null;
+  if (!folded) return null;
+  const matcher = compileAlternatives(folded, maxKeyLength);
+  // A plain text is spelled as the keys are (romaji.ts); patterns keep their letters.
+  return matcher.kind === 'plain' ? plainOf(matcher.needle as string, maxKeyLength) : matcher;
+}
+
+/** A word of a query folded as the keys are: the forms it is looked for as (one or two). */
+export function foldQueryWord(word: string): readonly string[] {
+  const [keyForm, hepburn] = romanised(foldForSearch(word));
+  return keyForm === hepburn ? [keyForm] : [keyForm, hepburn];
 }
