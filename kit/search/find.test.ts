@@ -85,8 +85,8 @@ describe('find', () => {
     ['an ordinary space splits, tokens in any order', 'ラテ 抹茶', ['ラテ 抹茶', '抹茶\u3000ラテ']],
     ['a token trimmed of ideographic spaces', '\u3000ポンチャ\u3000', ['ポンチャ 渋谷店']],
     ['tokens may overlap', '茶屋 屋町', ['茶屋町駅']],
-    // A name that starts with the word before a name with the word after a space.
-    ['empty tokens between spaces match everything', '  茶屋  ', ['茶屋町駅', 'Tea Stand 茶屋']],
+    // A word after a space is as good as the start of a name: list order among them.
+    ['empty tokens between spaces match everything', '  茶屋  ', ['Tea Stand 茶屋', '茶屋町駅']],
     ['the whole name before a word of a name, station or store', '渋谷', ['渋谷駅', 'ポンチャ 渋谷店']],
     ['full stop is any character', 't.a', ['Tea Stand 茶屋', 'MILK TEA 本店', 'Ｋｕｍｏ ｔｅａ']],
     ['circumflex anchors at the start of the key', '^渋谷', ['渋谷駅']],
@@ -178,10 +178,10 @@ describe('stations by reading and Latin name, ranked', () => {
     ['the same in katakana', 'シブヤ', undefined, ['渋谷駅@139.7', '東渋谷駅@139.71']],
     ['the same in half-width katakana', 'ｼﾌﾞﾔ', undefined, ['渋谷駅@139.7', '東渋谷駅@139.71']],
     [
-      'a Latin name: its start first, then the start of a later word, then inside',
+      'a Latin name: the start of a name or of a word first, then inside',
       'shibu',
       undefined,
-      ['渋民駅@141.2', '渋谷駅@139.7', 'Tea Shibuya', '東渋谷駅@139.71'],
+      ['Tea Shibuya', '渋民駅@141.2', '渋谷駅@139.7', '東渋谷駅@139.71'],
     ],
     [
       'the whole Latin name before a word of a name, then inside',

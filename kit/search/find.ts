@@ -1,7 +1,7 @@
-import { compileFoldedToken, compileToken, foldQueryWord } from './matcher';
-import { startsInsideSyllable } from './romaji';
+import { compileFoldedToken, compileToken } from './matcher';
+import { order } from './rank';
 import type { TokenMatcher } from './matcher';
-import { caseKeysOf, FIELDS, NO_RESULT_ENTRY } from './searchList';
+import { caseKeysOf, NO_RESULT_ENTRY } from './searchList';
 import type { SearchEntry, SearchList } from './types';
 
 // Pattern characters the search never honours; they go before anything else.
@@ -116,99 +116,6 @@ function matching(list: SearchList, tests: TokenTest[] | 'none', from: number, t
   }
 }
 
-// How well an entry matches, best first: the whole query is one of its names;
-// the first word starts a name; every word starts a word of its names; a store
-// found through its nearest station's name; a word inside a word of a name; a
-// Latin word that starts inside a syllable ("umeda" in Suzumeda).
-const EXACT = 0;
-const START = 1;
-const WORD = 2;
-const NEAR = 3;
-const INSIDE = 4;
-const SPLIT = 5;
-const RANKS = 6;
-
-function isFieldStart(list: SearchList, i: number, at: number): boolean {
-  const { fields } = list;
-  for (let f = i * FIELDS * 2, end = f + FIELDS * 2; f < end && fields[f] !== -1; f += 2) {
-    if (fields[f] === at) return true;
-  }
-  return false;
-}
-
-function isWordStart(list: SearchList, i: number, key: string, at: number): boolean {
-  if (at === 0) return true;
-  const before = key.charCodeAt(at - 1);
-  // A space, or 「・」 in 三宮・花時計前.
-  if (before === 0x20 || before === 0x30fb || before === 0xff65 || before === 0xb7) return true;
-  const { wordStarts, wordStartsFrom } = list;
-  for (let k = wordStartsFrom[i], end = wordStartsFrom[i + 1]; k < end; k += 1) {
-    if (wordStarts[k] === at) return true;
-  }
-  return false;
-}
-
-/** The best place of one folded word (any of its forms) in entry i's key. */
-function wordRank(list: SearchList, i: number, key: string, forms: readonly string[], first: boolean): number {
-  let best = RANKS;
-  for (const form of forms) best = Math.min(best, formRank(list, i, key, form, first));
-  // Found only unfolded, or by a pattern: somewhere inside.
-  return best === RANKS ? INSIDE : best;
-}
-
-function formRank(list: SearchList, i: number, key: string, word: string, first: boolean): number {
-  const own = list.ownEnds[i];
-  let best = RANKS;
-  for (let at = key.indexOf(word); at !== -1 && best > START; at = key.indexOf(word, at + 1)) {
-    let r: number;
-    if (at < own) {
-      if (first && isFieldStart(list, i, at)) r = START;
-      else if (isWordStart(list, i, key, at)) r = WORD;
-      else r = startsInsideSyllable(key, at) ? SPLIT : INSIDE;
-    } else {
-      r = isWordStart(list, i, key, at) ? NEAR : SPLIT;
-    }
-    if (r < best) best = r;
-  }
-  return best;
-}
-
-function rankOf(list: SearchList, i: number, words: readonly (readonly string[])[], wholes: readonly string[]): number {
-  const { fields, foldedKeys } = list;
-  const key = foldedKeys[i];
-  for (const whole of wholes) {
-    const lead = whole.charCodeAt(0);
-    for (let f = i * FIELDS * 2, end = f + FIELDS * 2; f < end && fields[f] !== -1; f += 2) {
-      const from = fields[f];
-      // Most names differ at their first unit: test it before the whole text.
-      if (key.charCodeAt(from) === lead && fields[f + 1] - from === whole.length && key.startsWith(whole, from)) {
-        return EXACT;
-      }
-    }
-  }
-  let rank = EXACT;
-  for (let w = 0; w < words.length; w += 1) {
-    const r = wordRank(list, i, key, words[w], w === 0);
-    if (r > rank) rank = r;
-  }
-  return rank;
-}
-
-/** The words of a query as plain folded texts for ranking: none when it holds pattern characters. */
-function rankingWords(query: string): (readonly string[])[] {
-  // Repeats count once, as they do for matching.
-  const words = [
-    ...new Set(
-      query
-        .split(' ')
-        .map((w) => w.trim())
-        .filter((w) => w !== ''),
-    ),
-  ];
-  if (words.length === 0 || words.some((w) => /[.^$|{}\]]/.test(w))) return [];
-  return words.map(foldQueryWord);
-}
-
 /**
  * The entries whose key holds a match of every token of the query; the
  * no-result entry alone when none does; nothing for no query. Ranked (see
@@ -233,67 +140,8 @@ export function find(
   const stationTests = bare === null ? tests : (compileQuery(bare, list) ?? tests);
   matching(list, stationTests, firstStation, entries.length, hits);
   if (hits.length === 0) return [NO_RESULT_ENTRY];
-  order(list, hits, storeHits, query, stationQuery, centre);
+  order(list, hits, storeHits, query.replace(REMOVED, ''), stationQuery.replace(REMOVED, ''), centre);
   const out: SearchEntry[] = new Array(hits.length);
   for (let k = 0; k < hits.length; k += 1) out[k] = entries[hits[k]];
   return out;
-}
-
-/** The query written whole, in each word's first form and in each one's last. */
-function wholesOf(words: readonly (readonly string[])[]): string[] {
-  const a = words.map((w) => w[0]).join(' ');
-  const b = words.map((w) => w[w.length - 1]).join(' ');
-  return a === b ? [a] : [a, b];
-}
-
-/** Sorts the hits by rank, then distance to the centre; stable. Stores are hits[0, storeHits). */
-function order(
-  list: SearchList,
-  hits: number[],
-  storeHits: number,
-  query: string,
-  stationQuery: string,
-  centre?: SearchCentre,
-) {
-  const n = hits.length;
-  if (n < 2) return;
-  const storeWords = rankingWords(query.replace(REMOVED, ''));
-  const stationWords = stationQuery === query ? storeWords : rankingWords(stationQuery.replace(REMOVED, ''));
-  if (storeWords.length === 0 && stationWords.length === 0 && !centre) return;
-  const ranks = new Uint8Array(n);
-  const counts = new Int32Array(RANKS);
-  const storeWhole = wholesOf(storeWords);
-  const stationWhole = wholesOf(stationWords);
-  for (let k = 0; k < n; k += 1) {
-    const store = k < storeHits;
-    const words = store ? storeWords : stationWords;
-    const r = words.length === 0 ? INSIDE : rankOf(list, hits[k], words, store ? storeWhole : stationWhole);
-    ranks[k] = r;
-    counts[r] += 1;
-  }
-  if (!centre) {
-    // A counting sort keeps list order within each rank, in one pass.
-    const next = new Int32Array(RANKS);
-    for (let r = 1; r < RANKS; r += 1) next[r] = next[r - 1] + counts[r - 1];
-    const sorted = new Array<number>(n);
-    for (let k = 0; k < n; k += 1) sorted[next[ranks[k]]++] = hits[k];
-    for (let k = 0; k < n; k += 1) hits[k] = sorted[k];
-    return;
-  }
-  // One number per hit: rank above any distance (squared degrees stay far below 1e5).
-  const score = new Float64Array(n);
-  const { latitudes, longitudes } = list;
-  const cos = Math.cos((centre.latitude * Math.PI) / 180);
-  for (let k = 0; k < n; k += 1) {
-    const i = hits[k];
-    const dy = latitudes[i] - centre.latitude;
-    const dx = (longitudes[i] - centre.longitude) * cos;
-    const d = dx * dx + dy * dy;
-    score[k] = ranks[k] * 1e5 + (d === d ? Math.min(d, 9e4) : 9e4);
-  }
-  const idx: number[] = new Array(n);
-  for (let k = 0; k < n; k += 1) idx[k] = k;
-  idx.sort((a, b) => score[a] - score[b] || a - b);
-  const sorted = idx.map((k) => hits[k]);
-  for (let k = 0; k < n; k += 1) hits[k] = sorted[k];
 }

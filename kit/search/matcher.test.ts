@@ -46,21 +46,32 @@ const tokenForms = (text: string) => [keyFold(text), foldRomaji(foldForSearch(te
 
 /**
  * Where find puts an entry for a plain token, coarsely: a whole name typed,
- * then a name that starts with the first word, then the rest (which find
- * orders finer: word starts before the inside of words).
+ * then every word at the start of a name or of a word in one (after a space,
+ * "・", a hyphen or an apostrophe), then the rest (which find orders finer).
  */
 function rankFor(e: SearchEntry, token: string): number {
   if (/[.^$|{}\]]/.test(token)) return 2;
-  const words = token.split(' ').filter((w) => w.trim() !== '');
-  const wholes = tokenForms(words.map((w) => w.trim()).join(' '));
-  const firsts = tokenForms((words[0] ?? '').trim());
+  const words = token
+    .split(' ')
+    .map((w) => w.trim())
+    .filter((w) => w !== '');
+  const wholes = tokenForms(words.join(' '));
   const station = fixtureStations.find((s) => s.name === e.name);
-  const names = e.record
-    ? [e.record.name, e.record.ruby, e.record.ruby ? latinOfReading(e.record.ruby) : '']
-    : [e.name.replace(/駅$/, ''), station?.reading ?? '', e.romanised ?? ''];
-  const folded = names.filter((n) => n !== '').map(keyFold);
-  if (wholes.some((w) => folded.includes(w))) return 0;
-  return firsts.some((f) => f !== '' && folded.some((n) => n.startsWith(f))) ? 1 : 2;
+  const names = (
+    e.record
+      ? [e.record.name, e.record.ruby, e.record.ruby ? latinOfReading(e.record.ruby) : '']
+      : [e.name.replace(/駅$/, ''), station?.reading ?? '', e.romanised ?? '']
+  ).filter((n) => n !== '');
+  if (wholes.some((w) => names.map(keyFold).includes(w))) return 0;
+  const starts = names.flatMap((n) => [
+    keyFold(n),
+    ...[...n].flatMap((c, i) => (/[ \u3000・･·'-]/.test(c) ? [keyFold(n.slice(i + 1))] : [])),
+  ]);
+  // A kana word is placed by its Latin form too.
+  const forms = (w: string) =>
+    (/[\u3041-\u30fa\uff66-\uff9d]/.test(w) ? [w, latinOfReading(w)] : [w]).flatMap(tokenForms);
+  const atStart = (w: string) => forms(w).some((f) => f !== '' && starts.some((n) => n.startsWith(f)));
+  return words.length > 0 && words.every(atStart) ? 1 : 2;
 }
 const names = (list: SearchList, query: string) => find(list, query).map((e) => e.name);
 
@@ -77,7 +88,9 @@ function findProblems(list: SearchList, token: string): string[] {
   const at = got.map((e) => list.entries.indexOf(e));
   const rank = got.map((e) => rankFor(e, token));
   const inOrder = (k: number) => rank[k - 1] <= rank[k];
-  if (at.some((v, k) => v < 0 || (k > 0 && !inOrder(k)))) problems.push(`order ${JSON.stringify(token)}`);
+  if (at.some((v, k) => v < 0 || (k > 0 && !inOrder(k)))) {
+    problems.push(`order ${JSON.stringify(token)}`);
+  }
   const lost = list.entries.filter((e) => re.test(e.ruby) && !got.includes(e));
   if (lost.length > 0)
     problems.push(`lost ${JSON.stringify(token)}: ${lost.map((e) => JSON.stringify(e.ruby)).join(' ')}`);
