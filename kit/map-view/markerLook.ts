@@ -27,8 +27,8 @@ export const GROUP_HEIGHT = 44;
 const CSS = `
 .kit-marker-icon { border-radius: 10px; object-fit: cover; box-shadow: 0 1px 3px rgba(0,0,0,0.45); background: #fff; }
 .kit-marker-icon:focus-visible { outline: 3px solid #1a73e8; outline-offset: 2px; }
-.kit-skip-map { position: absolute; top: 8px; left: 8px; z-index: 1000; min-height: 44px; padding: 0 12px; display: flex; align-items: center; background: #fff; color: #1a1a1a; border: 2px solid #1a73e8; border-radius: 6px; font: 15px system-ui, sans-serif; transform: translateY(-300%); }
-.kit-skip-map:focus { transform: none; }
+.kit-skip-map { position: absolute; top: 8px; left: 8px; z-index: 1000; min-height: 44px; padding: 0 12px; display: flex; align-items: center; background: #fff; color: #1a1a1a; border: 2px solid #1a73e8; border-radius: 6px; font: 15px system-ui, sans-serif; transform: translateY(-300%); opacity: 0; pointer-events: none; }
+.kit-skip-map:focus { transform: none; opacity: 1; pointer-events: auto; }
 .kit-callout .leaflet-popup-content-wrapper { padding: 0; border-radius: 10px; }
 .kit-callout .leaflet-popup-content { margin: 0; line-height: normal; }
 .kit-callout-face { position: relative; }

@@ -203,8 +203,11 @@ export function SearchInput(props: SearchInputProps) {
   );
 
   // Android draws the block over the map so the open list covers it; the web does
-  // the same, so the map keeps its size. On iOS the block stands in the column.
-  const overlays = Platform.OS !== 'ios';
+  // the same, so the map keeps its size. On iOS the block stands in the column, and
+  // so does the short empty state everywhere: it pushes the map down rather than
+  // hide its switch and buttons.
+  const emptyShown = results.length === 1 && isNoResult(results[0]);
+  const overlays = Platform.OS !== 'ios' && !emptyShown;
   // The list is as tall as its rows, up to the room below the field; in a wide
   // window the field and list keep a phone's width instead of the window's.
   const window = useWindowDimensions();
@@ -276,6 +279,7 @@ export function SearchInput(props: SearchInputProps) {
       ) : null}
     </View>
   );
-  // The slot keeps the field's place in the column; the block hangs from it.
-  return overlays ? <View style={styles.slot}>{block}</View> : block;
+  // The slot keeps the field's place in the column; the block hangs from it. One tree
+  // either way, so the field keeps its focus when the empty state comes or goes.
+  return <View style={overlays ? styles.slot : styles.column}>{block}</View>;
 }
