@@ -20,6 +20,11 @@ const FOLDED_QUERIES: [string, string][] = [
   ['full-width Latin', 'ＴＥＡ'],
   ['station in Latin letters', 'shibuya'],
   ['station with a macron', 'Ōsaka'],
+  ['kunrei-shiki romaji', 'sibuya'],
+  ['hiragana with えき', 'しぶやえき'],
+  ['brand and branch, two words', 'ubimi shibuya'],
+  // Thousands of rows: the ranking of every one is in the figure.
+  ['one character in thousands of names', '駅'],
 ];
 
 function foldedRows(list: SearchList, suffix: string): Row[] {
@@ -30,12 +35,12 @@ function foldedRows(list: SearchList, suffix: string): Row[] {
     const value = time(() => {
       sink += find(list, query).length;
     }, RUNS);
-    // The floor: the needle folded beforehand, one includes per folded key.
-    const needle = foldForSearch(query);
+    // The floor: each word's needle folded beforehand, one includes per word and folded key.
+    const needles = query.split(' ').map((w) => foldForSearch(w));
     const keys = list.foldedKeys;
     const baseline = time(() => {
       let n = 0;
-      for (let i = 0; i < keys.length; i++) if (keys[i].includes(needle)) n++;
+      for (let i = 0; i < keys.length; i++) if (needles.every((needle) => keys[i].includes(needle))) n++;
       sink += n;
     }, RUNS);
     rows.push({
@@ -44,7 +49,7 @@ function foldedRows(list: SearchList, suffix: string): Row[] {
       baseline,
       unit: 'ms',
       goal: 2,
-      baselineName: 'plain includes loop, same folded keys',
+      baselineName: 'plain includes loop per word, same folded keys',
     });
   }
   if (sink < 0) console.log(sink);

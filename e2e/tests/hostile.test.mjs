@@ -141,7 +141,7 @@ async function enter(page, text) {
       return {
         kept: now !== null && now.value === bounded,
         list: list !== null,
-        noResult: list !== null && list.textContent.includes('Could not find any places.'),
+        noResult: list !== null && list.textContent.includes('No store or station matches'),
         rows: list
           ? [...list.querySelectorAll('[role="option"], [role="button"]')].map((b) => b.getAttribute('aria-label'))
           : [],

@@ -8,6 +8,9 @@ import type { SearchList } from './types';
 // The order of the place search's matches.
 
 const KANA = /[\u3041-\u30fa\uff66-\uff9d]/;
+/** Distances in 1e-5 degrees (about a metre) up to about 4,000 km; farther ones are equal. */
+const DISTANCE_UNITS = 2 ** 22;
+const POSITIONS = 2 ** 20;
 
 // How well an entry matches, best first: the whole query is one of its names;
 // every word starts one of its names or a word of one (東|銀座, Higashi-ginza);
@@ -135,7 +138,8 @@ export function order(
     ranks[k] = r;
     counts[r] += 1;
   }
-  if (!centre) {
+  // A million hits and more would not fit the packed keys: then by rank alone.
+  if (!centre || n >= POSITIONS) {
     // A counting sort keeps list order within each rank, in one pass.
     const next = new Int32Array(RANKS);
     for (let r = 1; r < RANKS; r += 1) next[r] = next[r - 1] + counts[r - 1];
@@ -144,20 +148,22 @@ export function order(
     for (let k = 0; k < n; k += 1) hits[k] = sorted[k];
     return;
   }
-  // One number per hit: rank above any distance (squared degrees stay far below 1e5).
-  const score = new Float64Array(n);
+  // One number per hit, sorted as numbers (no comparator: thousands of hits on one
+  // keystroke): the rank, then the distance in about metres, then the position in the hits,
+  // which keeps the sort stable. 3 + 22 + 20 bits stay below 2^53.
+  const keys = new Float64Array(n);
   const { latitudes, longitudes } = list;
   const cos = Math.cos((centre.latitude * Math.PI) / 180);
   for (let k = 0; k < n; k += 1) {
     const i = hits[k];
     const dy = latitudes[i] - centre.latitude;
     const dx = (longitudes[i] - centre.longitude) * cos;
-    const d = dx * dx + dy * dy;
-    score[k] = ranks[k] * 1e5 + (d === d ? Math.min(d, 9e4) : 9e4);
+    const units = Math.sqrt(dx * dx + dy * dy) * 1e5;
+    const near = units < DISTANCE_UNITS ? Math.floor(units) : DISTANCE_UNITS - 1;
+    keys[k] = (ranks[k] * DISTANCE_UNITS + near) * POSITIONS + k;
   }
-  const idx: number[] = new Array(n);
-  for (let k = 0; k < n; k += 1) idx[k] = k;
-  idx.sort((a, b) => score[a] - score[b] || a - b);
-  const sorted = idx.map((k) => hits[k]);
+  keys.sort();
+  const sorted = new Array<number>(n);
+  for (let k = 0; k < n; k += 1) sorted[k] = hits[keys[k] % POSITIONS];
   for (let k = 0; k < n; k += 1) hits[k] = sorted[k];
 }
