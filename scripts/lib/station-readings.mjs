@@ -223,6 +223,8 @@ const SIGN_PREFIXES = new Map([
   ['下', 'しも'],
   ['中', 'なか'],
 ]);
+/** @type {(text: string) => boolean} */
+const NO_PLACE = () => false;
 const CHOME = /(^|[^一二三四五六七八九十〇0-9０-９])[一二三四五六七八九〇0-9０-９]丁目$/;
 const ONE_DIGIT = /^(いっ|に|さん|よん|ご|ろく|なな|はっ|きゅう|じゅっ)ちょうめ$/;
 
@@ -233,7 +235,7 @@ const ONE_DIGIT = /^(いっ|に|さん|よん|ご|ろく|なな|はっ|きゅう
  * signs: after a leading 東, 西, 新... read on its own or before a place (`isPlace` of the
  * rest of the name), and before a numbered 丁目 (東池袋四丁目 -> Higashi-ikebukuro-yonchome).
  */
-export function latinName(reading, name = '', isPlace = () => false) {
+export function latinName(reading, name = '', isPlace = NO_PLACE) {
   const names = name.split('・');
   return reading
     .split('・')
@@ -244,8 +246,7 @@ export function latinName(reading, name = '', isPlace = () => false) {
       const prefix = SIGN_PREFIXES.get(own.charAt(0));
       if (prefix && own.length > 2 && !own.startsWith('新線')) {
         const first = toHiragana(words[0]);
-        // The dictionary may read the prefix and the place as one word (ひがしいけぶくろ): parted
-        // where the rest starts with a place's name (池袋), not in a name of its own (中洲).
+        // Read with the place as one word (ひがしいけぶくろ): parted before a place's name (池袋), not in 中洲.
         if (first !== prefix && first.startsWith(prefix) && isPlace(own.slice(1))) {
           words.splice(0, 1, prefix, first.slice(prefix.length));
         }
