@@ -38,17 +38,22 @@ async function open(language, width) {
 const drawnRows = (page) =>
   page.$$eval(`${RESULTS} [role="option"]`, (options) =>
     options.map((o) => {
+      // The two lines are one text inside the option; the distance is drawn beside it.
       const texts = [
-        ...o.querySelectorAll('[data-testid="row-name"], [data-testid="row-place"], [data-testid="row-distance"] > *'),
+        ...o.querySelectorAll('[data-testid="row-place"]'),
+        ...o.parentElement.querySelectorAll('[data-testid="row-distance"] > *'),
       ];
+      const whole = o.querySelector('[data-testid="row-name"]');
+      const distance = o.parentElement.querySelector('[data-testid="row-distance"]');
       const box = o.getBoundingClientRect();
+      const all = [whole, ...texts];
       return {
         name: o.getAttribute('aria-label'),
-        texts: texts.map((t) => t.textContent),
-        cut: texts.some((t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1),
-        outside:
-          texts.some((t) => t.getBoundingClientRect().right > window.innerWidth + 0.5) || box.right > innerWidth + 0.5,
-        lines: new Set(texts.map((t) => Math.round(t.getBoundingClientRect().top))).size,
+        texts: [whole.firstChild.textContent, ...texts.map((t) => t.textContent)],
+        cut: all.some((t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1),
+        outside: all.some((t) => t.getBoundingClientRect().right > innerWidth + 0.5) || box.right > innerWidth + 0.5,
+        lines: Math.round(whole.getBoundingClientRect().height / 21),
+        underDistance: !!distance && whole.getBoundingClientRect().right > distance.getBoundingClientRect().left + 0.5,
       };
     }),
   );
@@ -74,6 +79,7 @@ for (const language of ['en', 'ja']) {
             for (const row of rows) {
               assert.equal(row.cut, false, `${query}: a text of ${row.name} is cut`);
               assert.equal(row.outside, false, `${query}: ${row.name} runs off the window`);
+              assert.equal(row.underDistance, false, `${query}: ${row.name} runs under its distance`);
               // The name holds the place line (and the distance) as well as the name.
               for (const text of row.texts) assert.ok(row.name.includes(text.trim()), `${row.name} says ${text}`);
             }

@@ -125,11 +125,14 @@ const rowNames = (page) =>
     `${RESULTS} [role="option"], ${RESULTS} [role="button"]`,
     (els, first) =>
       els.map((e) =>
-        e.getAttribute('role') === 'option' ? e.querySelector(first).textContent : e.getAttribute('aria-label'),
+        e.getAttribute('role') === 'option'
+          ? e.querySelector(first).firstChild.textContent
+          : e.getAttribute('aria-label'),
       ),
     FIRST_LINE,
   );
-const exactly = (text) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+// The first line, then the second (after a line break) or nothing.
+const exactly = (text) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
 const row = (page, name) =>
   page
     .locator(RESULTS)
@@ -138,7 +141,7 @@ const row = (page, name) =>
 const optionNames = (page) =>
   page.$$eval(
     `${RESULTS} [role="option"]`,
-    (els, first) => els.map((e) => e.querySelector(first).textContent),
+    (els, first) => els.map((e) => e.querySelector(first).firstChild.textContent),
     FIRST_LINE,
   );
 /** A station's first line in English: its name, then its romanised name; where it is follows on the second. */
@@ -507,9 +510,11 @@ describe('place search in the browser', () => {
           await field(page, label).fill('shibuya');
           await row(page, shown(SHIBUYA)).waitFor({ timeout: 15000 });
           // The row's text as drawn (the tile's glyph aside).
-          assert.ok(await row(page, shown(SHIBUYA)).getByText(shown(SHIBUYA), { exact: true }).isVisible());
+          const first = row(page, shown(SHIBUYA)).locator(FIRST_LINE);
+          assert.ok(await first.isVisible());
+          assert.equal(await first.evaluate((e) => e.firstChild.textContent), shown(SHIBUYA));
           // Where it is on the second line: the prefecture and its lines.
-          const place = await row(page, shown(SHIBUYA)).getByTestId('row-place').textContent();
+          const place = (await row(page, shown(SHIBUYA)).getByTestId('row-place').textContent()).trim();
           assert.equal(place, locale === 'en-US' ? SHIBUYA.place.en : SHIBUYA.place.ja);
           if (locale === 'en-US') assert.match(place, /^Tokyo · JR [A-Z][a-z]+ Line, \+9$/);
           else assert.ok(!(await row(page, shown(SHIBUYA)).innerText()).includes('Shibuya'));
@@ -544,7 +549,7 @@ describe('place search in the browser', () => {
           assert.equal(await option.getAttribute('role'), 'option');
           assert.equal(await option.getAttribute('aria-selected'), 'true');
           assert.equal(await page.locator(`${RESULTS} [role="option"][aria-selected="true"]`).count(), 1);
-          return option.locator(FIRST_LINE).textContent();
+          return option.locator(FIRST_LINE).evaluate((e) => e.firstChild.textContent);
         };
         await page.keyboard.press('ArrowDown');
         assert.equal(await highlighted(), names[0]);

@@ -15,9 +15,9 @@ const TAKEBASHI = { latitude: 35.690617, longitude: 139.757588 };
 const rowTexts = (page) =>
   page.$$eval(`${RESULTS} [role="option"]`, (els) =>
     els.map((e) =>
-      [e.querySelector('[data-testid="row-name"]'), e.querySelector('[data-testid="row-place"]')]
+      [e.querySelector('[data-testid="row-name"]').firstChild, e.querySelector('[data-testid="row-place"]')]
         .filter(Boolean)
-        .map((t) => t.textContent)
+        .map((t) => t.textContent.trim())
         .join(' — '),
     ),
   );

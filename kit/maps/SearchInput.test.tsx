@@ -116,7 +116,9 @@ describe('SearchInput', () => {
     const { ui } = setup({ getCentre: () => ({ latitude: 35.1, longitude: 139.2 }) });
     await render(ui);
     await type('茶屋');
-    const distances = () => screen.queryAllByTestId('store-distance').map((d) => d.props.children);
+    // Drawn beside the option, hidden from screen readers (its name says it): hidden elements count.
+    const distances = () =>
+      screen.queryAllByTestId('store-distance', { includeHiddenElements: true }).map((d) => d.props.children);
     expect(distances()).toEqual(['10 m', '340 km']);
     expect(rowNames()).toEqual([
       'Clear',
@@ -139,7 +141,7 @@ describe('SearchInput', () => {
     const { ui } = setup();
     await render(ui);
     await type('茶屋');
-    expect(screen.queryByTestId('store-distance')).toBeNull();
+    expect(screen.queryByTestId('store-distance', { includeHiddenElements: true })).toBeNull();
     expect(rowNames()).toEqual(['Clear', 'Tea Stand 茶屋', '茶屋町駅 · Chayamachi Ōdōri']);
   });
 

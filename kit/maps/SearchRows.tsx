@@ -93,41 +93,44 @@ export const SearchRow = memo(function SearchRow({
   onPick,
 }: RowProps) {
   return (
-    <Pressable
-      {...searchCombobox.option({
-        id: optionId,
-        selected: active,
-        label: rowSpokenName(label, place, distance, Messages.language()),
-      })}
-      onPress={() => onPick(entry)}
-      style={[styles.row, active && styles.activeRow]}
-    >
-      {entry.record ? (
-        <Image source={getIconName(entry.record)} style={styles.icon} testID="store-icon" />
-      ) : (
-        <View style={styles.stationTile} testID="station-tile">
-          <Glyph name="train" size={20} color="white" />
-        </View>
-      )}
-      <View style={styles.lines}>
+    <View>
+      <Pressable
+        {...searchCombobox.option({
+          id: optionId,
+          selected: active,
+          label: rowSpokenName(label, place, distance, Messages.language()),
+        })}
+        onPress={() => onPick(entry)}
+        style={[styles.row, active && styles.activeRow, distance ? styles.rowWithDistance : null]}
+      >
+        {entry.record ? (
+          <Image source={getIconName(entry.record)} style={styles.icon} testID="store-icon" />
+        ) : (
+          <View style={styles.stationTile} testID="station-tile">
+            <Glyph name="train" size={20} color="white" />
+          </View>
+        )}
+        {/* One text of two lines: what is seen reads as the start of the option's name. */}
         <Text style={styles.name} testID="row-name">
           {label}
+          {place ? (
+            <Text style={styles.place} testID="row-place">
+              {'\n' + place}
+            </Text>
+          ) : null}
         </Text>
-        {place ? (
-          <Text style={styles.place} testID="row-place">
-            {place}
-          </Text>
-        ) : null}
-      </View>
+      </Pressable>
+      {/* Drawn over the row's end, outside the option: the option's name says it already,
+          and the option's visible text must stay the start of that name. */}
       {distance ? (
-        <View style={styles.distanceBox} testID="row-distance">
+        <View style={styles.distanceBox} testID="row-distance" aria-hidden pointerEvents="none">
           <Text style={styles.distance} testID="store-distance">
             {distance.text}
           </Text>
           <Text style={styles.distanceFrom}>{distance.from}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
@@ -211,7 +214,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   activeRow: { backgroundColor: '#e4eefc' },
-  lines: { flex: 1, flexShrink: 1, marginLeft: 10 },
+  rowWithDistance: { paddingRight: 96 },
   icon: { width: 32, height: 32, borderRadius: 5 },
   stationTile: {
     width: 32,
@@ -221,9 +224,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontSize: 16, lineHeight: 21 },
+  name: { flex: 1, flexShrink: 1, marginLeft: 10, fontSize: 16, lineHeight: 21 },
   place: { fontSize: 13, lineHeight: 18, color: '#555' },
-  distanceBox: { marginLeft: 8, alignItems: 'flex-end', flexShrink: 0 },
+  distanceBox: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center', alignItems: 'flex-end' },
   distance: { fontSize: 13, color: '#333' },
   distanceFrom: { fontSize: 11, color: '#555' },
   noResult: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
