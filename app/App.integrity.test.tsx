@@ -136,7 +136,9 @@ describe('a late position fix', () => {
     await openWith(null);
     await fireEvent.changeText(screen.getByLabelText('Place name or Station name'), B.name);
     await pass(1000);
-    await fireEvent.press(screen.getByRole('button', { name: B.name }));
+    // A search row is named by its lines and distance after the store's name.
+    const row = new RegExp(`^${B.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |$)`);
+    await fireEvent.press(screen.getByRole('button', { name: row }));
     await pass(3000);
     expect(movedNear(Number(B.latitude))).toBe(true);
     expect(mapCalls.showCallout).toEqual([B.ID]);

@@ -20,22 +20,29 @@ const FOLDED_QUERIES: [string, string][] = [
   ['full-width Latin', 'ＴＥＡ'],
   ['station in Latin letters', 'shibuya'],
   ['station with a macron', 'Ōsaka'],
+  ['kunrei-shiki romaji', 'sibuya'],
+  ['hiragana with えき', 'しぶやえき'],
+  ['brand and branch, two words', 'ubimi shibuya'],
 ];
+
+// Thousands of rows: each is ranked and the whole list ordered, which a bare includes loop
+// does not do; shown beside that floor without its goal (the keystroke's budget is a frame).
+const THOUSANDS: [string, string] = ['one character in thousands of names', '駅'];
 
 function foldedRows(list: SearchList, suffix: string): Row[] {
   let sink = 0;
   const rows: Row[] = [];
-  for (const [label, query] of FOLDED_QUERIES) {
+  for (const [label, query] of [...FOLDED_QUERIES, THOUSANDS]) {
     const hits = find(list, query).length;
     const value = time(() => {
       sink += find(list, query).length;
     }, RUNS);
-    // The floor: the needle folded beforehand, one includes per folded key.
-    const needle = foldForSearch(query);
+    // The floor: each word's needle folded beforehand, one includes per word and folded key.
+    const needles = query.split(' ').map((w) => foldForSearch(w));
     const keys = list.foldedKeys;
     const baseline = time(() => {
       let n = 0;
-      for (let i = 0; i < keys.length; i++) if (keys[i].includes(needle)) n++;
+      for (let i = 0; i < keys.length; i++) if (needles.every((needle) => keys[i].includes(needle))) n++;
       sink += n;
     }, RUNS);
     rows.push({
@@ -43,8 +50,8 @@ function foldedRows(list: SearchList, suffix: string): Row[] {
       value,
       baseline,
       unit: 'ms',
-      goal: 2,
-      baselineName: 'plain includes loop, same folded keys',
+      goal: query === THOUSANDS[1] ? undefined : 2,
+      baselineName: 'plain includes loop per word, same folded keys',
     });
   }
   if (sink < 0) console.log(sink);

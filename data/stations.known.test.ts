@@ -1,5 +1,5 @@
 // Well-known stations across Japan, tricky readings among them, looked up as
-// people type them: the reading in hiragana, and the Latin name. Each must be
+// people type them: the reading in hiragana, and the Latin name (hyphenated as on signs). Each must be
 // among the first three rows, showing that Latin name. The goal is 95% of them.
 import { find } from '../kit/search/find';
 import { buildSearchList } from '../kit/search/searchList';
@@ -46,7 +46,7 @@ const KNOWN: readonly (readonly [string, string, string, string?])[] = [
   ['天王寺', 'てんのうじ', 'Tennoji'],
   ['三ノ宮', 'さんのみや', 'Sannomiya'],
   ['元町', 'もとまち', 'Motomachi'],
-  ['西九条', 'にしくじょう', 'Nishikujo'],
+  ['西九条', 'にしくじょう', 'Nishi-kujo'],
   ['杭瀬', 'くいせ', 'Kuise'],
   ['出町柳', 'でまちやなぎ', 'Demachiyanagi'],
   ['太秦', 'うずまさ', 'Uzumasa'],
@@ -79,12 +79,12 @@ const KNOWN: readonly (readonly [string, string, string, string?])[] = [
   ['神田', 'かんだ', 'Kanda', '東京都'],
   ['上野', 'うえの', 'Ueno', '東京都'],
   ['鶯谷', 'うぐいすだに', 'Uguisudani', '東京都'],
-  ['西日暮里', 'にしにっぽり', 'Nishinippori', '東京都'],
+  ['西日暮里', 'にしにっぽり', 'Nishi-nippori', '東京都'],
   ['駒込', 'こまごめ', 'Komagome', '東京都'],
   ['巣鴨', 'すがも', 'Sugamo', '東京都'],
   ['大塚', 'おおつか', 'Otsuka', '東京都'],
   ['目白', 'めじろ', 'Mejiro', '東京都'],
-  ['新大久保', 'しんおおくぼ', "Shin'okubo", '東京都'],
+  ['新大久保', 'しんおおくぼ', 'Shin-okubo', '東京都'],
   ['市ケ谷', 'いちがや', 'Ichigaya', '東京都'],
   ['四ツ谷', 'よつや', 'Yotsuya', '東京都'],
   ['御茶ノ水', 'おちゃのみず', 'Ochanomizu', '東京都'],
@@ -99,7 +99,7 @@ const KNOWN: readonly (readonly [string, string, string, string?])[] = [
   ['門前仲町', 'もんぜんなかちょう', 'Monzennakacho', '東京都'],
   ['月島', 'つきしま', 'Tsukishima', '東京都'],
   ['豊洲', 'とよす', 'Toyosu', '東京都'],
-  ['中目黒', 'なかめぐろ', 'Nakameguro', '東京都'],
+  ['中目黒', 'なかめぐろ', 'Naka-meguro', '東京都'],
   ['自由が丘', 'じゆうがおか', 'Jiyugaoka', '東京都'],
   ['二子玉川', 'ふたこたまがわ', 'Futakotamagawa', '東京都'],
   ['下北沢', 'しもきたざわ', 'Shimokitazawa', '東京都'],
@@ -121,9 +121,9 @@ const KNOWN: readonly (readonly [string, string, string, string?])[] = [
   ['烏丸御池', 'からすまおいけ', 'Karasumaoike', '京都府'],
   ['淀屋橋', 'よどやばし', 'Yodoyabashi', '大阪府'],
   ['本町', 'ほんまち', 'Hommachi', '大阪府'],
-  ['谷町九丁目', 'たにまちきゅうちょうめ', 'Tanimachikyuchome', '大阪府'],
+  ['谷町九丁目', 'たにまちきゅうちょうめ', 'Tanimachi-kyuchome', '大阪府'],
   ['鶴橋', 'つるはし', 'Tsuruhashi', '大阪府'],
-  ['新今宮', 'しんいまみや', "Shin'imamiya", '大阪府'],
+  ['新今宮', 'しんいまみや', 'Shin-imamiya', '大阪府'],
   ['堺筋本町', 'さかいすじほんまち', 'Sakaisujihommachi', '大阪府'],
   ['西宮', 'にしのみや', 'Nishinomiya', '兵庫県'],
   ['芦屋', 'あしや', 'Ashiya', '兵庫県'],

@@ -21,7 +21,8 @@ describe('station table', () => {
         ['福岡県', 'コクラ', 'Kokura'],
       ],
     );
-    expect(names.filter((n) => !n.endsWith('駅') || n.length < 2)).toEqual([]);
+    // A tram stop named after a station's exit keeps its name (宇都宮駅東口).
+    expect(names.filter((n) => !(n.endsWith('駅') || /.駅[東西南北]口$/.test(n)) || n.length < 2)).toEqual([]);
     // No name got the suffix twice.
     expect(names.filter((n) => n.endsWith('駅駅'))).toEqual([]);
   });

@@ -171,3 +171,11 @@ export function formHostAnswered() {
   };
   return { seen, routes: [{ url: /^https:\/\/docs\.google\.com\//, handler }] };
 }
+
+/**
+ * The accessible name of a place-search row whose first line is `name`: the row is named by
+ * its name, then where it is and how far (", " between them in English, "、" in Japanese).
+ */
+export function rowNamed(name) {
+  return new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(, |、|$)`);
+}

@@ -4,12 +4,12 @@
 //
 // Writes data/catalog.json, assets/data/icons/*.jpeg (the folder's old pictures
 // are removed first) and data/icons.ts under the root (the repository by default).
-// The output depends only on the seed and the station table, byte for byte.
+// The output depends only on the seed and the station package, byte for byte.
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildSample } from './lib/sample-catalog.mjs';
-import { readStationTable } from './lib/station-table.mjs';
+import { packageStations } from './build-stations.mjs';
 import { hsl, renderCup, renderMark } from './lib/marks.mjs';
 import { ICON_EXT } from './lib/icons-module.mjs';
 import { writeIconsModule } from './build-icons.mjs';
@@ -23,7 +23,9 @@ async function main() {
   if (argv[0] === '--root' && argv[1]) root = resolve(argv[1]);
   else if (argv.length > 0) throw new Error(`unknown argument ${argv[0]}`);
 
-  const stations = readStationTable(join(repo, 'data/stations.data.ts'));
+  // The package's stations as published, not the updated table: the sample (and every
+  // test written against its stores) stays as it is when stations open or close.
+  const stations = await packageStations();
   const { records, brands } = buildSample(stations);
 
   mkdirSync(join(root, 'data'), { recursive: true });

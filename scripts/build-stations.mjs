@@ -1,6 +1,6 @@
 // Builds data/stations.data.ts from the japan-train-data package.
 //
-//   npm run data:stations [-- --out <file>] [-- --hand <file>]
+//   npm run data:stations [-- --out <file>] [-- --hand <file>] [-- --changes <file>]
 //
 // Lines are walked in the package's order (prefecture by prefecture, from
 // Hokkaido), so neighbouring entries are mostly neighbouring stations of one
@@ -21,6 +21,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { toKatakana } from 'wanakana';
 import { latinName, parseHandTable, prefectureIndex, PREFECTURES, readName } from './lib/station-readings.mjs';
+import { applyChanges, parseChangeTable } from './lib/station-changes.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -52,10 +53,15 @@ export function romanisedName(name, en) {
 }
 
 function parseArgs(argv) {
-  const args = { out: resolve(root, 'data/stations.data.ts'), hand: resolve(root, 'data/stations.hand.tsv') };
+  const args = {
+    out: resolve(root, 'data/stations.data.ts'),
+    hand: resolve(root, 'data/stations.hand.tsv'),
+    changes: resolve(root, 'data/stations.changes.tsv'),
+  };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--out' && argv[i + 1]) args.out = resolve(argv[(i += 1)]);
     else if (argv[i] === '--hand' && argv[i + 1]) args.hand = resolve(argv[(i += 1)]);
+    else if (argv[i] === '--changes' && argv[i + 1]) args.changes = resolve(argv[(i += 1)]);
     else throw new Error(`unknown argument: ${argv[i]}`);
   }
   return args;
@@ -68,6 +74,9 @@ const lineName = (text) =>
     .replace(/\s+/g, ' ')
     .trim();
 
+/** Every word capitalised, as operators write their lines (JR Rumoi main line -> JR Rumoi Main Line). */
+export const capitalised = (text) => text.replace(/(^|[\s(])([a-z])/g, (_, before, c) => before + c.toUpperCase());
+
 /** Same-named records closer than this (degrees, longitude scaled) are one station. */
 const SAME_PLACE = 0.02;
 
@@ -79,7 +88,7 @@ const SAME_PLACE = 0.02;
  * ("prefecture:line,line", indexes into PREFECTURES and `lines`). `tokenize` is
  * the analyser's; `hand` the hand table. `paths` counts how each name was read.
  */
-export function buildStationTexts(lines, { tokenize, hand = new Map() }) {
+export function buildStationTexts(lines, { tokenize, hand = new Map(), latin = new Map() }) {
   const lineTable = [];
   const lineIndex = new Map();
   const lineId = (l) => {
@@ -89,7 +98,7 @@ export function buildStationTexts(lines, { tokenize, hand = new Map() }) {
     if (id === undefined) {
       id = lineTable.length;
       lineIndex.set(ja, id);
-      lineTable.push([ja, lineName(l.name.en) || ja]);
+      lineTable.push([ja, capitalised(lineName(l.name.en)) || ja]);
     }
     return id;
   };
@@ -107,8 +116,9 @@ export function buildStationTexts(lines, { tokenize, hand = new Map() }) {
   for (const line of lines) {
     for (const station of line.stations) {
       const source = station.name.ja;
-      // A few tram stops are already called "...駅" in the source.
-      const name = source.endsWith(SUFFIX) ? source : source + SUFFIX;
+      // A few tram stops are already called "...駅" in the source; a stop from the change
+      // table is named as it is written there (宇都宮駅東口).
+      const name = source.endsWith(SUFFIX) || (station.named && source.includes(SUFFIX)) ? source : source + SUFFIX;
       const { lng, lat } = station.location;
       if (typeof lng !== 'number' || typeof lat !== 'number') {
         throw new Error(`station ${source} has no coordinates`);
@@ -121,14 +131,22 @@ export function buildStationTexts(lines, { tokenize, hand = new Map() }) {
           pref = prefectureIndex(record.location.administrativeArea1?.ja);
           if (pref !== -1) break;
         }
-        entry = { name, lng, lat, en: station.name.en, pref, ids: [] };
+        entry = {
+          name,
+          base: name === source && !source.endsWith(SUFFIX) ? source : name.slice(0, -SUFFIX.length),
+          lng,
+          lat,
+          en: station.name.en,
+          pref,
+          ids: [],
+        };
         (named.length === 0 ? first : more).push(entry);
         named.push(entry);
       }
-      for (const l of station.lines ?? [line]) {
-        const id = lineId(l);
-        if (id !== -1 && !entry.ids.includes(id)) entry.ids.push(id);
-      }
+      // The line being walked stops here; a record's own `lines` are every line of its
+      // transfer group (東梅田 lists the JR Kyoto line of 大阪), not the ones that stop.
+      const id = lineId(line);
+      if (id !== -1 && !entry.ids.includes(id)) entry.ids.push(id);
     }
   }
   const all = [...first, ...more];
@@ -146,6 +164,9 @@ export function buildStationTexts(lines, { tokenize, hand = new Map() }) {
       }
     }
   }
+  // Whether a text starts with another station's name (池袋四丁目 with 池袋), for the hyphens.
+  const placeNames = [...new Set(all.map((k) => k.base).filter((b) => b.length >= 2))];
+  const isPlace = (text) => placeNames.some((p) => text.startsWith(p));
   const paths = { hand: 0, confirmed: 0, variant: 0, dictionary: 0, unknown: 0 };
   const unknown = [];
   const readings = [];
@@ -153,12 +174,12 @@ export function buildStationTexts(lines, { tokenize, hand = new Map() }) {
   const places = [];
   for (const k of all) {
     const pref = k.pref === -1 ? k.found : k.pref;
-    const { reading, path } = readName(k.name.slice(0, -SUFFIX.length), tokenize, hand, PREFECTURES[pref][0], k.en);
+    const { reading, path } = readName(k.base, tokenize, hand, PREFECTURES[pref][0], k.en);
     paths[path] += 1;
     if (path === 'unknown') unknown.push(k.name);
     // Stored in katakana, which the search folds to itself.
     readings.push(toKatakana(reading.replace(/[・|]/g, '')));
-    romanised.push(reading ? latinName(reading) : romanisedName(k.name, k.en));
+    romanised.push(latin.get(k.base) ?? (reading ? latinName(reading, k.base, isPlace) : romanisedName(k.name, k.en)));
     places.push(`${pref}:${k.ids.join(',')}`);
   }
   const flatOf = (list) => list.flatMap((k) => [k.name, String(k.lng), String(k.lat)]);
@@ -211,12 +232,30 @@ export function loadTokenizer() {
   );
 }
 
+/**
+ * [{ name, lon, lat }] of the package's stations as it publishes them, in table order
+ * (the first station of each name), before the change table: where the sample's
+ * made-up stores stand, so that the sample stays as it is while the table is updated.
+ */
+export async function packageStations() {
+  const tokenizer = await loadTokenizer();
+  const hand = parseHandTable(readFileSync(resolve(root, 'data/stations.hand.tsv'), 'utf8'));
+  const { flat } = buildStationTexts(require('japan-train-data').lines, {
+    tokenize: (text) => tokenizer.tokenize(text),
+    hand,
+  });
+  const out = [];
+  for (let i = 0; i < flat.length; i += 3) out.push({ name: flat[i], lon: flat[i + 1], lat: flat[i + 2] });
+  return out;
+}
+
 async function main() {
   const args = parseArgs(process.argv.slice(2));
-  const { lines } = require('japan-train-data');
   const tokenizer = await loadTokenizer();
   const hand = parseHandTable(readFileSync(args.hand, 'utf8'));
-  const table = buildStationTexts(lines, { tokenize: (text) => tokenizer.tokenize(text), hand });
+  const changes = parseChangeTable(readFileSync(args.changes, 'utf8'));
+  const { lines, latin } = applyChanges(require('japan-train-data').lines, changes, hand);
+  const table = buildStationTexts(lines, { tokenize: (text) => tokenizer.tokenize(text), hand, latin });
   const flat = [...table.flat, ...table.more];
   mkdirSync(dirname(args.out), { recursive: true });
   writeFileSync(args.out, renderModule(table, require('japan-train-data/package.json')));
@@ -244,6 +283,7 @@ async function main() {
   );
   if (table.unknown.length > 0) console.log(`no reading (Latin name from the package): ${table.unknown.join(' ')}`);
   console.log(`${table.lines.length} lines; ${table.nearest} prefectures taken from the nearest station`);
+  console.log(`${changes.length} changes applied from ${args.changes}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,5 +1,6 @@
-// The station generator on a small table: each way a name is read, the places,
-// and that the same input gives the same bytes.
+// The station generator on a small table: each way a name is read, the lines
+// that stop at each station, the change table applied, and that the same input
+// gives the same bytes.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -45,6 +46,25 @@ const LINES = [
       station(11, 'バスセンター前', 'Before bus center', 141.36, 43.06, '北海道', ['A線']),
       // A hand reading in two words: no long vowel across them.
       station(12, '下落合', 'Descendants', 139.69, 35.72, '東京都', ['A線']),
+      // Renamed by the change table.
+      station(13, '南町田', 'Minami-Machida', 139.47, 35.51, '東京都', ['A線']),
+    ],
+  },
+  {
+    // A section closed: 中津 and 新大阪 go, 大阪 stays on the line's open part.
+    name: { ja: 'E線', en: 'E line' },
+    stations: [
+      station(20, '大阪', 'Osaka', 135.5, 34.7, '大阪府', ['E線']),
+      station(21, '中津', 'Nakatsu', 135.49, 34.71, '大阪府', ['E線']),
+      station(22, '新大阪', 'Shin-Osaka', 135.5, 34.73, '大阪府', ['E線', 'Z線']),
+    ],
+  },
+  {
+    // A whole line closed: 三次 goes with it; 広島 keeps its other lines.
+    name: { ja: 'F線', en: 'F line' },
+    stations: [
+      station(7, '広島', 'Hiroshima', 132.48, 34.4, '広島県', ['F線']),
+      station(23, '三次', 'Miyoshi', 132.85, 34.8, '広島県', ['F線']),
     ],
   },
   {
@@ -60,16 +80,24 @@ const LINES = [
 ];
 
 const HAND = '# test table\n十三\tじゅうそう\n小倉\tこくら\t福岡県\n下落合\tしも|おちあい\n';
+const CHANGES = [
+  '# test changes',
+  '2019-10-01\trenamed\t南町田\t南町田グランベリーパーク\tみなみ|まちだ|ぐらんべりー|ぱーく\tMinami-machida Grandberry Park',
+  '2020-03-14\tadded\t高輪ゲートウェイ\tたかなわ|げーとうぇい\t35.636\t139.741\t東京都\tA線,G線=G Line\tTakanawa Gateway',
+  '2021-04-01\tclosed\tE線\t中津\t新大阪',
+  '2023-04-01\tclosed\tF線',
+  '',
+].join('\n');
 
 function generate() {
   const code = `
     import { buildStationTexts, loadTokenizer, renderModule } from './scripts/build-stations.mjs';
     import { parseHandTable } from './scripts/lib/station-readings.mjs';
+    import { applyChanges, parseChangeTable } from './scripts/lib/station-changes.mjs';
     const tokenizer = await loadTokenizer();
-    const table = buildStationTexts(${JSON.stringify(LINES)}, {
-      tokenize: (t) => tokenizer.tokenize(t),
-      hand: parseHandTable(${JSON.stringify(HAND)}),
-    });
+    const hand = parseHandTable(${JSON.stringify(HAND)});
+    const { lines, latin } = applyChanges(${JSON.stringify(LINES)}, parseChangeTable(${JSON.stringify(CHANGES)}), hand);
+    const table = buildStationTexts(lines, { tokenize: (t) => tokenizer.tokenize(t), hand, latin });
     const text = renderModule(table, { version: '0', license: 'MIT', author: 'x' });
     process.stdout.write(JSON.stringify({ table, text }));`;
   const r = spawnSync(process.execPath, ['--input-type=module', '-e', code], { cwd: root, encoding: 'utf8' });
@@ -95,6 +123,10 @@ test('reads names by hand table, dictionary, the package Latin name or not at al
       '西２８丁目駅',
       'バスセンター前駅',
       '下落合駅',
+      // Renamed, and added on a line of the package and on a new one.
+      '南町田グランベリーパーク駅',
+      '高輪ゲートウェイ駅',
+      '大阪駅',
     ],
     ...['小倉駅', '小倉駅'],
   ]);
@@ -110,7 +142,7 @@ test('reads names by hand table, dictionary, the package Latin name or not at al
       'ニシニジュウハッチョウメ',
       'バスセンターマエ',
     ],
-    ...['シモオチアイ', 'コクラ', 'オグラ'],
+    ...['シモオチアイ', 'ミナミマチダグランベリーパーク', 'タカナワゲートウェイ', 'オオサカ', 'コクラ', 'オグラ'],
   ]);
   expect(table.romanised).toEqual([
     ...[
@@ -121,14 +153,17 @@ test('reads names by hand table, dictionary, the package Latin name or not at al
       'Hasamauchi',
       'Kyoto',
       'Hiroshima',
-      'Nishinijuhatchome',
+      // Hyphens as on signs: after a leading 西, 下 read on its own.
+      'Nishi-nijuhatchome',
       'Basusentamae',
     ],
-    ...['Shimoochiai', 'Kokura', 'Ogura'],
+    ...['Shimo-ochiai', 'Minami-machida Grandberry Park', 'Takanawa Gateway', 'Osaka', 'Kokura', 'Ogura'],
   ]);
-  expect(table.paths).toEqual({ hand: 3, confirmed: 4, variant: 1, dictionary: 3, unknown: 1 });
+  expect(table.paths).toEqual({ hand: 5, confirmed: 5, variant: 1, dictionary: 3, unknown: 1 });
   expect(table.unknown).toEqual(['咥内駅']);
-  // "prefecture:lines": 渋谷 on A, B and D; 京都 and 広島 found through their group; 小倉 in 福岡 (39) and 京都 (25).
+  // "prefecture:lines": the lines walked through each station, not the lines its record lists
+  // for its transfer group (渋谷 on A and B, not D; 広島 not on C, nor on the closed F).
+  // 京都 and 広島 found through their group; 小倉 in 福岡 (39) and 京都 (25).
   const lineNames = table.lines.map((l: string[]) => l[0]);
   const shown = table.places.map((p: string) => {
     const [pref, ids] = p.split(':');
@@ -138,8 +173,34 @@ test('reads names by hand table, dictionary, the package Latin name or not at al
       .join(',')}`;
   });
   expect(shown).toEqual([
-    ...['12:A線,B線,D線', '12:A線', '11:A線', '26:A線', '23:A線', '25:A線', '33:A線,C線', '0:A線', '0:A線', '12:A線'],
-    ...['39:B線', '25:B線'],
+    ...['12:A線,B線', '12:A線', '11:A線', '26:A線', '23:A線', '25:A線', '33:A線', '0:A線', '0:A線', '12:A線'],
+    ...['12:A線', '12:A線,G線', '26:E線', '39:B線', '25:B線'],
+  ]);
+  expect(table.lines).toEqual([
+    ['A線', 'A Line'],
+    ['E線', 'E Line'],
+    ['B線', 'B Line'],
+    ['G線', 'G Line'],
   ]);
   expect(generate().text).toBe(text);
+}, 30000);
+
+test('a change table that names what the data lacks, or cannot be read, is refused', () => {
+  const code = (changes: string) => `
+    import { applyChanges, parseChangeTable } from './scripts/lib/station-changes.mjs';
+    applyChanges(${JSON.stringify(LINES)}, parseChangeTable(${JSON.stringify(changes)}), new Map());`;
+  const run = (changes: string) =>
+    spawnSync(process.execPath, ['--input-type=module', '-e', code(changes)], { cwd: root, encoding: 'utf8' });
+  for (const [changes, message] of [
+    ['2020-01-01\trenamed\t無い\t有る\tある', 'no station 無い'],
+    ['2020-01-01\tclosed\tE線\t中津\t京都', '中津..京都 not on E線'],
+    ['2020-01-01\tclosed\tX線', 'no line X線'],
+    ['2020-01-01\tadded\t新駅\tしんえき\t35.6\t139.7\t東京都\tX線', 'no Latin name for a new one'],
+    ['2020-01-01\tadded\t新駅\tしんえき\t0\t0\t東京都\tA線', 'not in Japan'],
+    ['2020\tclosed\tE線', 'no date'],
+  ]) {
+    const r = run(changes);
+    expect(r.status).not.toBe(0);
+    expect(r.stderr).toContain(message);
+  }
 }, 30000);

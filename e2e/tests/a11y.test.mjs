@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp } from '../lib.mjs';
-import { hasUniqueName, openDetails, positionOf, standsApart, stores } from '../steps.mjs';
+import { hasUniqueName, openDetails, positionOf, standsApart, stores, rowNamed } from '../steps.mjs';
 import { describeControl, describeFindings, runAxe, shownControls } from '../a11y.mjs';
 
 after(closeBrowser);
@@ -31,7 +31,7 @@ const TEXTS = {
     locate: 'Current location',
     field: 'Place name or Station name',
     // The station row of the query: its romanised name follows in English.
-    station: '川越駅 · Kawagoe — Saitama · JR Kawagoe Line, +1',
+    station: '川越駅 · Kawagoe, Saitama · JR Kawagoe Line, +1',
     clear: 'Clear',
     close: 'Close',
     map: 'Map',
@@ -57,7 +57,7 @@ const TEXTS = {
     tabs: ['マップ', 'お気に入り', '設定'],
     locate: '現在地',
     field: '施設名か駅名を入力して下さい',
-    station: '川越駅 — 埼玉県 · JR川越線 ほか1路線',
+    station: '川越駅、埼玉県 · JR川越線 ほか1路線',
     clear: 'クリア',
     close: '閉じる',
     map: '地図',
@@ -158,9 +158,9 @@ const SCREENS = [
     async reach(app, t) {
       await app.page.getByRole('combobox', { name: t.field }).fill(QUERY);
       const results = app.page.locator('[data-testid="search-results"]');
-      await results.getByRole('option', { name: STORE.name, exact: true }).waitFor();
+      await results.getByRole('option', { name: rowNamed(STORE.name) }).waitFor();
       // The station table loads once the page is idle: its row may come a moment after the store's.
-      await results.getByRole('option', { name: t.station, exact: true }).waitFor();
+      await results.getByRole('option', { name: rowNamed(t.station) }).waitFor();
       return [t.clear, t.field, STORE.name, t.station];
     },
   },
@@ -295,8 +295,12 @@ describe('accessibility of every screen', { concurrency: 4 }, () => {
               const faulty = controls.filter((c) => !c.role || !c.name);
               assert.deepEqual(faulty.map(describeControl), [], 'controls without a role or a name');
               const names = controls.map((c) => c.name);
+              // A search row's name goes on with where it is and how far.
               for (const name of expected)
-                assert.ok(names.includes(name), `no control named "${name}" among ${JSON.stringify(names)}`);
+                assert.ok(
+                  names.some((n) => n === name || rowNamed(name).test(n)),
+                  `no control named "${name}" among ${JSON.stringify(names)}`,
+                );
               if (t.lang === 'ja') {
                 // Every name is Japanese text or a name that is the same in both languages.
                 const english = names.filter((n) => /^[\x20-\x7e]+$/.test(n) && !isLanguageFree(n));

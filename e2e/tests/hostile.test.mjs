@@ -41,7 +41,7 @@ async function waitForMarkers(page, expected, timeout = 20000) {
 
 const FIELD = 'input[aria-label="Place name or Station name"]';
 // The station's row in English: name, Latin name, and where it is.
-const SHIBUYA_ROW = '渋谷駅 · Shibuya — Tokyo · JR Yamanote Line, +9';
+const SHIBUYA_ROW = '渋谷駅 · Shibuya, Tokyo · JR Saikyo Line, +9';
 const RESULTS = '[data-testid="search-results"]';
 
 /** Small seeded generator (mulberry32), so a failing string can be found again. */
@@ -141,9 +141,12 @@ async function enter(page, text) {
       return {
         kept: now !== null && now.value === bounded,
         list: list !== null,
-        noResult: list !== null && list.textContent.includes('Could not find any places.'),
+        noResult: list !== null && list.textContent.includes('No store or station matches'),
         rows: list
-          ? [...list.querySelectorAll('[role="option"], [role="button"]')].map((b) => b.getAttribute('aria-label'))
+          ? [...list.querySelectorAll('[role="option"], [role="button"]')].map((b) =>
+              // A row's name ends with its distance from the map's centre, which is not what is checked here.
+              b.getAttribute('aria-label').replace(/, [\d.,]+ k?m from (map centre|you)$/, ''),
+            )
           : [],
       };
     },
@@ -256,7 +259,9 @@ describe('hostile text in the search field', () => {
 
         // Still usable: a station is found and picked as ever.
         await page.locator(FIELD).fill('渋谷駅');
-        const row = page.locator(RESULTS).getByRole('option', { name: SHIBUYA_ROW, exact: true });
+        const row = page.locator(RESULTS).getByRole('option', {
+          name: new RegExp(`^${SHIBUYA_ROW.replace(/[.+]/g, '\\$&')}, [\\d.]+ k?m from map centre$`),
+        });
         await row.waitFor({ timeout: 10000 });
         await row.click();
         assert.equal(await page.locator(FIELD).inputValue(), '渋谷駅');

@@ -4,7 +4,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp } from '../lib.mjs';
-import { backButton, hasUniqueName, stores } from '../steps.mjs';
+import { backButton, hasUniqueName, stores, rowNamed } from '../steps.mjs';
 
 after(closeBrowser);
 
@@ -18,7 +18,10 @@ const selectedTab = (page) =>
 /** Finds the store by name and opens its details from the callout that the pick opens. */
 async function detailsThroughSearch(page, store) {
   await field(page).fill(store.name);
-  await page.locator('[data-testid="search-results"]').getByRole('option', { name: store.name, exact: true }).click();
+  await page
+    .locator('[data-testid="search-results"]')
+    .getByRole('option', { name: rowNamed(store.name) })
+    .click();
   await callout(page, store).click({ timeout: 10000 });
   await page.getByRole('button', { name: 'Route', exact: true }).waitFor({ timeout: 10000 });
 }

@@ -90,7 +90,7 @@ describe('the keyboard on the map', { concurrency: 2 }, () => {
       const { page } = app;
       try {
         const presses = await tabFromSearch(page, (f) => f?.marker);
-        assert.ok(presses <= 3, `the marker stop is ${presses} presses away`);
+        assert.ok(presses <= 3 + listStops(viewport), `the marker stop is ${presses} presses away`);
         const first = await focused(page);
         // Walk the arrows until a second store marker (not a group) has the focus.
         let now = first;

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp } from '../lib.mjs';
-import { hasUniqueName, stores } from '../steps.mjs';
+import { hasUniqueName, stores, rowNamed } from '../steps.mjs';
 
 after(closeBrowser);
 
@@ -22,10 +22,14 @@ describe('the place search panel', { concurrency: 2 }, () => {
       try {
         const field = page.getByRole('combobox', { name: 'Place name or Station name' });
         await field.fill(ONE.name);
-        await page.locator(RESULTS).getByRole('option', { name: ONE.name, exact: true }).waitFor();
+        await page
+          .locator(RESULTS)
+          .getByRole('option', { name: rowNamed(ONE.name) })
+          .waitFor();
         const one = await page.locator(RESULTS).boundingBox();
         assert.equal(await page.locator(`${RESULTS} [role="option"]`).count(), 1);
-        assert.ok(one.height <= 45, `one row makes a ${one.height} px panel`);
+        // One row of two lines (its name, then where) and no more.
+        assert.ok(one.height <= 80, `one row makes a ${one.height} px panel`);
         const fieldBox = await field.boundingBox();
         assert.ok(fieldBox.width <= 400 && one.width <= 400, `field ${fieldBox.width} px, panel ${one.width} px wide`);
         // Many rows: the panel stops above the tab bar and scrolls.
@@ -33,7 +37,7 @@ describe('the place search panel', { concurrency: 2 }, () => {
         await page.waitForFunction((sel) => document.querySelectorAll(`${sel} [role="option"]`).length > 20, RESULTS);
         const many = await page.locator(RESULTS).boundingBox();
         const tabs = await page.getByRole('tab').first().boundingBox();
-        assert.ok(many.height > 3 * 44, `${many.height} px for many rows`);
+        assert.ok(many.height > 3 * 56, `${many.height} px for many rows`);
         assert.ok(
           many.y + many.height <= tabs.y,
           `the panel (to ${many.y + many.height}) runs over the tab bar (${tabs.y})`,

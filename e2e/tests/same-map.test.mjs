@@ -65,12 +65,24 @@ describe('a reload shows the same map', { concurrency: 3 }, () => {
             const before = await mapShown(page);
             assert.equal(zoomOf(before.at), before.drawn, `the address ${before.at} names the zoom drawn`);
             // The first search covers the window: stores lie near each edge of a wide map.
-            const xs = await page.evaluate(() =>
-              [...document.querySelectorAll('img.kit-marker-icon')].map((e) => e.getBoundingClientRect().x),
-            );
+            // (A wide window's map stands beside the store list: its own box is what is measured.)
+            const { xs, left, width } = await page.evaluate(() => {
+              const box = document.querySelector('[data-testid="map-view"]').getBoundingClientRect();
+              return {
+                xs: [...document.querySelectorAll('img.kit-marker-icon')].map((e) => e.getBoundingClientRect().x),
+                left: box.left,
+                width: box.width,
+              };
+            });
             if (!openNow) {
-              assert.ok(Math.min(...xs) < viewport.width * 0.15, `markers start at x ${Math.min(...xs)}`);
-              assert.ok(Math.max(...xs) > viewport.width * 0.8, `markers end at x ${Math.max(...xs)}`);
+              assert.ok(
+                Math.min(...xs) < left + width * 0.15,
+                `markers start at x ${Math.min(...xs)} (map ${left}+${width})`,
+              );
+              assert.ok(
+                Math.max(...xs) > left + width * 0.8,
+                `markers end at x ${Math.max(...xs)} (map ${left}+${width})`,
+              );
             }
             await page.reload();
             const after = await mapShown(page);

@@ -117,16 +117,35 @@ const captions = (page) => page.evaluate(() => window.__captions.map((c) => c.te
 const PLACEHOLDER = 'Place name or Station name';
 const field = (page, label = PLACEHOLDER) => page.getByRole('combobox', { name: label, exact: true });
 const RESULTS = '[data-testid="search-results"]';
-// Result rows are options; the no-result row holds a button.
+// Result rows are options, each named by its first line (the name) as drawn; the
+// no-result row holds a button.
+const FIRST_LINE = '[data-testid="row-name"]';
 const rowNames = (page) =>
-  page.$$eval(`${RESULTS} [role="option"], ${RESULTS} [role="button"]`, (els) =>
-    els.map((e) => e.getAttribute('aria-label')),
+  page.$$eval(
+    `${RESULTS} [role="option"], ${RESULTS} [role="button"]`,
+    (els, first) =>
+      els.map((e) =>
+        e.getAttribute('role') === 'option'
+          ? e.querySelector(first).firstChild.textContent
+          : e.getAttribute('aria-label'),
+      ),
+    FIRST_LINE,
   );
-const row = (page, name) => page.locator(RESULTS).getByRole('option', { name, exact: true });
+// The first line, then the second (after a line break) or nothing.
+const exactly = (text) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`);
+const row = (page, name) =>
+  page
+    .locator(RESULTS)
+    .getByRole('option')
+    .filter({ has: page.locator(FIRST_LINE, { hasText: exactly(name) }) });
 const optionNames = (page) =>
-  page.$$eval(`${RESULTS} [role="option"]`, (els) => els.map((e) => e.getAttribute('aria-label')));
-/** A station's row in English: its name, then its romanised name, then where it is. */
-const stationRow = (s) => `${s.name} · ${s.romanised} — ${s.place.en}`;
+  page.$$eval(
+    `${RESULTS} [role="option"]`,
+    (els, first) => els.map((e) => e.querySelector(first).firstChild.textContent),
+    FIRST_LINE,
+  );
+/** A station's first line in English: its name, then its romanised name; where it is follows on the second. */
+const stationRow = (s) => `${s.name} · ${s.romanised}`;
 
 /** A fresh app with the start-up search over: Tokyo's markers shown, the button idle. */
 async function openIdle(options) {
@@ -240,7 +259,7 @@ describe('place search in the browser', () => {
       const { page } = app;
       try {
         await field(page).fill('zzzqqq');
-        await page.locator(RESULTS).getByText('Could not find any places.', { exact: true }).waitFor();
+        await page.locator(RESULTS).getByText('No store or station matches "zzzqqq"', { exact: true }).waitFor();
         assert.deepEqual(await rowNames(page), ['Post request']);
         await page.getByRole('button', { name: 'Post request', exact: true }).click();
 
@@ -276,7 +295,7 @@ describe('place search in the browser', () => {
         assert.equal(await field(page).inputValue(), '[(*');
         await page.waitForTimeout(300);
         assert.equal(await page.locator(RESULTS).count(), 0);
-        assert.equal(await page.getByText('Could not find any places.').count(), 0);
+        assert.equal(await page.getByTestId('search-empty').count(), 0);
 
         await page.getByRole('button', { name: 'Clear', exact: true }).click();
         assert.equal(await field(page).inputValue(), '');
@@ -300,7 +319,7 @@ describe('place search in the browser', () => {
       await input.waitFor({ timeout: 15000 });
       assert.equal(await input.getAttribute('placeholder'), '施設名か駅名を入力して下さい');
       await input.fill('zzzqqq');
-      await page.locator(RESULTS).getByText('施設が見つかりませんでした。', { exact: true }).waitFor();
+      await page.locator(RESULTS).getByText('"zzzqqq" に一致するお店・駅はありません', { exact: true }).waitFor();
       assert.deepEqual(await rowNames(page), ['施設の掲載依頼']);
       assert.deepEqual(app.errors, []);
     } finally {
@@ -421,19 +440,25 @@ describe('place search in the browser', () => {
 
       const shown = (await rowNames(page)).length;
       assert.ok(shown > 5 && shown < 100, `${shown} rows in the page`);
-      // The whole result is there to scroll through: the table's last station ends the list.
+      // The whole result is there to scroll through: scrolling on draws ever later rows (rows are
+      // numbered in their ids) while the page holds only a window of them. Rows are measured as
+      // they are drawn, so each scroll to the end reaches further.
       // (The field is in use before the station table is: until it is, the list may not scroll.)
-      const last = stationRow(stations.filter((s) => s.name.includes('駅')).at(-1));
       const list = page.locator(RESULTS);
-      const end = Date.now() + 10000;
-      while ((await row(page, last).count()) === 0 && Date.now() < end) {
-        await list.evaluate((el) => {
+      const lastDrawn = () =>
+        list.evaluate((el) => {
           const scroller = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 1);
           if (scroller) scroller.scrollTop = scroller.scrollHeight;
+          const ids = [...el.querySelectorAll('[role="option"]')].map((o) => Number(o.id.split('-').pop()));
+          return Math.max(-1, ...ids);
         });
+      const end = Date.now() + 10000;
+      let last = await lastDrawn();
+      while (last < 1000 && Date.now() < end) {
         await page.waitForTimeout(100);
+        last = await lastDrawn();
       }
-      await row(page, last).waitFor({ timeout: 1000 });
+      assert.ok(last >= 1000, `row ${last} reached`);
       assert.ok((await rowNames(page)).length < 100, 'still a window of rows at the end');
       assert.deepEqual(app.errors, []);
     } finally {
@@ -477,7 +502,7 @@ describe('place search in the browser', () => {
       const OSAKA = station('大阪駅');
       for (const [locale, label, shown] of /** @type {[string, string, (st: any) => string][]} */ ([
         ['en-US', PLACEHOLDER, (st) => stationRow(st)],
-        ['ja-JP', '施設名か駅名を入力して下さい', (st) => `${st.name} — ${st.place.ja}`],
+        ['ja-JP', '施設名か駅名を入力して下さい', (st) => st.name],
       ])) {
         const app = await openApp({ locale });
         const { page } = app;
@@ -485,8 +510,13 @@ describe('place search in the browser', () => {
           await field(page, label).fill('shibuya');
           await row(page, shown(SHIBUYA)).waitFor({ timeout: 15000 });
           // The row's text as drawn (the tile's glyph aside).
-          assert.ok(await row(page, shown(SHIBUYA)).getByText(shown(SHIBUYA), { exact: true }).isVisible());
-          if (locale === 'en-US') assert.equal(shown(SHIBUYA), '渋谷駅 · Shibuya — Tokyo · JR Yamanote Line, +9');
+          const first = row(page, shown(SHIBUYA)).locator(FIRST_LINE);
+          assert.ok(await first.isVisible());
+          assert.equal(await first.evaluate((e) => e.firstChild.textContent), shown(SHIBUYA));
+          // Where it is on the second line: the prefecture and its lines.
+          const place = (await row(page, shown(SHIBUYA)).getByTestId('row-place').textContent()).trim();
+          assert.equal(place, locale === 'en-US' ? SHIBUYA.place.en : SHIBUYA.place.ja);
+          if (locale === 'en-US') assert.match(place, /^Tokyo · JR [A-Z][a-z]+ Line, \+9$/);
           else assert.ok(!(await row(page, shown(SHIBUYA)).innerText()).includes('Shibuya'));
           await field(page, label).fill('Ōsaka');
           await row(page, shown(OSAKA)).waitFor();
@@ -519,7 +549,7 @@ describe('place search in the browser', () => {
           assert.equal(await option.getAttribute('role'), 'option');
           assert.equal(await option.getAttribute('aria-selected'), 'true');
           assert.equal(await page.locator(`${RESULTS} [role="option"][aria-selected="true"]`).count(), 1);
-          return option.getAttribute('aria-label');
+          return option.locator(FIRST_LINE).evaluate((e) => e.firstChild.textContent);
         };
         await page.keyboard.press('ArrowDown');
         assert.equal(await highlighted(), names[0]);

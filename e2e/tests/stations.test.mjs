@@ -11,9 +11,16 @@ const RESULTS = '[data-testid="search-results"]';
 const FIELD = { en: 'Place name or Station name', ja: '施設名か駅名を入力して下さい' };
 const TAKEBASHI = { latitude: 35.690617, longitude: 139.757588 };
 
-/** The visible texts of the result rows, in order (after the icon's glyph). */
+/** The two visible lines of the result rows, in order: "name — where". */
 const rowTexts = (page) =>
-  page.$$eval(`${RESULTS} [role="option"]`, (els) => els.map((e) => e.innerText.split('\n').pop().trim()));
+  page.$$eval(`${RESULTS} [role="option"]`, (els) =>
+    els.map((e) =>
+      [e.querySelector('[data-testid="row-name"]').firstChild, e.querySelector('[data-testid="row-place"]')]
+        .filter(Boolean)
+        .map((t) => t.textContent.trim())
+        .join(' — '),
+    ),
+  );
 
 async function search(page, field, text) {
   await page.getByRole('combobox', { name: field, exact: true }).fill(text);
@@ -22,8 +29,8 @@ async function search(page, field, text) {
 
 describe('station search', () => {
   for (const [locale, field, row] of [
-    ['en-US', FIELD.en, '渋谷駅 · Shibuya — Tokyo · JR Yamanote Line, +9'],
-    ['ja-JP', FIELD.ja, '渋谷駅 — 東京都 · JR山手線 ほか9路線'],
+    ['en-US', FIELD.en, '渋谷駅 · Shibuya — Tokyo · JR Saikyo Line, +9'],
+    ['ja-JP', FIELD.ja, '渋谷駅 — 東京都 · JR埼京線 ほか9路線'],
   ]) {
     test(`${locale}: "しぶや" lists 渋谷駅 with its prefecture and line`, LIMIT, async () => {
       const app = await openApp({ locale });
@@ -60,7 +67,7 @@ describe('station search', () => {
           await search(page, FIELD.en, typed);
           const first = await page.locator(`${RESULTS} [role="option"]`).first().getAttribute('aria-label');
           // Its name, Latin name, then where it is.
-          assert.ok(first.startsWith(`${label} — `), `first row for ${JSON.stringify(typed)}: ${first}`);
+          assert.ok(first.startsWith(`${label}, Tokyo · `), `first row for ${JSON.stringify(typed)}: ${first}`);
         }
         assert.deepEqual(app.errors, []);
       } finally {

@@ -290,7 +290,7 @@ describe('form entries', () => {
       };
       try {
         await page.getByRole('combobox', { name: 'Place name or Station name', exact: true }).fill('zzqxzzqx');
-        await page.getByText('Could not find any places.', { exact: true }).waitFor({ timeout: 15000 });
+        await page.getByText('No store or station matches "zzqxzzqx"', { exact: true }).waitFor({ timeout: 15000 });
         assert.deepEqual(await formControls(), { named: [0, 0, 0], hrefs: 0 });
         await page.getByRole('button', { name: 'Clear' }).click();
 

@@ -3,7 +3,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { closeBrowser, openApp } from '../lib.mjs';
-import { hasUniqueName, stores, waitForStores } from '../steps.mjs';
+import { hasUniqueName, stores, waitForStores, rowNamed } from '../steps.mjs';
 
 after(closeBrowser);
 
@@ -261,7 +261,7 @@ describe('the map zoomed out', () => {
         await page.getByRole('combobox', { name: 'Place name or Station name', exact: true }).fill(COVERED.name);
         await page
           .locator('[data-testid="search-results"]')
-          .getByRole('option', { name: COVERED.name, exact: true })
+          .getByRole('option', { name: rowNamed(COVERED.name) })
           .click();
         const popup = page.locator('.leaflet-popup');
         await popup.getByRole('button', { name: COVERED.name, exact: true }).waitFor({ timeout: 10000 });

@@ -1,6 +1,5 @@
 // The station nearest each store, found once per station table, not per row drawn.
 import KDBush from 'kdbush';
-import { around } from 'geokdbush';
 
 import type { StationEntry } from '../search/types';
 import { distanceMetres } from './distance';
@@ -18,8 +17,9 @@ export interface StationIndex {
 }
 
 const DEFAULT_MAX_METRES = 3000;
+const METRES_PER_DEGREE = 111_195;
 
-/** Indexes the stations by position (a static k-d tree; geokdbush walks it nearest first). */
+/** Indexes the stations by position (a static k-d tree). */
 export function makeStationIndex(stations: readonly StationEntry[]): StationIndex {
   const points: { index: number; latitude: number; longitude: number }[] = [];
   stations.forEach((station, index) => {
@@ -34,11 +34,24 @@ export function makeStationIndex(stations: readonly StationEntry[]): StationInde
   return {
     nearest(latitude, longitude, maxMetres = DEFAULT_MAX_METRES) {
       if (!tree || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
-      const [hit] = around(tree, longitude, latitude, 1, maxMetres / 1000);
-      if (hit === undefined) return undefined;
-      const p = points[hit];
-      const metres = distanceMetres({ latitude, longitude }, p);
-      return { index: p.index, station: stations[p.index], metres };
+      // A box that holds the circle of maxMetres (a degree of longitude is the shorter one),
+      // then the nearest inside it: kdbush's box search is several times quicker than
+      // geokdbush's walk for a single nearest point, which counts once per store.
+      const cos = Math.cos((latitude * Math.PI) / 180);
+      const radius = maxMetres / (METRES_PER_DEGREE * Math.max(cos, 0.01));
+      const here = { latitude, longitude };
+      let best = -1;
+      let bestMetres = Infinity;
+      for (const hit of tree.within(longitude, latitude, radius)) {
+        const metres = distanceMetres(here, points[hit]);
+        if (metres < bestMetres || (metres === bestMetres && hit < best)) {
+          best = hit;
+          bestMetres = metres;
+        }
+      }
+      if (best === -1 || bestMetres > maxMetres) return undefined;
+      const p = points[best];
+      return { index: p.index, station: stations[p.index], metres: bestMetres };
     },
   };
 }

@@ -1,20 +1,29 @@
-import { fillPlaceholders, kitTables } from '../text/messages';
+import { Messages } from '../text/messages';
+
+import type { KitTexts, MessageCatalog } from '../text/messages';
 import { distanceText } from './distance';
 
-// How far a store is from a station: "350 m from Shibuya Sta." / 「渋谷駅から350 m」.
-// The station table names stations with their "駅"; the English text adds "Sta."
-// itself, so the name loses it there and keeps (or gains) it in Japanese.
+/** A station as a row names it: its Japanese name (with 駅) and its Latin name, when known. */
+export interface NamedStation {
+  readonly name: string;
+  readonly romanised?: string;
+}
 
-const STATION_SUFFIX = '駅';
-
-/** The station line of a store's row; "" for a distance that is not a number or a blank name. */
-export function stationDistanceText(stationName: string, metres: number, lang: string): string {
-  const name = stationName.trim();
+/**
+ * Where a store is, by its nearest station: "350 m from Shibuya Sta." /
+ * 「渋谷駅から350 m」, in the language the texts are shown in. Empty for a
+ * distance that is not a number. The rows of the search and of the stores-near-me
+ * list both say it this way.
+ */
+export function stationDistanceText(
+  station: NamedStation,
+  metres: number,
+  messages: MessageCatalog<KitTexts> = Messages,
+): string {
   const distance = distanceText(metres);
-  if (!name || !distance) return '';
-  const japanese = lang === 'ja';
-  const bare = name.endsWith(STATION_SUFFIX) ? name.slice(0, -STATION_SUFFIX.length).trim() : name;
-  const station = japanese ? `${bare}${STATION_SUFFIX}` : bare;
-  const table = japanese ? kitTables.ja : kitTables.en;
-  return fillPlaceholders(table.stationDistance, { station, distance });
+  if (distance === '') return '';
+  // English adds "Sta." itself, so a Japanese name shown there loses its own 駅.
+  const japanese = messages.language() === 'ja';
+  const name = japanese ? station.name : (station.romanised ?? station.name.replace(/駅$/, ''));
+  return messages.text('stationDistance', { station: name, distance });
 }

@@ -59,8 +59,8 @@ const CSS = `
 .kit-marker-icon:focus-visible { outline: 3px solid #1a73e8; outline-offset: 2px; }
 /* Pressed before the app could open it: shown as taken until it does. */
 .leaflet-marker-icon.kit-held { outline: 3px solid #1a73e8; outline-offset: 2px; filter: brightness(0.85); }
-.kit-skip-map { position: absolute; top: 8px; left: 8px; z-index: 1000; min-height: 44px; padding: 0 12px; display: flex; align-items: center; background: #fff; color: #1a1a1a; border: 2px solid #1a73e8; border-radius: 6px; font: 15px system-ui, sans-serif; transform: translateY(-300%); }
-.kit-skip-map:focus { transform: none; }
+.kit-skip-map { position: absolute; top: 8px; left: 8px; z-index: 1000; min-height: 44px; padding: 0 12px; display: flex; align-items: center; background: #fff; color: #1a1a1a; border: 2px solid #1a73e8; border-radius: 6px; font: 15px system-ui, sans-serif; transform: translateY(-300%); opacity: 0; pointer-events: none; }
+.kit-skip-map:focus { transform: none; opacity: 1; pointer-events: auto; }
 .kit-callout .leaflet-popup-content-wrapper { padding: 0; border-radius: 10px; }
 .kit-callout .leaflet-popup-content { margin: 0; line-height: normal; }
 .kit-callout-face { position: relative; }

@@ -28,6 +28,7 @@ function setup(
     markers?: readonly StoreRecord[];
     stations?: readonly StationEntry[];
     inquiryURL?: string;
+    getCentre?: () => { latitude: number; longitude: number };
   } = {},
 ) {
   const setRegion = jest.fn();
@@ -42,6 +43,7 @@ function setup(
       setRegion={setRegion}
       showMarker={showMarker}
       navigation={navigation}
+      getCentre={extra.getCentre}
     />
   );
   const kit = {
@@ -102,21 +104,38 @@ describe('SearchInput', () => {
     expect(screen.getAllByTestId('station-tile')).toHaveLength(1);
   });
 
-  test('store rows show the distance once the position is known; station rows never do', async () => {
-    const { ui } = setup();
-    // The distance is hidden from screen readers, so the queries must look at hidden elements too.
-    const shown = { includeHiddenElements: true };
+  test('rows show the distance from where the order was taken, said which, in the name too', async () => {
+    // The map's centre first: on the fixture stores (35.1, 139.2).
+    const { ui } = setup({ getCentre: () => ({ latitude: 35.1, longitude: 139.2 }) });
     await render(ui);
     await type('茶屋');
-    expect(screen.queryByTestId('store-distance', shown)).toBeNull();
-    // 0.01° of latitude north of the fixture stores (35.1, 139.2): about 1.1 km.
+    // Drawn beside the option, hidden from screen readers (its name says it): hidden elements count.
+    const distances = () =>
+      screen.queryAllByTestId('store-distance', { includeHiddenElements: true }).map((d) => d.props.children);
+    expect(distances()).toEqual(['10 m', '340 km']);
+    expect(rowNames()).toEqual([
+      'Clear',
+      'Tea Stand 茶屋, 10 m from map centre',
+      '茶屋町駅 · Chayamachi Ōdōri, 340 km from map centre',
+    ]);
+    // Once the position is known, from there: 0.01° of latitude north, about 1.1 km.
     await act(async () => setUserPosition({ latitude: 35.11, longitude: 139.2 }));
-    expect(screen.getAllByTestId('store-distance', shown).map((d) => d.props.children)).toEqual(['1.1 km']);
-    // The row keeps its name; the distance beside it is not read out twice.
-    expect(rowNames()).toEqual(['Clear', 'Tea Stand 茶屋', '茶屋町駅 · Chayamachi Ōdōri']);
-    expect(screen.getByTestId('store-distance', shown).props['aria-hidden']).toBe(true);
+    expect(distances()).toEqual(['1.1 km', '341 km']);
+    expect(rowNames()).toEqual([
+      'Clear',
+      'Tea Stand 茶屋, 1.1 km from you',
+      '茶屋町駅 · Chayamachi Ōdōri, 341 km from you',
+    ]);
     await act(async () => clearUserPosition());
-    expect(screen.queryByTestId('store-distance', shown)).toBeNull();
+    expect(distances()).toEqual(['10 m', '340 km']);
+  });
+
+  test('without a centre or a position, no distance', async () => {
+    const { ui } = setup();
+    await render(ui);
+    await type('茶屋');
+    expect(screen.queryByTestId('store-distance', { includeHiddenElements: true })).toBeNull();
+    expect(rowNames()).toEqual(['Clear', 'Tea Stand 茶屋', '茶屋町駅 · Chayamachi Ōdōri']);
   });
 
   test('a store name with a right-to-left override is isolated in its row', async () => {
@@ -198,7 +217,7 @@ describe('SearchInput', () => {
     await render(ui);
     await type(text);
     expect(screen.queryByTestId('search-results')).toBeNull();
-    expect(screen.queryByText('Could not find any places.')).toBeNull();
+    expect(screen.queryByTestId('search-empty')).toBeNull();
   });
 
   test.each([
@@ -212,7 +231,7 @@ describe('SearchInput', () => {
       const { ui } = setup({ mapsOptions: options({ showRequest }), inquiryURL });
       await render(ui);
       await type('zzz');
-      expect(screen.getByText('Could not find any places.')).toBeTruthy();
+      expect(screen.getByText('No store or station matches "zzz"')).toBeTruthy();
       expect(rowNames()).toEqual(buttons);
     },
   );

@@ -1,14 +1,5 @@
 import React, { useCallback, useEffect, useId, useRef, useState } from 'react';
-import {
-  FlatList,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Keyboard, Platform, Pressable, TextInput, useWindowDimensions, View } from 'react-native';
 import type { ListRenderItemInfo, NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
 import { Messages } from '../text/messages';
 import { Glyph } from '../ui/Glyph';
@@ -22,10 +13,21 @@ import { useKit, useMapsSettings } from '../context';
 import type { KitNavigation } from '../navigation';
 import { useEarlyField } from './useEarlyField';
 import { searchCombobox } from './SearchInputCombobox';
-import { LoadFailedRow, NoResultRow, ROW_HEIGHT, SearchRow, rowKey, rowLayout, rowLabel, rowPlace } from './SearchRows';
+import {
+  LoadFailedRow,
+  NoResultRow,
+  ROW_HEIGHT,
+  SearchRow,
+  rowDistance,
+  rowKey,
+  rowLabel,
+  rowPlace,
+} from './SearchRows';
+import { useUserPosition } from './userPosition';
 import { useSearchResults } from './useSearchEngine';
-import { isWideWindow, PANEL_WIDTH } from '../layout/wide';
+import { isWideWindow } from '../layout/wide';
 import { TAB_BAR_HEIGHT } from '../layout/bars';
+import { BAR_HEIGHT, styles } from './SearchInput.styles';
 
 export interface SearchInputProps {
   markers: readonly StoreRecord[];
@@ -36,7 +38,7 @@ export interface SearchInputProps {
   stations?: readonly StationEntry[];
   /** Told of a picked station after the map is sent there, so the map can mark it. */
   showStation?: (station: PickedStation) => void;
-  /** The centre of the map as it stands: of equal matches, the nearer come first. */
+  /** The centre of the map as it stands: of equal matches, the nearer come first (the user's position when known). */
   getCentre?: () => SearchCentre | undefined;
 }
 
@@ -47,7 +49,9 @@ export interface PickedStation {
   readonly longitude: number;
 }
 
-const FIELD_HEIGHT = 50;
+/** Rows drawn with the first results, then per batch: about one phone screen. */
+const FIRST_ROWS = 10;
+
 /** What the list leaves below itself: the tab bar and a margin, so it never runs off the window. */
 const LIST_BOTTOM_ROOM = TAB_BAR_HEIGHT + 16;
 const KEYBOARD_DISMISS_MS = 1000;
@@ -64,14 +68,20 @@ export function SearchInput(props: SearchInputProps) {
   const [earlyText, fieldRef] = useEarlyField();
   const [inputtedText, setInputtedText] = useState(() => boundQuery(earlyText));
   const [isEditing, setIsEditing] = useState(earlyText !== '');
-  const { getCentre } = props;
+  const { getCentre: getMapCentre } = props;
+  // Of equal matches the nearer come first: nearer the user when the position is known,
+  // else nearer the map's centre; the rows say which.
+  const here = useUserPosition();
+  const getCentre = useCallback(() => here ?? getMapCentre?.(), [here, getMapCentre]);
   const {
     results,
+    origin,
     failed: engineFailed,
     retryFailed,
     want: wantList,
     retry,
   } = useSearchResults({ markers, stations: props.stations, isEditing, text: inputtedText, getCentre });
+  const distanceFrom = Messages.text(here ? 'distanceFromYou' : 'distanceFromCentre');
   // The row the arrow keys highlight; -1 for none.
   const [activeIndex, setActiveIndex] = useState(-1);
   const listRef = useRef<FlatList<SearchEntry>>(null);
@@ -138,6 +148,14 @@ export function SearchInput(props: SearchInputProps) {
     [hasOptions, results, isEditing, activeIndex, inputtedText, onPick],
   );
 
+  // A row not drawn yet has no measure: go near it by the least row height, then try again.
+  const onScrollToIndexFailed = useCallback((info: { index: number }) => {
+    listRef.current?.scrollToOffset({ offset: info.index * ROW_HEIGHT, animated: false });
+    requestAnimationFrame(() =>
+      listRef.current?.scrollToIndex({ index: info.index, viewPosition: 0.5, animated: false }),
+    );
+  }, []);
+
   // The highlighted row is scrolled into view (and so drawn by the virtualised list).
   useEffect(() => {
     if (activeIndex >= 0) listRef.current?.scrollToIndex({ index: activeIndex, viewPosition: 0.5, animated: false });
@@ -155,6 +173,7 @@ export function SearchInput(props: SearchInputProps) {
       isNoResult(item) ? (
         // Without a form to send it to, the request is not offered.
         <NoResultRow
+          query={inputtedText}
           showRequest={mapsOptions.showRequest && inquiryURL !== ''}
           themeColor={themeColor}
           onRequest={onRequest}
@@ -163,19 +182,36 @@ export function SearchInput(props: SearchInputProps) {
         <SearchRow
           entry={item}
           label={rowLabel(item, language)}
-          place={item.isStation ? rowPlace(item, language) : ''}
+          place={rowPlace(item, language)}
+          distance={rowDistance(item, origin, distanceFrom)}
           optionId={optionId(index)}
           active={index === activeIndex}
           getIconName={getIconName}
           onPick={onPick}
         />
       ),
-    [mapsOptions.showRequest, inquiryURL, themeColor, onRequest, getIconName, onPick, language, optionId, activeIndex],
+    [
+      mapsOptions.showRequest,
+      inquiryURL,
+      inputtedText,
+      themeColor,
+      onRequest,
+      getIconName,
+      onPick,
+      language,
+      optionId,
+      activeIndex,
+      origin,
+      distanceFrom,
+    ],
   );
 
   // Android draws the block over the map so the open list covers it; the web does
-  // the same, so the map keeps its size. On iOS the block stands in the column.
-  const overlays = Platform.OS !== 'ios';
+  // the same, so the map keeps its size. On iOS the block stands in the column, and
+  // so does the short empty state everywhere: it pushes the map down rather than
+  // hide its switch and buttons.
+  const emptyShown = results.length === 1 && isNoResult(results[0]);
+  const overlays = Platform.OS !== 'ios' && !emptyShown;
   // The list is as tall as its rows, up to the room below the field; in a wide
   // window the field and list keep a phone's width instead of the window's.
   const window = useWindowDimensions();
@@ -235,9 +271,11 @@ export function SearchInput(props: SearchInputProps) {
           extraData={activeIndex}
           renderItem={renderItem}
           keyExtractor={rowKey}
-          getItemLayout={rowLayout}
-          initialNumToRender={15}
-          maxToRenderPerBatch={15}
+          // Rows grow when their text wraps, so they are measured, not laid out beforehand; the
+          // first batch is what one screen shows, so a keystroke matching thousands paints soon.
+          onScrollToIndexFailed={onScrollToIndexFailed}
+          initialNumToRender={FIRST_ROWS}
+          maxToRenderPerBatch={FIRST_ROWS}
           windowSize={5}
           keyboardShouldPersistTaps="handled"
           testID="search-results"
@@ -246,54 +284,7 @@ export function SearchInput(props: SearchInputProps) {
       ) : null}
     </View>
   );
-  // The slot keeps the field's place in the column; the block hangs from it.
-  return overlays ? <View style={styles.slot}>{block}</View> : block;
+  // The slot keeps the field's place in the column; the block hangs from it. One tree
+  // either way, so the field keeps its focus when the empty state comes or goes.
+  return <View style={overlays ? styles.slot : styles.column}>{block}</View>;
 }
-
-// The field sits in a white bar, outlined and with a magnifier, so it reads as a field.
-const BAR_PADDING = 6;
-const BAR_HEIGHT = FIELD_HEIGHT + 2 * BAR_PADDING;
-
-const styles = StyleSheet.create({
-  slot: { height: BAR_HEIGHT, width: '100%', zIndex: 1, elevation: 1 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, elevation: 1 },
-  column: { width: '100%' },
-  bar: {
-    backgroundColor: 'white',
-    paddingHorizontal: 8,
-    paddingVertical: BAR_PADDING,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
-  },
-  field: {
-    height: FIELD_HEIGHT,
-    fontSize: 16,
-    backgroundColor: 'white',
-    paddingLeft: 40,
-    paddingRight: FIELD_HEIGHT,
-    borderWidth: 1,
-    borderColor: '#8c8c8c',
-    borderRadius: 10,
-  },
-  magnifier: {
-    position: 'absolute',
-    left: 8,
-    top: BAR_PADDING,
-    width: 40,
-    height: FIELD_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
-  clear: {
-    position: 'absolute',
-    right: 8,
-    top: BAR_PADDING,
-    width: FIELD_HEIGHT,
-    height: FIELD_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  list: { flexGrow: 0, backgroundColor: 'white' },
-  phoneWide: { right: undefined, width: PANEL_WIDTH, maxWidth: '100%' },
-});

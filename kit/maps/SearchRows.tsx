@@ -7,13 +7,16 @@ import { isolateBidi } from '../text/bidi';
 import type { SearchEntry } from '../search/types';
 import type { GetIconName } from '../types';
 import { searchCombobox } from './SearchInputCombobox';
-import { useStoreDistance } from '../hours/StoreFacts';
+import { stationDistanceText } from '../hours/stationDistanceText';
+import { distanceMetres, distanceText } from '../hours/distance';
+import type { SearchCentre } from '../search/find';
 import { reloadApp } from '../ui/reloadApp';
 
-// The rows of the place search's list: a store or a station, and the row shown when nothing matches.
+// The rows of the place search's list: a store or a station on two lines (the name, then
+// where it is), and the row shown when nothing matches.
 
-export const ROW_HEIGHT = 44;
-const PLACE_SEPARATOR = ' — ';
+/** The least height of a row; a row whose text wraps on a narrow screen grows instead of cutting it. */
+export const ROW_HEIGHT = 56;
 
 /** A row's key in the list. */
 export function rowKey(entry: SearchEntry): string {
@@ -22,22 +25,20 @@ export function rowKey(entry: SearchEntry): string {
   return entry.record ? 'r:' + entry.record.ID : 'none';
 }
 
-/** Every row has the same height. */
-export function rowLayout(_data: ArrayLike<SearchEntry> | null | undefined, index: number) {
-  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
-}
-
-/** A row's text: a station's romanised name follows its name except in Japanese. */
+/** A row's first line: a station's romanised name follows its name except in Japanese. */
 export function rowLabel(entry: SearchEntry, language: string): string {
   const name = isolateBidi(entry.name);
   return entry.romanised && language !== 'ja' ? `${name} · ${entry.romanised}` : name;
 }
 
 /**
- * Where a station is, after its name: "Tokyo · JR Yamanote Line, +8" ("東京都 ·
- * JR山手線 ほか8路線"); the first line only, so the row stays one line on a phone.
+ * A row's second line, where the place is: a station's prefecture and lines,
+ * "Tokyo · JR Yamanote Line, +8" (「東京都 · JR山手線 ほか8路線」); a store's
+ * nearest station, "350 m from Shibuya Sta." (「渋谷駅から350 m」).
  */
 export function rowPlace(entry: SearchEntry, language: string): string {
+  if (!entry.isStation)
+    return entry.nearStation ? stationDistanceText(entry.nearStation, entry.nearStation.metres) : '';
   const japanese = language === 'ja' ? 0 : 1;
   const parts: string[] = [];
   if (entry.prefecture) parts.push(entry.prefecture[japanese]);
@@ -49,34 +50,62 @@ export function rowPlace(entry: SearchEntry, language: string): string {
   return parts.join(' · ');
 }
 
+/** How far a row's place is from where the list is ordered from, and from where. */
+export interface RowDistance {
+  readonly text: string;
+  /** "from you" or "from map centre". */
+  readonly from: string;
+}
+
+/** The distance of a row's place from the point the list was ordered from. */
+export function rowDistance(entry: SearchEntry, origin: SearchCentre | undefined, from: string): RowDistance | null {
+  if (!origin || entry.latitude === '') return null;
+  const text = distanceText(
+    distanceMetres(origin, { latitude: Number(entry.latitude), longitude: Number(entry.longitude) }),
+  );
+  return text ? { text, from } : null;
+}
+
 interface RowProps {
   entry: SearchEntry;
   label: string;
   place: string;
+  distance: RowDistance | null;
   optionId: string;
   active: boolean;
   getIconName: GetIconName;
   onPick: (entry: SearchEntry) => void;
 }
 
+/** What a screen reader says for a row: both lines, then the distance and where it is from. */
+export function rowSpokenName(label: string, place: string, distance: RowDistance | null, language: string) {
+  const far = distance ? (language === 'ja' ? distance.from + distance.text : `${distance.text} ${distance.from}`) : '';
+  return [label, place, far].filter((t) => t !== '').join(language === 'ja' ? '、' : ', ');
+}
+
+/** The catalog's Japanese name is marked Japanese; a Latin or English name shown instead is not. */
+function nameLanguage(entry: SearchEntry, label: string) {
+  return label.includes(entry.record?.name ?? entry.name) ? CATALOG_LANGUAGE : NO_LANGUAGE;
+}
+const NO_LANGUAGE = {};
+
 export const SearchRow = memo(function SearchRow({
   entry,
   label,
   place,
+  distance,
   optionId,
   active,
   getIconName,
   onPick,
 }: RowProps) {
-  const distance = useStoreDistance(entry.record);
   return (
     <View>
       <Pressable
-        // The name a screen reader gives the row is the text it shows, place included.
         {...searchCombobox.option({
           id: optionId,
           selected: active,
-          label: place ? `${label}${PLACE_SEPARATOR}${place}` : label,
+          label: rowSpokenName(label, place, distance, Messages.language()),
         })}
         onPress={() => onPick(entry)}
         style={[styles.row, active && styles.activeRow, distance ? styles.rowWithDistance : null]}
@@ -88,33 +117,45 @@ export const SearchRow = memo(function SearchRow({
             <Glyph name="train" size={20} color="white" />
           </View>
         )}
-        <Text style={styles.name} numberOfLines={1} {...CATALOG_LANGUAGE}>
-          {label}
-          {place ? <Text style={styles.place}>{PLACE_SEPARATOR + place}</Text> : null}
+        {/* One text of two lines: what is seen reads as the start of the option's name. */}
+        <Text style={styles.name} testID="row-name">
+          <Text {...nameLanguage(entry, label)}>{label}</Text>
+          {place ? (
+            <Text style={styles.place} testID="row-place">
+              {'\n' + place}
+            </Text>
+          ) : null}
         </Text>
       </Pressable>
-      {/* Drawn over the row's end, outside the option: the option is named by its label
-          alone (as the phones read it), and its visible text must stay within that name. */}
+      {/* Drawn over the row's end, outside the option: the option's name says it already,
+          and the option's visible text must stay the start of that name. */}
       {distance ? (
-        <Text testID="store-distance" aria-hidden pointerEvents="none" style={styles.distance}>
-          {distance}
-        </Text>
+        <View style={styles.distanceBox} testID="row-distance" aria-hidden pointerEvents="none">
+          <Text style={styles.distance} testID="store-distance">
+            {distance.text}
+          </Text>
+          <Text style={styles.distanceFrom}>{distance.from}</Text>
+        </View>
       ) : null}
     </View>
   );
 });
 
 interface NoResultProps {
+  query: string;
   showRequest: boolean;
   themeColor: string;
   onRequest: () => void;
 }
 
-export function NoResultRow({ showRequest, themeColor, onRequest }: NoResultProps) {
+/** Said in the results panel when nothing matches, naming what was looked for. */
+export function NoResultRow({ query, showRequest, themeColor, onRequest }: NoResultProps) {
   const label = Messages.text('requestButton');
   return (
-    <View style={styles.noResult}>
-      <Text style={styles.noResultText}>{Messages.text('notFoundSearchInput')}</Text>
+    <View style={styles.noResult} testID="search-empty">
+      <Text style={styles.noResultText} role="status">
+        {Messages.text('notFoundSearchInput', { query: query.trim() })}
+      </Text>
       {showRequest ? (
         <Pressable
           accessibilityRole="button"
@@ -172,8 +213,15 @@ export function LoadFailedRow({ themeColor, onRetry, again }: LoadFailedProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  row: {
+    minHeight: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   activeRow: { backgroundColor: '#e4eefc' },
+  rowWithDistance: { paddingRight: 96 },
   icon: { width: 32, height: 32, borderRadius: 5 },
   stationTile: {
     width: 32,
@@ -183,11 +231,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  name: { fontSize: 16, marginLeft: 10, flexShrink: 1 },
-  rowWithDistance: { paddingRight: 80 },
-  distance: { position: 'absolute', right: 10, top: 0, lineHeight: ROW_HEIGHT, fontSize: 13, color: '#555' },
-  place: { fontSize: 14, color: '#555' },
-  noResult: { alignItems: 'center', marginTop: 30 },
+  name: { flex: 1, flexShrink: 1, marginLeft: 10, fontSize: 16, lineHeight: 21 },
+  place: { fontSize: 13, lineHeight: 18, color: '#555' },
+  distanceBox: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center', alignItems: 'flex-end' },
+  distance: { fontSize: 13, color: '#333' },
+  distanceFrom: { fontSize: 11, color: '#555' },
+  noResult: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
   loadFailed: { alignItems: 'center', paddingTop: 20, paddingBottom: 16, paddingHorizontal: 16 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 12 },
   secondButton: { borderWidth: 2, paddingVertical: 8, paddingHorizontal: 18, backgroundColor: 'white' },

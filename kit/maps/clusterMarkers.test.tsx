@@ -148,7 +148,7 @@ describe('a store inside a group', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await draw({ ...SHIBUYA, latitude: 35.675, longitude: 139.76 });
     await fireEvent.changeText(screen.getByLabelText('Place name or Station name'), 'Hachiko');
-    await fireEvent.press(screen.getByRole('button', { name: 'Hachiko Tea' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Hachiko Tea, .* from map centre$/ }));
     await advance(10);
     // The forced search and the glide to the store; there it is inside a group.
     const glide = mapCalls.animateToRegion[0][0] as Region;
@@ -175,7 +175,7 @@ describe('a store inside a group', () => {
   test('a search started while the map zooms to a picked store drops its callout', async () => {
     await draw({ ...SHIBUYA, latitude: 35.675, longitude: 139.76 });
     await fireEvent.changeText(screen.getByLabelText('Place name or Station name'), 'Hachiko');
-    await fireEvent.press(screen.getByRole('button', { name: 'Hachiko Tea' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Hachiko Tea, .* from map centre$/ }));
     await advance(10);
     const glide = mapCalls.animateToRegion[0][0] as Region;
     await mapRestsAt(glide);

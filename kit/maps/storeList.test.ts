@@ -2,7 +2,6 @@ import { Messages } from '../text/messages';
 import { kitTranslations } from '../text/kitTranslations';
 import type { StationEntry } from '../search/types';
 import { makeStationIndex } from '../hours/nearestStation';
-import { stationDistanceText } from '../hours/stationDistanceText';
 import { storeAt } from './storeFixture.testutil';
 import { countLine, listOrigin, openCount, orderByDistance, orderLine, rowTexts, stationLookup } from './storeList';
 
@@ -125,18 +124,5 @@ describe('row texts', () => {
     once(far);
     expect(nearest).toHaveBeenCalledTimes(2);
     expect(stationLookup(undefined)(near)).toBeUndefined();
-  });
-});
-
-describe('station distance text', () => {
-  it.each([
-    ['渋谷駅', 350, 'en', '350 m from 渋谷 Sta.'],
-    ['Shibuya', 350, 'en', '350 m from Shibuya Sta.'],
-    ['渋谷駅', 350, 'ja', '渋谷駅から350 m'],
-    ['渋谷', 1234, 'ja', '渋谷駅から1.2 km'],
-    ['渋谷駅', Number.NaN, 'ja', ''],
-    ['  ', 350, 'en', ''],
-  ])('%p %p %p', (name, metres, lang, text) => {
-    expect(stationDistanceText(name, metres, lang)).toBe(text);
   });
 });

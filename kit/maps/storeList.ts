@@ -1,6 +1,7 @@
 import type { StoreRecord } from '../types';
 import { Messages } from '../text/messages';
 import { isolateBidi } from '../text/bidi';
+import { storeName } from '../text/storeName';
 import { distanceMetres, distanceText, type LatLng } from '../hours/distance';
 import { openLineText } from '../hours/hoursLines';
 import { openState, weekOf } from '../hours/openNow';
@@ -86,16 +87,10 @@ export interface RowInputs {
   readonly favorite: boolean;
 }
 
-/** A station's name in the language shown: the Latin letters except in Japanese. */
-function stationName(near: NearestStation, lang: string): string {
-  return lang !== 'ja' && near.station.romanised ? near.station.romanised : near.station.name;
-}
-
 export function rowTexts(store: StoreRecord, inputs: RowInputs): RowTexts {
-  const lang = Messages.language();
-  const name = isolateBidi(store.name);
+  const name = isolateBidi(storeName(store));
   const near = inputs.station;
-  const station = near ? isolateBidi(stationDistanceText(stationName(near, lang), near.metres, lang)) : '';
+  const station = near ? isolateBidi(stationDistanceText(near.station, near.metres)) : '';
   const week = weekOf(store.available);
   const state = week ? openState(week, inputs.now) : null;
   const openLine = state ? openLineText(state) : null;

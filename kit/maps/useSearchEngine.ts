@@ -56,6 +56,7 @@ interface SearchState {
   /** Whether the list is open: only then is anything matched. */
   isEditing: boolean;
   text: string;
+  /** Where equal matches are ordered from: the user's position when known, else the map's centre. */
   getCentre?: () => SearchCentre | undefined;
 }
 
@@ -81,9 +82,11 @@ export function useSearchResults({ markers, stations, isEditing, text, getCentre
     () => (engine && on ? engine.searchListFor(markers, stations) : null),
     [engine, on, markers, stations],
   );
-  const results = useMemo(
-    () => (isEditing && engine && list ? engine.find(list, text, getCentre?.()) : NOTHING),
-    [engine, list, text, isEditing, getCentre],
-  );
-  return { results, failed, retryFailed, want, retry };
+  // The point the order used goes with the results, so that the distances shown are from it.
+  const { results, origin } = useMemo(() => {
+    if (!(isEditing && engine && list)) return { results: NOTHING, origin: undefined };
+    const from = getCentre?.();
+    return { results: engine.find(list, text, from), origin: from };
+  }, [engine, list, text, isEditing, getCentre]);
+  return { results, origin, failed, retryFailed, want, retry };
 }

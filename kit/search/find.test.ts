@@ -85,8 +85,9 @@ describe('find', () => {
     ['an ordinary space splits, tokens in any order', 'ラテ 抹茶', ['ラテ 抹茶', '抹茶\u3000ラテ']],
     ['a token trimmed of ideographic spaces', '\u3000ポンチャ\u3000', ['ポンチャ 渋谷店']],
     ['tokens may overlap', '茶屋 屋町', ['茶屋町駅']],
+    // A word after a space is as good as the start of a name: list order among them.
     ['empty tokens between spaces match everything', '  茶屋  ', ['Tea Stand 茶屋', '茶屋町駅']],
-    ['stores before stations', '渋谷', ['ポンチャ 渋谷店', '渋谷駅']],
+    ['the whole name before a word of a name, station or store', '渋谷', ['渋谷駅', 'ポンチャ 渋谷店']],
     ['full stop is any character', 't.a', ['Tea Stand 茶屋', 'MILK TEA 本店', 'Ｋｕｍｏ ｔｅａ']],
     ['circumflex anchors at the start of the key', '^渋谷', ['渋谷駅']],
     ['dollar anchors at the end of the key', 'ゃや$', ['Tea Stand 茶屋']],
@@ -177,16 +178,16 @@ describe('stations by reading and Latin name, ranked', () => {
     ['the same in katakana', 'シブヤ', undefined, ['渋谷駅@139.7', '東渋谷駅@139.71']],
     ['the same in half-width katakana', 'ｼﾌﾞﾔ', undefined, ['渋谷駅@139.7', '東渋谷駅@139.71']],
     [
-      'a Latin name: the whole name first, then its start, then inside',
+      'a Latin name: the start of a name or of a word first, then inside',
       'shibu',
       undefined,
       ['Tea Shibuya', '渋民駅@141.2', '渋谷駅@139.7', '東渋谷駅@139.71'],
     ],
     [
-      'the whole Latin name before the name it starts',
+      'the whole Latin name before a word of a name, then inside',
       'shibuya',
       undefined,
-      ['Tea Shibuya', '渋谷駅@139.7', '東渋谷駅@139.71'],
+      ['渋谷駅@139.7', 'Tea Shibuya', '東渋谷駅@139.71'],
     ],
     [
       'the whole Latin name first, any case, with macrons',

@@ -1,7 +1,7 @@
 import { compileFoldedToken, compileToken } from './matcher';
+import { order } from './rank';
 import type { TokenMatcher } from './matcher';
-import { foldForSearch } from './fold';
-import { caseKeysOf, FIELDS, NO_RESULT_ENTRY } from './searchList';
+import { caseKeysOf, NO_RESULT_ENTRY } from './searchList';
 import type { SearchEntry, SearchList } from './types';
 
 // Pattern characters the search never honours; they go before anything else.
@@ -66,7 +66,9 @@ export interface SearchCentre {
 
 // A station word typed after the name: "渋谷駅", "shinjuku station", "ikebukuro-eki".
 // Glued to the name, "eki" counts only after three letters, or "seki" would become "s".
-const STATION_WORD = /^(.+?)(?:[\s-]+(?:駅|eki|station)|駅|station|(?<=\S{3})eki)$/iu;
+// A kana えき glued on counts after three kana, or 佐伯 (さえき) would become "さ".
+const STATION_WORD =
+  /^(.+?)(?:[\s-]+(?:駅|えき|エキ|eki|station|sta\.?|stn\.?)|駅|station|(?<=\S{3})(?:eki|えき|エキ))$/iu;
 
 /** The query without a trailing station word, or null when it has none. */
 export function withoutStationWord(query: string): string | null {
@@ -86,9 +88,15 @@ function matching(list: SearchList, tests: TokenTest[] | 'none', from: number, t
     // The usual case, kept as tight as a bare substring loop.
     const { folded, original } = tests[0];
     const needle = folded.needle as string;
+    const other = folded.alternative;
     const fallback = original.kind === 'plain';
     for (let i = from; i < to; i += 1) {
-      if (foldedKeys[i].indexOf(needle) !== -1 || (joined[i] === 1 && fallback && original.test(caseKey(i)))) {
+      const key = foldedKeys[i];
+      if (
+        key.indexOf(needle) !== -1 ||
+        (other !== undefined && key.indexOf(other) !== -1) ||
+        (joined[i] === 1 && fallback && original.test(caseKey(i)))
+      ) {
         out.push(i);
       }
     }
@@ -108,46 +116,12 @@ function matching(list: SearchList, tests: TokenTest[] | 'none', from: number, t
   }
 }
 
-const EXACT = 0;
-const START = 1;
-const ANYWHERE = 2;
-
-/**
- * How well entry i matches: the whole query is one of its names, or one of its
- * names starts with the query's first word, or neither.
- */
-function rankOf(list: SearchList, i: number, whole: string, first: string): number {
-  const { fields, foldedKeys } = list;
-  const key = foldedKeys[i];
-  const lead = first.charCodeAt(0);
-  let rank = ANYWHERE;
-  for (let f = i * FIELDS * 2, end = f + FIELDS * 2; f < end && fields[f] !== -1; f += 2) {
-    const from = fields[f];
-    // Most names differ at their first unit: test it before the whole text.
-    if (key.charCodeAt(from) !== lead) continue;
-    if (fields[f + 1] - from === whole.length && key.startsWith(whole, from)) return EXACT;
-    if (rank === ANYWHERE && key.startsWith(first, from)) rank = START;
-  }
-  return rank;
-}
-
-/** The words of a query as plain folded texts for ranking: empty when it holds pattern characters. */
-function rankingNeedles(query: string): [whole: string, first: string] {
-  const words = query
-    .split(' ')
-    .map((w) => w.trim())
-    .filter((w) => w !== '');
-  if (words.length === 0 || words.some((w) => /[.^$|{}\]]/.test(w))) return ['', ''];
-  return [foldForSearch(words.join(' ')), foldForSearch(words[0])];
-}
-
 /**
  * The entries whose key holds a match of every token of the query; the
- * no-result entry alone when none does; nothing for no query. Stores come
- * before stations; within each, whole-name matches, then matches at the start
- * of a name, then the rest, and among equals the nearer to `centre` (when
- * given), then list order. Stations are also matched without a trailing
- * station word.
+ * no-result entry alone when none does; nothing for no query. Ranked (see
+ * EXACT..SPLIT), and among equals the nearer to `centre` (when given), then
+ * list order (stores, then stations). Stations are also matched without a
+ * trailing station word.
  */
 export function find(
   list: SearchList,
@@ -166,49 +140,8 @@ export function find(
   const stationTests = bare === null ? tests : (compileQuery(bare, list) ?? tests);
   matching(list, stationTests, firstStation, entries.length, hits);
   if (hits.length === 0) return [NO_RESULT_ENTRY];
-  order(list, hits, 0, storeHits, query, centre);
-  order(list, hits, storeHits, hits.length, stationQuery, centre);
+  order(list, hits, storeHits, query.replace(REMOVED, ''), stationQuery.replace(REMOVED, ''), centre);
   const out: SearchEntry[] = new Array(hits.length);
   for (let k = 0; k < hits.length; k += 1) out[k] = entries[hits[k]];
   return out;
-}
-
-/** Sorts hits[from, to) by rank, then distance to the centre; stable. */
-function order(list: SearchList, hits: number[], from: number, to: number, query: string, centre?: SearchCentre) {
-  const n = to - from;
-  if (n < 2) return;
-  const [whole, first] = rankingNeedles(query.replace(REMOVED, ''));
-  if (whole === '' && !centre) return;
-  const ranks = new Uint8Array(n);
-  const counts = [0, 0, 0];
-  for (let k = 0; k < n; k += 1) {
-    const r = whole === '' ? ANYWHERE : rankOf(list, hits[from + k], whole, first);
-    ranks[k] = r;
-    counts[r] += 1;
-  }
-  if (!centre) {
-    // Three ranks: a counting sort keeps list order within each, in one pass.
-    if (counts[0] === n || counts[1] === n || counts[2] === n) return;
-    const next = [0, counts[0], counts[0] + counts[1]];
-    const sorted = new Array<number>(n);
-    for (let k = 0; k < n; k += 1) sorted[next[ranks[k]]++] = hits[from + k];
-    for (let k = 0; k < n; k += 1) hits[from + k] = sorted[k];
-    return;
-  }
-  // One number per hit: rank above any distance (squared degrees stay far below 1e5).
-  const score = new Float64Array(n);
-  const { latitudes, longitudes } = list;
-  const cos = Math.cos((centre.latitude * Math.PI) / 180);
-  for (let k = 0; k < n; k += 1) {
-    const i = hits[from + k];
-    const dy = latitudes[i] - centre.latitude;
-    const dx = (longitudes[i] - centre.longitude) * cos;
-    const d = dx * dx + dy * dy;
-    score[k] = ranks[k] * 1e5 + (d === d ? Math.min(d, 9e4) : 9e4);
-  }
-  const idx: number[] = new Array(n);
-  for (let k = 0; k < n; k += 1) idx[k] = k;
-  idx.sort((a, b) => score[a] - score[b] || a - b);
-  const sorted = idx.map((k) => hits[from + k]);
-  for (let k = 0; k < n; k += 1) hits[from + k] = sorted[k];
 }

@@ -1,7 +1,7 @@
 import { foldText, foldUnit } from '../text/caseFold';
 
 // Folding for matching: the forms people type for one text become one form.
-// Hiragana becomes katakana; half-width katakana, full-width ASCII and other
+// Hiragana becomes katakana (ぢ, づ as じ, ず); half-width katakana, full-width ASCII and other
 // compatibility forms become their plain forms (NFKC); Latin letters lose
 // their diacritics (ō -> o); then the case folding of the matcher.
 //
@@ -36,6 +36,9 @@ export function foldSearchUnit(c: number): string {
   if (c >= 0xd800 && c <= 0xdfff) return String.fromCharCode(c);
   const known = table[c];
   if (known !== undefined) return known;
+  // ぢ and づ are what an IME gives for "di" and "du": names write them じ and ず nearly always.
+  if (c === 0x3062 || c === 0x30c2) return (table[c] = '\u30b8');
+  if (c === 0x3065 || c === 0x30c5) return (table[c] = '\u30ba');
   // Kanji and katakana are their own folded form; hiragana sits 0x60 below its katakana.
   // Most keys are made of these, and the first build need not ask NFKC about each.
   if ((c >= 0x4e00 && c <= 0x9fff) || (c >= 0x30a1 && c <= 0x30fe)) return (table[c] = String.fromCharCode(c));

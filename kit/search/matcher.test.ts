@@ -7,6 +7,7 @@ import { buildSearchList, NO_RESULT_ENTRY } from './searchList';
 import { fixtureStations, fixtureStores } from './fixture';
 import { foldForSearch } from './fold';
 import { latinOfReading } from './latin';
+import { foldRomaji } from './romaji';
 import type { SearchEntry, SearchList } from './types';
 
 // A small deterministic generator, so a failure names a reproducible token.
@@ -39,21 +40,38 @@ function reference(list: SearchList, token: string): string[] {
   return hits.length > 0 ? hits : [NO_RESULT_ENTRY.name];
 }
 
+/** A text folded as find folds keys, and a token's forms as it folds them. */
+const keyFold = (text: string) => foldRomaji(foldForSearch(text)).text;
+const tokenForms = (text: string) => [keyFold(text), foldRomaji(foldForSearch(text), true, true).text];
+
 /**
- * Where find puts an entry for a plain token: stores before stations, then a
- * whole name typed, then a name that starts with the first word, then the rest.
+ * Where find puts an entry for a plain token, coarsely: a whole name typed,
+ * then every word at the start of a name or of a word in one (after a space,
+ * "・", a hyphen or an apostrophe), then the rest (which find orders finer).
  */
 function rankFor(e: SearchEntry, token: string): number {
-  const words = token.split(' ').filter((w) => w.trim() !== '');
-  const whole = foldForSearch(words.map((w) => w.trim()).join(' '));
-  const first = foldForSearch((words[0] ?? '').trim());
+  if (/[.^$|{}\]]/.test(token)) return 2;
+  const words = token
+    .split(' ')
+    .map((w) => w.trim())
+    .filter((w) => w !== '');
+  const wholes = tokenForms(words.join(' '));
   const station = fixtureStations.find((s) => s.name === e.name);
-  const names = e.record
-    ? [e.record.name, e.record.ruby, e.record.ruby ? latinOfReading(e.record.ruby) : '']
-    : [e.name.replace(/駅$/, ''), station?.reading ?? '', e.romanised ?? ''];
-  const folded = names.filter((n) => n !== '').map(foldForSearch);
-  const rank = folded.includes(whole) ? 0 : first !== '' && folded.some((n) => n.startsWith(first)) ? 1 : 2;
-  return (e.isStation ? 3 : 0) + (/[.^$|{}\]]/.test(token) ? 2 : rank);
+  const names = (
+    e.record
+      ? [e.record.name, e.record.ruby, e.record.ruby ? latinOfReading(e.record.ruby) : '']
+      : [e.name.replace(/駅$/, ''), station?.reading ?? '', e.romanised ?? '']
+  ).filter((n) => n !== '');
+  if (wholes.some((w) => names.map(keyFold).includes(w))) return 0;
+  const starts = names.flatMap((n) => [
+    keyFold(n),
+    ...[...n].flatMap((c, i) => (/[ \u3000・･·'-]/.test(c) ? [keyFold(n.slice(i + 1))] : [])),
+  ]);
+  // A kana word is placed by its Latin form too.
+  const forms = (w: string) =>
+    (/[\u3041-\u30fa\uff66-\uff9d]/.test(w) ? [w, latinOfReading(w)] : [w]).flatMap(tokenForms);
+  const atStart = (w: string) => forms(w).some((f) => f !== '' && starts.some((n) => n.startsWith(f)));
+  return words.length > 0 && words.every(atStart) ? 1 : 2;
 }
 const names = (list: SearchList, query: string) => find(list, query).map((e) => e.name);
 
@@ -69,14 +87,18 @@ function findProblems(list: SearchList, token: string): string[] {
   const problems: string[] = [];
   const at = got.map((e) => list.entries.indexOf(e));
   const rank = got.map((e) => rankFor(e, token));
-  const inOrder = (k: number) => rank[k - 1] < rank[k] || (rank[k - 1] === rank[k] && at[k - 1] < at[k]);
-  if (at.some((v, k) => v < 0 || (k > 0 && !inOrder(k)))) problems.push(`order ${JSON.stringify(token)}`);
+  const inOrder = (k: number) => rank[k - 1] <= rank[k];
+  if (at.some((v, k) => v < 0 || (k > 0 && !inOrder(k)))) {
+    problems.push(`order ${JSON.stringify(token)}`);
+  }
   const lost = list.entries.filter((e) => re.test(e.ruby) && !got.includes(e));
   if (lost.length > 0)
     problems.push(`lost ${JSON.stringify(token)}: ${lost.map((e) => JSON.stringify(e.ruby)).join(' ')}`);
   if (!/[.^$|{}]/.test(token)) {
-    const needle = foldForSearch(token);
-    const exact = list.entries.filter((e) => re.test(e.ruby) || foldForSearch(searched(e)).includes(needle));
+    const needles = tokenForms(token);
+    const exact = list.entries.filter(
+      (e) => re.test(e.ruby) || needles.some((needle) => keyFold(searched(e)).includes(needle)),
+    );
     if (exact.length !== got.length || exact.some((e) => !got.includes(e)))
       problems.push(`plain ${JSON.stringify(token)}`);
   }

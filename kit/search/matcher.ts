@@ -1,7 +1,9 @@
 import { foldText } from '../text/caseFold';
-import { foldForSearch, foldSearchUnit, isVoicedMark, joinMarks } from './fold';
+import { foldForSearch } from './fold';
+import { foldAlternatives } from './foldPattern';
 import { ANY, parseToken, reduceAlternatives } from './pattern';
-import type { Alternative, Item, ReducedAlternative } from './pattern';
+import { foldRomaji } from './romaji';
+import type { Alternative, ReducedAlternative } from './pattern';
 
 // One search token turned into a test on folded keys. Four ways, cheapest
 // first: a text search for plain tokens (the common case), the platform's
@@ -16,6 +18,8 @@ export interface TokenMatcher {
   readonly kind: MatcherKind;
   /** The folded text for 'plain'. */
   readonly needle?: string;
+  /** For 'plain', a second text that also matches: the query's Hepburn form. */
+  readonly alternative?: string;
   /** Whether a folded key, at most the compiled length, holds a match. */
   test(foldedKey: string): boolean;
 }
@@ -23,10 +27,27 @@ export interface TokenMatcher {
 const ALL: TokenMatcher = Object.freeze({ kind: 'all' as const, test: () => true });
 const NONE: TokenMatcher = Object.freeze({ kind: 'none' as const, test: () => false });
 
-function plain(needle: string, maxKeyLength: number): TokenMatcher {
-  if (needle === '') return ALL;
-  if (needle.length > maxKeyLength) return NONE;
-  return { kind: 'plain', needle, test: (key) => key.indexOf(needle) !== -1 };
+function plain(needle: string, maxKeyLength: number, alternative?: string): TokenMatcher {
+  if (needle === '' || alternative === '') return ALL;
+  const other = alternative === needle || (alternative && alternative.length > maxKeyLength) ? undefined : alternative;
+  if (needle.length > maxKeyLength) return other ? plain(other, maxKeyLength) : NONE;
+  if (!other) return { kind: 'plain', needle, test: (key) => key.indexOf(needle) !== -1 };
+  return {
+    kind: 'plain',
+    needle,
+    alternative: other,
+    test: (key) => key.indexOf(needle) !== -1 || key.indexOf(other) !== -1,
+  };
+}
+
+function plainOf(folded: string, maxKeyLength: number): TokenMatcher {
+  const [keyForm, hepburn] = romanised(folded);
+  return plain(keyForm, maxKeyLength, hepburn);
+}
+
+/** A word's two folded forms: as the keys are folded, and with kunrei-shiki made Hepburn. */
+function romanised(folded: string): [string, string] {
+  return [foldRomaji(folded).text, foldRomaji(folded, true, true).text];
 }
 
 function hex4(c: number): string {
@@ -211,61 +232,6 @@ export function compileToken(token: string, maxKeyLength: number): TokenMatcher 
   return compileAlternatives(parsed, maxKeyLength);
 }
 
-// A fixed count is written out when a character folds into several; longer ones
-// are left to the unfolded matcher.
-const MAX_EXPANDED = 256;
-
-/**
- * The alternatives with every character folded as keys are (fold.ts): a
- * character may become several items or none, and a kana followed by a voiced
- * mark becomes one. Null when a character folding into several carries a count
- * that is not fixed: no flat pattern says "this pair, one to three times".
- */
-export function foldAlternatives(parsed: readonly Alternative[]): Alternative[] | null {
-  const out: Item[][] = [];
-  for (const alternative of parsed) {
-    const items: Item[] = [];
-    for (const item of alternative) {
-      if (item.kind !== 'class' || item.code === ANY) {
-        items.push(item);
-        continue;
-      }
-      const folded = foldSearchUnit(item.code);
-      if (folded.length === 1) {
-        const code = folded.charCodeAt(0);
-        const last = items[items.length - 1];
-        // A kana and the voiced mark after it, each once, are one character in a folded key.
-        if (
-          isVoicedMark(code) &&
-          item.min === 1 &&
-          item.max === 1 &&
-          last &&
-          last.kind === 'class' &&
-          last.code !== ANY &&
-          last.min === 1 &&
-          last.max === 1
-        ) {
-          const joined = joinMarks(String.fromCharCode(last.code, code));
-          if (joined.length === 1) {
-            items[items.length - 1] = { kind: 'class', code: joined.charCodeAt(0), min: 1, max: 1 };
-            continue;
-          }
-        }
-        items.push({ kind: 'class', code, min: item.min, max: item.max });
-        continue;
-      }
-      if (folded.length === 0 || item.max === 0) continue;
-      if (item.min !== item.max || item.min * folded.length > MAX_EXPANDED) return null;
-      for (let k = 0; k < item.min; k += 1) {
-        for (let j = 0; j < folded.length; j += 1)
-          items.push({ kind: 'class', code: folded.charCodeAt(j), min: 1, max: 1 });
-      }
-    }
-    out.push(items);
-  }
-  return out;
-}
-
 /**
  * Compiles one trimmed token for folded keys of at most `maxKeyLength` units.
  * Null when the token has no folded form (see `foldAlternatives`).
@@ -273,7 +239,16 @@ export function foldAlternatives(parsed: readonly Alternative[]): Alternative[] 
 export function compileFoldedToken(token: string, maxKeyLength: number): TokenMatcher | null {
   if (token === '') return ALL;
   const parsed = parseToken(token);
-  if (!parsed) return plain(foldForSearch(token), maxKeyLength);
+  if (!parsed) return plainOf(foldForSearch(token), maxKeyLength);
   const folded = foldAlternatives(parsed);
-  return folded ? compileAlternatives(folded, maxKeyLength) : null;
+  if (!folded) return null;
+  const matcher = compileAlternatives(folded, maxKeyLength);
+  // A plain text is spelled as the keys are (romaji.ts); patterns keep their letters.
+  return matcher.kind === 'plain' ? plainOf(matcher.needle as string, maxKeyLength) : matcher;
+}
+
+/** A word of a query folded as the keys are: the forms it is looked for as (one or two). */
+export function foldQueryWord(word: string): readonly string[] {
+  const [keyForm, hepburn] = romanised(foldForSearch(word));
+  return keyForm === hepburn ? [keyForm] : [keyForm, hepburn];
 }

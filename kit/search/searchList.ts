@@ -3,7 +3,10 @@ import { foldText } from '../text/caseFold';
 import { storeName } from '../text/storeName';
 import { foldKey } from './fold';
 import { latinOfReading } from './latin';
-import type { SearchEntry, SearchList, StationEntry } from './types';
+import { foldRomaji } from './romaji';
+import { makeStationIndex } from '../hours/nearestStation';
+import type { StationIndex } from '../hours/nearestStation';
+import type { NearStation, SearchEntry, SearchList, StationEntry } from './types';
 
 export { isNoResult, NO_RESULT_ENTRY, NO_RESULT_NAME } from './noResult';
 
@@ -12,7 +15,19 @@ export const FIELDS = 3;
 const STATION_WORD = '駅';
 const KANA = /[\u3041-\u30fa\uff66-\uff9d]/;
 const ASCII = /^[\x00-\x7f]*$/;
-const TYPED_OTHERWISE = /'|m[bmp]/;
+/** A store this near a station is found by the station's name too. */
+export const NEAR_STATION_METRES = 1500;
+
+const stationIndexes = new WeakMap<readonly StationEntry[], StationIndex>();
+
+function stationIndexFor(stations: readonly StationEntry[]): StationIndex {
+  let index = stationIndexes.get(stations);
+  if (!index) {
+    index = makeStationIndex(stations);
+    stationIndexes.set(stations, index);
+  }
+  return index;
+}
 
 /**
  * Stores first in `markers` order, then stations in table order. Records are
@@ -37,21 +52,36 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
   let key = '';
   let marks = false;
   let field = 0;
-  const part = (text: string | undefined, cut: boolean, trim = 0) => {
+  const starts: number[] = [];
+  const startsFrom = new Int32Array(total + 1);
+  const ownEnds = new Int32Array(total).fill(-1);
+  // Adds a folded text to the key: word starts of its romanised form are kept.
+  const add = (text: string, shown = false) => {
+    const romaji = foldRomaji(text);
+    // A name as shown whose letters folding rewrote: it is tried unfolded too, so no match is lost.
+    if (shown && romaji.text !== text) marks = true;
+    for (const at of romaji.starts) starts.push(key.length + at);
+    key += romaji.text;
+    return romaji.text.length;
+  };
+  const part = (text: string | undefined, cut: boolean, trim = 0, shown = false) => {
     if (!text) return;
     // Latin names are ASCII, whose folded form is their upper case.
     const folded = ASCII.test(text) ? { text: text.toUpperCase(), joined: false } : foldKey(text);
     if (key !== '') key += ' ';
+    const from = key.length;
+    const length = add(folded.text, shown);
     if (cut && field < FIELDS) {
-      fields[(i * FIELDS + field) * 2] = key.length;
-      fields[(i * FIELDS + field) * 2 + 1] = key.length + folded.text.length - trim;
+      fields[(i * FIELDS + field) * 2] = from;
+      fields[(i * FIELDS + field) * 2 + 1] = from + length - trim;
       field += 1;
     }
-    key += folded.text;
     if (folded.joined) marks = true;
   };
   const keep = (ruby: string, latitude: string, longitude: string) => {
     foldedKeys[i] = key;
+    if (ownEnds[i] < 0) ownEnds[i] = key.length;
+    startsFrom[i + 1] = starts.length;
     if (marks) joined[i] = 1;
     latitudes[i] = Number(latitude);
     longitudes[i] = Number(longitude);
@@ -62,8 +92,15 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
     field = 0;
     i += 1;
   };
+  const stationIndex = markers.length > 0 && stations.length > 0 ? stationIndexFor(stations) : null;
   for (const record of markers) {
     const ruby = record.name + ' ' + record.ruby;
+    const hit = stationIndex?.nearest(Number(record.latitude), Number(record.longitude));
+    const near: NearStation | undefined = hit && {
+      name: hit.station.name,
+      romanised: hit.station.romanised,
+      metres: hit.metres,
+    };
     entries[i] = {
       name: storeName(record),
       ruby,
@@ -71,21 +108,22 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
       latitude: record.latitude,
       longitude: record.longitude,
       record,
+      nearStation: near,
     };
     // The name, then the reading: an empty reading still leaves its space, as the key always had.
-    part(record.name, true);
+    part(record.name, true, 0, true);
     key += ' ';
     if (record.ruby) {
       fields[(i * FIELDS + field) * 2] = key.length;
       const folded = foldKey(record.ruby);
-      fields[(i * FIELDS + field) * 2 + 1] = key.length + folded.text.length;
+      const from = key.length;
+      fields[(i * FIELDS + field) * 2 + 1] = from + add(folded.text);
       field += 1;
-      key += folded.text;
       if (folded.joined) marks = true;
       let latin = latinOf.get(record.ruby);
       if (latin === undefined) {
         // Folded already; empty for a reading without kana.
-        latin = KANA.test(record.ruby) ? foldKey(latinOfReading(record.ruby)).text : '';
+        latin = KANA.test(record.ruby) ? foldRomaji(foldKey(latinOfReading(record.ruby)).text).text : '';
         latinOf.set(record.ruby, latin);
       }
       if (latin !== '') {
@@ -100,6 +138,13 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
     }
     // The English name, when the catalog has one, is found too (and shown in English).
     part(record.nameEn, true);
+    if (hit && hit.metres <= NEAR_STATION_METRES) {
+      // The nearest station's names, after the store's own: a word of the query may name it.
+      ownEnds[i] = key.length;
+      part(hit.station.name, false);
+      part(hit.station.reading, false);
+      part(hit.station.romanised, false);
+    }
     keep(ruby, record.latitude, record.longitude);
   }
   for (const station of stations) {
@@ -114,12 +159,10 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
       prefecture: station.prefecture,
       lines: station.lines,
     };
-    part(station.name, true, station.name.endsWith(STATION_WORD) ? STATION_WORD.length : 0);
+    part(station.name, true, station.name.endsWith(STATION_WORD) ? STATION_WORD.length : 0, true);
     part(station.reading, true);
     const latin = station.romanised;
     part(latin, true);
-    // "Shin'osaka" is typed "shinosaka" too, and "Shimbashi" "shinbashi".
-    if (latin && TYPED_OTHERWISE.test(latin)) part(latin.replace(/'/g, '').replace(/m(?=[bmp])/g, 'n'), false);
     keep(station.name, station.point[1], station.point[0]);
   }
   return {
@@ -132,6 +175,9 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
     latitudes,
     longitudes,
     firstStation: markers.length,
+    wordStarts: Int32Array.from(starts),
+    wordStartsFrom: startsFrom,
+    ownEnds,
   };
 }
 

@@ -16,6 +16,14 @@ export interface StationEntry {
   readonly lines?: readonly LocalName[];
 }
 
+/** The station nearest a store, for its row and for finding it by that station's name. */
+export interface NearStation {
+  readonly name: string;
+  readonly romanised?: string;
+  /** Straight-line distance from the store. */
+  readonly metres: number;
+}
+
 /** One row the place search can offer. */
 export interface SearchEntry {
   readonly name: string;
@@ -32,6 +40,8 @@ export interface SearchEntry {
   readonly longitude: string;
   /** The store itself (shared, never copied); absent for stations and the no-result entry. */
   readonly record?: StoreRecord;
+  /** A store's nearest station within 3 km, when the station table is known. */
+  readonly nearStation?: NearStation;
 }
 
 /** The search list with what `find` precomputes for it. */
@@ -61,4 +71,13 @@ export interface SearchList {
   readonly maxKeyLength: number;
   /** The same for the folded keys. */
   readonly maxFoldedLength: number;
+  /**
+   * Where words start inside a folded key besides after a space: after the
+   * hyphens and apostrophes folding took out. Entry i's are
+   * wordStarts[wordStartsFrom[i] .. wordStartsFrom[i + 1]).
+   */
+  readonly wordStarts: Int32Array;
+  readonly wordStartsFrom: Int32Array;
+  /** Per entry, where its own names end in its key; a store's nearest station's names follow. */
+  readonly ownEnds: Int32Array;
 }

@@ -212,22 +212,63 @@ export function readName(name, tokenize, hand, prefecture = '', latin = '') {
   return fit ? { reading: fit, path: 'variant' } : { reading, path: 'dictionary' };
 }
 
+// Leading words that station signs set off with a hyphen (東池袋 Higashi-ikebukuro).
+const SIGN_PREFIXES = new Map([
+  ['東', 'ひがし'],
+  ['西', 'にし'],
+  ['南', 'みなみ'],
+  ['北', 'きた'],
+  ['新', 'しん'],
+  ['上', 'かみ'],
+  ['下', 'しも'],
+  ['中', 'なか'],
+]);
+/** @type {(text: string) => boolean} */
+const NO_PLACE = () => false;
+const CHOME = /(^|[^一二三四五六七八九十〇0-9０-９])[一二三四五六七八九〇0-9０-９]丁目$/;
+const ONE_DIGIT = /^(いっ|に|さん|よん|ご|ろく|なな|はっ|きゅう|じゅっ)ちょうめ$/;
+
 /**
  * Hepburn from a hiragana reading, each part ("・") capitalised, long vowels written plainly
  * (とうきょう -> Tokyo, ちゅうおう -> Chuo), "m" before b, m and p (しんばし ->
- * Shimbashi); "ei" and "ii" stay, as on signs.
+ * Shimbashi); "ei" and "ii" stay, as on signs. Given the name, words are set off as on
+ * signs: after a leading 東, 西, 新... read on its own or before a place (`isPlace` of the
+ * rest of the name), and before a numbered 丁目 (東池袋四丁目 -> Higashi-ikebukuro-yonchome).
  */
-export function latinName(reading) {
+export function latinName(reading, name = '', isPlace = NO_PLACE) {
+  const names = name.split('・');
   return reading
     .split('・')
-    .map((part) => {
+    .map((part, p) => {
+      const words = part.split(WORD);
+      const own = names[p] ?? '';
+      let hyphenAfter = -1;
+      const prefix = SIGN_PREFIXES.get(own.charAt(0));
+      if (prefix && own.length > 2 && !own.startsWith('新線')) {
+        const first = toHiragana(words[0]);
+        // Read with the place as one word (ひがしいけぶくろ): parted before a place's name (池袋), not in 中洲.
+        if (first !== prefix && first.startsWith(prefix) && isPlace(own.slice(1))) {
+          words.splice(0, 1, prefix, first.slice(prefix.length));
+        }
+        if (words.length > 1 && toHiragana(words[0]) === prefix) hyphenAfter = 0;
+      }
+      let hyphenBefore = -1;
+      const last = words.length - 1;
+      if (CHOME.test(own) && last > 0 && ONE_DIGIT.test(toHiragana(words[last]))) hyphenBefore = last;
+      else if (CHOME.test(own) && last > 1 && ONE_DIGIT.test(toHiragana(words[last - 1] + words[last]))) {
+        // The number and 丁目 are one word on signs, read together (はっちょうめ keeps its "t").
+        words.splice(last - 1, 2, words[last - 1] + words[last]);
+        hyphenBefore = last - 1;
+      }
       let romaji = '';
-      for (const word of part.split(WORD)) {
+      for (const [w, word] of words.entries()) {
         const plain = toRomaji(word)
           .replace(/-/g, '')
           .replace(/o[ou]|uu/g, (pair) => pair[0]);
+        if ((hyphenAfter >= 0 && w === hyphenAfter + 1) || w === hyphenBefore) romaji += '-';
         // Hepburn's apostrophe where a word ending in ん meets a vowel or y: Shin'osaka.
-        romaji += (/n$/.test(romaji) && /^[aeiouy]/.test(plain) ? "'" : '') + plain;
+        else if (/n$/.test(romaji) && /^[aeiouy]/.test(plain)) romaji += "'";
+        romaji += plain;
       }
       romaji = romaji.replace(/n(?=[bmp])/g, 'm');
       return romaji.charAt(0).toUpperCase() + romaji.slice(1);
