@@ -29,16 +29,16 @@
   const TILE_BUDGET_BYTES = Number('__TILE_BUDGET_BYTES__');
 
   /**
-   * @typedef {{ current: string, files: string[], windows: Record<string, string> }} Record
+   * @typedef {{ current: string, files: string[], windows: Record<string, string> }} BuildRecord
    * `current`: the build of the worker in charge, `files` its hashed files, `windows` the build each window runs.
    */
 
-  /** @returns {Promise<Record | null>} */
+  /** @returns {Promise<BuildRecord | null>} */
   async function readRecord() {
     const response = await (await caches.open(RECORDS)).match(RECORD);
     return response ? response.json() : null;
   }
-  /** @param {Record} record */
+  /** @param {BuildRecord} record */
   async function writeRecord(record) {
     await (await caches.open(RECORDS)).put(RECORD, new Response(JSON.stringify(record)));
   }
@@ -54,6 +54,7 @@
     if (build === BUILD || (await caches.has(KEPT + build))) return;
     const own = new Set(FILES);
     const names = await precacheNames();
+    /** @type {[string, Response][]} */
     const copies = [];
     for (const name of names) {
       const cache = await caches.open(name);
@@ -77,7 +78,7 @@
   }
 
   /** Forgets closed windows (but those `loading`, whose pages are just coming) and deletes the builds no window runs. */
-  async function prune(/** @type {Record} */ record, /** @type {string[]} */ loading = []) {
+  async function prune(/** @type {BuildRecord} */ record, /** @type {string[]} */ loading = []) {
     const open = new Set([...(await windowIds()), ...loading]);
     for (const id of Object.keys(record.windows)) {
       if (!open.has(id)) delete record.windows[id];
