@@ -176,7 +176,7 @@ describe('watching for a new version', () => {
   });
 
   test('accepted while the new version is already taking over: the reload waits for its claim', async () => {
-    const active = {};
+    const active = { state: 'activated' };
     container.getRegistration.mockResolvedValue({ waiting: null, active });
     container.controller = {};
     const onUpdate = jest.fn();
@@ -188,6 +188,23 @@ describe('watching for a new version', () => {
     expect(reloads()).toBe(0);
     container.controller = active;
     container.dispatchEvent(new Event('controllerchange'));
+    expect(reloads()).toBe(1);
+    stop();
+  });
+
+  test('the new controller still taking over: the reload waits until it is active', async () => {
+    const onUpdate = jest.fn();
+    const stop = await watch(onUpdate);
+    for (const listener of mockWorkbox.listeners) listener();
+    (onUpdate.mock.calls[0][0] as () => void)();
+    await settle();
+    const next = Object.assign(new EventTarget(), { state: 'activating' });
+    container.controller = next;
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(reloads()).toBe(0);
+    next.state = 'activated';
+    next.dispatchEvent(new Event('statechange'));
+    next.dispatchEvent(new Event('statechange'));
     expect(reloads()).toBe(1);
     stop();
   });

@@ -30,6 +30,24 @@ export const watchForUpdates: WatchForUpdates = (onUpdate) => {
   };
 };
 
+/**
+ * Reloads once `worker` (the page's new controller) is active. The controller changes
+ * as the new version starts taking over; a page asked for before it is active can still
+ * come from the old one.
+ */
+function reloadOnceActive(worker: ServiceWorker | null) {
+  if (!worker || worker.state === 'activated') {
+    window.location.reload();
+    return;
+  }
+  const onState = () => {
+    if (worker.state !== 'activated' && worker.state !== 'redundant') return;
+    worker.removeEventListener('statechange', onState);
+    window.location.reload();
+  };
+  worker.addEventListener('statechange', onState);
+}
+
 function watchWith(wb: WorkboxClass, onUpdate: Parameters<WatchForUpdates>[0]): () => void {
   let stopped = false;
   // Each waiting worker is offered once, and every one is: the library reports only the
@@ -45,7 +63,7 @@ function watchWith(wb: WorkboxClass, onUpdate: Parameters<WatchForUpdates>[0]): 
       if (accepted) return;
       accepted = true;
       const sw = navigator.serviceWorker;
-      sw.addEventListener('controllerchange', () => window.location.reload(), { once: true });
+      sw.addEventListener('controllerchange', () => reloadOnceActive(sw.controller), { once: true });
       sw.getRegistration().then(
         (registration) => {
           if (registration?.waiting) wb.messageSkipWaiting();
