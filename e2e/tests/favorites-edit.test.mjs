@@ -77,6 +77,27 @@ describe('editing the favorites list', { concurrency: 2 }, () => {
       }
     });
 
+    test(`quick removals are counted on one notice, and one Undo puts them all back${suffix}`, async () => {
+      const app = await openFavorites(viewport);
+      const { page } = app;
+      try {
+        await button(page, `Remove: ${NAMES[1]}`).click();
+        await waitForRows(page, [NAMES[0], NAMES[2]]);
+        await button(page, `Remove: ${NAMES[0]}`).click();
+        await waitForRows(page, [NAMES[2]]);
+        await storedBecomes(page, [IDS[2]]);
+        const notice = page.locator('[data-testid="favorites-undo"]');
+        assert.match(await notice.innerText(), /2 stores removed from the list\./);
+        await button(page, 'Undo all 2').click();
+        await waitForRows(page, NAMES);
+        await storedBecomes(page, IDS);
+        await notice.waitFor({ state: 'detached' });
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
+
     test(`a removal stays once Undo has gone, across a reload${suffix}`, async () => {
       const app = await openFavorites(viewport);
       const { page } = app;
@@ -149,6 +170,23 @@ describe('editing the favorites list', { concurrency: 2 }, () => {
       }
     });
   }
+
+  test('in Japanese the notice counts the removals and its button says it puts them all back', async () => {
+    const app = await openApp({ locale: 'ja-JP', storage: { favorites: JSON.stringify(IDS) } });
+    const { page } = app;
+    try {
+      await page.getByRole('tab', { name: 'お気に入り' }).click();
+      await button(page, NAMES[2]).waitFor({ timeout: 15000 });
+      for (const name of NAMES) await button(page, `削除: ${name}`).click();
+      await storedBecomes(page, []);
+      const notice = page.locator('[data-testid="favorites-undo"]');
+      await notice.getByText('3件のお店をリストから削除しました。').waitFor();
+      await button(page, '3件とも元に戻す').click();
+      await storedBecomes(page, IDS);
+    } finally {
+      await app.close();
+    }
+  });
 
   test('the empty list offers a way to the map and keeps 16 px from the edges', async () => {
     const app = await openApp({});

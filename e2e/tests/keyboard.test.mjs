@@ -139,6 +139,32 @@ describe('the keyboard on the map', { concurrency: 2 }, () => {
     });
   }
 
+  for (const key of ['Enter', ' ']) {
+    test(`a held ${key === ' ' ? 'Space' : key} on a marker opens its callout once; its repeats press nothing`, async () => {
+      const app = await openMap(WINDOWS[0].viewport);
+      const { page } = app;
+      try {
+        await tabFromSearch(page, (f) => f?.store);
+        const marker = await focused(page);
+        const path = await page.evaluate(() => location.pathname);
+        // Playwright marks every down after the first, before the up, as a repeat.
+        await page.keyboard.down(key);
+        await page.waitForFunction(() => !!document.activeElement?.closest('.kit-callout'));
+        for (let i = 0; i < 8; i++) await page.keyboard.down(key);
+        await page.keyboard.up(key);
+        // Let a press carried by the repeats, if any, reach the navigation.
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 300))));
+        assert.equal(await page.evaluate(() => location.pathname), path, 'still on the map');
+        await page.locator('.kit-callout').getByRole('button', { name: marker.name, exact: true }).waitFor();
+        assert.equal(await page.locator('.kit-callout').count(), 1);
+        assert.equal((await focused(page)).name, marker.name, 'the callout button keeps the focus');
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+
   test('the map reached before its markers are in view hands the focus on to one as they come', async () => {
     // Focused at once, while the map still moves to the user and no marker is drawn yet.
     const app = await openApp({ geolocation: positionOf(CENTRE) });

@@ -8,6 +8,7 @@ import { Messages } from '../text/messages';
 import { kitTranslations } from '../text/kitTranslations';
 import type { StoreRecord } from '../types';
 import { storeAt } from '../maps/storeFixture.testutil';
+import { StorageBusyError } from '../storage/stampedSection';
 
 jest.mock('../analytics', () => ({ logEvent: jest.fn() }));
 
@@ -431,6 +432,17 @@ describe('a write that fails', () => {
       expect(screen.getByTestId('favorite')).toHaveTextContent(shown === 'save' ? 'saved' : 'save');
     },
   );
+
+  test('refused before the read (another window held the list): said not saved, the button stays usable', async () => {
+    storage().favorites = JSON.stringify(['a']);
+    await show(store('x'));
+    favoritesStore.updateFavorites.mockRejectedValueOnce(new StorageBusyError('favorites'));
+    await press();
+    expect(stored()).toEqual(['a']);
+    expect(screen.getByTestId('favorite')).toHaveTextContent('save');
+    expect(screen.getByText('not saved')).toBeTruthy();
+    expect(content.canToggle).toBe(true);
+  });
 
   test('a failed first of two quick presses leaves the second to decide what shows', async () => {
     storage().favorites = JSON.stringify(['a']);

@@ -1,4 +1,5 @@
 import type { GetFavorites, UpdateFavorites } from '../types';
+import { StorageBusyError } from '../storage/stampedSection';
 import { applyFavoritePress, MARK_UNKNOWN, REQUEST_REVIEW_MARK } from './favoriteRules';
 
 // The favorite button of one details screen, with its reads, writes and the
@@ -157,8 +158,9 @@ export class FavoriteToggle {
         }
         return change.favorites;
       });
-    } catch {
-      if (read) await this.writeFailed(press);
+    } catch (error) {
+      // Refused before the read (another window held the list too long): not saved, said so.
+      if (read || error instanceof StorageBusyError) await this.writeFailed(press);
       else this.fail();
       return;
     }

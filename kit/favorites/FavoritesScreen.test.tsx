@@ -293,6 +293,39 @@ describe('FavoritesScreen removing a store', () => {
     expect(memory.stored()).toEqual([B]);
   });
 
+  test('quick removals gather under one notice that counts them; one Undo puts them all back in place', async () => {
+    jest.useFakeTimers();
+    const memory = await open([A, B, C]);
+    await remove('Beta Tea');
+    await act(async () => jest.advanceTimersByTime(UNDO_MS - 1));
+    await remove('Alpha Tea');
+    // The notice's time starts again with each removal.
+    await act(async () => jest.advanceTimersByTime(UNDO_MS - 1));
+    await remove(LONG);
+    expect(memory.stored()).toEqual([]);
+    expect(screen.getByText('3 stores removed from the list.')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(UNDO_MS - 1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Undo all 3' }));
+    expect(memory.stored()).toEqual([A, B, C]);
+    expect(storeRows()).toEqual(['Alpha Tea', 'Beta Tea', LONG]);
+    expect(screen.queryByTestId('favorites-undo')).toBeNull();
+    // A removal after that is one again.
+    await remove('Alpha Tea');
+    expect(screen.getByText('Removed from the list.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: UNDO })).toBeTruthy();
+  });
+
+  test('a removal after the notice went is undone on its own', async () => {
+    jest.useFakeTimers();
+    const memory = await open([A, B, C]);
+    await remove('Alpha Tea');
+    await act(async () => jest.advanceTimersByTime(UNDO_MS));
+    await remove('Beta Tea');
+    expect(screen.getByText('Removed from the list.')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: UNDO }));
+    expect(memory.stored()).toEqual([B, C]);
+  });
+
   test('removing the last store shows the empty list, and Undo still brings it back', async () => {
     const memory = await open([A]);
     await remove('Alpha Tea');

@@ -10,13 +10,13 @@ import { useWideLayout, WIDE_COLUMN } from '../layout/wide';
 import { DamagedFavoritesError } from './favoritesStore';
 import { FavoritesList } from './FavoritesList';
 import { rowLabel } from './labels';
-import { moveFavorite, restoreFavorite } from './reorder';
+import { moveFavorite, restoreFavorites, type Removal } from './reorder';
 
 export interface FavoritesScreenProps {
   navigation: KitNavigation;
 }
 
-/** How long "Undo" stays after a store is removed. */
+/** How long "Undo" stays after the last store is removed. */
 export const UNDO_MS = 6000;
 
 /** What the tab knows of the stored list: read, damaged, or not read yet. */
@@ -29,7 +29,8 @@ type ListState = { kind: 'unread' } | { kind: 'read'; ids: readonly string[] } |
  * (another window or screen may have changed it); the list written is what the
  * tab then shows. A move that cannot be saved goes back to what is stored, with
  * a short notice. A removal goes the same way, and "Undo" puts the store back
- * behind the stores that were above it, for a few seconds. A damaged stored
+ * behind the stores that were above it, for a few seconds; removals made while
+ * it is shown gather under it, and it puts them all back, saying how many. A damaged stored
  * list is said so, with a way to start anew.
  */
 export function FavoritesScreen({ navigation }: FavoritesScreenProps) {
@@ -40,7 +41,7 @@ export function FavoritesScreen({ navigation }: FavoritesScreenProps) {
   const [list, setList] = useState<ListState>({ kind: 'unread' });
   const [saveFailed, setSaveFailed] = useState(false);
   const [starting, setStarting] = useState(false);
-  const [removed, setRemoved] = useState<{ id: string; behind: string[] } | null>(null);
+  const [removed, setRemoved] = useState<readonly Removal[]>([]);
   const undoTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The list as last shown, for moves that arrive between renders.
   const shownRef = useRef<readonly string[]>([]);
@@ -137,18 +138,18 @@ export function FavoritesScreen({ navigation }: FavoritesScreenProps) {
   const onRemove = useCallback(
     (id: string, behind: string[]) => {
       apply((stored) => stored.filter((item) => item !== id));
-      setRemoved({ id, behind });
+      setRemoved((earlier) => [...earlier, { id, behind }]);
       clearTimeout(undoTimer.current);
-      undoTimer.current = setTimeout(() => setRemoved(null), UNDO_MS);
+      undoTimer.current = setTimeout(() => setRemoved([]), UNDO_MS);
     },
     [apply],
   );
 
   const onUndo = useCallback(() => {
-    if (!removed) return;
+    if (removed.length === 0) return;
     clearTimeout(undoTimer.current);
-    setRemoved(null);
-    apply((stored) => restoreFavorite(stored, removed.id, removed.behind));
+    setRemoved([]);
+    apply((stored) => restoreFavorites(stored, removed));
   }, [apply, removed]);
 
   const onStartNew = useCallback(() => {
@@ -223,11 +224,15 @@ export function FavoritesScreen({ navigation }: FavoritesScreenProps) {
             getIconName={getIconName}
           />
         )}
-        {removed ? (
+        {removed.length > 0 ? (
           <View style={styles.undoBar} testID="favorites-undo" role="status" accessibilityLiveRegion="polite">
-            <Text style={styles.undoText}>{rowLabel('removed')}</Text>
+            <Text style={styles.undoText}>
+              {removed.length === 1 ? rowLabel('removed') : Messages.text('removedMany', { count: removed.length })}
+            </Text>
             <Pressable style={styles.undoButton} onPress={onUndo} accessibilityRole="button">
-              <Text style={styles.undoButtonText}>{rowLabel('undo')}</Text>
+              <Text style={styles.undoButtonText}>
+                {removed.length === 1 ? rowLabel('undo') : Messages.text('undoMany', { count: removed.length })}
+              </Text>
             </Pressable>
           </View>
         ) : null}

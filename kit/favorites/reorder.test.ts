@@ -1,5 +1,5 @@
 import { moveItem } from '../reorder/order';
-import { moveFavorite, restoreFavorite, storesAbove } from './reorder';
+import { moveFavorite, restoreFavorite, restoreFavorites, storesAbove } from './reorder';
 
 const A = 'aaaaaaaaaaa';
 const B = 'bbbbbbbbbbb';
@@ -21,6 +21,34 @@ describe('restoreFavorite', () => {
     const before = [...list];
     expect(restoreFavorite(list, id, behind)).toEqual(expected);
     expect(list).toEqual(before);
+  });
+});
+
+describe('restoreFavorites', () => {
+  const removeAll = (list: string[], ids: string[]) => {
+    // Each removal as the tab notes it: the stores shown above it at that moment.
+    const removals = [];
+    let now = list;
+    for (const id of ids) {
+      removals.push({ id, behind: now.slice(0, now.indexOf(id)).reverse() });
+      now = now.filter((x) => x !== id);
+    }
+    return { now, removals };
+  };
+  test.each([
+    ['two neighbours, the upper one first', [A, B, C, D], [B, C]],
+    ['two neighbours, the lower one first', [A, B, C, D], [C, B]],
+    ['the top three in turn', [A, B, C, D], [A, B, C]],
+    ['all four from the bottom up', [A, B, C, D], [D, C, B, A]],
+    ['apart, the last first', [A, B, C, D], [D, A]],
+  ])('%s: the list as it was', (_name, list, ids) => {
+    const { now, removals } = removeAll(list, ids);
+    expect(restoreFavorites(now, removals)).toEqual(list);
+  });
+
+  test('what another window added meanwhile keeps its place; a store saved again there is not doubled', () => {
+    const { removals } = removeAll([A, B, C], [A, C]);
+    expect(restoreFavorites([B, D, C], removals)).toEqual([A, B, D, C]);
   });
 });
 

@@ -26,6 +26,21 @@ export function restoreFavorite(list: readonly string[], id: string, behind: rea
   return list.includes(id) ? [...list] : moveFavorite([...list, id], id, behind);
 }
 
+/** A store taken off the list, with the stores that were shown above it then (nearest first). */
+export interface Removal {
+  id: string;
+  behind: readonly string[];
+}
+
+/**
+ * The list with every one of `removals` (in the order they were made) put back: the
+ * last first, so that each goes back beside the neighbours it had when it was removed,
+ * also when those were removed after it and have just come back.
+ */
+export function restoreFavorites(list: readonly string[], removals: readonly Removal[]): string[] {
+  return removals.reduceRight<string[]>((out, { id, behind }) => restoreFavorite(out, id, behind), [...list]);
+}
+
 /** The stores shown above `key`'s place in `order` (keys into `shown`), nearest first. */
 export function storesAbove(shown: readonly string[], order: readonly number[], key: number): string[] {
   const place = order.indexOf(key);

@@ -10,6 +10,9 @@ import { markerPanes } from './markerLook';
 // map itself; Enter or Space presses it;
 // a callout opened from the keyboard takes the focus, and Escape closes it and
 // gives the focus back to its marker. No library does this for Leaflet.
+// A held Enter or Space presses once: its repeats are dropped before anything
+// in the map hears them (the callout's button, which takes the focus, would
+// otherwise take a repeat as a press of its own).
 
 const MARKER = 'leaflet-marker-icon';
 
@@ -125,6 +128,12 @@ export function installMarkerKeyboard(map: L.Map): () => void {
     }
   };
 
+  const onKeyRepeat = (event: KeyboardEvent) => {
+    if (!event.repeat || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
   // The map is reached while it is the stop (no marker was in view at the last
   // look): if markers have come into view since, the focus goes on to one.
   const onMapFocus = (event: FocusEvent) => {
@@ -204,12 +213,14 @@ export function installMarkerKeyboard(map: L.Map): () => void {
   for (const pane of panes) observer.observe(pane, { childList: true });
   for (const [target, type, listener] of elementListeners) target.addEventListener(type, listener as EventListener);
   document.addEventListener('keydown', onDocumentKey, true);
+  container.addEventListener('keydown', onKeyRepeat, true);
   for (const [type, listener] of mapListeners) map.on(type, listener);
   refresh();
   return () => {
     cancelAnimationFrame(frame);
     observer.disconnect();
     document.removeEventListener('keydown', onDocumentKey, true);
+    container.removeEventListener('keydown', onKeyRepeat, true);
     for (const [target, type, listener] of elementListeners)
       target.removeEventListener(type, listener as EventListener);
     for (const [type, listener] of mapListeners) map.off(type, listener);

@@ -63,7 +63,7 @@ function memory(initial: Record<string, string> = {}) {
 function fakeLocks() {
   const tails = new Map<string, Promise<unknown>>();
   return {
-    request<T>(name: string, callback: () => Promise<T>): Promise<T> {
+    request<T>(name: string, _options: { signal?: AbortSignal }, callback: () => Promise<T>): Promise<T> {
       const run = (tails.get(name) ?? Promise.resolve()).then(callback);
       tails.set(
         name,
