@@ -2,7 +2,7 @@ const { getIOSPreset, getAndroidPreset } = require('jest-expo/config/getPlatform
 
 // ESM-only or untranspiled packages that must go through babel.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@amplitude/.*|leaflet|@dnd-kit/.*|supercluster|kdbush|geokdbush|tinyqueue))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@amplitude/.*|leaflet|@dnd-kit/.*|supercluster|kdbush))',
 ];
 
 const common = {
