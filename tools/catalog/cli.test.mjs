@@ -367,6 +367,19 @@ describe('stats', () => {
     );
   });
 
+  test('counts the stores of each brand field, most first, and those without one', () => {
+    const brands = ['Sora Tea', 'Gong cha', 'Gong cha', undefined, 'Gong cha', undefined, 'Aoi\u001b[2J'];
+    const records = Object.fromEntries(
+      brands.map((brand, i) => [`18f0000002${i}`, record(`18f0000002${i}`, brand ? { brand } : {})]),
+    );
+    write('b.json', JSON.stringify(records));
+    const { code, out } = tool('stats', 'b.json');
+    expect(code).toBe(0);
+    expect(out.join('\n')).toContain(
+      'brand field: 3 brands on 5 stores; 2 stores without one\n    "Gong cha" 3\n    "Aoi\\u001b[2J" 1\n    "Sora Tea" 1\n',
+    );
+  });
+
   test('counts stores, brands, empty fields and icon coverage', () => {
     const records = {
       '18f00000001': record('18f00000001'),

@@ -11,6 +11,9 @@ function brandOf(record) {
   return blank > 0 ? name.slice(0, blank) : name;
 }
 
+// Brands listed by name in the stats, most stores first; the rest are counted.
+const BRANDS_SHOWN = 10;
+
 /** Counts over catalog entries; `icons` is the set of picture keys, or null when unknown. */
 function catalogStats(entries, icons) {
   const records = entries.map((entry) => {
@@ -20,6 +23,8 @@ function catalogStats(entries, icons) {
   const missing = Object.fromEntries(TEXT_FIELDS.map((field) => [field, 0]));
   const brands = new Set();
   const handles = new Map();
+  const byBrand = new Map(); // the catalog's brand field -> stores
+  let unbranded = 0;
   let tap = 0;
   let lan = 0;
   const hours = { week: 0, unknown: 0, blank: 0, raw: 0 };
@@ -29,6 +34,10 @@ function catalogStats(entries, icons) {
       if (typeof record[field] !== 'string' || record[field] === '') missing[field] += 1;
     }
     brands.add(brandOf(record));
+    // Keyed as the app keys a brand's picture: the same name in either Unicode form is one brand.
+    const brand = typeof record.brand === 'string' ? record.brand.normalize('NFC') : '';
+    if (brand.trim() === '') unbranded += 1;
+    else byBrand.set(brand, (byBrand.get(brand) ?? 0) + 1);
     if (record.tap === true) tap += 1;
     if (Array.isArray(record.lan) && record.lan.length > 0) lan += 1;
     if (typeof record.instagram === 'string' && record.instagram !== '') {
@@ -53,6 +62,10 @@ function catalogStats(entries, icons) {
   return {
     stores: records.length,
     brands: brands.size,
+    brandField: {
+      stores: [...byBrand].sort(([a, m], [b, n]) => n - m || (a < b ? -1 : a > b ? 1 : 0)),
+      unbranded,
+    },
     missing,
     tap,
     lan,
@@ -67,6 +80,7 @@ function formatStats(shown, stats) {
     `${shown}`,
     `  stores: ${stats.stores}`,
     `  brands: ${stats.brands} (by Instagram handle, else by name without the branch)`,
+    ...brandLines(stats.brandField),
     '  empty fields:',
     ...Object.entries(stats.missing).map(([field, count]) => `    ${field.padEnd(10)} ${count}`),
     `  filter fields: tap set on ${stats.tap}, lan not empty on ${stats.lan}`,
@@ -84,6 +98,17 @@ function formatStats(shown, stats) {
     lines.push('  icons: no picture folder');
   }
   return lines.join('\n');
+}
+
+/** The brand field's lines; names quoted, so that none can write control codes to the terminal. */
+function brandLines({ stores, unbranded }) {
+  const branded = stores.reduce((sum, [, n]) => sum + n, 0);
+  const rest = stores.length - BRANDS_SHOWN;
+  return [
+    `  brand field: ${stores.length} brands on ${branded} stores; ${unbranded} stores without one`,
+    ...stores.slice(0, BRANDS_SHOWN).map(([brand, n]) => `    ${JSON.stringify(brand)} ${n}`),
+    ...(rest > 0 ? [`    and ${rest} more brands`] : []),
+  ];
 }
 
 export { catalogStats, formatStats, brandOf };
