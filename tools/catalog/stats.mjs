@@ -1,7 +1,8 @@
 import { TEXT_FIELDS } from './format.mjs';
-import { iconKey, DEFAULT_ICON } from './iconKey.mjs';
+import { iconKey } from './iconKey.mjs';
 import { toPlain } from './json.mjs';
 import { parseHours } from './hours.mjs';
+import { pictureOf, pictureProblems } from './pictures.mjs';
 
 /** The brand of a store: its Instagram handle, else its name without the branch after the last blank. */
 function brandOf(record) {
@@ -48,17 +49,20 @@ function catalogStats(entries, icons) {
   let pictured = 0;
   let withoutPicture = 0;
   let storesWithPicture = 0;
+  let unused = 0;
   if (icons) {
-    for (const [key, stores] of handles) {
-      if (icons.has(key)) {
-        pictured += 1;
-        storesWithPicture += stores;
-      } else {
-        withoutPicture += 1;
-      }
+    for (const key of handles.keys()) {
+      if (icons.has(key)) pictured += 1;
+      else withoutPicture += 1;
     }
+    // A store shows its own picture as the app chooses one: its brand's logo, else its handle's.
+    const shown = records.map((r) => ({
+      instagram: typeof r.instagram === 'string' ? r.instagram : undefined,
+      brand: typeof r.brand === 'string' ? r.brand : undefined,
+    }));
+    storesWithPicture = shown.filter((store) => pictureOf(store, icons).from !== 'default').length;
+    unused = pictureProblems(shown, icons).unused.length;
   }
-  const unused = icons ? [...icons].filter((key) => key !== DEFAULT_ICON && !handles.has(key)).length : 0;
   return {
     stores: records.length,
     brands: brands.size,
