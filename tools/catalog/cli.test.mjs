@@ -367,6 +367,35 @@ describe('stats', () => {
     );
   });
 
+  test('counts the stores of each brand field, most first, and those without one', () => {
+    const brands = ['Sora Tea', 'Gong cha', 'Gong cha', undefined, 'Gong cha', undefined, 'Aoi\u001b[2J'];
+    const records = Object.fromEntries(
+      brands.map((brand, i) => [`18f0000002${i}`, record(`18f0000002${i}`, brand ? { brand } : {})]),
+    );
+    write('b.json', JSON.stringify(records));
+    const { code, out } = tool('stats', 'b.json');
+    expect(code).toBe(0);
+    expect(out.join('\n')).toContain(
+      'brand field: 3 brands on 5 stores; 2 stores without one\n    "Gong cha" 3\n    "Aoi\\u001b[2J" 1\n    "Sora Tea" 1\n',
+    );
+  });
+
+  test("a brand's logo counts as the picture its stores show, and as used", () => {
+    fs.writeFileSync(path.join(icons, '0brand_Gong_20_cha.jpeg'), 'x');
+    const records = {
+      '18f00000031': record('18f00000031'),
+      '18f00000032': record('18f00000032', { brand: 'Gong cha' }),
+      '18f00000033': record('18f00000033', { instagram: 'sora', brand: 'Gong cha' }),
+      '18f00000034': record('18f00000034', { instagram: 'sora' }),
+    };
+    write('l.json', JSON.stringify(records));
+    const { code, out } = tool('stats', 'l.json', '--icons', 'icons');
+    expect(code).toBe(0);
+    expect(out.join('\n')).toContain(
+      '3 pictures; 1 handles have one, 1 do not; 3 of 4 stores show their own; 0 pictures unused',
+    );
+  });
+
   test('counts stores, brands, empty fields and icon coverage', () => {
     const records = {
       '18f00000001': record('18f00000001'),

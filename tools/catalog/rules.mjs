@@ -2,7 +2,8 @@
 // problem names the store (by its key), the field, and what is wrong.
 
 import { TEXT_FIELDS, OPTIONAL_FIELDS } from './format.mjs';
-import { iconKey, brandIconKey, DEFAULT_ICON } from './iconKey.mjs';
+import { DEFAULT_ICON } from './iconKey.mjs';
+import { pictureProblems } from './pictures.mjs';
 import { JsonObject } from './json.mjs';
 import { parseHours } from './hours.mjs';
 import { TEXT_MAX_LENGTHS } from './limits.mjs';
@@ -129,15 +130,14 @@ function checkURL(text, report) {
  * a plain record object; `where` ("line 12", "row 3") places a duplicate.
  * `icons`, when given, is the set of icon keys present.
  * Returns problems [{ level: 'error'|'warning', id, field, message }] in entry order,
- * the pictures no handle uses, and whether the default picture is missing.
+ * the pictures no handle or brand names, and whether the default picture is missing.
  * @param {{ key: string, where: string, value: any }[]} entries
  * @param {{ icons?: Set<string> }} [options]
  */
 function checkEntries(entries, { icons } = {}) {
   const problems = [];
   const firstAt = new Map();
-  const handles = new Map(); // icon key -> { id, handle, stores }
-  const brands = new Set(); // icon keys of the brands named
+  const pictured = []; // each store's handle and brand, where valid
 
   for (const entry of entries) {
     const id = entry.key;
@@ -224,12 +224,13 @@ function checkEntries(entries, { icons } = {}) {
         'instagram',
         `not an Instagram handle (1 to 30 of A-Z a-z 0-9 . _, no "@"): ${show(texts.instagram)}`,
       );
-    } else if (texts.instagram) {
-      const key = iconKey(texts.instagram);
-      const seen = handles.get(key);
-      if (seen) seen.stores += 1;
-      else handles.set(key, { id, handle: texts.instagram, stores: 1 });
     }
+    const store = {
+      id,
+      instagram: INSTAGRAM.test(texts.instagram ?? '') ? texts.instagram : undefined,
+      brand: undefined,
+    };
+    pictured.push(store);
     if (texts.twitter && !TWITTER.test(texts.twitter)) {
       report('error', 'twitter', `not a Twitter handle (1 to 15 of A-Z a-z 0-9 _, no "@"): ${show(texts.twitter)}`);
     }
@@ -268,7 +269,7 @@ function checkEntries(entries, { icons } = {}) {
         report('error', field, `longer than ${TEXT_MAX_LENGTHS[field]} characters (${[...text].length})`);
       else {
         checkText(field, text, report);
-        if (field === 'brand') brands.add(brandIconKey(text));
+        if (field === 'brand') store.brand = text;
         if (field === 'source' && !SOURCE_FORM.test(text))
           report('error', field, `not "osm:node/…", "osm:way/…" or "osm:relation/…": ${show(text)}`);
       }
@@ -277,24 +278,14 @@ function checkEntries(entries, { icons } = {}) {
 
   if (entries.length === 0) problems.push({ level: 'error', id: '-', field: '-', message: 'holds no stores' });
 
-  const unused = [];
+  let unused = [];
   if (icons) {
-    for (const [key, { id, handle, stores }] of handles) {
-      if (!icons.has(key)) {
-        problems.push({
-          level: 'warning',
-          id,
-          field: 'instagram',
-          message: `no picture ${key}.jpeg for ${show(handle)}; ${stores === 1 ? '1 store shows' : `${stores} stores show`} the default`,
-        });
-      }
-    }
-    for (const key of icons) {
-      if (key !== DEFAULT_ICON && !handles.has(key) && !brands.has(key)) unused.push(key);
-    }
+    const pictures = pictureProblems(pictured, icons);
+    problems.push(...pictures.problems);
+    unused = pictures.unused;
   }
   const missingDefault = Boolean(icons) && !icons.has(DEFAULT_ICON);
-  return { problems, handles, unused, missingDefault };
+  return { problems, unused, missingDefault };
 }
 
 export { checkEntries, isHoursText, ID_FORM, BOX, TEXT_MAX_LENGTHS };

@@ -277,6 +277,32 @@ describe('icon coverage', () => {
     expect(unused).toEqual(['spare']);
   });
 
+  test("a handle's missing picture is warned of only for the stores that would show the default", () => {
+    // As the app chooses: the brand's logo, else the handle's picture, else the default.
+    const store = (id, instagram, brand) => one({ ...good, ID: id, instagram, ...(brand && { brand }) }, id);
+    const icons = new Set(['other', '0brand_Gong_20_cha']);
+    const cases = [
+      { stores: [store('18f0000000a', 'gongcha_ikebukuro', 'Gong cha')], warned: [] },
+      {
+        stores: [store('18f0000000a', 'sora', 'Gong cha'), store('18f0000000b', 'sora')],
+        warned: [['18f0000000b', 'no picture sora.jpeg for "sora"; 1 store shows the default']],
+      },
+      {
+        stores: [store('18f0000000a', 'sora', 'Sora Tea'), store('18f0000000b', 'sora', 'Gong cha')],
+        warned: [['18f0000000a', 'no picture sora.jpeg for "sora"; 1 store shows the default']],
+      },
+      {
+        stores: [store('18f0000000a', 'sora', 'Gong cha'), store('18f0000000b', 'sora'), store('18f0000000c', 'sora')],
+        warned: [['18f0000000b', 'no picture sora.jpeg for "sora"; 2 stores show the default']],
+      },
+    ];
+    for (const { stores, warned } of cases) {
+      const { problems } = checkEntries(stores.flat(), { icons });
+      const shown = problems.filter((p) => p.field === 'instagram').map((p) => [p.id, p.message]);
+      expect(shown).toEqual(warned);
+    }
+  });
+
   test('a folder without the default picture is reported', () => {
     expect(checkEntries(entries, { icons: new Set(['_kumo_tea']) }).missingDefault).toBe(true);
   });
