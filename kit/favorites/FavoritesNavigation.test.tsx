@@ -5,7 +5,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { installKit } from '../setup';
-import { testKit, type FlatKitInputs } from '../context.testutil';
+import { testKit, type KitInputs } from '../context.testutil';
 import { KitProvider } from '../context';
 import { memoryFavorites } from './memoryStore.testutil';
 import type { StoreRecord } from '../types';
@@ -29,11 +29,11 @@ const record: StoreRecord = {
   instagram: '',
   available: '',
 };
-const params: FlatKitInputs = {
+const params: KitInputs = {
   admobOptions: { isShown: false, isTest: false, iosID: '', androidID: '' },
   getIconName: () => 1,
-  ...memoryFavorites({ favorites: JSON.stringify([ID]) }).params,
-  stores: { get: (id: string) => (id === ID ? record : undefined), records: [record], size: 1 },
+  favorites: memoryFavorites({ favorites: JSON.stringify([ID]) }).favorites,
+  catalog: { get: (id: string) => (id === ID ? record : undefined), records: [record], size: 1 },
 };
 
 const Tab = createBottomTabNavigator<{ Maps: undefined; Favorites: undefined }>();
