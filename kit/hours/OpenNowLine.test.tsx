@@ -6,6 +6,7 @@ import type { StoreRecord } from '../types';
 import { OpenNowLine } from './StoreFacts';
 import holidayJp from '@holiday-jp/holiday_jp';
 import { installHolidays } from './holidays';
+import { advance } from '../timers.testutil';
 
 // The open line under a fake clock: the minute it names, midnight, a clock set by
 // hand (or a device that slept), and the app coming back to the user.
@@ -35,10 +36,6 @@ const shop = (available: string): StoreRecord => ({
   available,
 });
 const line = () => screen.getByTestId('open-now');
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 
 beforeAll(async () => {
   installKit();

@@ -12,6 +12,7 @@ import { LAST_REGION_KEY } from './lastRegion';
 import { storeAt } from './storeFixture.testutil';
 import { LAST_REGION_WAIT_MS, MapsModule } from './MapsModule';
 import { fakeNavigation } from '../navigation.testutil';
+import { advance } from '../timers.testutil';
 
 const calls: string[] = [];
 
@@ -72,10 +73,6 @@ const never =
     return new Promise<T>(() => undefined);
   };
 const flush = () => act(async () => undefined);
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 
 /** What the start-up's fix has answered so far: a region, null, or 'pending'. */
 async function fixAnswer(): Promise<Region | null | 'pending'> {

@@ -9,6 +9,7 @@ import type { Region } from '../types';
 import { MapsView, type MapsViewProps } from './MapsView';
 import { storeAt } from './storeFixture.testutil';
 import { fakeNavigation } from '../navigation.testutil';
+import { advance } from '../timers.testutil';
 
 jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
@@ -48,11 +49,6 @@ function deferred() {
   const promise = new Promise<Region | null>((done) => (resolve = done));
   return { promise, resolve };
 }
-
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 
 beforeAll(() => installKit());
 beforeEach(() => {

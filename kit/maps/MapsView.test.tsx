@@ -11,6 +11,7 @@ import { MapsView, type MapsViewProps } from './MapsView';
 import { storeAt } from './storeFixture.testutil';
 import { fakeNavigation } from '../navigation.testutil';
 import { setTestLocale } from '../../test/mocks/localization';
+import { advance } from '../timers.testutil';
 
 jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
@@ -91,10 +92,6 @@ function props(navigation: Nav, extra: Partial<MapsViewProps> = {}): MapsViewPro
   };
 }
 
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 const flush = () => act(async () => undefined);
 
 /** A fix that never answers, so that the first show's lookup stays out of the way. */

@@ -11,6 +11,7 @@ import { storeAt } from './storeFixture.testutil';
 import { fakeNavigation } from '../navigation.testutil';
 import { setTestLocale } from '../../test/mocks/localization';
 import { isOpenAt, weekOf } from '../hours/openNow';
+import { advance } from '../timers.testutil';
 
 // The controller is tested through what it hands to the map screen: a small
 // stand-in draws the markers and the button text and exposes the operations.
@@ -82,10 +83,6 @@ function props(extra: Partial<MarkersControllerProps> = {}): MarkersControllerPr
 
 const markerIDs = () => screen.queryAllByTestId(/^marker-/).map((m) => String(m.props.testID).slice('marker-'.length));
 const buttonText = () => screen.getByTestId('button-text').props.children as string;
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 
 beforeAll(() => installKit());
 beforeEach(() => {

@@ -10,6 +10,7 @@ import { clearUserPosition, setUserPosition } from './userPosition';
 import { MarkersController } from './MarkersController';
 import { storeAt } from './storeFixture.testutil';
 import { sheetHeights } from './sheetHeights';
+import { advance } from '../timers.testutil';
 
 // The list under the map, drawn with the map screen itself: rows follow the area
 // search and the filter switch, and a row press does what a marker press does.
@@ -45,10 +46,6 @@ function navigation(): KitNavigation {
   };
 }
 
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 /** Each row's texts, in the order seen (a screen reader says them as the row's name). */
 const rowTexts = () =>
   screen.queryAllByTestId('store-row').map((row) =>

@@ -8,6 +8,7 @@ import type { FilterRecord, Region, StoreCatalog, StoreRecord } from '../types';
 import { MarkersController, type MarkersControllerProps } from './MarkersController';
 import { storeAt } from './storeFixture.testutil';
 import { fakeNavigation } from '../navigation.testutil';
+import { advance } from '../timers.testutil';
 
 // The map tab as a whole (controller, screen, search field, platform map seam)
 // over the stand-in for the native map: groups are drawn, pressed and opened.
@@ -62,11 +63,6 @@ const groups = () => screen.queryAllByTestId(/^marker-cluster:/);
 /** The map reports a move that came to rest, as the platform map does. */
 const mapRestsAt = (region: Region) =>
   act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(region, { isGesture: false }));
-
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 
 async function draw(initialRegion: Region) {
   await render(withKit(<MarkersController {...props(initialRegion)} />, kit));
