@@ -8,7 +8,7 @@ import { installKit } from '../setup';
 import { testKit, type KitInputs } from '../context.testutil';
 import { KitProvider } from '../context';
 import { memoryFavorites } from './memoryStore.testutil';
-import type { StoreRecord } from '../types';
+import { storeAt } from '../maps/storeFixture.testutil';
 import { FavoritesScreen } from './FavoritesScreen';
 
 // The press on a favorite, through real navigators shaped like the app's:
@@ -17,18 +17,7 @@ import { FavoritesScreen } from './FavoritesScreen';
 jest.mock('../analytics', () => ({ logEvent: jest.fn() }));
 
 const ID = 'abcdef01234';
-const record: StoreRecord = {
-  name: 'Gamma Tea',
-  ruby: '',
-  hashtag: '',
-  latitude: '35',
-  longitude: '139',
-  url: '',
-  ID,
-  twitter: '',
-  instagram: '',
-  available: '',
-};
+const record = storeAt(ID, '35', '139', { name: 'Gamma Tea' });
 const params: KitInputs = {
   admobOptions: { isShown: false, isTest: false, iosID: '', androidID: '' },
   getIconName: () => 1,

@@ -7,6 +7,7 @@ import { OpenNowLine } from './StoreFacts';
 import holidayJp from '@holiday-jp/holiday_jp';
 import { installHolidays } from './holidays';
 import { advance } from '../timers.testutil';
+import { storeAt } from '../maps/storeFixture.testutil';
 
 // The open line under a fake clock: the minute it names, midnight, a clock set by
 // hand (or a device that slept), and the app coming back to the user.
@@ -23,18 +24,8 @@ jest.mock('./clockWake', () => ({
 }));
 
 const jst = (iso: string) => Date.parse(`${iso}+09:00`);
-const shop = (available: string): StoreRecord => ({
-  name: 'ミルクティー',
-  ruby: '',
-  hashtag: '',
-  latitude: '35.658',
-  longitude: '139.701',
-  url: '',
-  ID: '0123456789a',
-  twitter: '',
-  instagram: '',
-  available,
-});
+const shop = (available: string): StoreRecord =>
+  storeAt('0123456789a', '35.658', '139.701', { name: 'ミルクティー', available });
 const line = () => screen.getByTestId('open-now');
 
 beforeAll(async () => {
