@@ -10,6 +10,7 @@ import { calloutWidths, CustomCallout } from './CustomCallout';
 import { installKit } from '../kit/setup';
 import { clearUserPosition, setUserPosition } from '../kit/maps/userPosition';
 import { setTestLocale } from '../test/mocks/localization';
+import { storeAt } from '../kit/maps/storeFixture.testutil';
 
 // The width the module saw when it was loaded; a wide window's up to a phone's width.
 const W =
@@ -18,19 +19,11 @@ const W =
     : Dimensions.get('window').width;
 
 function store(links: Partial<Pick<StoreRecord, 'url' | 'instagram' | 'twitter'>>): StoreRecord {
-  return {
+  return storeAt('0123456789a', '35.658', '139.701', {
     name: 'ミルクティー 渋谷店',
-    ruby: '',
-    hashtag: '',
-    latitude: '35.658',
-    longitude: '139.701',
-    url: '',
-    ID: '0123456789a',
-    twitter: '',
-    instagram: '',
     available: '月: 11:00〜20:00\n火: 11:00〜20:00\n水: 定休日',
     ...links,
-  };
+  });
 }
 
 beforeAll(() => {

@@ -2,6 +2,7 @@ import { IONICONS_FAMILY } from '../../kit/fonts.web';
 import { isWideWindow, PANEL_WIDTH } from '../../kit/layout/wideSizes';
 import { PAGE_IDS } from '../../kit/pageContract';
 import { MAX_QUERY_LENGTH } from '../../kit/search/query';
+import { BAR_PADDING, FIELD_HEIGHT } from '../../kit/maps/searchBarSizes';
 import glyphs from '../../kit/ui/glyphs.json';
 import glyphmaps from '../../kit/ui/fonts/glyphmaps.json';
 
@@ -13,7 +14,6 @@ import glyphmaps from '../../kit/ui/fonts/glyphmaps.json';
 
 const SYSTEM_FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 const PLACEHOLDER_COLOUR = '#6b6b6b';
-const FIELD_HEIGHT = 50;
 
 function element(tag: string, css: string): HTMLElement {
   const el = document.createElement(tag);
@@ -33,11 +33,11 @@ export function drawEarlySearch(placeholder: string): HTMLElement {
   style.textContent = `#${PAGE_IDS.earlySearch} input::placeholder{color:${PLACEHOLDER_COLOUR};opacity:1}`;
   const bar = element(
     'div',
-    'position:relative;box-sizing:border-box;padding:6px 8px;background-color:#fff;border-bottom:1px solid #ccc',
+    `position:relative;box-sizing:border-box;padding:${BAR_PADDING}px 8px;background-color:#fff;border-bottom:1px solid #ccc`,
   );
   const magnifier = element(
     'div',
-    `position:absolute;left:8px;top:6px;width:40px;height:${FIELD_HEIGHT}px;display:flex;align-items:center;justify-content:center;z-index:1;pointer-events:none`,
+    `position:absolute;left:8px;top:${BAR_PADDING}px;width:40px;height:${FIELD_HEIGHT}px;display:flex;align-items:center;justify-content:center;z-index:1;pointer-events:none`,
   );
   const glyph = element(
     'div',

@@ -59,12 +59,14 @@ async function appMarkers(): Promise<string[]> {
   const initialRegion = (await loadLastRegion()) ?? defaultRegion(AppConfig.mapsOptions.zoom);
   await render(
     withKit(<MarkersController navigation={navigation} initialRegion={initialRegion} />, {
-      stores: data,
-      checkFilters,
-      getFilters,
+      catalog: data,
       getIconName: () => 1,
-      CustomCallout: ({ marker }) => <Text>{marker.name}</Text>,
-      mapsOptions: AppConfig.mapsOptions,
+      maps: {
+        checkFilters,
+        getFilters,
+        Callout: ({ marker }) => <Text>{marker.name}</Text>,
+        options: AppConfig.mapsOptions,
+      },
       themeColor: AppConfig.themeColor,
       admobOptions: AppConfig.admobOptions,
       inquiryURL: '',

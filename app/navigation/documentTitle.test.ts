@@ -1,19 +1,8 @@
 import { makeCatalog } from '../../data/catalog';
-import type { StoreRecord } from '../../kit/types';
+import { storeAt } from '../../kit/maps/storeFixture.testutil';
 import { makeDocumentTitle } from './documentTitle';
 
-const store: StoreRecord = {
-  name: 'ゴサティー 南柏店',
-  ruby: '',
-  hashtag: 'ゴサティー',
-  latitude: '35.8459410',
-  longitude: '139.9548800',
-  url: '',
-  ID: '00171e1324a',
-  twitter: '',
-  instagram: '',
-  available: '',
-};
+const store = storeAt('00171e1324a', '35.8459410', '139.9548800', { name: 'ゴサティー 南柏店', hashtag: 'ゴサティー' });
 const { formatter } = makeDocumentTitle(makeCatalog({ [store.ID]: store }), 'kumelo');
 
 test.each([

@@ -2,7 +2,7 @@ import React from 'react';
 import { Linking, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { logEvent } from '../../kit/analytics';
-import { withKit, type FlatKitInputs } from '../../kit/context.testutil';
+import { withKit, type KitInputs } from '../../kit/context.testutil';
 import { EMPTY_ROW, readScreen, type RenderedElement } from '../../kit/settings/screenText.testutil';
 import { Messages } from '../../messages/Messages';
 import { installKit } from '../../kit/setup';
@@ -22,7 +22,7 @@ function useLocale(locale: string) {
   Messages.mergeTranslations(appTranslations);
 }
 
-const shipped: FlatKitInputs = {
+const shipped: KitInputs = {
   admobOptions: AppConfig.admobOptions,
   manifest: AppManifest,
   inquiryURL: AppConfig.inquiryURL,
@@ -56,8 +56,8 @@ async function settle() {
   });
 }
 
-function show(params: FlatKitInputs = {}) {
-  return render(withKit(<AppSettingsScreen />, { ...shipped, ...params }));
+function show(params: KitInputs = {}) {
+  return render(withKit(<AppSettingsScreen />, shipped, params));
 }
 
 const openedURLs = () => openURL.mock.calls.map((c) => c[0] as string);

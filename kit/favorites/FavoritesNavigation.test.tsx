@@ -5,10 +5,10 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { installKit } from '../setup';
-import { testKit, type FlatKitInputs } from '../context.testutil';
+import { testKit, type KitInputs } from '../context.testutil';
 import { KitProvider } from '../context';
 import { memoryFavorites } from './memoryStore.testutil';
-import type { StoreRecord } from '../types';
+import { storeAt } from '../maps/storeFixture.testutil';
 import { FavoritesScreen } from './FavoritesScreen';
 
 // The press on a favorite, through real navigators shaped like the app's:
@@ -17,23 +17,12 @@ import { FavoritesScreen } from './FavoritesScreen';
 jest.mock('../analytics', () => ({ logEvent: jest.fn() }));
 
 const ID = 'abcdef01234';
-const record: StoreRecord = {
-  name: 'Gamma Tea',
-  ruby: '',
-  hashtag: '',
-  latitude: '35',
-  longitude: '139',
-  url: '',
-  ID,
-  twitter: '',
-  instagram: '',
-  available: '',
-};
-const params: FlatKitInputs = {
+const record = storeAt(ID, '35', '139', { name: 'Gamma Tea' });
+const params: KitInputs = {
   admobOptions: { isShown: false, isTest: false, iosID: '', androidID: '' },
   getIconName: () => 1,
-  ...memoryFavorites({ favorites: JSON.stringify([ID]) }).params,
-  stores: { get: (id: string) => (id === ID ? record : undefined), records: [record], size: 1 },
+  favorites: memoryFavorites({ favorites: JSON.stringify([ID]) }).favorites,
+  catalog: { get: (id: string) => (id === ID ? record : undefined), records: [record], size: 1 },
 };
 
 const Tab = createBottomTabNavigator<{ Maps: undefined; Favorites: undefined }>();

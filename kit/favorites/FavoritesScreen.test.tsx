@@ -53,14 +53,14 @@ function tabNavigation() {
 async function open(stored: string[] | string = []) {
   const memory = memoryFavorites({ [KEY]: typeof stored === 'string' ? stored : JSON.stringify(stored) });
   const navigation = tabNavigation();
-  const params = { admobOptions, getIconName, stores, ...memory.params };
+  const params = { admobOptions, getIconName, catalog: stores, favorites: memory.favorites };
   const view = await render(withKit(<FavoritesScreen navigation={navigation} />, params));
   const writes = () =>
     jest
       .mocked(memory.kv.setItem)
       .mock.calls.filter(([key]) => key === KEY)
       .map(([, text]) => JSON.parse(text));
-  return { ...view, ...memory, navigation, getFavorites: memory.params.getFavorites, writes };
+  return { ...view, ...memory, navigation, getFavorites: memory.favorites.get, writes };
 }
 
 const rowNames = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
@@ -97,9 +97,8 @@ describe('FavoritesScreen', () => {
     const params = {
       admobOptions,
       getIconName,
-      stores,
-      ...memoryFavorites().params,
-      getFavorites: () => new Promise<string[]>(() => undefined),
+      catalog: stores,
+      favorites: { ...memoryFavorites().favorites, get: () => new Promise<string[]>(() => undefined) },
     };
     await render(withKit(<FavoritesScreen navigation={tabNavigation()} />, params));
     expect(screen.getByText(EMPTY_TEXTS[0])).toBeTruthy();
@@ -201,7 +200,7 @@ describe('FavoritesScreen', () => {
   test('a failed first read leaves the help texts', async () => {
     const memory = memoryFavorites({ [KEY]: JSON.stringify([A]) });
     memory.failures.read = true;
-    const params = { admobOptions, getIconName, stores, ...memory.params };
+    const params = { admobOptions, getIconName, catalog: stores, favorites: memory.favorites };
     await render(withKit(<FavoritesScreen navigation={tabNavigation()} />, params));
     expect(screen.getByText(EMPTY_TEXTS[0])).toBeTruthy();
     expect(memory.kv.setItem).not.toHaveBeenCalled();
@@ -398,7 +397,7 @@ describe('FavoritesScreen with a damaged stored list', () => {
 
   test('an earlier damaged copy is never overwritten: the new one goes beside it', async () => {
     const memory = memoryFavorites({ [KEY]: '[1,2]', [DAMAGED_KEY]: '{"older":true}' });
-    const params = { admobOptions, getIconName, stores, ...memory.params };
+    const params = { admobOptions, getIconName, catalog: stores, favorites: memory.favorites };
     await render(withKit(<FavoritesScreen navigation={tabNavigation()} />, params));
     await fireEvent.press(screen.getByRole('button', { name: 'Start a new list' }));
     expect(memory.data.get(DAMAGED_KEY)).toBe('{"older":true}');

@@ -40,12 +40,12 @@ export function memoryFavorites(initial: Record<string, string> = {}) {
       external.forEach((listener) => listener());
     },
     watchers: () => external.size,
-    /** Route parameters of the Favorites tab for this store. */
-    params: {
-      getFavorites: jest.fn(() => store.get()),
-      updateFavorites: jest.fn(store.update),
-      startNewFavorites: jest.fn(store.startNew),
-      watchFavorites: store.watch,
+    /** The kit context's favorites over this store. */
+    favorites: {
+      get: jest.fn(() => store.get()),
+      update: jest.fn(store.update),
+      startNew: jest.fn(store.startNew),
+      watch: store.watch,
     },
   };
 }

@@ -6,6 +6,8 @@ import type { StoreRecord } from '../types';
 import { OpenNowLine } from './StoreFacts';
 import holidayJp from '@holiday-jp/holiday_jp';
 import { installHolidays } from './holidays';
+import { advance } from '../timers.testutil';
+import { storeAt } from '../maps/storeFixture.testutil';
 
 // The open line under a fake clock: the minute it names, midnight, a clock set by
 // hand (or a device that slept), and the app coming back to the user.
@@ -22,23 +24,9 @@ jest.mock('./clockWake', () => ({
 }));
 
 const jst = (iso: string) => Date.parse(`${iso}+09:00`);
-const shop = (available: string): StoreRecord => ({
-  name: 'ミルクティー',
-  ruby: '',
-  hashtag: '',
-  latitude: '35.658',
-  longitude: '139.701',
-  url: '',
-  ID: '0123456789a',
-  twitter: '',
-  instagram: '',
-  available,
-});
+const shop = (available: string): StoreRecord =>
+  storeAt('0123456789a', '35.658', '139.701', { name: 'ミルクティー', available });
 const line = () => screen.getByTestId('open-now');
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 
 beforeAll(async () => {
   installKit();

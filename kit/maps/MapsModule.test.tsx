@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { withKit, type FlatKitInputs } from '../context.testutil';
+import { withKit, type KitInputs } from '../context.testutil';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Font from 'expo-font';
 import * as Location from 'expo-location';
@@ -12,6 +12,7 @@ import { LAST_REGION_KEY } from './lastRegion';
 import { storeAt } from './storeFixture.testutil';
 import { LAST_REGION_WAIT_MS, MapsModule } from './MapsModule';
 import { fakeNavigation } from '../navigation.testutil';
+import { advance } from '../timers.testutil';
 
 const calls: string[] = [];
 
@@ -45,17 +46,19 @@ const LAST: Region = { latitude: 43.06, longitude: 141.35, latitudeDelta: 0.2, l
 const navigation = fakeNavigation({ state: false });
 const data: StoreCatalog = { records: [], size: 0, get: () => undefined };
 // The kit inputs the map is drawn with.
-const props: FlatKitInputs = {
-  stores: data,
-  checkFilters: () => true,
-  getFilters: async () => ({}),
+const props = {
+  catalog: data,
   getIconName: () => 1,
-  CustomCallout: () => null,
-  mapsOptions: { showAll: false, zoom: 0.01, showRequest: true },
+  maps: {
+    checkFilters: () => true,
+    getFilters: async () => ({}),
+    Callout: () => null,
+    options: { showAll: false, zoom: 0.01, showRequest: true },
+  },
   themeColor: '#ed6d35',
   admobOptions: { isShown: false, isTest: false, iosID: '', androidID: '' },
   inquiryURL: 'https://forms.example/',
-};
+} satisfies KitInputs;
 
 function answer<T>(value: T, name: string) {
   return () => {
@@ -70,10 +73,6 @@ const never =
     return new Promise<T>(() => undefined);
   };
 const flush = () => act(async () => undefined);
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 
 /** What the start-up's fix has answered so far: a region, null, or 'pending'. */
 async function fixAnswer(): Promise<Region | null | 'pending'> {
@@ -128,7 +127,9 @@ describe('start-up order', () => {
 
   test('the fix region follows zoom', async () => {
     await render(
-      withKit(<MapsModule navigation={navigation} />, { ...props, mapsOptions: { ...props.mapsOptions!, zoom: 0.05 } }),
+      withKit(<MapsModule navigation={navigation} />, props, {
+        maps: { options: { ...props.maps.options, zoom: 0.05 } },
+      }),
     );
     await flush();
     expect(startRegion()).toEqual({ ...TOKYO, latitudeDelta: 0.05, longitudeDelta: 0.05 });
@@ -314,7 +315,7 @@ describe('opened on a store page', () => {
     ['a store the catalog lacks: the last region', over(['Details', { storeID: 'z0000000000' }]), LAST],
   ])('%s', async (_label, nav, expected) => {
     await AsyncStorage.setItem(LAST_REGION_KEY, JSON.stringify(LAST));
-    await render(withKit(<MapsModule navigation={nav} />, { ...props, stores: catalog }));
+    await render(withKit(<MapsModule navigation={nav} />, props, { catalog }));
     await flush();
     expect(startRegion()).toEqual(expected);
     // The position is asked for either way (distances want it) ...

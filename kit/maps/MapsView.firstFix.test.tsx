@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { withKit, type FlatKitInputs } from '../context.testutil';
+import { withKit, type KitInputs } from '../context.testutil';
 import * as Location from 'expo-location';
 import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
 import { installKit } from '../setup';
@@ -9,6 +9,7 @@ import type { Region } from '../types';
 import { MapsView, type MapsViewProps } from './MapsView';
 import { storeAt } from './storeFixture.testutil';
 import { fakeNavigation } from '../navigation.testutil';
+import { advance } from '../timers.testutil';
 
 jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
@@ -22,9 +23,15 @@ const FIX: Region = { latitude: 43.0687, longitude: 141.3508, latitudeDelta: 0.0
 
 const navigation = fakeNavigation({ state: false });
 
-type Inputs = MapsViewProps & FlatKitInputs;
+const kit: KitInputs = {
+  getIconName: () => 1,
+  maps: { options: { showAll: false, zoom: 0.01, showRequest: true } },
+  themeColor: '#ed6d35',
+  admobOptions: { isShown: false, isTest: true, iosID: '', androidID: '' },
+  inquiryURL: 'https://forms.example/',
+};
 
-function props(extra: Partial<Inputs>): Inputs {
+function props(extra: Partial<MapsViewProps>): MapsViewProps {
   return {
     navigation,
     initialRegion: START,
@@ -33,11 +40,6 @@ function props(extra: Partial<Inputs>): Inputs {
     setCurrentPosition: jest.fn(),
     showCallout: jest.fn(),
     buttonText: 'Search this area',
-    getIconName: () => 1,
-    mapsOptions: { showAll: false, zoom: 0.01, showRequest: true },
-    themeColor: '#ed6d35',
-    admobOptions: { isShown: false, isTest: true, iosID: '', androidID: '' },
-    inquiryURL: 'https://forms.example/',
     ...extra,
   };
 }
@@ -47,11 +49,6 @@ function deferred() {
   const promise = new Promise<Region | null>((done) => (resolve = done));
   return { promise, resolve };
 }
-
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 
 beforeAll(() => installKit());
 beforeEach(() => {
@@ -65,7 +62,7 @@ describe("the start-up's fix", () => {
   test('stands in for the first lookup; when it comes, a forced search there, then the map moves', async () => {
     const fix = deferred();
     const p = props({ firstFix: fix.promise });
-    await render(withKit(<MapsView {...p} />, p));
+    await render(withKit(<MapsView {...p} />, kit));
     expect(getFix).not.toHaveBeenCalled();
     await advance(60000);
     expect(p.setCurrentPosition).not.toHaveBeenCalled();
@@ -83,7 +80,7 @@ describe("the start-up's fix", () => {
   ])('%s: the map stays where it is', async (_label, settle) => {
     const fix = deferred();
     const p = props({ firstFix: fix.promise });
-    const view = await render(withKit(<MapsView {...p} />, p));
+    const view = await render(withKit(<MapsView {...p} />, kit));
     if (settle) await act(async () => settle(fix));
     else {
       await view.unmount();
@@ -96,9 +93,7 @@ describe("the start-up's fix", () => {
 
   test('each region the map comes to rest at is told on', async () => {
     const settled = jest.fn();
-    await render(
-      withKit(<MapsView {...props({ firstFix: deferred().promise, onRegionSettled: settled })} />, props({})),
-    );
+    await render(withKit(<MapsView {...props({ firstFix: deferred().promise, onRegionSettled: settled })} />, kit));
     await act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(FIX));
     expect(settled).toHaveBeenCalledWith(FIX, undefined);
   });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { withKit, type FlatKitInputs } from '../context.testutil';
+import { withKit, type KitInputs } from '../context.testutil';
 import * as Location from 'expo-location';
 import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
 import { installKit } from '../setup';
@@ -11,6 +11,7 @@ import { MapsView, type MapsViewProps } from './MapsView';
 import { storeAt } from './storeFixture.testutil';
 import { fakeNavigation } from '../navigation.testutil';
 import { setTestLocale } from '../../test/mocks/localization';
+import { advance } from '../timers.testutil';
 
 jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(),
@@ -70,9 +71,15 @@ function mapNavigation(params?: { moveTo?: string | null }) {
 
 type Nav = ReturnType<typeof fakeNavigation>;
 
-type Inputs = MapsViewProps & FlatKitInputs;
+const kit: KitInputs = {
+  getIconName: () => 1,
+  maps: { options: options() },
+  themeColor: '#ed6d35',
+  admobOptions: { isShown: true, isTest: true, iosID: '', androidID: '' },
+  inquiryURL: 'https://forms.example/',
+};
 
-function props(navigation: Nav, extra: Partial<Inputs> = {}): Inputs {
+function props(navigation: Nav, extra: Partial<MapsViewProps> = {}): MapsViewProps {
   return {
     navigation,
     initialRegion: START,
@@ -81,27 +88,18 @@ function props(navigation: Nav, extra: Partial<Inputs> = {}): Inputs {
     setCurrentPosition: jest.fn(),
     showCallout: jest.fn(),
     buttonText: 'Search this area',
-    getIconName: () => 1,
-    mapsOptions: options(),
-    themeColor: '#ed6d35',
-    admobOptions: { isShown: true, isTest: true, iosID: '', androidID: '' },
-    inquiryURL: 'https://forms.example/',
     ...extra,
   };
 }
 
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 const flush = () => act(async () => undefined);
 
 /** A fix that never answers, so that the first show's lookup stays out of the way. */
 const never = () => new Promise<never>(() => undefined);
 
-async function draw(navigation = mapNavigation(), extra: Partial<Inputs> = {}) {
+async function draw(navigation = mapNavigation(), extra: Partial<MapsViewProps> = {}, kitPart: KitInputs = {}) {
   const p = props(navigation, extra);
-  const result = await render(withKit(<MapsView {...p} />, p));
+  const result = await render(withKit(<MapsView {...p} />, kit, kitPart));
   await flush();
   return { ...result, p };
 }
@@ -453,7 +451,7 @@ describe('layout', () => {
     [{ showAll: false }, true],
     [{ showAll: true }, false],
   ])('%o: search button %s; the locate button alone in the corner, no filter button', async (flags, searchButton) => {
-    await draw(mapNavigation(), { mapsOptions: options(flags) });
+    await draw(mapNavigation(), {}, { maps: { options: options(flags) } });
     expect(screen.getByRole('button', { name: 'Current location' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Filter' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Search this area' }) !== null).toBe(searchButton);
@@ -488,7 +486,7 @@ describe('layout', () => {
   test('the banner is drawn with the options it is given', async () => {
     await draw();
     expect(screen.getByTestId('banner-ad')).toBeTruthy();
-    await draw(mapNavigation(), { admobOptions: { isShown: false, isTest: true, iosID: '', androidID: '' } });
+    await draw(mapNavigation(), {}, { admobOptions: { isShown: false, isTest: true, iosID: '', androidID: '' } });
     expect(screen.queryByTestId('banner-ad')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Alert, Platform, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { withKit, type FlatKitInputs } from '../context.testutil';
+import { withKit, type KitInputs } from '../context.testutil';
 import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
 import { installKit } from '../setup';
 import type { CheckFilters, FilterRecord, GetFilters, Region, StoreCatalog, StoreRecord } from '../types';
@@ -11,6 +11,7 @@ import { storeAt } from './storeFixture.testutil';
 import { fakeNavigation } from '../navigation.testutil';
 import { setTestLocale } from '../../test/mocks/localization';
 import { isOpenAt, weekOf } from '../hours/openNow';
+import { advance } from '../timers.testutil';
 
 // The controller is tested through what it hands to the map screen: a small
 // stand-in draws the markers and the button text and exposes the operations.
@@ -62,31 +63,26 @@ function CalloutCard({ marker }: { marker: StoreRecord }) {
   return <Text>{`card of ${marker.name}`}</Text>;
 }
 
-type Inputs = MarkersControllerProps & FlatKitInputs & { data: StoreCatalog };
-
-function props(extra: Partial<Inputs> = {}): Inputs {
-  return {
-    navigation: fakeNavigation(),
-    initialRegion: TOKYO,
-    data,
+const kit = (): KitInputs => ({
+  catalog: data,
+  getIconName: (s) => ICONS[s.ID],
+  maps: {
     checkFilters: tapFilter,
     getFilters: jest.fn<Promise<FilterRecord>, []>(async () => ({})),
-    getIconName: (s) => ICONS[s.ID],
-    CustomCallout: CalloutCard,
-    mapsOptions: { showAll: false, zoom, showRequest: true },
-    themeColor: '#ed6d35',
-    admobOptions: { isShown: false, isTest: false, iosID: '', androidID: '' },
-    inquiryURL: 'https://forms.example/',
-    ...extra,
-  };
+    Callout: CalloutCard,
+    options: { showAll: false, zoom, showRequest: true },
+  },
+  themeColor: '#ed6d35',
+  admobOptions: { isShown: false, isTest: false, iosID: '', androidID: '' },
+  inquiryURL: 'https://forms.example/',
+});
+
+function props(extra: Partial<MarkersControllerProps> = {}): MarkersControllerProps {
+  return { navigation: fakeNavigation(), initialRegion: TOKYO, ...extra };
 }
 
 const markerIDs = () => screen.queryAllByTestId(/^marker-/).map((m) => String(m.props.testID).slice('marker-'.length));
 const buttonText = () => screen.getByTestId('button-text').props.children as string;
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 
 beforeAll(() => installKit());
 beforeEach(() => {
@@ -98,9 +94,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function draw(extra: Partial<Inputs> = {}) {
+async function draw(extra: Partial<MarkersControllerProps> = {}, kitPart: KitInputs = {}) {
   const p = props(extra);
-  const result = await render(withKit(<MarkersController {...p} />, { ...p, stores: p.data }));
+  const result = await render(withKit(<MarkersController {...p} />, kit(), kitPart));
   await act(async () => undefined); // the first filter load
   return { ...result, p, navigation: p.navigation as ReturnType<typeof fakeNavigation> };
 }
@@ -136,7 +132,7 @@ describe('markers', () => {
 
   test("a marker's label isolates a name with a right-to-left override", async () => {
     const turned = { ...tokyoCentre, name: 'クモ \u202eexe.tnirp' };
-    await draw({ data: { records: [turned], size: 1, get: (id) => (id === turned.ID ? turned : undefined) } });
+    await draw({}, { catalog: { records: [turned], size: 1, get: (id) => (id === turned.ID ? turned : undefined) } });
     expect(screen.getByTestId('marker-a0000000002').props.accessibilityLabel).toBe('\u2068クモ exe.tnirp\u2069');
   });
 
@@ -254,7 +250,7 @@ describe('area search cycle', () => {
   });
 
   test('filters that exclude every store in the box end the cycle in Not found', async () => {
-    await draw({ getFilters: async () => ({ tap: true }) });
+    await draw({}, { maps: { getFilters: async () => ({ tap: true }) } });
     const onlyCentre = region(35.675, 139.76);
     await act(async () => view.setCurrentPosition({ ...onlyCentre, latitudeDelta: 0.004 }, true));
     await advance(10);
@@ -266,7 +262,7 @@ describe('area search cycle', () => {
     const showAll = { showAll: true, zoom, showRequest: true };
 
     test('every store has a marker and an unforced call does nothing', async () => {
-      await draw({ mapsOptions: showAll, initialRegion: SEA });
+      await draw({ initialRegion: SEA }, { maps: { options: showAll } });
       expect(markerIDs()).toEqual(['f0000000001', 'a0000000002', 'c0000000003']);
       await act(async () => view.setCurrentPosition(OSAKA));
       expect(buttonText()).toBe('Search this area');
@@ -275,7 +271,7 @@ describe('area search cycle', () => {
     });
 
     test('a forced call still runs the cycle and ends in Found', async () => {
-      await draw({ mapsOptions: showAll, initialRegion: SEA });
+      await draw({ initialRegion: SEA }, { maps: { options: showAll } });
       await act(async () => view.setCurrentPosition(SEA, true));
       expect(buttonText()).toBe('Searching...');
       await advance(10);
@@ -338,7 +334,7 @@ describe('showCallout', () => {
   test('a store the filters hide: alert, a retry that finds no marker, and no callout', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const log = jest.spyOn(console, 'log');
-    await draw({ getFilters: async () => ({ tap: true }) });
+    await draw({}, { maps: { getFilters: async () => ({ tap: true }) } });
     expect(markerIDs()).toEqual(['f0000000001']);
     await act(async () => view.setCurrentPosition(TOKYO, true));
     await act(async () => view.showCallout('a0000000002'));
@@ -366,7 +362,7 @@ describe('filters', () => {
   test('loaded when first shown and at every focus; the markers follow, the button text does not', async () => {
     const answers: FilterRecord[] = [{ tap: true }, {}];
     const getFilters = jest.fn<Promise<FilterRecord>, []>(async () => answers.shift() ?? {});
-    const { navigation } = await draw({ getFilters });
+    const { navigation } = await draw({}, { maps: { getFilters } });
     expect(navigation.addListener).toHaveBeenCalledWith('focus', expect.any(Function));
     expect(getFilters).toHaveBeenCalledTimes(1);
     expect(markerIDs()).toEqual(['f0000000001']);
@@ -392,7 +388,7 @@ describe('filters', () => {
       calls += 1;
       return calls === 1 ? Promise.resolve({ tap: true }) : failing();
     }) as GetFilters);
-    const { navigation } = await draw({ getFilters });
+    const { navigation } = await draw({}, { maps: { getFilters } });
     expect(markerIDs()).toEqual(['f0000000001']);
     await act(async () => navigation.focus());
     expect(getFilters).toHaveBeenCalledTimes(2);
@@ -400,7 +396,7 @@ describe('filters', () => {
   });
 
   test('a first failing read leaves every store passing', async () => {
-    await draw({ getFilters: () => Promise.reject(new SyntaxError('bad JSON')) });
+    await draw({}, { maps: { getFilters: () => Promise.reject(new SyntaxError('bad JSON')) } });
     expect(markerIDs()).toEqual(['f0000000001', 'a0000000002']);
   });
 });
@@ -416,7 +412,7 @@ describe('after unmount', () => {
       calls += 1;
       return calls === 1 ? Promise.resolve({}) : new Promise<FilterRecord>((resolve) => (answer = resolve));
     };
-    const { navigation, unmount } = await draw({ getFilters });
+    const { navigation, unmount } = await draw({}, { maps: { getFilters } });
     await act(async () => navigation.focus());
     await act(async () => view.setCurrentPosition(OSAKA));
     await act(async () => view.showCallout('c0000000003'));
@@ -457,18 +453,23 @@ describe('filter switch', () => {
       record[name] = value;
       return record;
     });
-    const result = await draw({
-      data: catalog,
-      checkFilters: openNowFilter,
-      getFilters: async () => stored,
-      filterSwitch: {
-        name: 'openNow',
-        label: 'Open now',
-        setFilter,
-        leftOut: hoursNotKnown,
-        leftOutNote: (count) => `${count} with unknown hours left out`,
+    const result = await draw(
+      {},
+      {
+        catalog,
+        maps: {
+          checkFilters: openNowFilter,
+          getFilters: async () => stored,
+          filterSwitch: {
+            name: 'openNow',
+            label: 'Open now',
+            setFilter,
+            leftOut: hoursNotKnown,
+            leftOutNote: (count) => `${count} with unknown hours left out`,
+          },
+        },
       },
-    });
+    );
     return { ...result, setFilter };
   }
 
@@ -517,12 +518,17 @@ describe('filter switch', () => {
   test('while on, a store leaves the map at the minute it closes; off brings it back', async () => {
     const late = store('b0000000014', '35.675500', '139.760500', { available: '営業時間: 10:00〜12:01' });
     const two = [open, late];
-    await draw({
-      data: { records: two, size: 2, get: (id) => two.find((r) => r.ID === id) },
-      checkFilters: openNowFilter,
-      getFilters: async () => ({ openNow: true }),
-      filterSwitch: { name: 'openNow', label: 'Open now', setFilter: (n, v, r) => ({ ...r, [n]: v }) },
-    });
+    await draw(
+      {},
+      {
+        catalog: { records: two, size: 2, get: (id) => two.find((r) => r.ID === id) },
+        maps: {
+          checkFilters: openNowFilter,
+          getFilters: async () => ({ openNow: true }),
+          filterSwitch: { name: 'openNow', label: 'Open now', setFilter: (n, v, r) => ({ ...r, [n]: v }) },
+        },
+      },
+    );
     expect(markerIDs()).toEqual(['b0000000011', 'b0000000014']);
     await advance(59_999);
     expect(markerIDs()).toEqual(['b0000000011', 'b0000000014']);
@@ -533,13 +539,18 @@ describe('filter switch', () => {
   });
 
   test('a record read at once filters the first drawing, before the stored read answers', async () => {
-    await draw({
-      data: catalog,
-      checkFilters: openNowFilter,
-      getFilters: () => new Promise<FilterRecord>(() => undefined),
-      filtersNow: () => ({ openNow: true }),
-      filterSwitch: { name: 'openNow', label: 'Open now', setFilter: (n, v, r) => ({ ...r, [n]: v }) },
-    });
+    await draw(
+      {},
+      {
+        catalog,
+        maps: {
+          checkFilters: openNowFilter,
+          getFilters: () => new Promise<FilterRecord>(() => undefined),
+          filtersNow: () => ({ openNow: true }),
+          filterSwitch: { name: 'openNow', label: 'Open now', setFilter: (n, v, r) => ({ ...r, [n]: v }) },
+        },
+      },
+    );
     expect(view.filterSwitch?.on).toBe(true);
     expect(markerIDs()).toEqual(['b0000000011']);
   });

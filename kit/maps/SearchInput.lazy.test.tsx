@@ -39,7 +39,7 @@ function ui(stations?: readonly StationEntry[]) {
     />,
     {
       getIconName: () => ({ uri: 'icon.png' }),
-      mapsOptions: { showAll: false, zoom: 0.01, showRequest: true },
+      maps: { options: { showAll: false, zoom: 0.01, showRequest: true } },
       inquiryURL: 'https://forms.example/',
       themeColor: '#ed6d35',
     },

@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { PANEL_WIDTH } from '../layout/wide';
+import { BAR_PADDING, FIELD_HEIGHT } from './searchBarSizes';
 
 // The field sits in a white bar, outlined and with a magnifier, so it reads as a field.
-const BAR_PADDING = 6;
-export const FIELD_HEIGHT = 50;
 export const BAR_HEIGHT = FIELD_HEIGHT + 2 * BAR_PADDING;
 
 export const styles = StyleSheet.create({

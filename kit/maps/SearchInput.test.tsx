@@ -1,7 +1,7 @@
 import React from 'react';
 import { Keyboard, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { withKit } from '../context.testutil';
+import { withKit, type KitInputs } from '../context.testutil';
 import { Messages } from '../text/messages';
 import { installKit } from '../setup';
 import { fixtureStations, fixtureStores, store } from '../search/fixture';
@@ -46,9 +46,9 @@ function setup(
       getCentre={extra.getCentre}
     />
   );
-  const kit = {
+  const kit: KitInputs = {
     getIconName,
-    mapsOptions: extra.mapsOptions ?? options(),
+    maps: { options: extra.mapsOptions ?? options() },
     inquiryURL: extra.inquiryURL ?? INQUIRY,
     themeColor: '#ed6d35',
   };

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { withKit } from '../context.testutil';
+import { withKit, type KitInputs } from '../context.testutil';
 import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
 import { installKit } from '../setup';
 import type { CheckFilters, FilterRecord, Region, StoreCatalog, StoreRecord } from '../types';
@@ -10,6 +10,7 @@ import { clearUserPosition, setUserPosition } from './userPosition';
 import { MarkersController } from './MarkersController';
 import { storeAt } from './storeFixture.testutil';
 import { sheetHeights } from './sheetHeights';
+import { advance } from '../timers.testutil';
 
 // The list under the map, drawn with the map screen itself: rows follow the area
 // search and the filter switch, and a row press does what a marker press does.
@@ -45,10 +46,6 @@ function navigation(): KitNavigation {
   };
 }
 
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
 /** Each row's texts, in the order seen (a screen reader says them as the row's name). */
 const rowTexts = () =>
   screen.queryAllByTestId('store-row').map((row) =>
@@ -62,19 +59,21 @@ const handle = () => screen.getByTestId('sheet-handle');
 const mapBottom = () => StyleSheet.flatten(screen.getByTestId('map-box').props.style).bottom;
 
 async function draw() {
-  const kit = {
-    stores: data,
-    checkFilters: tapFilter,
-    getFilters: async (): Promise<FilterRecord> => ({}),
+  const kit: KitInputs = {
+    catalog: data,
     getIconName: () => 1,
-    mapsOptions: { showAll: false, zoom, showRequest: true },
     themeColor: '#ed6d35',
-    filterSwitch: {
-      name: 'tap',
-      label: 'Open now',
-      setFilter: (n: string, v: unknown, r: FilterRecord) => ({ ...r, [n]: v }),
+    maps: {
+      checkFilters: tapFilter,
+      getFilters: async (): Promise<FilterRecord> => ({}),
+      options: { showAll: false, zoom, showRequest: true },
+      filterSwitch: {
+        name: 'tap',
+        label: 'Open now',
+        setFilter: (n: string, v: unknown, r: FilterRecord) => ({ ...r, [n]: v }),
+      },
+      Callout: (_props: { marker: StoreRecord }) => null,
     },
-    CustomCallout: (_props: { marker: StoreRecord }) => null,
   };
   await render(
     withKit(

@@ -1,13 +1,14 @@
 import React from 'react';
 import { Alert, Keyboard, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { withKit, type FlatKitInputs } from '../context.testutil';
+import { withKit, type KitInputs } from '../context.testutil';
 import { mapCalls, resetMapCalls } from '../../test/mocks/react-native-maps';
 import { installKit } from '../setup';
 import type { FilterRecord, Region, StoreCatalog, StoreRecord } from '../types';
 import { MarkersController, type MarkersControllerProps } from './MarkersController';
 import { storeAt } from './storeFixture.testutil';
 import { fakeNavigation } from '../navigation.testutil';
+import { advance } from '../timers.testutil';
 
 // The map tab as a whole (controller, screen, search field, platform map seam)
 // over the stand-in for the native map: groups are drawn, pressed and opened.
@@ -32,22 +33,23 @@ const zoom = 0.01;
 const SHIBUYA: Region = { latitude: 35.658, longitude: 139.70115, latitudeDelta: zoom, longitudeDelta: zoom };
 const WIDE: Region = { latitude: 35.66, longitude: 139.73, latitudeDelta: 0.2, longitudeDelta: 0.2 };
 
-function props(initialRegion: Region): MarkersControllerProps & FlatKitInputs {
-  const navigation = fakeNavigation({ state: false });
-  return {
-    navigation,
-    initialRegion,
-    stores: data,
+function props(initialRegion: Region): MarkersControllerProps {
+  return { navigation: fakeNavigation({ state: false }), initialRegion };
+}
+
+const kit: KitInputs = {
+  catalog: data,
+  getIconName: () => 1,
+  maps: {
     checkFilters: () => true,
     getFilters: async (): Promise<FilterRecord> => ({}),
-    getIconName: () => 1,
-    CustomCallout: ({ marker }: { marker: StoreRecord }) => <Text>{marker.name}</Text>,
-    mapsOptions: { showAll: false, zoom, showRequest: true },
-    themeColor: '#ed6d35',
-    admobOptions: { isShown: false, isTest: true, iosID: '', androidID: '' },
-    inquiryURL: 'https://forms.example/',
-  };
-}
+    Callout: ({ marker }: { marker: StoreRecord }) => <Text>{marker.name}</Text>,
+    options: { showAll: false, zoom, showRequest: true },
+  },
+  themeColor: '#ed6d35',
+  admobOptions: { isShown: false, isTest: true, iosID: '', androidID: '' },
+  inquiryURL: 'https://forms.example/',
+};
 
 const MAP = { width: 390, height: 700 };
 const zoomOf = (region: Region) => Math.log2((MAP.width * 360) / (256 * region.longitudeDelta));
@@ -62,13 +64,8 @@ const groups = () => screen.queryAllByTestId(/^marker-cluster:/);
 const mapRestsAt = (region: Region) =>
   act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(region, { isGesture: false }));
 
-const advance = (ms: number) =>
-  act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-
 async function draw(initialRegion: Region) {
-  await render(withKit(<MarkersController {...props(initialRegion)} />, props(initialRegion)));
+  await render(withKit(<MarkersController {...props(initialRegion)} />, kit));
   // The map is laid out at a phone's size, and reports its first region.
   await act(async () =>
     fireEvent(screen.getByTestId('map-view'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...MAP } } }),

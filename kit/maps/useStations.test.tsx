@@ -19,7 +19,7 @@ afterEach(() => jest.useRealTimers());
 describe('useStations', () => {
   test('the table is asked for once the app is idle, not at the first drawing, and once only', async () => {
     const loadStations = jest.fn(async () => TABLE);
-    const view = await render(withKit(<Probe />, { loadStations }));
+    const view = await render(withKit(<Probe />, { maps: { loadStations } }));
     expect(loadStations).not.toHaveBeenCalled();
     expect(shown()).toBe('none');
     await act(async () => {
@@ -27,20 +27,20 @@ describe('useStations', () => {
     });
     expect(loadStations).toHaveBeenCalledTimes(1);
     expect(shown()).toBe('東京駅');
-    await view.rerender(withKit(<Probe />, { loadStations }));
+    await view.rerender(withKit(<Probe />, { maps: { loadStations } }));
     expect(loadStations).toHaveBeenCalledTimes(1);
   });
 
   test('a screen gone before the idle moment asks for nothing; a failed load leaves no stations', async () => {
     const never = jest.fn(async () => TABLE);
-    const gone = await render(withKit(<Probe />, { loadStations: never }));
+    const gone = await render(withKit(<Probe />, { maps: { loadStations: never } }));
     await gone.unmount();
     await act(async () => {
       jest.runOnlyPendingTimers();
     });
     expect(never).not.toHaveBeenCalled();
 
-    await render(withKit(<Probe />, { loadStations: () => Promise.reject(new Error('offline')) }));
+    await render(withKit(<Probe />, { maps: { loadStations: () => Promise.reject(new Error('offline')) } }));
     await act(async () => {
       jest.runOnlyPendingTimers();
     });

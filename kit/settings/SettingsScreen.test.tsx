@@ -2,7 +2,7 @@ import React from 'react';
 import { Linking, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { logEvent } from '../analytics';
-import { withKit, type FlatKitInputs } from '../context.testutil';
+import { withKit, type KitInputs } from '../context.testutil';
 import { installKit } from '../setup';
 import { SettingsLayout } from './SettingsScreen';
 import { readScreen } from './screenText.testutil';
@@ -15,7 +15,7 @@ const params = {
   inquiryURL: 'https://forms.example/form?entry=',
   rewardOptions: { isShown: false, isTest: true, iosID: '', androidID: '' },
   themeColor: '#123456',
-};
+} satisfies KitInputs;
 
 let openURL: jest.SpyInstance;
 
@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => openURL.mockRestore());
 
-const show = (p: FlatKitInputs = {}) => withKit(<SettingsLayout />, { ...params, ...p });
+const show = (p: KitInputs = {}) => withKit(<SettingsLayout />, params, p);
 
 describe("the kit's settings layout", () => {
   test('header, the "Others" section, then the banner; no accounts, no shop request', async () => {
