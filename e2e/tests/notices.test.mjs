@@ -34,7 +34,7 @@ describe('the notice area', { concurrency: 2 }, () => {
         const rects = await page.evaluate(
           (selector) =>
             [...document.querySelectorAll(selector)]
-              .filter((el) => !el.closest('[data-testid="notice-area"], .leaflet-marker-pane'))
+              .filter((el) => !el.closest('[data-testid="notice-area"], .leaflet-marker-pane, .leaflet-kit-group-pane'))
               .map((el) => {
                 const r = el.getBoundingClientRect();
                 return {

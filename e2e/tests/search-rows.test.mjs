@@ -136,7 +136,7 @@ for (const language of ['en', 'ja']) {
             '[role="button"], [role="switch"], [role="checkbox"], button',
             (els, sel) =>
               els
-                .filter((e) => !e.closest(sel) && !e.closest('.leaflet-marker-pane'))
+                .filter((e) => !e.closest(sel) && !e.closest('.leaflet-marker-pane, .leaflet-kit-group-pane'))
                 .map((e) => ({
                   name: e.getAttribute('aria-label') || e.textContent,
                   box: e.getBoundingClientRect().toJSON(),
