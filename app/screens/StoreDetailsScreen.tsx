@@ -23,8 +23,25 @@ import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR, WebOrigin } from '../config';
 import { getFavorites, updateFavorites, watchFavorites } from '../favorites';
 import { fixRequestLink } from '../links';
 import { storeLink } from '../navigation/storeLink';
+import { opensOutside } from '../../kit/linked/framingPolicy';
+import { openExternal } from '../../kit/linked/externalLink';
+import { openWithFallback } from '../../kit/linked/openLink';
+import { storePageLinks } from './storePageLinks';
 
 type LinkedRoute = Exclude<keyof MapsStackParamList, 'MapsScreen' | 'Details'>;
+
+/**
+ * Opens one of the store's pages: in the app, or, where the platform cannot show it there (a
+ * site that refuses to be framed in a browser), outside at once, still inside the press.
+ */
+function openStorePage(navigation: StoreDetailsScreenProps['navigation'], route: LinkedRoute, store: StoreRecord) {
+  const links = storePageLinks(route, store);
+  if (opensOutside(links.page)) {
+    // No page of the app is shown for it: the opening is counted here instead.
+    logEvent(route);
+    void openWithFallback(openExternal, links.link, links.fallback);
+  } else navigation.navigate(route, { storeID: store.ID });
+}
 
 export interface StoreDetailsScreenProps {
   /** The store, looked up by its route from the ID of its address. */
@@ -103,7 +120,6 @@ export function StoreDetailsScreen({
   shareLink = platformShare,
 }: StoreDetailsScreenProps) {
   const { themeColor } = AppConfig;
-  const storeID = marker.ID;
   const note = useShareNote();
   const [wholeName, setWholeName] = useState(false);
   const name = storeName(marker);
@@ -200,7 +216,7 @@ export function StoreDetailsScreen({
               </Text>
             ) : null}
             {storeLinks(marker).map(({ route, ...button }) => (
-              <OutlinedButton key={route} {...button} onPress={() => navigation.navigate(route, { storeID })} />
+              <OutlinedButton key={route} {...button} onPress={() => openStorePage(navigation, route, marker)} />
             ))}
             {AppConfig.inquiryURL === '' ? null : (
               <OutlinedButton

@@ -200,17 +200,46 @@ const SCREENS = [
     },
   },
   // By test ID: a store may use one handle on both services, so both buttons read the same.
+  {
+    name: 'official site page',
+    options: { geolocation: positionOf(STORE) },
+    reach: linkedPage(detailButton('site'), (t) => t.openBrowser),
+  },
+  // Sites that refuse to be framed open outside from the details: their in-app pages are reached by address.
   ...[
-    ['official site page', 'site', 'openBrowser'],
     ['Instagram page', 'instagram', 'openInstagram'],
     ['Twitter page', 'twitter', 'openTwitter'],
     ['hashtag page', 'hashtag', 'openInstagram'],
-    ['route page', 'direction', 'openMaps'],
-  ].map(([name, button, outside]) => ({
-    name,
-    options: { geolocation: positionOf(STORE) },
-    reach: linkedPage(detailButton(button), (t) => t[outside]),
-  })),
+    ['route page', 'route', 'openMaps'],
+  ].map(([name, segment, outside]) => {
+    // Each test's own page's held requests (the four windows and languages run side by side).
+    const held = new Map();
+    const holdFor = (page) => held.get(page) ?? held.set(page, []).get(page);
+    return {
+      name,
+      options: {
+        geolocation: positionOf(STORE),
+        path: `/store/${STORE.ID}/${segment}`,
+        // The framed request is held from the start, so the spinner is audited too.
+        routes: [
+          {
+            url: () => true,
+            handler: (r) =>
+              r.request().frame().parentFrame() ? holdFor(r.request().frame().page()).push(r) : r.fallback(),
+          },
+        ],
+      },
+      async reach(app, t) {
+        await app.page
+          .getByRole('button', { name: t[outside], exact: true })
+          .filter({ visible: true })
+          .waitFor({ timeout: 10000 });
+        await waitForFramedRequest(app.page, holdFor(app.page));
+        await app.page.getByRole('progressbar').filter({ visible: true }).waitFor();
+        return [t[outside], t.back];
+      },
+    };
+  }),
   {
     name: 'favorites, empty',
     options: {},

@@ -34,6 +34,7 @@ const instagram = `https://www.instagram.com/${STORE.instagram}`;
 const twitter = `https://twitter.com/${STORE.twitter}`;
 const hashtag = `https://www.instagram.com/explore/tags/${STORE.hashtag}`;
 
+// `outside`: a site that refuses to be framed; in a browser its button opens it in a new tab.
 // `encoded`: the address must arrive exactly as written (the app encodes it);
 // otherwise it is raw text, which the browser may escape on the way.
 const PAGES = [
@@ -47,6 +48,8 @@ const PAGES = [
   },
   {
     from: `Instagram @${STORE.instagram}`,
+    ja: `Instagram @${STORE.instagram}`,
+    outside: true,
     title: 'Instagram',
     event: 'Instagram',
     page: instagram,
@@ -55,6 +58,8 @@ const PAGES = [
   },
   {
     from: `Twitter @${STORE.twitter}`,
+    ja: `Twitter @${STORE.twitter}`,
+    outside: true,
     title: 'Twitter',
     event: 'Twitter',
     page: twitter,
@@ -63,6 +68,8 @@ const PAGES = [
   },
   {
     from: 'Store Review',
+    ja: 'お店のレビュー',
+    outside: true,
     title: 'Store reviews',
     event: 'Hashtag',
     page: hashtag,
@@ -71,6 +78,8 @@ const PAGES = [
   },
   {
     from: 'Route',
+    ja: 'ルート検索',
+    outside: true,
     title: 'Route',
     event: 'Direction',
     name: STORE.name,
@@ -119,7 +128,35 @@ async function pressAndCollect(app, button, expected, encoded) {
 }
 
 describe('linked pages of a store', { concurrency: 3 }, () => {
-  for (const c of PAGES) {
+  for (const c of PAGES.filter((p) => p.outside)) {
+    for (const [locale, from] of [
+      ['en-US', c.from],
+      ['ja-JP', c.ja],
+    ]) {
+      test(`${locale}: "${from}" opens the ${c.event} page outside the app in a new tab, one event`, async () => {
+        const app = await openApp({ locale, geolocation: positionOf(STORE) });
+        const { page } = app;
+        try {
+          await openDetails(app, STORE, locale === 'ja-JP' ? { routeLabel: 'ルート検索' } : undefined);
+          const path = new URL(page.url()).pathname;
+          const button = page.getByRole('button', { name: from, exact: true }).filter({ visible: true });
+          const opened = await pressAndCollect(app, button, c.opens, c.encoded);
+          assert.ok(opened.length > 0 && opened.every((u) => same(u, c.opens, c.encoded)), `opened ${opened}`);
+          // The app stays on the details in its own tab: no framed page, no new address.
+          assert.ok(page.url().startsWith(BASE_URL), 'the app stays in its own tab');
+          assert.equal(new URL(page.url()).pathname, path);
+          assert.equal(await page.locator('iframe').count(), 0);
+          await app.waitForEvent(c.event);
+          await page.waitForTimeout(1500);
+          assert.equal(app.eventCount(c.event), 1, `events: ${app.events()}`);
+          assert.deepEqual(app.errors, []);
+        } finally {
+          await app.close();
+        }
+      });
+    }
+  }
+  for (const c of PAGES.filter((p) => !p.outside)) {
     test(`"${c.from}" opens the ${c.event} page: title, in-app address, spinner, outside button, one event`, async () => {
       const app = await openApp({ geolocation: positionOf(STORE) });
       const { page } = app;
