@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StoreDetailsScreen } from './StoreDetailsScreen';
+import { correctionRequestURI, StoreDetailsScreen } from './StoreDetailsScreen';
+import { AppConfig } from '../config';
 import type { StoreRecord } from '../../kit/types';
 import { Messages } from '../../messages/Messages';
 import { kitTranslations } from '../../kit/text/kitTranslations';
@@ -62,6 +63,8 @@ describe('where the browser cannot frame a store page', () => {
     ['Twitter @gosa_tea.jp', 'Twitter', 'https://twitter.com/gosa_tea.jp'],
     ['Store Review', 'Hashtag', `https://www.instagram.com/explore/tags/${encodeURIComponent('ゴサティー')}`],
     ['Route', 'Direction', 'http://maps.apple.com/?daddr=35.8459410,139.9548800'],
+    // The form is a Google site too.
+    ['Request to fix info', 'Web', correctionRequestURI(AppConfig.inquiryURL, store.name)],
   ])('%s opens %s outside the app, once, and counts the opening', async (label, event, address) => {
     await press(label);
     expect(mockOpen.mock.calls).toEqual([[address]]);

@@ -12,6 +12,7 @@ import { showRequestReview as platformReview } from '../../kit/review/Review';
 import type { ShowRequestReview } from '../../kit/review/Review.types';
 import type { MapsStackParamList } from '../../kit/navigation';
 import { logEvent } from '../../kit/analytics';
+import { webLinks } from '../../kit/linked/addresses';
 import { currentOrigin, shareLink as platformShare } from '../../kit/share/share';
 import type { ShareLink } from '../../kit/share/share.types';
 import type { StoreRecord } from '../../kit/types';
@@ -23,25 +24,9 @@ import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR, WebOrigin } from '../config';
 import { getFavorites, updateFavorites, watchFavorites } from '../favorites';
 import { fixRequestLink } from '../links';
 import { storeLink } from '../navigation/storeLink';
-import { opensOutside } from '../../kit/linked/framingPolicy';
-import { openExternal } from '../../kit/linked/externalLink';
-import { openWithFallback } from '../../kit/linked/openLink';
-import { storePageLinks } from './storePageLinks';
+import { openPage, storePageLinks } from './storePageLinks';
 
 type LinkedRoute = Exclude<keyof MapsStackParamList, 'MapsScreen' | 'Details'>;
-
-/**
- * Opens one of the store's pages: in the app, or, where the platform cannot show it there (a
- * site that refuses to be framed in a browser), outside at once, still inside the press.
- */
-function openStorePage(navigation: StoreDetailsScreenProps['navigation'], route: LinkedRoute, store: StoreRecord) {
-  const links = storePageLinks(route, store);
-  if (opensOutside(links.page)) {
-    // No page of the app is shown for it: the opening is counted here instead.
-    logEvent(route);
-    void openWithFallback(openExternal, links.link, links.fallback);
-  } else navigation.navigate(route, { storeID: store.ID });
-}
 
 export interface StoreDetailsScreenProps {
   /** The store, looked up by its route from the ID of its address. */
@@ -216,7 +201,15 @@ export function StoreDetailsScreen({
               </Text>
             ) : null}
             {storeLinks(marker).map(({ route, ...button }) => (
-              <OutlinedButton key={route} {...button} onPress={() => openStorePage(navigation, route, marker)} />
+              <OutlinedButton
+                key={route}
+                {...button}
+                onPress={() =>
+                  openPage(storePageLinks(route, marker), route, () =>
+                    navigation.navigate(route, { storeID: marker.ID }),
+                  )
+                }
+              />
             ))}
             {AppConfig.inquiryURL === '' ? null : (
               <OutlinedButton
@@ -224,12 +217,12 @@ export function StoreDetailsScreen({
                 icon="contact"
                 title={Messages.text('requestToFixInformation')}
                 color="blue"
-                onPress={() =>
-                  navigation.navigate('Web', {
-                    uri: correctionRequestURI(AppConfig.inquiryURL, marker.name),
-                    themeColor: THEME_TEXT_COLOR,
-                  })
-                }
+                onPress={() => {
+                  const uri = correctionRequestURI(AppConfig.inquiryURL, marker.name);
+                  openPage(webLinks(uri), 'Web', () =>
+                    navigation.navigate('Web', { uri, themeColor: THEME_TEXT_COLOR }),
+                  );
+                }}
               />
             )}
           </ScrollView>

@@ -49,6 +49,8 @@ const PAGES = [
   {
     from: `Instagram @${STORE.instagram}`,
     ja: `Instagram @${STORE.instagram}`,
+    segment: 'instagram',
+    jaAction: 'Instagramで開く',
     outside: true,
     title: 'Instagram',
     event: 'Instagram',
@@ -59,6 +61,8 @@ const PAGES = [
   {
     from: `Twitter @${STORE.twitter}`,
     ja: `Twitter @${STORE.twitter}`,
+    segment: 'twitter',
+    jaAction: 'Twitterで開く',
     outside: true,
     title: 'Twitter',
     event: 'Twitter',
@@ -69,6 +73,8 @@ const PAGES = [
   {
     from: 'Store Review',
     ja: 'お店のレビュー',
+    segment: 'hashtag',
+    jaAction: 'Instagramで開く',
     outside: true,
     title: 'Store reviews',
     event: 'Hashtag',
@@ -79,6 +85,8 @@ const PAGES = [
   {
     from: 'Route',
     ja: 'ルート検索',
+    segment: 'route',
+    jaAction: 'マップアプリで開く',
     outside: true,
     title: 'Route',
     event: 'Direction',
@@ -90,6 +98,9 @@ const PAGES = [
   },
   {
     from: 'Request to fix info',
+    ja: '情報修正依頼',
+    jaAction: 'Webブラウザで開く',
+    outside: true,
     title: 'docs.google.com',
     event: 'Web',
     page: INQUIRY,
@@ -129,11 +140,11 @@ async function pressAndCollect(app, button, expected, encoded) {
 
 describe('linked pages of a store', { concurrency: 3 }, () => {
   for (const c of PAGES.filter((p) => p.outside)) {
-    for (const [locale, from] of [
-      ['en-US', c.from],
-      ['ja-JP', c.ja],
+    for (const [locale, from, action, notFramed] of [
+      ['en-US', c.from, c.action, 'This site cannot be shown inside the app. Open it with the button below.'],
+      ['ja-JP', c.ja, c.jaAction, 'このサイトはアプリ内では表示できません。下のボタンから開いてください。'],
     ]) {
-      test(`${locale}: "${from}" opens the ${c.event} page outside the app in a new tab, one event`, async () => {
+      test(`${locale}: "${from}" opens the ${c.event} page outside in a new tab; its address shows a notice, no frame`, async () => {
         const app = await openApp({ locale, geolocation: positionOf(STORE) });
         const { page } = app;
         try {
@@ -149,6 +160,20 @@ describe('linked pages of a store', { concurrency: 3 }, () => {
           await app.waitForEvent(c.event);
           await page.waitForTimeout(1500);
           assert.equal(app.eventCount(c.event), 1, `events: ${app.events()}`);
+
+          // The form has no address of its own (the app builds it).
+          if (!c.segment) return;
+          // The in-app page reached by its address never frames the site: a notice says so, the button opens it.
+          await page.goto(`${BASE_URL}/store/${STORE.ID}/${c.segment}`);
+          const outside = page.getByRole('button', { name: action, exact: true }).filter({ visible: true });
+          await outside.waitFor({ timeout: 10000 });
+          const notice = page.getByText(notFramed, { exact: true }).filter({ visible: true });
+          await notice.waitFor({ timeout: 10000 });
+          assert.equal(await topmostAt(notice), 'self');
+          assert.equal(await page.locator('iframe').count(), 0);
+          assert.equal(await page.getByRole('progressbar').filter({ visible: true }).count(), 0);
+          const again = await pressAndCollect(app, outside, c.opens, c.encoded);
+          assert.ok(again.length > 0 && again.every((u) => same(u, c.opens, c.encoded)), `opened ${again}`);
           assert.deepEqual(app.errors, []);
         } finally {
           await app.close();

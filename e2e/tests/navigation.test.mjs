@@ -58,7 +58,6 @@ describe('Maps stack navigation', () => {
         { segment: 'twitter', title: 'Twitter', action: 'Twitterで開く' },
         { segment: 'hashtag', title: 'みんなの投稿', action: 'Instagramで開く' },
         { from: '公式サイト', title: new URL(STORE.url).hostname, action: 'Webブラウザで開く' },
-        { from: '情報修正依頼', title: 'docs.google.com', action: 'Webブラウザで開く' },
       ];
       for (const p of pages) {
         await details.waitFor({ timeout: 10000 });
