@@ -24,7 +24,8 @@ import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR, WebOrigin } from '../config';
 import { getFavorites, updateFavorites, watchFavorites } from '../favorites';
 import { fixRequestLink } from '../links';
 import { storeLink } from '../navigation/storeLink';
-import { openPage, storePageLinks } from './storePageLinks';
+import { storePageLinks } from './storePageLinks';
+import { openPage } from '../../kit/linked/openPage';
 
 type LinkedRoute = Exclude<keyof MapsStackParamList, 'MapsScreen' | 'Details'>;
 

@@ -1,9 +1,5 @@
 import { directionLinks, webLinks, type PageLinks } from '../../kit/linked/addresses';
 import type { StoreRecord } from '../../kit/types';
-import { logEvent, type AnalyticsEvent } from '../../kit/analytics';
-import { opensOutside } from '../../kit/linked/framingPolicy';
-import { openExternal } from '../../kit/linked/externalLink';
-import { openWithFallback } from '../../kit/linked/openLink';
 import { ServiceHosts } from '../config';
 import { hashtagLinks, instagramLinks, twitterLinks } from '../links';
 
@@ -27,16 +23,4 @@ export function storePageLinks(route: LinkedStoreRoute, store: StoreRecord): Pag
     case 'Direction':
       return directionLinks(ServiceHosts, store.latitude, store.longitude);
   }
-}
-
-/**
- * Opens a page: in the app, or, where the platform cannot show it there (a site that refuses
- * to be framed in a browser), outside at once, still inside the press.
- */
-export function openPage(links: PageLinks, event: AnalyticsEvent, inApp: () => void) {
-  if (opensOutside(links.page)) {
-    // No page of the app is shown for it: the opening is counted here instead.
-    logEvent(event);
-    void openWithFallback(openExternal, links.link, links.fallback);
-  } else inApp();
 }
