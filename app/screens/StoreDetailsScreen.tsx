@@ -12,6 +12,7 @@ import { showRequestReview as platformReview } from '../../kit/review/Review';
 import type { ShowRequestReview } from '../../kit/review/Review.types';
 import type { MapsStackParamList } from '../../kit/navigation';
 import { logEvent } from '../../kit/analytics';
+import { webLinks } from '../../kit/linked/addresses';
 import { currentOrigin, shareLink as platformShare } from '../../kit/share/share';
 import type { ShareLink } from '../../kit/share/share.types';
 import type { StoreRecord } from '../../kit/types';
@@ -23,6 +24,8 @@ import { AppConfig, TEXT_COLORS, THEME_TEXT_COLOR, WebOrigin } from '../config';
 import { getFavorites, updateFavorites, watchFavorites } from '../favorites';
 import { fixRequestLink } from '../links';
 import { storeLink } from '../navigation/storeLink';
+import { storePageLinks } from './storePageLinks';
+import { openPage } from '../../kit/linked/openPage';
 
 type LinkedRoute = Exclude<keyof MapsStackParamList, 'MapsScreen' | 'Details'>;
 
@@ -103,7 +106,6 @@ export function StoreDetailsScreen({
   shareLink = platformShare,
 }: StoreDetailsScreenProps) {
   const { themeColor } = AppConfig;
-  const storeID = marker.ID;
   const note = useShareNote();
   const [wholeName, setWholeName] = useState(false);
   const name = storeName(marker);
@@ -200,7 +202,15 @@ export function StoreDetailsScreen({
               </Text>
             ) : null}
             {storeLinks(marker).map(({ route, ...button }) => (
-              <OutlinedButton key={route} {...button} onPress={() => navigation.navigate(route, { storeID })} />
+              <OutlinedButton
+                key={route}
+                {...button}
+                onPress={() =>
+                  openPage(storePageLinks(route, marker), route, () =>
+                    navigation.navigate(route, { storeID: marker.ID }),
+                  )
+                }
+              />
             ))}
             {AppConfig.inquiryURL === '' ? null : (
               <OutlinedButton
@@ -208,12 +218,12 @@ export function StoreDetailsScreen({
                 icon="contact"
                 title={Messages.text('requestToFixInformation')}
                 color="blue"
-                onPress={() =>
-                  navigation.navigate('Web', {
-                    uri: correctionRequestURI(AppConfig.inquiryURL, marker.name),
-                    themeColor: THEME_TEXT_COLOR,
-                  })
-                }
+                onPress={() => {
+                  const uri = correctionRequestURI(AppConfig.inquiryURL, marker.name);
+                  openPage(webLinks(uri), 'Web', () =>
+                    navigation.navigate('Web', { uri, themeColor: THEME_TEXT_COLOR }),
+                  );
+                }}
               />
             )}
           </ScrollView>

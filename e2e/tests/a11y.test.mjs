@@ -42,6 +42,7 @@ const TEXTS = {
     openBrowser: 'Open with a web browser',
     openInstagram: 'Open with Instagram',
     openTwitter: 'Open with Twitter',
+    notFramed: 'This site cannot be shown inside the app. Open it with the button below.',
     openMaps: 'Open with the GoogleMaps app',
     moveUp: 'Move up',
     moveDown: 'Move down',
@@ -68,6 +69,7 @@ const TEXTS = {
     openBrowser: 'Webブラウザで開く',
     openInstagram: 'Instagramで開く',
     openTwitter: 'Twitterで開く',
+    notFramed: 'このサイトはアプリ内では表示できません。下のボタンから開いてください。',
     openMaps: 'マップアプリで開く',
     moveUp: '上へ移動',
     moveDown: '下へ移動',
@@ -200,16 +202,29 @@ const SCREENS = [
     },
   },
   // By test ID: a store may use one handle on both services, so both buttons read the same.
+  {
+    name: 'official site page',
+    options: { geolocation: positionOf(STORE) },
+    reach: linkedPage(detailButton('site'), (t) => t.openBrowser),
+  },
+  // Sites that refuse to be framed open outside from the details; reached by address, their
+  // pages show a notice with the outside button instead of a frame.
   ...[
-    ['official site page', 'site', 'openBrowser'],
     ['Instagram page', 'instagram', 'openInstagram'],
     ['Twitter page', 'twitter', 'openTwitter'],
     ['hashtag page', 'hashtag', 'openInstagram'],
-    ['route page', 'direction', 'openMaps'],
-  ].map(([name, button, outside]) => ({
+    ['route page', 'route', 'openMaps'],
+  ].map(([name, segment, outside]) => ({
     name,
-    options: { geolocation: positionOf(STORE) },
-    reach: linkedPage(detailButton(button), (t) => t[outside]),
+    options: { geolocation: positionOf(STORE), path: `/store/${STORE.ID}/${segment}` },
+    async reach(app, t) {
+      await app.page
+        .getByRole('button', { name: t[outside], exact: true })
+        .filter({ visible: true })
+        .waitFor({ timeout: 10000 });
+      await app.page.getByText(t.notFramed, { exact: true }).filter({ visible: true }).waitFor();
+      return [t[outside], t.back];
+    },
   })),
   {
     name: 'favorites, empty',

@@ -76,7 +76,7 @@ describe('store details', () => {
     }
   });
 
-  test('the route button opens the "Route" page; the links carry the store', async () => {
+  test('the route button opens directions to the store outside the app; the links carry the store', async () => {
     const app = await openApp({ geolocation: at });
     const { page } = app;
     try {
@@ -93,8 +93,16 @@ describe('store details', () => {
           'true',
         );
       }
+      // The directions site refuses to be framed: in a browser the press opens the maps web link in a new tab.
+      const to = `http://maps.apple.com/?daddr=${STORE.latitude},${STORE.longitude}`;
+      const popup = app.context.waitForEvent('page', { timeout: 5000 });
       await page.getByRole('button', { name: 'Route', exact: true }).click();
-      await page.getByRole('heading', { name: 'Route' }).waitFor({ timeout: 10000 });
+      const tab = await popup;
+      const end = Date.now() + 5000;
+      while (!app.blocked.includes(to) && Date.now() < end) await page.waitForTimeout(50);
+      assert.ok(app.blocked.includes(to), `opened ${app.blocked}`);
+      await tab.close();
+      assert.equal(await page.getByRole('heading', { name: 'Route' }).count(), 0, 'no in-app route page');
       await app.waitForEvent('Direction');
       assert.deepEqual(app.errors, []);
     } finally {

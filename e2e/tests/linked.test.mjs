@@ -34,6 +34,7 @@ const instagram = `https://www.instagram.com/${STORE.instagram}`;
 const twitter = `https://twitter.com/${STORE.twitter}`;
 const hashtag = `https://www.instagram.com/explore/tags/${STORE.hashtag}`;
 
+// `outside`: a site that refuses to be framed; in a browser its button opens it in a new tab.
 // `encoded`: the address must arrive exactly as written (the app encodes it);
 // otherwise it is raw text, which the browser may escape on the way.
 const PAGES = [
@@ -47,6 +48,10 @@ const PAGES = [
   },
   {
     from: `Instagram @${STORE.instagram}`,
+    ja: `Instagram @${STORE.instagram}`,
+    segment: 'instagram',
+    jaAction: 'Instagramで開く',
+    outside: true,
     title: 'Instagram',
     event: 'Instagram',
     page: instagram,
@@ -55,6 +60,10 @@ const PAGES = [
   },
   {
     from: `Twitter @${STORE.twitter}`,
+    ja: `Twitter @${STORE.twitter}`,
+    segment: 'twitter',
+    jaAction: 'Twitterで開く',
+    outside: true,
     title: 'Twitter',
     event: 'Twitter',
     page: twitter,
@@ -63,6 +72,10 @@ const PAGES = [
   },
   {
     from: 'Store Review',
+    ja: 'お店のレビュー',
+    segment: 'hashtag',
+    jaAction: 'Instagramで開く',
+    outside: true,
     title: 'Store reviews',
     event: 'Hashtag',
     page: hashtag,
@@ -71,6 +84,10 @@ const PAGES = [
   },
   {
     from: 'Route',
+    ja: 'ルート検索',
+    segment: 'route',
+    jaAction: 'マップアプリで開く',
+    outside: true,
     title: 'Route',
     event: 'Direction',
     name: STORE.name,
@@ -81,6 +98,9 @@ const PAGES = [
   },
   {
     from: 'Request to fix info',
+    ja: '情報修正依頼',
+    jaAction: 'Webブラウザで開く',
+    outside: true,
     title: 'docs.google.com',
     event: 'Web',
     page: INQUIRY,
@@ -119,7 +139,49 @@ async function pressAndCollect(app, button, expected, encoded) {
 }
 
 describe('linked pages of a store', { concurrency: 3 }, () => {
-  for (const c of PAGES) {
+  for (const c of PAGES.filter((p) => p.outside)) {
+    for (const [locale, from, action, notFramed] of [
+      ['en-US', c.from, c.action, 'This site cannot be shown inside the app. Open it with the button below.'],
+      ['ja-JP', c.ja, c.jaAction, 'このサイトはアプリ内では表示できません。下のボタンから開いてください。'],
+    ]) {
+      test(`${locale}: "${from}" opens the ${c.event} page outside in a new tab; its address shows a notice, no frame`, async () => {
+        const app = await openApp({ locale, geolocation: positionOf(STORE) });
+        const { page } = app;
+        try {
+          await openDetails(app, STORE, locale === 'ja-JP' ? { routeLabel: 'ルート検索' } : undefined);
+          const path = new URL(page.url()).pathname;
+          const button = page.getByRole('button', { name: from, exact: true }).filter({ visible: true });
+          const opened = await pressAndCollect(app, button, c.opens, c.encoded);
+          assert.ok(opened.length > 0 && opened.every((u) => same(u, c.opens, c.encoded)), `opened ${opened}`);
+          // The app stays on the details in its own tab: no framed page, no new address.
+          assert.ok(page.url().startsWith(BASE_URL), 'the app stays in its own tab');
+          assert.equal(new URL(page.url()).pathname, path);
+          assert.equal(await page.locator('iframe').count(), 0);
+          await app.waitForEvent(c.event);
+          await page.waitForTimeout(1500);
+          assert.equal(app.eventCount(c.event), 1, `events: ${app.events()}`);
+
+          // The form has no address of its own (the app builds it).
+          if (!c.segment) return;
+          // The in-app page reached by its address never frames the site: a notice says so, the button opens it.
+          await page.goto(`${BASE_URL}/store/${STORE.ID}/${c.segment}`);
+          const outside = page.getByRole('button', { name: action, exact: true }).filter({ visible: true });
+          await outside.waitFor({ timeout: 10000 });
+          const notice = page.getByText(notFramed, { exact: true }).filter({ visible: true });
+          await notice.waitFor({ timeout: 10000 });
+          assert.equal(await topmostAt(notice), 'self');
+          assert.equal(await page.locator('iframe').count(), 0);
+          assert.equal(await page.getByRole('progressbar').filter({ visible: true }).count(), 0);
+          const again = await pressAndCollect(app, outside, c.opens, c.encoded);
+          assert.ok(again.length > 0 && again.every((u) => same(u, c.opens, c.encoded)), `opened ${again}`);
+          assert.deepEqual(app.errors, []);
+        } finally {
+          await app.close();
+        }
+      });
+    }
+  }
+  for (const c of PAGES.filter((p) => !p.outside)) {
     test(`"${c.from}" opens the ${c.event} page: title, in-app address, spinner, outside button, one event`, async () => {
       const app = await openApp({ geolocation: positionOf(STORE) });
       const { page } = app;

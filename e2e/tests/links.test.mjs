@@ -5,9 +5,9 @@ import { backButton, hasUniqueName, openDetails, positionOf, standsApart, stores
 
 after(closeBrowser);
 
-// A store whose marker and name are unambiguous, with an Instagram account.
-const STORE = stores.find((s) => s.instagram && hasUniqueName(s) && standsApart(s));
-assert.ok(STORE, 'the sample catalog has a store with an Instagram account that stands apart');
+// A store whose marker and name are unambiguous, with a site and an Instagram account.
+const STORE = stores.find((s) => s.url && s.instagram && hasUniqueName(s) && standsApart(s));
+assert.ok(STORE, 'the sample catalog has a store with a site and an Instagram account that stands apart');
 
 const pathOf = (page) => new URL(page.url()).pathname;
 const marker = (page) => page.locator(`img.kit-marker-icon[title="${STORE.name}"]`);
@@ -38,8 +38,8 @@ describe('addresses and history', () => {
       await waitForTitles(page, ['Details']);
 
       // A linked page has its own address, and Back leaves it for the details.
-      await page.getByRole('button', { name: `Instagram @${STORE.instagram}`, exact: true }).click();
-      await waitForPath(page, `/store/${STORE.ID}/instagram`);
+      await page.getByRole('button', { name: 'Official Website', exact: true }).click();
+      await waitForPath(page, `/store/${STORE.ID}/web`);
       await page.goBack();
       await waitForPath(page, `/store/${STORE.ID}`);
       await waitForTitles(page, ['Details']);

@@ -1,6 +1,6 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { closeBrowser, openApp } from '../lib.mjs';
+import { BASE_URL, closeBrowser, openApp } from '../lib.mjs';
 import {
   backButton,
   hasUniqueName,
@@ -52,23 +52,27 @@ describe('Maps stack navigation', () => {
 
       const details = page.getByRole('button', { name: 'ルート検索', exact: true }).filter({ visible: true });
       const pages = [
-        { from: 'ルート検索', title: 'ルート検索', action: 'マップアプリで開く' },
-        { from: `Instagram @${STORE.instagram}`, title: 'Instagram', action: 'Instagramで開く' },
-        { from: `Twitter @${STORE.twitter}`, title: 'Twitter', action: 'Twitterで開く' },
-        { from: 'お店のレビュー', title: 'みんなの投稿', action: 'Instagramで開く' },
+        // Sites that refuse to be framed open outside from the details; their pages are reached by address.
+        { segment: 'route', title: 'ルート検索', action: 'マップアプリで開く' },
+        { segment: 'instagram', title: 'Instagram', action: 'Instagramで開く' },
+        { segment: 'twitter', title: 'Twitter', action: 'Twitterで開く' },
+        { segment: 'hashtag', title: 'みんなの投稿', action: 'Instagramで開く' },
         { from: '公式サイト', title: new URL(STORE.url).hostname, action: 'Webブラウザで開く' },
-        { from: '情報修正依頼', title: 'docs.google.com', action: 'Webブラウザで開く' },
       ];
       for (const p of pages) {
         await details.waitFor({ timeout: 10000 });
-        await page.getByRole('button', { name: p.from, exact: true }).click();
+        if (p.segment) await page.goto(`${BASE_URL}/store/${STORE.ID}/${p.segment}`);
+        else await page.getByRole('button', { name: p.from, exact: true }).click();
         await page
           .getByRole('button', { name: p.action, exact: true })
           .filter({ visible: true })
           .waitFor({ timeout: 10000 });
         await waitForTitles(page, [p.title]);
         assert.deepEqual(await shownBackLabel(page, '戻る'), ['戻る'], `back of "${p.title}"`);
-        await goBack(app, '戻る', details);
+        // A page opened by its address has no details beneath it (its Back leads to the map).
+        if (p.segment) await page.goto(`${BASE_URL}/store/${STORE.ID}`);
+        else await goBack(app, '戻る', details);
+        await details.waitFor({ timeout: 10000 });
         await waitForTitles(page, ['詳細']);
       }
       assert.deepEqual(app.errors, []);
@@ -77,32 +81,32 @@ describe('Maps stack navigation', () => {
     }
   });
 
-  test('en-US: "Back" closes the route page; each opening of the route page sends "Direction"', async () => {
+  test('en-US: "Back" closes the site page; each opening of the site page sends "Web"', async () => {
     const app = await openApp({ geolocation: positionOf(STORE) });
     const { page } = app;
     try {
       await openDetails(app, STORE);
       await waitForTitles(page, ['Details']);
       assert.deepEqual(await shownBackLabel(page, 'Back'), ['Back']);
-      const route = page.getByRole('button', { name: 'Route', exact: true }).filter({ visible: true });
+      const route = page.getByRole('button', { name: 'Official Website', exact: true }).filter({ visible: true });
       const openMaps = page
-        .getByRole('button', { name: 'Open with the GoogleMaps app', exact: true })
+        .getByRole('button', { name: 'Open with a web browser', exact: true })
         .filter({ visible: true });
 
       await route.click();
       await openMaps.waitFor({ timeout: 10000 });
-      await waitForTitles(page, ['Route']);
-      await app.waitForEvent('Direction');
+      await waitForTitles(page, [new URL(STORE.url).hostname]);
+      await app.waitForEvent('Web');
       await goBack(app, 'Back', route);
       await waitForTitles(page, ['Details']);
-      assert.equal(await openMaps.count(), 0, 'the route page is closed');
+      assert.equal(await openMaps.count(), 0, 'the site page is closed');
 
       await route.click();
       await openMaps.waitFor({ timeout: 10000 });
-      await app.waitForEvent('Direction', 2);
+      await app.waitForEvent('Web', 2);
       await goBack(app, 'Back', route);
       await page.waitForTimeout(1500);
-      assert.equal(app.eventCount('Direction'), 2, `events: ${app.events()}`);
+      assert.equal(app.eventCount('Web'), 2, `events: ${app.events()}`);
       // Coming back shows the same details screen again: no new opening.
       assert.equal(app.eventCount('Details'), 1, `events: ${app.events()}`);
       assert.deepEqual(app.errors, []);

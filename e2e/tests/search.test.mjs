@@ -252,27 +252,29 @@ describe('place search in the browser', () => {
   });
 
   test(
-    'no match offers the request, which opens the inquiry form prefilled; the search keeps its state',
+    'no match offers the request, which opens the inquiry form prefilled in a new tab; the search keeps its state',
     LIMIT,
     async () => {
-      const app = await openIdle({ routes: formHostAnswered().routes });
+      const forms = formHostAnswered();
+      const app = await openIdle({ routes: forms.routes });
       const { page } = app;
       try {
         await field(page).fill('zzzqqq');
         await page.locator(RESULTS).getByText('No store or station matches "zzzqqq"', { exact: true }).waitFor();
         assert.deepEqual(await rowNames(page), ['Post request']);
+        // The form is a Google site, which refuses frames: in a browser it opens in a new tab.
+        const tab = app.context.waitForEvent('page', { timeout: 30000 });
         await page.getByRole('button', { name: 'Post request', exact: true }).click();
-
-        const frame = page.locator('iframe');
-        // The page's code loads on this first press; a loaded machine takes its time.
-        await frame.waitFor({ timeout: 30000 });
-        assert.equal(
-          await frame.getAttribute('src'),
-          `https://docs.google.com/forms/d/e/${E2E_FORM_ID}/viewform?usp=pp_url&entry.914768573=Enter%20place%20information.`,
-        );
+        const opened = await tab;
+        const form = `https://docs.google.com/forms/d/e/${E2E_FORM_ID}/viewform?usp=pp_url&entry.914768573=Enter%20place%20information.`;
+        const end = Date.now() + 5000;
+        while (!forms.seen.includes(form) && Date.now() < end) await page.waitForTimeout(50);
+        await opened.close();
+        assert.deepEqual(forms.seen, [form]);
         await app.waitForEvent('Web');
 
-        await page.getByRole('link', { name: 'Back', exact: true }).click();
+        // The app stays on the map with the search as it was.
+        assert.equal(await page.locator('iframe').count(), 0);
         await field(page).waitFor();
         assert.equal(await field(page).inputValue(), 'zzzqqq');
         assert.deepEqual(await rowNames(page), ['Post request']);

@@ -251,9 +251,14 @@ describe('form entries', () => {
     const isForm = (u) => u.includes('/forms/');
     try {
       await openDetails(app, STORE);
+      // The form is a Google site, which refuses frames: in a browser it opens in a new tab, as the others do.
+      const fixFrom = forms.seen.length;
+      const fixTab = app.context.waitForEvent('page');
       await page.getByRole('button', { name: 'Request to fix info', exact: true }).click();
-      const src = await page.locator('iframe').filter({ visible: true }).getAttribute('src', { timeout: 10000 });
-      assert.ok(src.includes(FORM), src);
+      await (await fixTab).close();
+      const fixUrls = await opened(app, forms.seen, fixFrom, isForm);
+      assert.ok(fixUrls.length > 0 && fixUrls.every((u) => u.includes(FORM)), `Request to fix info: ${fixUrls}`);
+      assert.equal(await page.locator('iframe').count(), 0);
 
       await page.getByRole('tab', { name: 'Settings' }).click();
       for (const name of ['Inquiry', 'Post request']) {

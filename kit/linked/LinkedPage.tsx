@@ -11,6 +11,7 @@ import { isolateBidi } from '../text/bidi';
 import { isWebPageAddress, type PageLinks } from './addresses';
 import { openExternal } from './externalLink';
 import { openWithFallback } from './openLink';
+import { opensOutside } from './framingPolicy';
 
 export interface LinkedPageProps extends PageLinks {
   /** Sent once, when the screen is first shown. */
@@ -36,6 +37,11 @@ export function LinkedPage(props: LinkedPageProps) {
   const [visible, setVisible] = useState(true);
   // The app's own origin is never loaded inside it (it would share the app's storage).
   const loadable = isWebPageAddress(page) && !isAppOrigin(page);
+  // A site known to refuse frames (in a browser) is never framed: the browser would draw a grey
+  // broken frame and tell the app nothing. Its load event fires all the same and its frame
+  // cannot be looked into, so neither a time limit nor a probe can tell it from a shown page;
+  // the host list is what is known. The notice sends the user to the button instead.
+  const refused = loadable && opensOutside(page);
 
   useEffect(() => {
     logEvent(event);
@@ -69,7 +75,12 @@ export function LinkedPage(props: LinkedPageProps) {
             {isolateBidi(name)}
           </Text>
         ) : null}
-        {loadable && failed ? (
+        {refused ? (
+          <View testID="linked-refused" style={styles.notLoaded}>
+            <Glyph name="globe" size={40} color="#999" />
+            <Text style={styles.failedText}>{Messages.text('pageNotFramed')}</Text>
+          </View>
+        ) : loadable && failed ? (
           <View testID="linked-failed" style={styles.notLoaded}>
             <Glyph name="cloud-offline" size={40} color="#999" />
             <Text style={styles.failedText}>{Messages.text('pageLoadFailed')}</Text>
@@ -103,7 +114,7 @@ export function LinkedPage(props: LinkedPageProps) {
             </Text>
           </View>
         )}
-        {visible && loadable ? (
+        {visible && loadable && !refused ? (
           <View testID="linked-overlay" style={styles.overlay} onStartShouldSetResponder={() => true}>
             <ActivityIndicator
               testID="linked-spinner"

@@ -8,6 +8,8 @@ import { boundQuery, MAX_QUERY_LENGTH } from '../search/query';
 import { isNoResult } from '../search/noResult';
 import type { SearchEntry, StationEntry } from '../search/types';
 import { encodeFullURI } from '../text/encodeFullURI';
+import { webLinks } from '../linked/addresses';
+import { openPage } from '../linked/openPage';
 import type { Region, StoreRecord } from '../types';
 import { useKit, useMapsSettings } from '../context';
 import type { KitNavigation } from '../navigation';
@@ -162,10 +164,9 @@ export function SearchInput(props: SearchInputProps) {
   }, [activeIndex]);
 
   const onRequest = useCallback(() => {
-    navigation.navigate('Web', {
-      uri: encodeFullURI(inquiryURL + Messages.text('inquiryContentSearchInput')),
-      themeColor,
-    });
+    const uri = encodeFullURI(inquiryURL + Messages.text('inquiryContentSearchInput'));
+    // The form's site may refuse frames (in a browser): then it opens outside.
+    openPage(webLinks(uri), 'Web', () => navigation.navigate('Web', { uri, themeColor }));
   }, [navigation, inquiryURL, themeColor]);
 
   const renderItem = useCallback(
