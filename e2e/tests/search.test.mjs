@@ -389,10 +389,14 @@ describe('place search in the browser', () => {
             notice.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
           await notice.getByText(c.text, { exact: true }).waitFor({ timeout: 15000 });
           assert.deepEqual(await noticeButtons(), [c.retry, c.reload]);
+          // The field's focus and its first keystroke each ask for the code: a refusal fast
+          // enough to land between them is asked again by the keystroke, so one or two.
+          const firstAsks = Number(asked.length);
+          assert.ok(firstAsks === 1 || firstAsks === 2, `asked ${firstAsks} times before Try again`);
           // Trying again fetches anew (the bundle's loader keeps no failure); failing again, a new build is likelier.
           await page.getByRole('button', { name: c.retry, exact: true }).click();
           await notice.getByText(c.outdated, { exact: true }).waitFor({ timeout: 15000 });
-          assert.equal(asked.length, 2);
+          assert.equal(asked.length, firstAsks + 1);
           assert.deepEqual(await noticeButtons(), [c.reload, c.retry]);
           failing = false;
           const reloaded = page.waitForEvent('load');
@@ -402,7 +406,7 @@ describe('place search in the browser', () => {
           await page.locator(RESULTS).locator('[role="option"]').first().waitFor({ timeout: 15000 });
           // Stores only: the station table is still held back.
           assert.ok((await rowNames(page)).some((n) => STORES_IN_SHIBUYA.includes(n)));
-          assert.equal(asked.length, 3);
+          assert.equal(asked.length, firstAsks + 2);
         } finally {
           releaseStations();
           await app.close();
