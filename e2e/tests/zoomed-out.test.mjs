@@ -231,8 +231,10 @@ describe('the map zoomed out', () => {
               .filter((p) => Math.hypot(p.x - m.x, p.y - m.y) < m.r),
           middle,
         );
+      // The old badge can leave a frame before the new markers come: wait for both.
+      const settled = (ps) => ps.length >= 2 && ps.every((p) => p.count < group.count);
       let pieces = await piecesNow();
-      for (const end = Date.now() + 10000; pieces.some((p) => p.count === group.count) && Date.now() < end;) {
+      for (const end = Date.now() + 10000; !settled(pieces) && Date.now() < end;) {
         await page.waitForTimeout(50);
         pieces = await piecesNow();
       }
