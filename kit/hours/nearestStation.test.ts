@@ -1,6 +1,6 @@
 import type { StationEntry } from '../search/types';
 import { distanceMetres } from './distance';
-import { makeStationIndex, nearestStationsByStore } from './nearestStation';
+import { makeStationIndex, nearestStationsByStore, stationIndexOf } from './nearestStation';
 
 const station = (name: string, latitude: number, longitude: number): StationEntry => ({
   name,
@@ -53,5 +53,12 @@ describe('nearest station', () => {
     const byStore = nearestStationsByStore(stores, index);
     expect([...byStore.keys()]).toEqual(['1']);
     expect(byStore.get('1')?.index).toBe(0);
+  });
+
+  it('is made once per station table, a new table getting its own', () => {
+    expect(stationIndexOf(stations)).toBe(stationIndexOf(stations));
+    const other = [...stations];
+    expect(stationIndexOf(other)).not.toBe(stationIndexOf(stations));
+    expect(stationIndexOf(other).nearest(35.6805, 139.7665)?.station.name).toBe('東京駅');
   });
 });

@@ -19,6 +19,18 @@ export interface StationIndex {
 const DEFAULT_MAX_METRES = 3000;
 const METRES_PER_DEGREE = 111_195;
 
+const indexes = new WeakMap<readonly StationEntry[], StationIndex>();
+
+/** The index of a station table, made once per table: the search and the store list share it. */
+export function stationIndexOf(stations: readonly StationEntry[]): StationIndex {
+  let index = indexes.get(stations);
+  if (!index) {
+    index = makeStationIndex(stations);
+    indexes.set(stations, index);
+  }
+  return index;
+}
+
 /** Indexes the stations by position (a static k-d tree). */
 export function makeStationIndex(stations: readonly StationEntry[]): StationIndex {
   const points: { index: number; latitude: number; longitude: number }[] = [];

@@ -6,7 +6,7 @@ import { useKit } from '../context';
 import type { KitNavigation } from '../navigation';
 import { Messages } from '../text/messages';
 import { PANEL_WIDTH, useWideLayout } from '../layout/wide';
-import { makeStationIndex } from '../hours/nearestStation';
+import { stationIndexOf } from '../hours/nearestStation';
 import type { StationEntry } from '../search/types';
 import { useUserPosition } from './userPosition';
 import { countLine, listOrigin, openCount, orderByDistance, orderLine, stationLookup } from './storeList';
@@ -55,7 +55,7 @@ export function StoreListArea({ navigation, list: listed, stations, onPick, chil
   const open = useMemo(() => openCount(stores, now), [stores, now]);
   const favorites = useFavoriteIDs();
   // Each store's nearest station is looked up once per station table.
-  const stationOf = useMemo(() => stationLookup(stations && makeStationIndex(stations)), [stations]);
+  const stationOf = useMemo(() => stationLookup(stations && stationIndexOf(stations)), [stations]);
 
   const [position, setPosition] = useState<SheetPosition>('collapsed');
   const [said, setSaid] = useState('');

@@ -4,8 +4,7 @@ import { storeName } from '../text/storeName';
 import { foldKey } from './fold';
 import { latinOfReading } from './latin';
 import { foldRomaji } from './romaji';
-import { makeStationIndex } from '../hours/nearestStation';
-import type { StationIndex } from '../hours/nearestStation';
+import { stationIndexOf } from '../hours/nearestStation';
 import type { NearStation, SearchEntry, SearchList, StationEntry } from './types';
 
 export { isNoResult, NO_RESULT_ENTRY, NO_RESULT_NAME } from './noResult';
@@ -17,17 +16,6 @@ const KANA = /[\u3041-\u30fa\uff66-\uff9d]/;
 const ASCII = /^[\x00-\x7f]*$/;
 /** A store this near a station is found by the station's name too. */
 export const NEAR_STATION_METRES = 1500;
-
-const stationIndexes = new WeakMap<readonly StationEntry[], StationIndex>();
-
-function stationIndexFor(stations: readonly StationEntry[]): StationIndex {
-  let index = stationIndexes.get(stations);
-  if (!index) {
-    index = makeStationIndex(stations);
-    stationIndexes.set(stations, index);
-  }
-  return index;
-}
 
 /**
  * Stores first in `markers` order, then stations in table order. Records are
@@ -92,7 +80,7 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
     field = 0;
     i += 1;
   };
-  const stationIndex = markers.length > 0 && stations.length > 0 ? stationIndexFor(stations) : null;
+  const stationIndex = markers.length > 0 && stations.length > 0 ? stationIndexOf(stations) : null;
   for (const record of markers) {
     const ruby = record.name + ' ' + record.ruby;
     const hit = stationIndex?.nearest(Number(record.latitude), Number(record.longitude));
