@@ -39,6 +39,16 @@ export async function noticeTexts(appDir = process.cwd()) {
   };
 }
 
+/** How every script the page runs before the app is bundled: one minified file, old browsers' syntax. */
+export const PAGE_SCRIPT_OPTIONS = Object.freeze({
+  bundle: true,
+  write: false,
+  format: /** @type {const} */ ('iife'),
+  target: ['es2019'],
+  minify: true,
+  legalComments: /** @type {const} */ ('none'),
+});
+
 /**
  * The loader's text, written into the page: app/early/pageLoader.ts with the page
  * contract inlined and `input` (the app's scripts, the Leaflet fallback, the
@@ -49,14 +59,9 @@ export async function noticeTexts(appDir = process.cwd()) {
 export async function buildLoader(input, appDir = process.cwd()) {
   const { build } = await import('esbuild');
   const result = await build({
+    ...PAGE_SCRIPT_OPTIONS,
     absWorkingDir: appDir,
     stdin: { contents: LOADER_ENTRY, resolveDir: appDir, loader: 'ts' },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: ['es2019'],
-    minify: true,
-    legalComments: 'none',
     define: { PAGE_LOADER_INPUT: JSON.stringify(input) },
   });
   return Buffer.from(result.outputFiles[0].contents).toString('utf8').trim();

@@ -9,7 +9,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, extname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildLoader, noticeTexts, pageContract, tabLabels } from './page-loader.mjs';
+import { PAGE_SCRIPT_OPTIONS, buildLoader, noticeTexts, pageContract, tabLabels } from './page-loader.mjs';
 
 const ENTRY = 'app/early/early.ts';
 /** The early screen's second script: Leaflet, and the map made of the first markers (run by the early script). */
@@ -206,12 +206,7 @@ async function buildScript(dist, appDir, env, name, entry) {
     ...(entry.file
       ? { entryPoints: [join(appDir, entry.file)] }
       : { stdin: { contents: entry.source, resolveDir: appDir, loader: 'ts' } }),
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: ['es2019'],
-    minify: true,
-    legalComments: 'none',
+    ...PAGE_SCRIPT_OPTIONS,
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.mjs', '.json'],
     mainFields: ['browser', 'module', 'main'],
     define: { ...defines(env), EARLY_TAB_LABELS: JSON.stringify(await tabLabels(appDir)) },
