@@ -152,3 +152,14 @@ export async function openApp({
     },
   };
 }
+
+/**
+ * Waits until the details screen's favorite button has read the list and the
+ * review mark: only a press made after that can lead to the review request.
+ */
+export async function favoriteButtonRead(page) {
+  await page
+    .locator('[data-testid="details-favorite"]:not([aria-busy="true"])')
+    .filter({ visible: true })
+    .waitFor({ timeout: 10000 });
+}

@@ -131,7 +131,7 @@ export function StoreDetailsScreen({
       watchFavorites={watchFavorites}
       showRequestReview={showRequestReview}
     >
-      {({ isFavorite, toggleFavorite, canToggle, saveFailed }) => (
+      {({ isFavorite, toggleFavorite, canToggle, saveFailed, isReading }) => (
         <View style={styles.screen}>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.titleRow}>
@@ -194,6 +194,7 @@ export function StoreDetailsScreen({
               title={Messages.text(isFavorite ? 'savedToList' : 'saveToList')}
               color={TEXT_COLORS.favorite}
               disabled={!canToggle}
+              busy={isReading}
               onPress={toggleFavorite}
             />
             {saveFailed || !canToggle ? (

@@ -1,7 +1,7 @@
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import { closeBrowser, openApp } from '../lib.mjs';
+import { closeBrowser, favoriteButtonRead, openApp } from '../lib.mjs';
 
 after(closeBrowser);
 
@@ -54,7 +54,17 @@ describe('store details', () => {
 
   test('the tenth favorite writes the review mark; no dialog on the web', async () => {
     const nine = Array.from({ length: 9 }, (_, i) => String(i).padStart(11, '0'));
-    const app = await openApp({ geolocation: at, storage: { favorites: JSON.stringify(nine) } });
+    const app = await openApp({
+      geolocation: at,
+      storage: { favorites: JSON.stringify(nine) },
+      // Notes whether the button was ever drawn as still reading (it is, on its first drawing).
+      init: () => {
+        window.__busySeen = false;
+        new MutationObserver(() => {
+          if (document.querySelector('[data-testid="details-favorite"][aria-busy="true"]')) window.__busySeen = true;
+        }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-busy'] });
+      },
+    });
     const { page } = app;
     const dialogs = [];
     page.on('dialog', (d) => {
@@ -63,6 +73,8 @@ describe('store details', () => {
     });
     try {
       await openDetails(page);
+      await favoriteButtonRead(page);
+      assert.equal(await page.evaluate(() => window.__busySeen), true, 'said as reading until the mark was read');
       await favoriteButton(page, 'Save to the favorite list').click();
       await page.waitForFunction(
         (text) => localStorage.getItem('favorites') === text,

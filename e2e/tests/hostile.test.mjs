@@ -2,7 +2,7 @@ import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { closeBrowser, openApp } from '../lib.mjs';
+import { closeBrowser, favoriteButtonRead, openApp } from '../lib.mjs';
 import { readStationTable } from '../../scripts/lib/station-table.mjs';
 import { waitForStores } from '../steps.mjs';
 
@@ -360,6 +360,8 @@ describe('damaged stored values at start', { concurrency: 4 }, () => {
         await waitForMarkers(page, area);
 
         await openDetails(page);
+        // A press before the review mark is read never asks; this one comes after.
+        await favoriteButtonRead(page);
         // Pressed whether or not the button is enabled.
         await page.getByRole('button', { name: 'Save to the favorite list', exact: true }).click({ force: true });
         if (damagedFavorites) {

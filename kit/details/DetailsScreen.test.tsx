@@ -287,9 +287,12 @@ describe('review request', () => {
       key === 'requestReview' ? mark.promise : Promise.resolve(storage()[key] ?? null),
     );
     await show(store('x'), { favoritesForRequest: 10 });
+    // Said as still reading, so a caller can wait; the press is taken all the same.
+    expect(content.isReading).toBe(true);
     await press();
     await act(async () => mark.resolve(null));
     await settle();
+    expect(content.isReading).toBe(false);
     expect(requests()).toBe(0);
     expect(storage().requestReview).toBeUndefined();
     expect(stored()).toEqual([...ids(9), 'x']);
@@ -301,6 +304,7 @@ describe('review request', () => {
       key === 'requestReview' ? Promise.reject(new Error('disk')) : Promise.resolve(storage()[key] ?? null),
     );
     await show(store('x'), { favoritesForRequest: 10 });
+    expect(content.isReading).toBe(false);
     await press();
     expect(requests()).toBe(0);
     expect(stored()).toEqual([...ids(9), 'x']);

@@ -19,6 +19,8 @@ export interface DetailsContent {
   canToggle: boolean;
   /** The last press could not be saved: the button shows what is stored. */
   saveFailed: boolean;
+  /** The list and the review mark are still being read: a press now never asks for a review. */
+  isReading: boolean;
 }
 
 export interface DetailsScreenProps {
@@ -80,7 +82,12 @@ function PlaceDetails({
   showRequestReview = platformReview,
   children,
 }: DetailsScreenProps) {
-  const [state, setState] = useState<FavoriteToggleState>({ isFavorite: false, canToggle: true, saveFailed: false });
+  const [state, setState] = useState<FavoriteToggleState>({
+    isFavorite: false,
+    canToggle: true,
+    saveFailed: false,
+    isReading: true,
+  });
   const [toggle] = useState(
     () =>
       new FavoriteToggle({

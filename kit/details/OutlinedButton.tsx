@@ -10,6 +10,8 @@ export interface OutlinedButtonProps {
   title: string;
   color: string;
   disabled?: boolean;
+  /** Still loading what it acts on; pressable all the same. */
+  busy?: boolean;
   onPress: () => void;
   testID?: string;
 }
@@ -18,7 +20,15 @@ export interface OutlinedButtonProps {
  * An outlined button with a glyph at its left, 70% of the window wide (of the
  * side panel in a wide window); grey and inert when disabled.
  */
-export function OutlinedButton({ icon, title, color, disabled = false, onPress, testID }: OutlinedButtonProps) {
+export function OutlinedButton({
+  icon,
+  title,
+  color,
+  disabled = false,
+  busy = false,
+  onPress,
+  testID,
+}: OutlinedButtonProps) {
   const window = useWindowDimensions().width;
   const width = isWideWindow(window) ? PANEL_WIDTH : window;
   const tint = disabled ? DISABLED_COLOR : color;
@@ -28,6 +38,7 @@ export function OutlinedButton({ icon, title, color, disabled = false, onPress, 
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled }}
+      aria-busy={busy || undefined}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={({ pressed }) => [styles.button, { width: width * 0.7, borderColor: tint }, pressed && styles.pressed]}

@@ -50,17 +50,17 @@ describe('the favorite button after a failed write', () => {
     {
       label: 'add fails; add again succeeds; remove succeeds',
       presses: [
-        { fails: true, after: { isFavorite: false, saveFailed: true }, stored: [] },
-        { fails: false, after: { isFavorite: true, saveFailed: false }, stored: [ID] },
-        { fails: false, after: { isFavorite: false, saveFailed: false }, stored: [] },
+        { fails: true, after: { isFavorite: false, saveFailed: true, isReading: false }, stored: [] },
+        { fails: false, after: { isFavorite: true, saveFailed: false, isReading: false }, stored: [ID] },
+        { fails: false, after: { isFavorite: false, saveFailed: false, isReading: false }, stored: [] },
       ],
     },
     {
       label: 'add fails twice; the button keeps showing what is stored and the failure',
       presses: [
-        { fails: true, after: { isFavorite: false, saveFailed: true }, stored: [] },
-        { fails: true, after: { isFavorite: false, saveFailed: true }, stored: [] },
-        { fails: false, after: { isFavorite: true, saveFailed: false }, stored: [ID] },
+        { fails: true, after: { isFavorite: false, saveFailed: true, isReading: false }, stored: [] },
+        { fails: true, after: { isFavorite: false, saveFailed: true, isReading: false }, stored: [] },
+        { fails: false, after: { isFavorite: true, saveFailed: false, isReading: false }, stored: [ID] },
       ],
     },
   ])('$label', async ({ presses }) => {
@@ -89,14 +89,14 @@ describe('the favorite button after a failed write', () => {
     expect(h.shown().isFavorite).toBe(false);
     await h.answer();
     // The failure is said, and the later press's choice stays on the button.
-    expect(h.shown()).toEqual({ isFavorite: false, saveFailed: true, canToggle: true });
+    expect(h.shown()).toEqual({ isFavorite: false, saveFailed: true, canToggle: true, isReading: false });
     await h.answer();
-    expect(h.shown()).toEqual({ isFavorite: false, saveFailed: false, canToggle: true });
+    expect(h.shown()).toEqual({ isFavorite: false, saveFailed: false, canToggle: true, isReading: false });
     expect(h.stored()).toEqual([]);
     // One more press after all that adds, as it shows.
     h.toggle.toggle();
     await h.answer();
-    expect(h.shown()).toEqual({ isFavorite: true, saveFailed: false, canToggle: true });
+    expect(h.shown()).toEqual({ isFavorite: true, saveFailed: false, canToggle: true, isReading: false });
     expect(h.stored()).toEqual([ID]);
   });
 });

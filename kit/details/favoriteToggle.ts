@@ -22,6 +22,8 @@ export interface FavoriteToggleState {
   canToggle: boolean;
   /** The last press could not be saved. */
   saveFailed: boolean;
+  /** The first reads (the list, then the review mark) have not all answered yet. */
+  isReading: boolean;
 }
 
 export interface FavoriteToggleDeps {
@@ -53,6 +55,7 @@ export class FavoriteToggle {
   private started = false;
   private mark: string | null = MARK_UNKNOWN;
   private markRead = false;
+  private reading = true;
   private queue: Promise<void> = Promise.resolve();
 
   constructor(deps: FavoriteToggleDeps) {
@@ -65,7 +68,12 @@ export class FavoriteToggle {
   }
 
   get state(): FavoriteToggleState {
-    return { isFavorite: this.shown, canToggle: this.canToggle, saveFailed: this.saveFailed };
+    return {
+      isFavorite: this.shown,
+      canToggle: this.canToggle,
+      saveFailed: this.saveFailed,
+      isReading: this.reading,
+    };
   }
 
   /** Reads the list, then the mark; only the first call does anything. Returns whether it did. */
@@ -139,6 +147,8 @@ export class FavoriteToggle {
     } catch {
       // An unread mark stays "1": no request from this screen.
     }
+    this.reading = false;
+    this.deps.onChange(this.state);
   }
 
   private async apply(adding: boolean, markKnown: boolean, press: number): Promise<void> {
