@@ -45,6 +45,18 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  list: { flexGrow: 0, backgroundColor: 'white' },
+  // The open list lies over the map, or over the store list in a wide window: an edge and
+  // a shadow show where it ends, so its rows never read as the list's below.
+  list: {
+    flexGrow: 0,
+    backgroundColor: 'white',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    elevation: 4,
+  },
   phoneWide: { right: undefined, width: PANEL_WIDTH, maxWidth: '100%' },
 });
