@@ -197,7 +197,7 @@ describe('CustomCallout hours, open now and distance', () => {
     expect(screen.queryByTestId('store-distance')).toBeNull();
     // About 1.2 km north of the store (35.658, 139.701).
     await act(async () => setUserPosition({ latitude: 35.669, longitude: 139.701 }));
-    expect(screen.getByTestId('store-distance')).toHaveTextContent('1.2 km');
+    expect(screen.getByTestId('store-distance')).toHaveTextContent('1.2 km from you');
     await act(async () => clearUserPosition());
     expect(screen.queryByTestId('store-distance')).toBeNull();
   });

@@ -344,11 +344,15 @@ describe('hours, open now and distance', () => {
     expect(screen.queryByText(/月:|営業時間:/)).toBeNull();
   });
 
-  test('the distance from the last known position, none without one', async () => {
+  test.each([
+    ['en-US', '350 m from you'],
+    ['ja-JP', '現在地から350 m'],
+  ])('%s: the distance from the last known position, none without one', async (locale, said) => {
+    useLocale(locale);
     await show(full);
     expect(screen.queryByTestId('store-distance')).toBeNull();
     await act(async () => setUserPosition({ latitude: 35.8491, longitude: 139.95488 }));
-    expect(screen.getByTestId('store-distance')).toHaveTextContent('350 m');
+    expect(screen.getByTestId('store-distance')).toHaveTextContent(said);
     await act(async () => clearUserPosition());
     expect(screen.queryByTestId('store-distance')).toBeNull();
   });

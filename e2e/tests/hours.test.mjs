@@ -165,11 +165,11 @@ describe('hours, open now and distance', () => {
     try {
       const { page } = granted;
       await openCallout(page, CLOSED);
-      assert.match(await callout(page).getByTestId('store-distance').innerText(), /^\d{2,3} m$/);
+      assert.match(await callout(page).getByTestId('store-distance').innerText(), /^\d{2,3} m from you$/);
       await callout(page).getByRole('button', { name: CLOSED.name, exact: true }).click();
       const distance = page.getByTestId('store-distance').filter({ visible: true });
       await distance.waitFor({ timeout: 10000 });
-      assert.match(await distance.innerText(), /^\d{2,3} m$/);
+      assert.match(await distance.innerText(), /^\d{2,3} m from you$/);
     } finally {
       await granted.close();
     }

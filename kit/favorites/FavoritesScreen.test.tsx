@@ -77,7 +77,10 @@ describe('FavoritesScreen', () => {
       const { unmount } = await open([D, A]);
       expect((await screen.findAllByTestId('open-now')).map((t) => t.props.children)).toEqual(['Open · closes 20:30']);
       // Alpha Tea stands at 35.0, 139.0: far away, and its hours are not known.
-      expect(screen.getAllByTestId('store-distance').map((t) => t.props.children)).toEqual(['1.1 km', '103 km']);
+      expect(screen.getAllByTestId('store-distance').map((t) => t.props.children)).toEqual([
+        '1.1 km from you',
+        '103 km from you',
+      ]);
       await unmount();
     } finally {
       clearUserPosition();

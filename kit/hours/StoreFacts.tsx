@@ -5,6 +5,7 @@ import { latitudeOf, longitudeOf } from '../maps/visibility';
 import { useUserPosition } from '../maps/userPosition';
 import { distanceMetres, distanceText } from './distance';
 import { useOpenLine } from './hoursText';
+import { Messages } from '../text/messages';
 
 export const OPEN_COLOUR = '#1e7b34';
 export const CLOSED_COLOUR = '#b3261e';
@@ -27,12 +28,13 @@ export function useStoreDistance(store: StoreRecord | null | undefined): string 
   return distanceText(distanceMetres(here, { latitude: latitudeOf(store), longitude: longitudeOf(store) }));
 }
 
+/** The distance as a line of its own says from where ("350 m from you"), unlike a list under a heading that does. */
 export function StoreDistance({ store, style }: { store: StoreRecord; style?: StyleProp<TextStyle> }) {
-  const text = useStoreDistance(store);
-  if (!text) return null;
+  const distance = useStoreDistance(store);
+  if (!distance) return null;
   return (
     <Text testID="store-distance" style={style}>
-      {text}
+      {Messages.text('distanceFromYouLine', { distance })}
     </Text>
   );
 }
