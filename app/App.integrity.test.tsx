@@ -8,6 +8,7 @@ import { catalog } from '../data/catalog';
 import { initAnalytics, resetAnalyticsForTests } from '../kit/analytics';
 import { getFavorites, setFavorites } from './favorites';
 import { startApp } from './setup';
+import { pass } from '../kit/timers.testutil';
 import App from './App';
 
 // The whole app: what the user chose is what it acts on, however it was started.
@@ -45,17 +46,6 @@ const B = unique.find((s) => Number(s.latitude) > 43)!;
 const USER = { latitude: 33.59, longitude: 130.42 };
 
 let onURL: ((event: { url: string }) => void) | undefined;
-
-/** Lets timers run for `ms` and promises settle, in small steps as time passes on a device. */
-async function pass(ms = 0) {
-  const step = 50;
-  for (let t = 0; t <= ms; t += step) {
-    await act(async () => {
-      jest.advanceTimersByTime(Math.min(step, ms));
-      for (let i = 0; i < 5; i += 1) await Promise.resolve();
-    });
-  }
-}
 
 async function openWith(initialURL: string | null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialURL);

@@ -5,9 +5,12 @@ import * as Amplitude from '@amplitude/analytics-react-native';
 import { catalog } from '../data/catalog';
 import { initAnalytics, resetAnalyticsForTests } from '../kit/analytics';
 import { startApp } from './setup';
+import { pass } from '../kit/timers.testutil';
 import App from './App';
 
-// The whole app, opened by a link in the app's scheme.
+// The whole app, opened by a link in the app's scheme. Its timers (the map's move
+// to a store, the area search's steps) are fake: run only inside act(), they can
+// never fire between a press and the wait that follows it, however busy the machine.
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn(async () => undefined) }));
 jest.mock('expo-location', () => ({
@@ -33,20 +36,15 @@ const store = catalog.records.find(
 
 let onURL: ((event: { url: string }) => void) | undefined;
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
-
 async function openWith(initialURL: string | null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialURL);
   await render(<App />);
-  await settle();
+  await pass(1000);
 }
 
 beforeAll(() => startApp());
 beforeEach(() => {
+  jest.useFakeTimers();
   onURL = undefined;
   jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
     onURL = listener as typeof onURL;
@@ -56,7 +54,10 @@ beforeEach(() => {
   initAnalytics('test-key');
   track.mockClear();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test("a link in the app's scheme opens the store's details, the map beneath", async () => {
   await openWith(`kumelo://store/${store.ID}`);
@@ -76,7 +77,7 @@ test('a link that arrives while the app runs opens the page above the map', asyn
   expect(screen.queryByText(store.name)).toBeNull();
   expect(onURL).toBeDefined();
   await act(async () => onURL!({ url: `kumelo://store/${store.ID}/instagram` }));
-  await settle();
+  await pass(500);
   expect(await screen.findByRole('button', { name: 'Open with Instagram' })).toBeTruthy();
   expect(track.mock.calls).toContainEqual(['Instagram']);
 });
@@ -86,7 +87,7 @@ test('a link to a store the catalog does not hold shows the notice; its button g
   expect(await screen.findByText('This store could not be found.')).toBeTruthy();
   expect(track.mock.calls).not.toContainEqual(['Details']);
   await fireEvent.press(screen.getByRole('button', { name: 'Back to the map' }));
-  await settle();
+  await pass(500);
   expect(screen.queryByText('This store could not be found.')).toBeNull();
 });
 
@@ -94,7 +95,7 @@ test('the share button hands the name and the link to the system share sheet and
   const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
   await openWith(`kumelo://store/${store.ID}`);
   await fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
-  await settle();
+  await pass(500);
   expect(share.mock.calls).toEqual([[{ title: store.name, message: `${store.name}\nkumelo://store/${store.ID}` }]]);
   expect(track.mock.calls.filter(([name]) => name === 'Share')).toHaveLength(1);
 });

@@ -1,18 +1,7 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-
-// Route names and the parameters an address can carry: plain texts only. A store
-// travels as its ID and each screen looks its record up when it opens.
-
-export type MapsStackParamList = {
-  MapsScreen: { moveTo?: string | null } | undefined;
-  Details: StoreParams;
-  Direction: StoreParams;
-  /** A store's official site, or a page the app builds itself (its forms). */
-  Web: StoreParams | WebPageParams;
-  Instagram: StoreParams;
-  Twitter: StoreParams;
-  Hashtag: StoreParams;
-};
+// The kit's side of navigation: the routes its screens open and what they send.
+// The app declares its navigators' routes and checks at compile time that they
+// hold every one of these (app/navigation/routes.ts). Parameters are plain texts
+// only: a store travels as its ID and each screen looks its record up when it opens.
 
 export interface StoreParams {
   storeID: string;
@@ -24,37 +13,50 @@ export interface WebPageParams {
   themeColor: string;
 }
 
-/** The Settings tab's stack: the settings page, then the pages it opens. */
-export type SettingsStackParamList = {
-  SettingsScreen: undefined;
-  Licences: undefined;
-  /** `id`: a package ("react@19.2.3"), or a notice's id. */
-  Licence: { id: string };
-  /** The privacy policy: its address is the app's setting, never a parameter. */
-  Privacy: undefined;
-};
+/** The map screen's parameters: `moveTo`, a store to show when it comes to the front. */
+export interface MapsScreenParams {
+  moveTo?: string | null;
+}
 
-export type MainTabsParamList = {
-  Maps: NavigatorScreenParams<MapsStackParamList> | undefined;
-  Favorites: undefined;
-  Settings: NavigatorScreenParams<SettingsStackParamList> | undefined;
-};
+/** The map screen's route name, inside the navigator the kit opens as `Maps`. */
+export type MapsScreenName = 'MapsScreen';
 
-/** Every route a kit screen can open, by name, with the parameters it takes. */
+/**
+ * Every route a kit screen opens, by name, with what it sends. The app's routes
+ * must hold each name and take at least these parameters.
+ */
 export type KitRoutes = {
-  [N in keyof (MainTabsParamList & MapsStackParamList & SettingsStackParamList)]: (MainTabsParamList &
-    MapsStackParamList &
-    SettingsStackParamList)[N];
+  /** The navigator holding the map, opened on the map (a favourite: moved to it). */
+  Maps: { screen: MapsScreenName; params?: MapsScreenParams; pop?: boolean };
+  /** A store's details (a callout's press). */
+  Details: StoreParams;
+  /** A page the app builds (a search's form). */
+  Web: WebPageParams;
+  /** The licences list (a settings row). */
+  Licences: undefined;
+  /** The privacy policy (a settings row): its address is the app's setting, never a parameter. */
+  Privacy: undefined;
 };
 export type KitRouteName = keyof KitRoutes;
 
 /**
- * The slice of a navigation handle the kit's screens use. Kept structural so
- * that screens can be tested with a small fake; a misspelt route or a wrong
- * parameter fails the compiler.
+ * The routes of `Routes` that fail the kit: missing, or not taking what the kit
+ * sends; `never` when `Routes` provides them all.
  */
-export interface KitNavigation {
-  navigate<N extends KitRouteName>(name: N, params?: KitRoutes[N]): void;
+export type KitRouteGaps<Routes> = {
+  [N in KitRouteName]: N extends keyof Routes ? ([KitRoutes[N]] extends [Routes[N]] ? never : N) : N;
+}[KitRouteName];
+
+/** Compiles only when `Gaps` is `never`: `NoKitRouteGaps<KitRouteGaps<AppRoutes>>` checks a route list. */
+export type NoKitRouteGaps<Gaps extends never> = Gaps;
+
+/**
+ * The slice of a navigation handle a screen uses, over the route list `Routes`
+ * (the kit's, unless told). Kept structural so that screens can be tested with a
+ * small fake; a misspelt route or a wrong parameter fails the compiler.
+ */
+export interface RouteNavigation<Routes> {
+  navigate<N extends keyof Routes>(name: N, params?: Routes[N]): void;
   /** `state`: the navigator's state changed (a parameter set, a page opened). */
   addListener(event: 'focus' | 'blur' | 'state', callback: () => void): () => void;
   setParams(params: object): void;
@@ -63,3 +65,6 @@ export interface KitNavigation {
   /** Whether the screen is in front now. */
   isFocused?(): boolean;
 }
+
+/** The handle the kit's screens are given. */
+export type KitNavigation = RouteNavigation<KitRoutes>;

@@ -7,7 +7,7 @@ import { makeLinking, openAddress } from './linking';
 import { takeEntryAddress } from './entryAddress';
 import { makeDocumentTitle } from './documentTitle';
 import { catalog } from '../../data/catalog';
-import type { MainTabsParamList } from '../../kit/navigation';
+import type { MainTabsParamList } from './routes';
 import type { TabName } from './tabs';
 
 // A page title for every screen, in the user's language.

@@ -5,7 +5,7 @@ import {
   type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
-import type { MainTabsParamList } from '../../kit/navigation';
+import type { MainTabsParamList } from './routes';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Messages } from '../../messages/Messages';
 import { MapsStack } from './MapsStack';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { MapsStackParamList } from '../../kit/navigation';
+import type { MapsStackParamList } from './routes';
 import { MapsScreen } from '../screens/MapsScreen';
 import { stackHeaderOptions } from './stackHeader';
 import { sidePanelLayout, sidePanelOptions } from '../../kit/layout/SidePanel';

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import type { SettingsStackParamList } from '../../kit/navigation';
+import type { SettingsStackParamList } from './routes';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Messages } from '../../messages/Messages';
 import { AppConfig, PrivacyURL, THEME_TEXT_COLOR } from '../config';

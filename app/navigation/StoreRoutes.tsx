@@ -2,7 +2,7 @@ import React, { useEffect, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useKit } from '../../kit/context';
-import type { MapsStackParamList } from '../../kit/navigation';
+import type { MapsStackParamList } from './routes';
 import { lazyScreen } from '../../kit/ui/lazyScreen';
 import { Glyph } from '../../kit/ui/Glyph';
 import { Messages } from '../../messages/Messages';

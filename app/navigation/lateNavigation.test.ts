@@ -39,13 +39,13 @@ describe('the map handle before and after the navigators', () => {
     const late = lateNavigation();
     late.navigate('Details', { storeID: 'a' });
     late.setParams({ moveTo: null });
-    late.navigate('Web', { storeID: 'b' });
+    late.navigate('Web', { uri: 'https://example.com/form', themeColor: '#111' });
     const screen = screenHandle();
     late.attach(screen.handle);
     expect(screen.calls).toEqual([
       'setParams {"moveTo":null}',
       'navigate Details {"storeID":"a"}',
-      'navigate Web {"storeID":"b"}',
+      'navigate Web {"uri":"https://example.com/form","themeColor":"#111"}',
     ]);
     late.navigate('Details', { storeID: 'c' });
     expect(screen.calls).toHaveLength(4);
@@ -107,9 +107,9 @@ describe('the map handle with the start-up’s held input', () => {
         return i;
       })(),
     );
-    other.navigate('Web', { storeID: 'b' });
+    other.navigate('Web', { uri: 'https://example.com/form', themeColor: '#111' });
     const later = screenHandle();
     other.attach(later.handle);
-    expect(later.calls).toEqual(['navigate Web {"storeID":"b"}']);
+    expect(later.calls).toEqual(['navigate Web {"uri":"https://example.com/form","themeColor":"#111"}']);
   });
 });

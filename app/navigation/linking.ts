@@ -6,7 +6,7 @@ import {
   type LinkingOptions,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import type { MainTabsParamList } from '../../kit/navigation';
+import type { MainTabsParamList } from './routes';
 import { isStoreRoute, storePages, storeRoutes, type StoreRoute } from './storePages';
 import { tabPath } from './tabs';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Linking, Platform, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Amplitude from '@amplitude/analytics-react-native';
 import { catalog } from '../../data/catalog';
 import { initAnalytics, resetAnalyticsForTests } from '../../kit/analytics';
@@ -8,6 +8,7 @@ import { TEXT_COLORS, THEME_TEXT_COLOR } from '../config';
 import { startApp } from '../setup';
 import App from '../App';
 import { storePages } from './storePages';
+import { pass } from '../../kit/timers.testutil';
 
 // The tabs and stacks as the user sees them: titles, tints, and what each return to a tab sends.
 
@@ -41,14 +42,9 @@ const store = catalog.records.find(
   (s) => s.instagram && catalog.records.filter((o) => o.name === s.name).length === 1,
 )!;
 
-// The mocked native animations end 16 ms after they start, and the tab view clears its
-// transition 32 ms after that: the waits cover both, so their updates land inside act().
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
+// Fake timers: the mocked native animations end 16 ms after they start and the tab view
+// clears its transition 32 ms after that, each inside act() however busy the machine.
+const settle = () => pass(300);
 
 async function openWith(initialURL: string | null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialURL);
@@ -67,11 +63,15 @@ const tabLabel = (name: string) =>
 
 beforeAll(() => startApp());
 beforeEach(() => {
+  jest.useFakeTimers();
   resetAnalyticsForTests();
   initAnalytics('test-key');
   track.mockClear();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test('the focused tab takes the theme tint, the others gray', async () => {
   await openWith(null);

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
-import type { MapsStackParamList, WebPageParams } from '../../kit/navigation';
+import type { WebPageParams } from '../../kit/navigation';
+import type { MapsStackParamList } from './routes';
 import type { StoreCatalog, StoreRecord } from '../../kit/types';
 import { Messages } from '../../messages/Messages';
 import { storeScreens } from './storeScreens';

@@ -1,4 +1,4 @@
-import type { MainTabsParamList } from '../../kit/navigation';
+import type { MainTabsParamList } from './routes';
 import type { GlyphName } from '../../kit/ui/Glyph';
 import type { MessageKey } from '../../messages/Messages';
 

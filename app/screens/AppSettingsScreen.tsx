@@ -1,13 +1,13 @@
 import React, { useEffect, useReducer } from 'react';
 import { logEvent } from '../../kit/analytics';
 import { useKit } from '../../kit/context';
-import type { KitNavigation } from '../../kit/navigation';
+import type { AppNavigation } from '../navigation/routes';
 import { SettingsLayout } from '../../kit/settings/SettingsScreen';
 import { DeveloperAccount } from './DeveloperAccount';
 import { PostRequest } from './PostRequest';
 
 export interface AppSettingsScreenProps {
-  navigation?: Pick<KitNavigation, 'navigate' | 'addListener'>;
+  navigation?: Pick<AppNavigation, 'navigate' | 'addListener'>;
 }
 
 /** The Settings tab: the kit's settings page with the app's own sections. */

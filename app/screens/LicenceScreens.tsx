@@ -1,7 +1,7 @@
 import React from 'react';
 import licenceData from '../../data/licences.json';
 import { LicenceList, LicenceText, type LicenceSection } from '../../kit/licences/LicenceList';
-import type { KitNavigation } from '../../kit/navigation';
+import type { AppNavigation } from '../navigation/routes';
 import { Messages, type MessageKey } from '../../messages/Messages';
 import { mapNotice } from '../mapNotice';
 import { catalog } from '../../data/catalog';
@@ -74,7 +74,7 @@ function find(id: string): Entry | undefined {
 }
 
 /** Route "Licences": the data notices, then every package the app ships. */
-export function AppLicencesScreen({ navigation }: { navigation: Pick<KitNavigation, 'navigate'> }) {
+export function AppLicencesScreen({ navigation }: { navigation: Pick<AppNavigation, 'navigate'> }) {
   const toRow = ({ id, title, detail }: Entry) => ({ id, name: title, detail });
   const sections: LicenceSection[] = [
     { title: Messages.text('licenceNotices'), rows: notices().map(toRow) },

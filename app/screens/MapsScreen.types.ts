@@ -1,6 +1,6 @@
 import type { JSX } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { MapsStackParamList } from '../../kit/navigation';
+import type { MapsStackParamList } from '../navigation/routes';
 
 export type MapsScreenProps = StackScreenProps<MapsStackParamList, 'MapsScreen'>;
 

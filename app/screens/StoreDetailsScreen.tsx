@@ -10,7 +10,7 @@ import { storeName, storeNameLanguage } from '../../kit/text/storeName';
 import { rowLabel } from '../../kit/favorites/labels';
 import { showRequestReview as platformReview } from '../../kit/review/Review';
 import type { ShowRequestReview } from '../../kit/review/Review.types';
-import type { MapsStackParamList } from '../../kit/navigation';
+import type { MapsStackParamList } from '../navigation/routes';
 import { logEvent } from '../../kit/analytics';
 import { webLinks } from '../../kit/linked/addresses';
 import { currentOrigin, shareLink as platformShare } from '../../kit/share/share';

@@ -39,6 +39,10 @@ function MapsStack() {
 }
 
 beforeAll(() => installKit());
+// Fake timers: the tab view's own (its transition cleared 32 ms after a switch) run
+// only inside act(), never between a step of the test and the next.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 test('a press while the Maps tab shows details closes them and hands the map its store', async () => {
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();

@@ -434,6 +434,25 @@ describe('search button', () => {
   });
 });
 
+// Each of these leaves the screen's timers pending; the screen then goes away.
+describe('after unmount', () => {
+  test.each<[string, (navigation: Nav) => Promise<unknown>, number]>([
+    ['a store to move to, read on focus', (navigation) => act(async () => navigation.focus()), 0],
+    ['a store picked in the place search', () => act(async () => search.showMarker(first)), 1],
+    ['a search button press', () => fireEvent.press(screen.getByRole('button', { name: 'Search this area' })), 0],
+  ])('%s: its pending move, callout and search never come', async (_label, start, searches) => {
+    const navigation = mapNavigation({ moveTo: 'b0000000001' });
+    const { p, unmount } = await draw(navigation);
+    await start(navigation);
+    await advance(5);
+    await unmount();
+    await advance(3000);
+    expect(p.setCurrentPosition).toHaveBeenCalledTimes(searches);
+    expect(p.showCallout).not.toHaveBeenCalled();
+    expect(mapCalls.animateToRegion).toEqual([]);
+  });
+});
+
 describe('layout', () => {
   test('the map starts at the start region, shows the user, and holds the markers it is given, in order', async () => {
     await draw();

@@ -31,6 +31,7 @@ import type { CentreZoom } from './viewAddress';
 import { spanForZoom, startArea } from './zoom';
 import { useWideLayout } from '../layout/wide';
 import { StoreListArea, type ListedArea } from './StoreListArea';
+import { useLater } from '../ui/useLater';
 
 export interface MapsViewProps {
   navigation: KitNavigation;
@@ -94,15 +95,19 @@ export function MapsView(props: MapsViewProps) {
   useLayoutEffect(() => {
     latestRef.current = props;
   });
+  const later = useLater();
 
   const getCentre = useCallback(() => currentRegion.current, []);
-  const setRegion = useCallback((region: Region, force = false) => {
-    setStationPin(null);
-    if (map.current) {
-      setTimeout(() => map.current?.animateToRegion(region), ANIMATE_AFTER_MS);
-    }
-    latestRef.current.setCurrentPosition(region, force);
-  }, []);
+  const setRegion = useCallback(
+    (region: Region, force = false) => {
+      setStationPin(null);
+      if (map.current) {
+        later(() => map.current?.animateToRegion(region), ANIMATE_AFTER_MS);
+      }
+      latestRef.current.setCurrentPosition(region, force);
+    },
+    [later],
+  );
 
   const showStation = useCallback((station: PickedStation) => setStationPin(station), []);
 
@@ -111,9 +116,9 @@ export function MapsView(props: MapsViewProps) {
       const zoom = zoomRef.current;
       const at = { latitude: latitudeOf(store), longitude: longitudeOf(store) };
       setRegion({ ...at, latitudeDelta: zoom, longitudeDelta: zoom }, true);
-      setTimeout(() => latestRef.current.showCallout(store.ID), CALLOUT_AFTER_MOVE_MS);
+      later(() => latestRef.current.showCallout(store.ID), CALLOUT_AFTER_MOVE_MS);
     },
-    [setRegion],
+    [setRegion, later],
   );
 
   const getCurrentPosition = useCallback(
@@ -134,10 +139,10 @@ export function MapsView(props: MapsViewProps) {
     const store = id ? latestRef.current.markers.find((record) => record.ID === id) : undefined;
     if (store) {
       userActed.current = true;
-      setTimeout(() => showMarker(store), MOVE_TO_FAVORITE_MS);
+      later(() => showMarker(store), MOVE_TO_FAVORITE_MS);
     }
     navigation.setParams({ moveTo: null });
-  }, [navigation, showMarker]);
+  }, [navigation, showMarker, later]);
 
   // In a wide window the map stays on screen beside a store's page, so a store it
   // is asked to move to (a link opening that page) is shown at once, not on Back.
@@ -175,8 +180,8 @@ export function MapsView(props: MapsViewProps) {
 
   const onSearchPress = useCallback(() => {
     setStationPin(null);
-    setTimeout(() => latestRef.current.setCurrentPosition(currentRegion.current), SEARCH_HAND_OVER_MS);
-  }, []);
+    later(() => latestRef.current.setCurrentPosition(currentRegion.current), SEARCH_HAND_OVER_MS);
+  }, [later]);
 
   const onUserPress = useCallback(() => void (userActed.current = true), []);
   const onUserMove = useCallback(() => {

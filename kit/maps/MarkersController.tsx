@@ -24,6 +24,7 @@ import {
   type MapViewState,
 } from './clusters';
 import { MapsView } from './MapsView';
+import { useLater } from '../ui/useLater';
 
 /** The map tab's own inputs; the rest is read from the kit context. */
 export interface MapsInputs {
@@ -69,13 +70,7 @@ export function MarkersController(props: MarkersControllerProps) {
   const sizeRef = useRef({ width: view.width, height: view.height });
   // A store to open once its marker is on the map (it was inside a group).
   const pendingCallout = useRef<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const later = useLater();
 
   const { filters, filterSwitch } = useMapFilters(navigation);
   const visibility = useMemo<VisibilityOptions>(
@@ -129,13 +124,10 @@ export function MarkersController(props: MarkersControllerProps) {
         return;
       }
       // Hidden: said at once; its marker may still come with a search under way.
-      setTimeout(() => {
-        if (!mounted.current) return;
-        markerRefs.current.get(id)?.showCallout();
-      }, CALLOUT_RETRY_MS);
+      later(() => markerRefs.current.get(id)?.showCallout(), CALLOUT_RETRY_MS);
       showAlert(Messages.text('hiddenStoreTitle'), Messages.text('hiddenStoreMessage'));
     },
-    [byID],
+    [byID, later],
   );
 
   const refFor = useCallback(

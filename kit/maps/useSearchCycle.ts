@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { FilterSwitchOptions, Region, StoreRecord } from '../types';
 import { Messages } from '../text/messages';
 import type { VisibilityOptions } from './visibility';
+import { useLater } from '../ui/useLater';
 import { leftOutCount, resultText, searchResultKey, startsSearch, type CycleStep } from './searchCycle';
 
 export const APPLY_REGION_MS = 10;
@@ -42,13 +43,8 @@ export function useSearchCycle(inputs: SearchCycleInputs): SearchCycle {
   const isSearching = useRef(false);
   // Set by the first search asked for: the start's area is then no longer the one shown.
   const searched = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Its timers end with the screen: a cycle under way when it goes sets nothing.
+  const later = useLater();
   // Timers and handlers read the inputs of the last drawing, never stale ones.
   const latest = useRef(inputs);
   useLayoutEffect(() => {
@@ -69,14 +65,13 @@ export function useSearchCycle(inputs: SearchCycleInputs): SearchCycle {
       isSearching.current = true;
       latest.current.onStart();
       setButtonText(Messages.text('searchingSearchButton'));
-      setTimeout(() => {
-        if (!mounted.current) return;
+      later(() => {
         setCurrentPositionState(region);
         latest.current.onApply(region);
         schedule('walk');
       }, APPLY_REGION_MS);
     },
-    [schedule],
+    [schedule, later],
   );
 
   // Steps that run once the change before them has been drawn.
@@ -92,14 +87,13 @@ export function useSearchCycle(inputs: SearchCycleInputs): SearchCycle {
         setButtonText(resultText(result, count, filterSwitch?.leftOutNote));
         schedule('rest');
       } else {
-        setTimeout(() => {
-          if (!mounted.current) return;
+        later(() => {
           setButtonText(Messages.text('defaultSearchButton'));
           isSearching.current = false;
         }, RESULT_SHOWN_MS);
       }
     }
-  }, [stepCount, markers, currentPosition, visibility, schedule]);
+  }, [stepCount, markers, currentPosition, visibility, schedule, later]);
 
   const adoptStartArea = useCallback((region: Region) => {
     if (!searched.current) setCurrentPositionState(region);
