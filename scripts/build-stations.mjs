@@ -223,13 +223,17 @@ export function renderModule({ flat, more, romanised, readings, places, lines },
   ].join('\n');
 }
 
-/** kuromoji's tokenizer over its bundled IPADIC dictionary. */
+let tokenizerLoad = null;
+
+/** kuromoji's tokenizer over its bundled IPADIC dictionary, loaded once per process (about a second). */
 export function loadTokenizer() {
+  if (tokenizerLoad) return tokenizerLoad;
   const kuromoji = require('kuromoji');
   const dicPath = join(dirname(require.resolve('kuromoji/package.json')), 'dict');
-  return new Promise((done, fail) =>
+  tokenizerLoad = new Promise((done, fail) =>
     kuromoji.builder({ dicPath }).build((error, tokenizer) => (error ? fail(error) : done(tokenizer))),
   );
+  return tokenizerLoad;
 }
 
 /**
