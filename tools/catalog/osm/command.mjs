@@ -142,6 +142,9 @@ async function importOSM(ctx, options, now, defaultCatalog) {
     throw new Error('the written catalog does not read back');
   writeAtomically(outFile, text, outShown);
   ctx.out(`${count(merged.records.length, 'store')} -> ${outShown}`);
+  const unread = merged.records.filter((r) => r.reading === undefined).length;
+  if (unread > 0)
+    ctx.out(`${count(unread, 'store')} without a reading: npm run catalog -- readings --write makes them`);
   return 0;
 }
 

@@ -62,6 +62,9 @@ function mergeImport(existing, imported, { dropMissing = false, newID }) {
     for (const field of KEPT) if (old[field] !== undefined && (next[field] ?? '') === '') next[field] = old[field];
     // A store entered by hand keeps its reading unless the map gives one of its own.
     if (!old.source && old.ruby && record.rubyFromDictionary) next.ruby = old.ruby;
+    // The whole name's reading stays while what it is made from does; a renamed store has
+    // none until `npm run catalog -- readings --write` makes it anew.
+    if (old.reading !== undefined && next.name === old.name && next.ruby === old.ruby) next.reading = old.reading;
     const merged = canonicalRecord(next);
     const was = canonicalRecord(old);
     const fields = [...new Set([...Object.keys(was), ...Object.keys(merged)])].filter((f) => !same(was[f], merged[f]));
