@@ -8,6 +8,7 @@ import { run } from './cli.mjs';
 import { checkEntries } from './rules.mjs';
 import { makeStoreReader } from './readings.mjs';
 import { fillReadings } from './readingsCommand.mjs';
+import { mergeImport } from './osm/merge.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const FIXTURE = fileURLToPath(new URL('./fixtures/readings.json', import.meta.url));
@@ -165,6 +166,35 @@ describe('npm run catalog -- readings', () => {
     expect(r.code).toBe(1);
     expect(r.err).toEqual([expect.stringMatching(/does not pass validate/)]);
     expect(fs.readFileSync(file(), 'utf8')).toBe('{"18f00000001":{"name":"x","reading":"くも"}}');
+  });
+});
+
+describe('a re-import and the readings', () => {
+  const shop = (name, ruby, extra = {}) => ({
+    ...at(name, ruby),
+    hashtag: '',
+    url: '',
+    twitter: '',
+    instagram: '',
+    available: '',
+    source: 'osm:node/1',
+    ...extra,
+  });
+  test.each([
+    [
+      'name and ruby the same: kept, no change',
+      shop('クモティー 銀座店', 'クモティー'),
+      'クモティー ギンザホンテン',
+      [],
+    ],
+    ['renamed: dropped, to be made anew', shop('クモティー 新橋店', 'クモティー'), undefined, ['name', 'reading']],
+    ['a new ruby: dropped', shop('クモティー 銀座店', 'クモ'), undefined, ['ruby', 'reading']],
+  ])('%s', (_label, imported, reading, fields) => {
+    const old = { ...shop('クモティー 銀座店', 'クモティー'), ID: '18f00000001', reading: 'クモティー ギンザホンテン' };
+    const merged = mergeImport([old], [imported], { newID: () => '18f00000002' });
+    expect(merged.records).toEqual([expect.objectContaining({ ID: '18f00000001' })]);
+    expect(merged.records[0].reading).toBe(reading);
+    expect(merged.changed.flatMap((c) => c.fields)).toEqual(fields);
   });
 });
 
