@@ -31,6 +31,12 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
   const longitudes = new Float64Array(total);
   // Stores of one brand share a reading: each is put in Latin letters, and folded, once.
   const latinOf = new Map<string, string>();
+  const wordLatin = new Map<string, string>();
+  const latinOfWord = (word: string) => {
+    let latin = wordLatin.get(word);
+    if (latin === undefined) wordLatin.set(word, (latin = latinOfReading(word)));
+    return latin;
+  };
   let maxKeyLength = 0;
   let maxFoldedLength = 0;
   let i = 0;
@@ -112,8 +118,8 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
       if (folded.joined) marks = true;
       let latin = latinOf.get(reading);
       if (latin === undefined) {
-        // Folded already; empty for a reading without kana.
-        latin = KANA.test(reading) ? foldRomaji(foldKey(latinOfReading(reading)).text).text : '';
+        // Folded already; empty for a reading without kana. A word at a time: the brand's is shared.
+        latin = KANA.test(reading) ? foldRomaji(foldKey(reading.split(' ').map(latinOfWord).join(' ')).text).text : '';
         latinOf.set(reading, latin);
       }
       if (latin !== '') {
