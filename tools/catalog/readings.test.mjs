@@ -170,7 +170,7 @@ describe('npm run catalog -- readings', () => {
 });
 
 describe('a re-import and the readings', () => {
-  const shop = (name, ruby, extra = {}) => ({
+  const shop = (name, ruby, reading) => ({
     ...at(name, ruby),
     hashtag: '',
     url: '',
@@ -178,23 +178,47 @@ describe('a re-import and the readings', () => {
     instagram: '',
     available: '',
     source: 'osm:node/1',
-    ...extra,
+    reading,
   });
   test.each([
     [
-      'name and ruby the same: kept, no change',
-      shop('クモティー 銀座店', 'クモティー'),
+      'name and ruby the same: the stored one stays',
+      shop('クモティー 銀座店', 'クモティー', 'クモティー ギンザテン'),
       'クモティー ギンザホンテン',
       [],
     ],
-    ['renamed: dropped, to be made anew', shop('クモティー 新橋店', 'クモティー'), undefined, ['name', 'reading']],
-    ['a new ruby: dropped', shop('クモティー 銀座店', 'クモ'), undefined, ['ruby', 'reading']],
+    [
+      "renamed: the import's",
+      shop('クモティー 新橋店', 'クモティー', 'クモティー シンバシテン'),
+      'クモティー シンバシテン',
+      ['name', 'reading'],
+    ],
+    [
+      "a new ruby: the import's",
+      shop('クモティー 銀座店', 'クモ', 'クモ ギンザテン'),
+      'クモ ギンザテン',
+      ['ruby', 'reading'],
+    ],
   ])('%s', (_label, imported, reading, fields) => {
-    const old = { ...shop('クモティー 銀座店', 'クモティー'), ID: '18f00000001', reading: 'クモティー ギンザホンテン' };
+    const old = { ...shop('クモティー 銀座店', 'クモティー', 'クモティー ギンザホンテン'), ID: '18f00000001' };
     const merged = mergeImport([old], [imported], { newID: () => '18f00000002' });
-    expect(merged.records).toEqual([expect.objectContaining({ ID: '18f00000001' })]);
-    expect(merged.records[0].reading).toBe(reading);
+    expect(merged.records).toEqual([expect.objectContaining({ ID: '18f00000001', reading })]);
     expect(merged.changed.flatMap((c) => c.fields)).toEqual(fields);
+  });
+
+  test('import-osm gives each shop its reading, which the readings check then finds as made', async () => {
+    const out = path.join(dir, 'osm.json');
+    const quiet = { cwd: dir, out: () => {}, err: () => {} };
+    const extract = fileURLToPath(new URL('./fixtures/osm/shops.overpass.json', import.meta.url));
+    expect(await run(['import-osm', extract, '--out', out, '--write'], quiet)).toBe(0);
+    const stores = Object.values(JSON.parse(fs.readFileSync(out, 'utf8')));
+    expect(stores.find((s) => s.name === 'ゴンチャ 渋谷店')).toMatchObject({ reading: 'ゴンチャ シブヤテン' });
+    expect(stores.every((s) => typeof s.reading === 'string')).toBe(true);
+    const lines = [];
+    expect(await run(['readings', out], { ...quiet, out: (l) => lines.push(l) })).toBe(0);
+    expect(lines).toContain(
+      `osm.json: ${stores.length} stores: ${stores.length} as made, 0 to fill (0 the dictionary cannot read), 0 disagreeing, 0 kept by hand`,
+    );
   });
 });
 

@@ -62,8 +62,7 @@ function mergeImport(existing, imported, { dropMissing = false, newID }) {
     for (const field of KEPT) if (old[field] !== undefined && (next[field] ?? '') === '') next[field] = old[field];
     // A store entered by hand keeps its reading unless the map gives one of its own.
     if (!old.source && old.ruby && record.rubyFromDictionary) next.ruby = old.ruby;
-    // The whole name's reading stays while what it is made from does; a renamed store has
-    // none until `npm run catalog -- readings --write` makes it anew.
+    // The store's reading (perhaps corrected by hand) stays while what it is made from does.
     if (old.reading !== undefined && next.name === old.name && next.ruby === old.ruby) next.reading = old.reading;
     const merged = canonicalRecord(next);
     const was = canonicalRecord(old);
