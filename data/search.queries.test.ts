@@ -41,6 +41,35 @@ describe('the first row', () => {
   });
 });
 
+// With no station table at all, no nearest station lends a store its name: what is
+// found is found by the store's own reading of its whole name, brand and branch.
+const storesOnly = buildSearchList(catalog.records, []);
+const storeRows = (query: string) => find(storesOnly, query, TOKYO).map((e: SearchEntry) => e.name);
+
+describe('a store by the reading of its whole name', () => {
+  test.each<[string, string, string]>([
+    ['the branch in hiragana', 'しぶや', 'ウビミティー 渋谷店'],
+    ['the branch in Latin letters', 'shibuya', 'ウビミティー 渋谷店'],
+    ['brand and branch in Latin letters', 'ubimi shibuya', 'ウビミティー 渋谷店'],
+    ['branch then brand, kunrei-shiki', 'sibuya ubimi', 'ウビミティー 渋谷店'],
+    ['brand and branch in hiragana', 'ごさてぃー みなみかしわ', 'ゴサティー 南柏店'],
+    ["a branch beyond its station's name", 'こしがやれいくたうん', 'ゴサティー 越谷レイクタウン店'],
+    ['a Latin brand, its branch read', 'sofu shintsudanuma', 'Sofu Tea 新津田沼店'],
+    ['a Latin brand without a reading of its own', 'nekera hirosedori', 'Nekera Milk Tea 広瀬通店'],
+    ['a numbered 丁目 in the branch', 'kuse nangou', 'Kuse Tea 南郷７丁目店'],
+  ])('%s: %j', (_label, query, store) => {
+    expect(storeRows(query).slice(0, 3)).toContain(store);
+    expect(rows(query).slice(0, 3)).toContain(store);
+  });
+
+  test('「しぶや」, "shibuya" and 「シブヤ」 find every store that 「渋谷」 finds', () => {
+    const kanji = storeRows('渋谷');
+    expect(kanji).toEqual(expect.arrayContaining(['ウビミティー 渋谷店', 'Nogoho 高座渋谷店']));
+    for (const query of ['しぶや', 'shibuya', 'シブヤ'])
+      expect(storeRows(query)).toEqual(expect.arrayContaining(kanji));
+  });
+});
+
 describe('noise and distance', () => {
   test('"tokyo": a match inside a word (あいの里教育大) below every match at a name or word start', () => {
     const found = find(list, 'tokyo', TOKYO);

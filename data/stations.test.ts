@@ -77,7 +77,7 @@ describe('station table', () => {
       reading: 'ハコダテ',
       prefecture: ['北海道', 'Hokkaido'],
     });
-    expect(stations[0].lines?.[0]).toEqual(['JR函館本線(函館～長万部)', 'JR Hakodate Main Line (Hakodate-Oshimanbu)']);
+    expect(stations[0].lines?.[0]).toEqual(['JR函館本線(函館～長万部)', 'JR Hakodate Main Line (Hakodate–Oshamambe)']);
     // Neighbouring entries are mostly neighbouring stations: the median step is a few kilometres.
     const steps = stations
       .slice(1)

@@ -28,6 +28,8 @@ export interface StoreRecord {
   readonly brand?: string;
   /** Where the record came from ("osm:node/123"); a re-import keeps the ID by it. */
   readonly source?: string;
+  /** The whole name's reading in katakana, brand and branch ("ウビミティー シブヤテン"); searched in place of `ruby`. */
+  readonly reading?: string;
 }
 
 /** The catalog: lookup by ID and iteration in catalog order, over one shared set of records. */

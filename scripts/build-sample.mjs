@@ -4,7 +4,8 @@
 //
 // Writes data/catalog.json, assets/data/icons/*.jpeg (the folder's old pictures
 // are removed first) and data/icons.ts under the root (the repository by default).
-// The output depends only on the seed and the station package, byte for byte.
+// The output depends only on the seed, the station package and the station table (the
+// stores' readings), byte for byte.
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +15,8 @@ import { hsl, renderCup, renderMark } from './lib/marks.mjs';
 import { ICON_EXT } from './lib/icons-module.mjs';
 import { writeIconsModule } from './build-icons.mjs';
 import { formatCatalog } from '../tools/catalog/format.mjs';
+import { makeStoreReader } from '../tools/catalog/readings.mjs';
+import { fillReadings } from '../tools/catalog/readingsCommand.mjs';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -26,7 +29,10 @@ async function main() {
   // The package's stations as published, not the updated table: the sample (and every
   // test written against its stores) stays as it is when stations open or close.
   const stations = await packageStations();
-  const { records, brands } = buildSample(stations);
+  const sample = buildSample(stations);
+  const { brands } = sample;
+  // Each store's whole-name reading, as `npm run catalog -- readings --write` fills it.
+  const { records } = fillReadings(sample.records, await makeStoreReader({ root: repo }));
 
   mkdirSync(join(root, 'data'), { recursive: true });
   writeFileSync(join(root, 'data/catalog.json'), formatCatalog(records));

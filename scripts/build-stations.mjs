@@ -1,6 +1,6 @@
 // Builds data/stations.data.ts from the japan-train-data package.
 //
-//   npm run data:stations [-- --out <file>] [-- --hand <file>] [-- --changes <file>]
+//   npm run data:stations [-- --out <file>] [-- --hand <file>] [-- --changes <file>] [-- --lines <file>]
 //
 // Lines are walked in the package's order (prefecture by prefecture, from
 // Hokkaido), so neighbouring entries are mostly neighbouring stations of one
@@ -22,6 +22,7 @@ import { fileURLToPath } from 'node:url';
 import { toKatakana } from 'wanakana';
 import { latinName, parseHandTable, prefectureIndex, PREFECTURES, readName } from './lib/station-readings.mjs';
 import { applyChanges, parseChangeTable } from './lib/station-changes.mjs';
+import { nameLines, parseLineTable } from './lib/line-names.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
@@ -57,11 +58,13 @@ function parseArgs(argv) {
     out: resolve(root, 'data/stations.data.ts'),
     hand: resolve(root, 'data/stations.hand.tsv'),
     changes: resolve(root, 'data/stations.changes.tsv'),
+    lines: resolve(root, 'data/lines.latin.tsv'),
   };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--out' && argv[i + 1]) args.out = resolve(argv[(i += 1)]);
     else if (argv[i] === '--hand' && argv[i + 1]) args.hand = resolve(argv[(i += 1)]);
     else if (argv[i] === '--changes' && argv[i + 1]) args.changes = resolve(argv[(i += 1)]);
+    else if (argv[i] === '--lines' && argv[i + 1]) args.lines = resolve(argv[(i += 1)]);
     else throw new Error(`unknown argument: ${argv[i]}`);
   }
   return args;
@@ -86,9 +89,10 @@ const SAME_PLACE = 0.02;
  * those (小倉 in Kyoto and in Fukuoka). Then, for all of them in that order, the
  * reading (katakana, empty when unknown), Latin name, and place
  * ("prefecture:line,line", indexes into PREFECTURES and `lines`). `tokenize` is
- * the analyser's; `hand` the hand table. `paths` counts how each name was read.
+ * the analyser's; `hand` the hand table; `lineNames` the operators' Latin names of lines
+ * (a line it lacks keeps the package's, capitalised). `paths` counts how each name was read.
  */
-export function buildStationTexts(lines, { tokenize, hand = new Map(), latin = new Map() }) {
+export function buildStationTexts(lines, { tokenize, hand = new Map(), latin = new Map(), lineNames = new Map() }) {
   const lineTable = [];
   const lineIndex = new Map();
   const lineId = (l) => {
@@ -182,6 +186,7 @@ export function buildStationTexts(lines, { tokenize, hand = new Map(), latin = n
     romanised.push(latin.get(k.base) ?? (reading ? latinName(reading, k.base, isPlace) : romanisedName(k.name, k.en)));
     places.push(`${pref}:${k.ids.join(',')}`);
   }
+  nameLines(lineTable, all, romanised, lineNames);
   const flatOf = (list) => list.flatMap((k) => [k.name, String(k.lng), String(k.lat)]);
   return {
     flat: flatOf(first),
@@ -223,13 +228,17 @@ export function renderModule({ flat, more, romanised, readings, places, lines },
   ].join('\n');
 }
 
-/** kuromoji's tokenizer over its bundled IPADIC dictionary. */
+let tokenizerLoad = null;
+
+/** kuromoji's tokenizer over its bundled IPADIC dictionary, loaded once per process (about a second). */
 export function loadTokenizer() {
+  if (tokenizerLoad) return tokenizerLoad;
   const kuromoji = require('kuromoji');
   const dicPath = join(dirname(require.resolve('kuromoji/package.json')), 'dict');
-  return new Promise((done, fail) =>
+  tokenizerLoad = new Promise((done, fail) =>
     kuromoji.builder({ dicPath }).build((error, tokenizer) => (error ? fail(error) : done(tokenizer))),
   );
+  return tokenizerLoad;
 }
 
 /**
@@ -255,27 +264,20 @@ async function main() {
   const hand = parseHandTable(readFileSync(args.hand, 'utf8'));
   const changes = parseChangeTable(readFileSync(args.changes, 'utf8'));
   const { lines, latin } = applyChanges(require('japan-train-data').lines, changes, hand);
-  const table = buildStationTexts(lines, { tokenize: (text) => tokenizer.tokenize(text), hand, latin });
+  const lineNames = parseLineTable(readFileSync(args.lines, 'utf8'));
+  const table = buildStationTexts(lines, { tokenize: (text) => tokenizer.tokenize(text), hand, latin, lineNames });
   const flat = [...table.flat, ...table.more];
   mkdirSync(dirname(args.out), { recursive: true });
   writeFileSync(args.out, renderModule(table, require('japan-train-data/package.json')));
 
-  let minLon = Infinity,
-    maxLon = -Infinity,
-    minLat = Infinity,
-    maxLat = -Infinity;
-  for (let i = 0; i < flat.length; i += 3) {
-    const lon = Number(flat[i + 1]);
-    const lat = Number(flat[i + 2]);
-    minLon = Math.min(minLon, lon);
-    maxLon = Math.max(maxLon, lon);
-    minLat = Math.min(minLat, lat);
-    maxLat = Math.max(maxLat, lat);
-  }
+  const lons = flat.filter((_, i) => i % 3 === 1).map(Number);
+  const lats = flat.filter((_, i) => i % 3 === 2).map(Number);
   console.log(
     `${flat.length / 3} stations (${table.flat.length / 3} names, ${table.more.length / 3} sharing one), ${table.romanised.length} romanised names -> ${args.out}`,
   );
-  console.log(`longitude ${minLon}..${maxLon}, latitude ${minLat}..${maxLat}`);
+  console.log(
+    `longitude ${Math.min(...lons)}..${Math.max(...lons)}, latitude ${Math.min(...lats)}..${Math.max(...lats)}`,
+  );
   const { paths } = table;
   console.log(
     `readings: ${paths.hand} from the hand table; from the dictionary ${paths.confirmed} that the package's Latin name confirms, ` +
@@ -284,6 +286,7 @@ async function main() {
   if (table.unknown.length > 0) console.log(`no reading (Latin name from the package): ${table.unknown.join(' ')}`);
   console.log(`${table.lines.length} lines; ${table.nearest} prefectures taken from the nearest station`);
   console.log(`${changes.length} changes applied from ${args.changes}`);
+  console.log(`${lineNames.size} lines named by the table in ${args.lines}`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

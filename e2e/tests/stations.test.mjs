@@ -22,9 +22,11 @@ const rowTexts = (page) =>
     ),
   );
 
-async function search(page, field, text) {
+/** Types `text`; waits for a row holding `expected` (stores can be listed before the station table is in). */
+async function search(page, field, text, expected) {
   await page.getByRole('combobox', { name: field, exact: true }).fill(text);
-  await page.locator(`${RESULTS} [role="option"]`).first().waitFor({ timeout: 20000 });
+  const rows = page.locator(`${RESULTS} [role="option"]`);
+  await (expected ? rows.filter({ hasText: expected }) : rows).first().waitFor({ timeout: 20000 });
 }
 
 describe('station search', () => {
@@ -36,7 +38,7 @@ describe('station search', () => {
       const app = await openApp({ locale });
       try {
         const { page } = app;
-        await search(page, field, 'しぶや');
+        await search(page, field, 'しぶや', '渋谷駅');
         const rows = await rowTexts(page);
         // The whole reading first, before 高座渋谷駅 (こうざしぶや), which only holds it.
         assert.equal(rows[0], row, JSON.stringify(rows));
@@ -64,7 +66,7 @@ describe('station search', () => {
           ['Tōkyō', '東京駅 · Tokyo'],
           ['ｼﾌﾞﾔ', '渋谷駅 · Shibuya'],
         ]) {
-          await search(page, FIELD.en, typed);
+          await search(page, FIELD.en, typed, label.split(' · ')[0]);
           const first = await page.locator(`${RESULTS} [role="option"]`).first().getAttribute('aria-label');
           // Its name, Latin name, then where it is.
           assert.ok(first.startsWith(`${label}, Tokyo · `), `first row for ${JSON.stringify(typed)}: ${first}`);

@@ -31,6 +31,12 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
   const longitudes = new Float64Array(total);
   // Stores of one brand share a reading: each is put in Latin letters, and folded, once.
   const latinOf = new Map<string, string>();
+  const wordLatin = new Map<string, string>();
+  const latinOfWord = (word: string) => {
+    let latin = wordLatin.get(word);
+    if (latin === undefined) wordLatin.set(word, (latin = latinOfReading(word)));
+    return latin;
+  };
   let maxKeyLength = 0;
   let maxFoldedLength = 0;
   let i = 0;
@@ -82,7 +88,9 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
   };
   const stationIndex = markers.length > 0 && stations.length > 0 ? stationIndexOf(stations) : null;
   for (const record of markers) {
-    const ruby = record.name + ' ' + record.ruby;
+    // The whole name's reading holds the brand's, and the branch's too.
+    const reading = record.reading || record.ruby;
+    const ruby = record.name + ' ' + reading;
     const hit = stationIndex?.nearest(Number(record.latitude), Number(record.longitude));
     const near: NearStation | undefined = hit && {
       name: hit.station.name,
@@ -101,18 +109,18 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
     // The name, then the reading: an empty reading still leaves its space, as the key always had.
     part(record.name, true, 0, true);
     key += ' ';
-    if (record.ruby) {
+    if (reading) {
       fields[(i * FIELDS + field) * 2] = key.length;
-      const folded = foldKey(record.ruby);
+      const folded = foldKey(reading);
       const from = key.length;
       fields[(i * FIELDS + field) * 2 + 1] = from + add(folded.text);
       field += 1;
       if (folded.joined) marks = true;
-      let latin = latinOf.get(record.ruby);
+      let latin = latinOf.get(reading);
       if (latin === undefined) {
-        // Folded already; empty for a reading without kana.
-        latin = KANA.test(record.ruby) ? foldRomaji(foldKey(latinOfReading(record.ruby)).text).text : '';
-        latinOf.set(record.ruby, latin);
+        // Folded already; empty for a reading without kana. A word at a time: the brand's is shared.
+        latin = KANA.test(reading) ? foldRomaji(foldKey(reading.split(' ').map(latinOfWord).join(' ')).text).text : '';
+        latinOf.set(reading, latin);
       }
       if (latin !== '') {
         key += ' ';

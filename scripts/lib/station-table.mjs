@@ -3,12 +3,8 @@ import { readFileSync } from 'node:fs';
 
 const LITERAL = /export const (\w+)[^=]*= JSON\.parse\('((?:[^'\\]|\\u[0-9a-f]{4})*)'\)/g;
 
-/**
- * [{ name, lon, lat, romanised, reading, prefecture, lines }] in table order, the
- * texts as stored (the first station of each name; prefecture and lines as
- * [Japanese, Latin] pairs).
- */
-export function readStationTable(file) {
+/** The table's literals by their exported names. */
+function readLiterals(file) {
   const text = readFileSync(file, 'utf8');
   const literals = new Map();
   for (const [, name, body] of text.matchAll(LITERAL)) {
@@ -17,6 +13,32 @@ export function readStationTable(file) {
       JSON.parse(body.replace(/\\u([0-9a-f]{4})/g, (_, hex) => String.fromCharCode(parseInt(hex, 16)))),
     );
   }
+  return literals;
+}
+
+/**
+ * [{ name, lon, lat, reading }] of every station, those sharing a name with an
+ * earlier one included, in the table's order: what store names are read by.
+ */
+export function readStationReadings(file) {
+  const literals = readLiterals(file);
+  const flat = [...(literals.get('stationTexts') ?? []), ...(literals.get('stationTextsMore') ?? [])];
+  if (flat.length === 0) throw new Error(`${file}: no station literal found`);
+  const readings = literals.get('stationReadings') ?? [];
+  const out = [];
+  for (let i = 0; i < flat.length; i += 3) {
+    out.push({ name: flat[i], lon: Number(flat[i + 1]), lat: Number(flat[i + 2]), reading: readings[i / 3] ?? '' });
+  }
+  return out;
+}
+
+/**
+ * [{ name, lon, lat, romanised, reading, prefecture, lines }] in table order, the
+ * texts as stored (the first station of each name; prefecture and lines as
+ * [Japanese, Latin] pairs).
+ */
+export function readStationTable(file) {
+  const literals = readLiterals(file);
   const flat = literals.get('stationTexts');
   if (!flat) throw new Error(`${file}: no station literal found`);
   const romanised = literals.get('stationRomanised') ?? [];

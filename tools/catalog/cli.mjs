@@ -1,4 +1,4 @@
-// npm run catalog -- <validate|import|stats> ...
+// npm run catalog -- <validate|import|import-osm|readings|stats> ...
 // Every failure ends in one clear line and a non-zero exit; nothing is written
 // unless the whole new catalog passes.
 
@@ -20,6 +20,7 @@ import {
 import { parseJSON } from './json.mjs';
 import { CsvSyntaxError } from './csv.mjs';
 import { importOSM } from './osm/command.mjs';
+import { readingsCommand } from './readingsCommand.mjs';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const DEFAULTS = {
@@ -38,6 +39,10 @@ const USAGE = `usage: npm run catalog -- <command> [options]
                              osmium GeoJSON, .osm.pbf) merged into the catalog, IDs kept;
                              prints the changes, writes them with --write; stores gone
                              from the extract are kept unless --drop-missing
+  readings [file] [--write] [--replace]
+                             each store's reading of its whole name, brand and branch:
+                             checks them; --write fills the missing ones, --replace
+                             also those that disagree with the reading made now
   stats [file]               counts of stores, brands, empty fields, icon coverage
 options:
   --icons <dir>              the folder of <key>.jpeg pictures (default assets/data/icons)
@@ -62,6 +67,7 @@ function parseArgs(argv) {
     if (arg === '--out') options.out = value();
     else if (arg === '--write') options.write = true;
     else if (arg === '--drop-missing') options.dropMissing = true;
+    else if (arg === '--replace') options.replace = true;
     else if (arg === '--icons') options.icons = value();
     else if (arg === '--time') {
       const time = Number(value());
@@ -228,7 +234,7 @@ function stats(ctx, options) {
   return 0;
 }
 
-/** Runs one command; returns the exit code (a promise of it for import-osm). Never throws. */
+/** Runs one command; returns the exit code (a promise of it for import-osm and readings). Never throws. */
 function run(argv, io = {}) {
   const ctx = makeContext(io);
   try {
@@ -240,6 +246,9 @@ function run(argv, io = {}) {
         return importTable(ctx, options, io.now ?? Date.now());
       case 'stats':
         return stats(ctx, options);
+      case 'readings':
+        if (options.files.length > 1) throw new UsageError('readings takes one file');
+        return readingsCommand(ctx, options, DEFAULTS.catalog).catch((error) => fail(ctx, error));
       case 'import-osm':
         if (options.files.length !== 1) throw new UsageError('import-osm takes one file');
         return importOSM(ctx, options, io.now ?? Date.now(), DEFAULTS.catalog).catch((error) => fail(ctx, error));

@@ -15,7 +15,8 @@ const TEXT_FIELDS = Object.freeze([
 ]);
 // nameEn: the name in the English interface; brand: the chain (groups its stores, picks their icon);
 // source: where the record came from ("osm:node/123"), which keeps its ID across imports.
-const OPTIONAL_FIELDS = Object.freeze(['tap', 'lan', 'nameEn', 'brand', 'source']);
+// reading: the whole name's reading in katakana (brand and branch), made by the readings command.
+const OPTIONAL_FIELDS = Object.freeze(['tap', 'lan', 'nameEn', 'brand', 'source', 'reading']);
 
 /** One record with its fields in the packaged order; optional fields only when present. */
 function canonicalRecord(record) {

@@ -20,4 +20,6 @@ export const TEXT_MAX_LENGTHS = Object.freeze({
   nameEn: 200,
   brand: 200,
   source: 64,
+  // A kanji may read as four kana.
+  reading: 800,
 });

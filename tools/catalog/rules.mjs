@@ -8,6 +8,7 @@ import { JsonObject } from './json.mjs';
 import { parseHours } from './hours.mjs';
 import { TEXT_MAX_LENGTHS } from './limits.mjs';
 import { domainToUnicode } from 'node:url';
+import { readingProblem } from './readings.mjs';
 
 const ID_FORM = /^[0-9a-f]{11}$/;
 const DECIMAL = /^-?\d{1,3}(?:\.(\d+))?$/;
@@ -274,6 +275,8 @@ function checkEntries(entries, { icons } = {}) {
           report('error', field, `not "osm:node/…", "osm:way/…" or "osm:relation/…": ${show(text)}`);
       }
     }
+    const reading = fields.has('reading') ? readingProblem(fields.get('reading')) : null;
+    if (reading) report('error', 'reading', reading);
   }
 
   if (entries.length === 0) problems.push({ level: 'error', id: '-', field: '-', message: 'holds no stores' });

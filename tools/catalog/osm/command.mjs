@@ -13,6 +13,7 @@ import { readExtract } from './read.mjs';
 import { selectedBy, shopFields } from './tags.mjs';
 import { mergeImport } from './merge.mjs';
 import { makeReader } from './reading.mjs';
+import { makeStoreReader } from '../readings.mjs';
 
 const PLACEHOLDER_ID = '00000000000';
 const count = (n, word) => `${n} ${word}${n === 1 ? '' : 's'}`;
@@ -102,6 +103,15 @@ async function importOSM(ctx, options, now, defaultCatalog) {
   const read = await makeReader();
   const { records, skipped, reasons } = importedRecords(ctx, shown, extract.shops, read);
   for (const { reason } of extract.skipped) skipped.set(reason, (skipped.get(reason) ?? 0) + 1);
+  // Each shop's whole-name reading, as the readings command makes it; the merge keeps a
+  // store's own while its name and ruby stay.
+  const readStore = await makeStoreReader();
+  for (const record of records) {
+    const { reading, unread } = readStore(record);
+    record.reading = reading;
+    if (unread !== null)
+      ctx.out(`${shown}: ${record.source ?? record.name}: the dictionary cannot read ${JSON.stringify(unread)}`);
+  }
   const why = [...reasons].map(([r, n]) => `${n} by ${r}`).join(', ');
   const milkTea = [...reasons.values()].reduce((a, b) => a + b, 0);
   const skips = [...skipped].map(([r, n]) => `${n} ${r}`).join(', ');

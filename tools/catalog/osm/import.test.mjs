@@ -106,7 +106,7 @@ describe('a re-import keeps every ID', () => {
       return els;
     });
     const r = await tool(file);
-    expect(r.out).toContain(`~ ${ids['osm:node/1001']} ゴンチャ 渋谷センター街店: name, ruby`);
+    expect(r.out).toContain(`~ ${ids['osm:node/1001']} ゴンチャ 渋谷センター街店: name, ruby, reading`);
     expect(r.out).toContain('diff: 0 added, 1 changed, 0 missing (kept), 3 unchanged');
     await tool(file, '--write');
     expect(bySource()).toEqual(ids);
@@ -146,7 +146,7 @@ describe('a re-import keeps every ID', () => {
             tap: true,
           }),
         ]);
-        expect(r.out).toContain('~ 18f0a1b2c3d ティースタンド 池袋: latitude, available, source');
+        expect(r.out).toContain('~ 18f0a1b2c3d ティースタンド 池袋: latitude, available, source, reading');
       } else {
         expect(mine.map((s) => s.ID)).toEqual(['18f0a1b2c3d', expect.not.stringMatching(/^18f0a1b2c3d$/)]);
         expect(r.out).toContain('- 18f0a1b2c3d ティースタンド 池袋: not in the extract; kept');

@@ -62,6 +62,8 @@ function mergeImport(existing, imported, { dropMissing = false, newID }) {
     for (const field of KEPT) if (old[field] !== undefined && (next[field] ?? '') === '') next[field] = old[field];
     // A store entered by hand keeps its reading unless the map gives one of its own.
     if (!old.source && old.ruby && record.rubyFromDictionary) next.ruby = old.ruby;
+    // The store's reading (perhaps corrected by hand) stays while what it is made from does.
+    if (old.reading !== undefined && next.name === old.name && next.ruby === old.ruby) next.reading = old.reading;
     const merged = canonicalRecord(next);
     const was = canonicalRecord(old);
     const fields = [...new Set([...Object.keys(was), ...Object.keys(merged)])].filter((f) => !same(was[f], merged[f]));
