@@ -1,5 +1,5 @@
 import { compileFoldedToken, compileToken } from './matcher';
-import { order } from './rank';
+import { matchesOf, order, rankingOf, rankOf, wordsOfNeedles, type Matches, type Ranking } from './rank';
 import type { TokenMatcher } from './matcher';
 import { caseKeysOf, NO_RESULT_ENTRY } from './searchList';
 import type { SearchEntry, SearchList } from './types';
@@ -76,44 +76,81 @@ export function withoutStationWord(query: string): string | null {
   return match ? match[1] : null;
 }
 
-/** The indexes of the entries in [from, to) whose key holds a match of every test. */
-function matching(list: SearchList, tests: TokenTest[] | 'none', from: number, to: number, out: number[]) {
+/** A test's needle when the matching can tell where it is: a plain text with no second form. */
+function needleOf(t: TokenTest): string | undefined {
+  return t.folded.kind === 'plain' && t.folded.alternative === undefined && !t.everywhere ? t.folded.needle : undefined;
+}
+
+/**
+ * Adds to `m` the entries in [from, to) whose key holds a match of every test, each
+ * ranked right away, while its key is at hand. Where the matching finds a word's
+ * first form, the ranking starts from there.
+ */
+function matching(
+  list: SearchList,
+  tests: TokenTest[] | 'none',
+  from: number,
+  to: number,
+  m: Matches,
+  ranking: Ranking | null,
+) {
   if (tests === 'none') return;
   const { foldedKeys, joined } = list;
+  const { hits, ranks } = m;
+  let n = m.count;
   let caseKeys: readonly string[] | null = null;
   const caseKey = (i: number) => (caseKeys ??= caseKeysOf(list))[i];
+  const firsts = new Int32Array(ranking === null ? 0 : ranking.words.length).fill(-1);
   if (tests.length === 0) {
-    for (let i = from; i < to; i += 1) out.push(i);
+    for (let i = from; i < to; i += 1) {
+      hits[n] = i;
+      ranks[n++] = rankOf(list, i, ranking, firsts);
+    }
   } else if (tests.length === 1 && tests[0].folded.kind === 'plain' && !tests[0].everywhere) {
     // The usual case, kept as tight as a bare substring loop.
     const { folded, original } = tests[0];
     const needle = folded.needle as string;
     const other = folded.alternative;
     const fallback = original.kind === 'plain';
+    const word = wordsOfNeedles(ranking, [needle])[0];
     for (let i = from; i < to; i += 1) {
       const key = foldedKeys[i];
+      const first = key.indexOf(needle);
       if (
-        key.indexOf(needle) !== -1 ||
+        first !== -1 ||
         (other !== undefined && key.indexOf(other) !== -1) ||
         (joined[i] === 1 && fallback && original.test(caseKey(i)))
       ) {
-        out.push(i);
+        if (word >= 0) firsts[word] = first;
+        hits[n] = i;
+        ranks[n++] = rankOf(list, i, ranking, firsts);
       }
     }
   } else {
     const count = tests.length;
+    const needles = tests.map(needleOf);
+    const words = wordsOfNeedles(ranking, needles);
     for (let i = from; i < to; i += 1) {
       const key = foldedKeys[i];
       let ok = true;
       for (let j = 0; j < count && ok; j += 1) {
         const t = tests[j];
-        ok =
-          t.folded.test(key) ||
-          ((t.everywhere || joined[i] === 1) && t.original.kind !== 'none' && t.original.test(caseKey(i)));
+        const needle = needles[j];
+        if (needle !== undefined && words[j] >= 0) {
+          // Its place is kept for the ranking; a miss may still match unfolded.
+          const first = key.indexOf(needle);
+          firsts[words[j]] = first;
+          if (first !== -1) continue;
+        } else if (t.folded.test(key)) continue;
+        ok = (t.everywhere || joined[i] === 1) && t.original.kind !== 'none' && t.original.test(caseKey(i));
       }
-      if (ok) out.push(i);
+      if (ok) {
+        hits[n] = i;
+        ranks[n++] = rankOf(list, i, ranking, firsts);
+      }
     }
   }
+  m.count = n;
 }
 
 /**
@@ -131,17 +168,15 @@ export function find(
   if (!query) return [];
   const tests = compileQuery(query, list);
   if (!tests) return [];
-  const { entries, firstStation } = list;
-  const hits: number[] = [];
-  matching(list, tests, 0, firstStation, hits);
-  const storeHits = hits.length;
-  const bare = withoutStationWord(query.replace(REMOVED, ''));
-  const stationQuery = bare ?? query;
+  const { firstStation } = list;
+  const m = matchesOf(list);
+  const cleaned = query.replace(REMOVED, '');
+  const ranking = rankingOf(cleaned);
+  matching(list, tests, 0, firstStation, m, ranking);
+  const bare = withoutStationWord(cleaned);
   const stationTests = bare === null ? tests : (compileQuery(bare, list) ?? tests);
-  matching(list, stationTests, firstStation, entries.length, hits);
-  if (hits.length === 0) return [NO_RESULT_ENTRY];
-  order(list, hits, storeHits, query.replace(REMOVED, ''), stationQuery.replace(REMOVED, ''), centre);
-  const out: SearchEntry[] = new Array(hits.length);
-  for (let k = 0; k < hits.length; k += 1) out[k] = entries[hits[k]];
-  return out;
+  const stationRanking = bare === null ? ranking : rankingOf(bare.replace(REMOVED, ''));
+  matching(list, stationTests, firstStation, list.entries.length, m, stationRanking);
+  if (m.count === 0) return [NO_RESULT_ENTRY];
+  return order(list, m, centre);
 }

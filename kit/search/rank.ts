@@ -3,7 +3,7 @@ import { startsInsideSyllable } from './romaji';
 import { latinOfReading } from './latin';
 import { FIELDS } from './searchList';
 import type { SearchCentre } from './find';
-import type { SearchList } from './types';
+import type { SearchEntry, SearchList } from './types';
 
 // The order of the place search's matches.
 
@@ -23,66 +23,92 @@ const INSIDE = 3;
 const SPLIT = 4;
 const RANKS = 5;
 
-function isFieldStart(list: SearchList, i: number, at: number): boolean {
-  const { fields } = list;
-  for (let f = i * FIELDS * 2, end = f + FIELDS * 2; f < end && fields[f] !== -1; f += 2) {
-    if (fields[f] === at) return true;
-  }
-  return false;
+/** Whether entry i has a word start whose first unit could be `c` (see `startLeads`). */
+function mayStartWith(list: SearchList, i: number, c: number): boolean {
+  return (list.startLeads[i] & (1 << (c & 31))) !== 0;
 }
 
-function isWordStart(list: SearchList, i: number, key: string, at: number): boolean {
-  if (at === 0) return true;
-  const before = key.charCodeAt(at - 1);
-  // A space, or 「・」 in 三宮・花時計前.
-  if (before === 0x20 || before === 0x30fb || before === 0xff65 || before === 0xb7) return true;
-  const { wordStarts, wordStartsFrom } = list;
-  for (let k = wordStartsFrom[i], end = wordStartsFrom[i + 1]; k < end; k += 1) {
-    if (wordStarts[k] === at) return true;
-  }
-  return false;
-}
-
-/** The best place of one folded word (any of its forms) in entry i's key. */
-function wordRank(list: SearchList, i: number, key: string, forms: readonly string[]): number {
+/**
+ * The best place of one folded word (any of its forms) in entry i's key; `at` is where
+ * the first form first occurs when the matching already knows it, else -1.
+ */
+function wordRank(list: SearchList, i: number, key: string, forms: readonly string[], at: number): number {
   let best = RANKS;
-  for (const form of forms) best = Math.min(best, formRank(list, i, key, form));
+  for (let f = 0; f < forms.length && best > START; f += 1) {
+    const r = formRank(list, i, key, forms[f], f === 0 ? at : -1, best);
+    if (r < best) best = r;
+  }
   // Found only unfolded, or by a pattern: somewhere inside.
   return best === RANKS ? INSIDE : best;
 }
 
-function formRank(list: SearchList, i: number, key: string, word: string): number {
+/**
+ * Where a word of the query stands in entry i's key, when better than `best`. The few
+ * word starts of the key (kept when the list was built) are tried first, and only when
+ * one of them begins with the word's first unit: most hits of a short word are inside
+ * names, and a start settles it without walking every occurrence. The occurrences are
+ * walked only when inside a word would be better than `best`.
+ */
+function formRank(list: SearchList, i: number, key: string, word: string, first: number, best: number): number {
   const own = list.ownEnds[i];
-  let best = RANKS;
-  for (let at = key.indexOf(word); at !== -1 && best > START; at = key.indexOf(word, at + 1)) {
-    let r: number;
-    if (at < own) {
-      if (isFieldStart(list, i, at) || isWordStart(list, i, key, at)) r = START;
-      else r = startsInsideSyllable(key, at) ? SPLIT : INSIDE;
-    } else {
-      r = isWordStart(list, i, key, at) ? NEAR : SPLIT;
-    }
-    if (r < best) best = r;
-  }
-  return best;
-}
-
-function rankOf(list: SearchList, i: number, words: readonly (readonly string[])[], wholes: readonly string[]): number {
-  const { fields, foldedKeys } = list;
-  const key = foldedKeys[i];
-  for (const whole of wholes) {
-    const lead = whole.charCodeAt(0);
-    for (let f = i * FIELDS * 2, end = f + FIELDS * 2; f < end && fields[f] !== -1; f += 2) {
-      const from = fields[f];
-      // Most names differ at their first unit: test it before the whole text.
-      if (key.charCodeAt(from) === lead && fields[f + 1] - from === whole.length && key.startsWith(whole, from)) {
-        return EXACT;
+  const lead = word.charCodeAt(0);
+  if (mayStartWith(list, i, lead)) {
+    const { wordStarts, wordStartsFrom } = list;
+    let near = false;
+    for (let k = wordStartsFrom[i], end = wordStartsFrom[i + 1]; k < end; k += 1) {
+      const at = wordStarts[k];
+      if (key.charCodeAt(at) === lead && key.startsWith(word, at)) {
+        if (at < own) return START;
+        near = true;
       }
     }
+    if (near) return NEAR;
   }
+  if (best <= INSIDE) return RANKS;
+  // Inside a word: in the entry's own names unless only inside syllables; in its station's, split.
+  let at = first >= 0 ? first : key.indexOf(word);
+  if (at === -1) return RANKS;
+  for (; at !== -1 && at < own; at = key.indexOf(word, at + 1)) {
+    if (!startsInsideSyllable(key, at)) return INSIDE;
+  }
+  return SPLIT;
+}
+
+function isExact(list: SearchList, i: number, key: string, wholes: readonly string[]): boolean {
+  const { fields } = list;
+  const base = i * FIELDS * 2;
+  for (let w = 0; w < wholes.length; w += 1) {
+    const whole = wholes[w];
+    // Each name starts a word: without a start of the whole's first unit, no name can be it.
+    if (!mayStartWith(list, i, whole.charCodeAt(0))) continue;
+    for (let f = base, end = base + FIELDS * 2; f < end && fields[f] !== -1; f += 2) {
+      const from = fields[f];
+      if (fields[f + 1] - from === whole.length && key.startsWith(whole, from)) return true;
+    }
+  }
+  return false;
+}
+
+/** How a query's words are placed in a key; from `rankingOf`. */
+export interface Ranking {
+  /** Each word's folded forms. */
+  readonly words: readonly (readonly string[])[];
+  /** The whole query in the words' first forms, and in their last. */
+  readonly wholes: readonly string[];
+}
+
+/**
+ * How well entry i matches (EXACT..SPLIT); INSIDE for a query that is not plain words.
+ * `firsts[w]` is where word w's first form first occurs in the key, -1 when not known.
+ */
+export function rankOf(list: SearchList, i: number, ranking: Ranking | null, firsts: Int32Array): number {
+  if (ranking === null) return INSIDE;
+  const { words, wholes } = ranking;
+  const key = list.foldedKeys[i];
+  if (isExact(list, i, key, wholes)) return EXACT;
   let rank = EXACT;
-  for (let w = 0; w < words.length; w += 1) {
-    const r = wordRank(list, i, key, words[w]);
+  for (let w = 0; w < words.length && rank < SPLIT; w += 1) {
+    const r = wordRank(list, i, key, words[w], firsts[w]);
     if (r > rank) rank = r;
   }
   return rank;
@@ -113,45 +139,79 @@ function wholesOf(words: readonly (readonly string[])[]): string[] {
   return a === b ? [a] : [a, b];
 }
 
-/** Sorts the hits by rank, then distance to the centre; stable. Stores are hits[0, storeHits). */
-export function order(
-  list: SearchList,
-  hits: number[],
-  storeHits: number,
-  query: string,
-  stationQuery: string,
-  centre?: SearchCentre,
-) {
-  const n = hits.length;
-  if (n < 2) return;
-  const storeWords = rankingWords(query);
-  const stationWords = stationQuery === query ? storeWords : rankingWords(stationQuery);
-  if (storeWords.length === 0 && stationWords.length === 0 && !centre) return;
-  const ranks = new Uint8Array(n);
-  const counts = new Int32Array(RANKS);
-  const storeWhole = wholesOf(storeWords);
-  const stationWhole = wholesOf(stationWords);
-  for (let k = 0; k < n; k += 1) {
-    const store = k < storeHits;
-    const words = store ? storeWords : stationWords;
-    const r = words.length === 0 ? INSIDE : rankOf(list, hits[k], words, store ? storeWhole : stationWhole);
-    ranks[k] = r;
-    counts[r] += 1;
+/** The ranking of a query (pattern characters removed); null when it holds no plain words. */
+export function rankingOf(query: string): Ranking | null {
+  const words = rankingWords(query);
+  return words.length === 0 ? null : { words, wholes: wholesOf(words) };
+}
+
+/**
+ * Which word of the ranking each needle is the first form of (-1 for none): where the
+ * matching finds a needle, the ranking need not look for that word again.
+ */
+export function wordsOfNeedles(ranking: Ranking | null, needles: readonly (string | undefined)[]): Int32Array {
+  const out = new Int32Array(needles.length).fill(-1);
+  if (ranking === null) return out;
+  needles.forEach((needle, j) => {
+    if (needle !== undefined) out[j] = ranking.words.findIndex((forms) => forms[0] === needle);
+  });
+  return out;
+}
+
+/**
+ * What one query's matching leaves for ordering, in arrays made once per list and reused
+ * by every keystroke: a keystroke that matches thousands allocates only its answer.
+ */
+export interface Matches {
+  /** The entries matched, stores first: hits[0, count). */
+  readonly hits: Int32Array;
+  /** Each hit's rank, given while its key is at hand. */
+  readonly ranks: Uint8Array;
+  count: number;
+}
+
+const scratch = new WeakMap<SearchList, Matches>();
+const sortKeys = new WeakMap<SearchList, Float64Array>();
+
+/** The list's reused arrays, emptied. */
+export function matchesOf(list: SearchList): Matches {
+  let m = scratch.get(list);
+  if (!m) {
+    const total = list.entries.length;
+    m = { hits: new Int32Array(total), ranks: new Uint8Array(total), count: 0 };
+    scratch.set(list, m);
   }
+  m.count = 0;
+  return m;
+}
+
+/** The matched entries by rank, then distance to the centre (when given), then list order. */
+export function order(list: SearchList, matches: Matches, centre?: SearchCentre): SearchEntry[] {
+  const { hits, ranks, count: n } = matches;
+  const { entries } = list;
+  const out: SearchEntry[] = new Array(n);
   // A million hits and more would not fit the packed keys: then by rank alone.
   if (!centre || n >= POSITIONS) {
     // A counting sort keeps list order within each rank, in one pass.
     const next = new Int32Array(RANKS);
-    for (let r = 1; r < RANKS; r += 1) next[r] = next[r - 1] + counts[r - 1];
-    const sorted = new Array<number>(n);
-    for (let k = 0; k < n; k += 1) sorted[next[ranks[k]]++] = hits[k];
-    for (let k = 0; k < n; k += 1) hits[k] = sorted[k];
-    return;
+    for (let k = 0; k < n; k += 1) next[ranks[k]] += 1;
+    for (let r = 0, sum = 0; r < RANKS; r += 1) {
+      const c = next[r];
+      next[r] = sum;
+      sum += c;
+    }
+    for (let k = 0; k < n; k += 1) out[next[ranks[k]]++] = entries[hits[k]];
+    return out;
   }
   // One number per hit, sorted as numbers (no comparator: thousands of hits on one
   // keystroke): the rank, then the distance in about metres, then the position in the hits,
   // which keeps the sort stable. 3 + 22 + 20 bits stay below 2^53.
-  const keys = new Float64Array(n);
+  let all = sortKeys.get(list);
+  if (!all) {
+    all = new Float64Array(entries.length);
+    sortKeys.set(list, all);
+  }
+  const keys = all.subarray(0, n);
   const { latitudes, longitudes } = list;
   const cos = Math.cos((centre.latitude * Math.PI) / 180);
   for (let k = 0; k < n; k += 1) {
@@ -163,7 +223,6 @@ export function order(
     keys[k] = (ranks[k] * DISTANCE_UNITS + near) * POSITIONS + k;
   }
   keys.sort();
-  const sorted = new Array<number>(n);
-  for (let k = 0; k < n; k += 1) sorted[k] = hits[keys[k] % POSITIONS];
-  for (let k = 0; k < n; k += 1) hits[k] = sorted[k];
+  for (let k = 0; k < n; k += 1) out[k] = entries[hits[keys[k] % POSITIONS]];
+  return out;
 }

@@ -43,6 +43,7 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
   const starts: number[] = [];
   const startsFrom = new Int32Array(total + 1);
   const ownEnds = new Int32Array(total).fill(-1);
+  const startLeads = new Int32Array(total);
   // Adds a folded text to the key: word starts of its romanised form are kept.
   const add = (text: string, shown = false) => {
     const romaji = foldRomaji(text);
@@ -68,6 +69,17 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
   };
   const keep = (ruby: string, latitude: string, longitude: string) => {
     foldedKeys[i] = key;
+    // Every word start, so that ranking tries those few places instead of each occurrence:
+    // the key's start, after a space or 「・」 (三宮・花時計前), and the hyphens folding took
+    // out (kept by add). Each name starts the key or follows a space, so fields are among them.
+    starts.push(0);
+    for (let p = 1; p < key.length; p += 1) {
+      const c = key.charCodeAt(p - 1);
+      if (c === 0x20 || c === 0x30fb || c === 0xff65 || c === 0xb7) starts.push(p);
+    }
+    let leads = 0;
+    for (let k = startsFrom[i]; k < starts.length; k += 1) leads |= 1 << (key.charCodeAt(starts[k]) & 31);
+    startLeads[i] = leads;
     if (ownEnds[i] < 0) ownEnds[i] = key.length;
     startsFrom[i + 1] = starts.length;
     if (marks) joined[i] = 1;
@@ -166,6 +178,7 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
     wordStarts: Int32Array.from(starts),
     wordStartsFrom: startsFrom,
     ownEnds,
+    startLeads,
   };
 }
 
