@@ -1,5 +1,5 @@
 import { compileFoldedToken, compileToken } from './matcher';
-import { matchesOf, order, rankingOf, rankOf, wordsOfNeedles, type Matches, type Ranking } from './rank';
+import { matchesOf, order, quickRank, rankingOf, rankOf, wordsOfNeedles, type Matches, type Ranking } from './rank';
 import type { TokenMatcher } from './matcher';
 import { caseKeysOf, NO_RESULT_ENTRY } from './searchList';
 import type { SearchEntry, SearchList } from './types';
@@ -76,6 +76,12 @@ export function withoutStationWord(query: string): string | null {
   return match ? match[1] : null;
 }
 
+function rankHit(list: SearchList, i: number, key: string, ranking: Ranking | null, firsts: Int32Array): number {
+  if (ranking === null) return rankOf(list, i, null, firsts);
+  const quick = quickRank(list, i, key, ranking, firsts);
+  return quick >= 0 ? quick : rankOf(list, i, ranking, firsts);
+}
+
 /** A test's needle when the matching can tell where it is: a plain text with no second form. */
 function needleOf(t: TokenTest): string | undefined {
   return t.folded.kind === 'plain' && t.folded.alternative === undefined && !t.everywhere ? t.folded.needle : undefined;
@@ -104,7 +110,7 @@ function matching(
   if (tests.length === 0) {
     for (let i = from; i < to; i += 1) {
       hits[n] = i;
-      ranks[n++] = rankOf(list, i, ranking, firsts);
+      ranks[n++] = rankHit(list, i, foldedKeys[i], ranking, firsts);
     }
   } else if (tests.length === 1 && tests[0].folded.kind === 'plain' && !tests[0].everywhere) {
     // The usual case, kept as tight as a bare substring loop.
@@ -123,7 +129,7 @@ function matching(
       ) {
         if (word >= 0) firsts[word] = first;
         hits[n] = i;
-        ranks[n++] = rankOf(list, i, ranking, firsts);
+        ranks[n++] = rankHit(list, i, key, ranking, firsts);
       }
     }
   } else {
@@ -146,7 +152,7 @@ function matching(
       }
       if (ok) {
         hits[n] = i;
-        ranks[n++] = rankOf(list, i, ranking, firsts);
+        ranks[n++] = rankHit(list, i, key, ranking, firsts);
       }
     }
   }

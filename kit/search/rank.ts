@@ -1,7 +1,7 @@
 import { foldQueryWord } from './matcher';
 import { startsInsideSyllable } from './romaji';
 import { latinOfReading } from './latin';
-import { FIELDS } from './searchList';
+import { FIELDS, leadBit } from './searchList';
 import type { SearchCentre } from './find';
 import type { SearchEntry, SearchList } from './types';
 
@@ -10,7 +10,6 @@ import type { SearchEntry, SearchList } from './types';
 const KANA = /[\u3041-\u30fa\uff66-\uff9d]/;
 /** Distances in 1e-5 degrees (about a metre) up to about 4,000 km; farther ones are equal. */
 const DISTANCE_UNITS = 2 ** 22;
-const POSITIONS = 2 ** 20;
 
 // How well an entry matches, best first: the whole query is one of its names;
 // every word starts one of its names or a word of one (東|銀座, Higashi-ginza);
@@ -23,19 +22,23 @@ const INSIDE = 3;
 const SPLIT = 4;
 const RANKS = 5;
 
-/** Whether entry i has a word start whose first unit could be `c` (see `startLeads`). */
-function mayStartWith(list: SearchList, i: number, c: number): boolean {
-  return (list.startLeads[i] & (1 << (c & 31))) !== 0;
-}
 
 /**
  * The best place of one folded word (any of its forms) in entry i's key; `at` is where
  * the first form first occurs when the matching already knows it, else -1.
  */
-function wordRank(list: SearchList, i: number, key: string, forms: readonly string[], at: number): number {
+function wordRank(
+  list: SearchList,
+  i: number,
+  key: string,
+  forms: readonly string[],
+  bits: readonly number[],
+  at: number,
+): number {
   let best = RANKS;
+  const leads = list.startLeads[i];
   for (let f = 0; f < forms.length && best > START; f += 1) {
-    const r = formRank(list, i, key, forms[f], f === 0 ? at : -1, best);
+    const r = formRank(list, i, key, forms[f], (leads & bits[f]) !== 0, f === 0 ? at : -1, best);
     if (r < best) best = r;
   }
   // Found only unfolded, or by a pattern: somewhere inside.
@@ -49,15 +52,24 @@ function wordRank(list: SearchList, i: number, key: string, forms: readonly stri
  * names, and a start settles it without walking every occurrence. The occurrences are
  * walked only when inside a word would be better than `best`.
  */
-function formRank(list: SearchList, i: number, key: string, word: string, first: number, best: number): number {
+function formRank(
+  list: SearchList,
+  i: number,
+  key: string,
+  word: string,
+  mayStart: boolean,
+  first: number,
+  best: number,
+): number {
   const own = list.ownEnds[i];
-  const lead = word.charCodeAt(0);
-  if (mayStartWith(list, i, lead)) {
-    const { wordStarts, wordStartsFrom } = list;
+  if (mayStart) {
+    const lead = word.charCodeAt(0);
+    const { wordStarts, wordStartsFrom, startUnits } = list;
     let near = false;
     for (let k = wordStartsFrom[i], end = wordStartsFrom[i + 1]; k < end; k += 1) {
+      if (startUnits[k] !== lead) continue;
       const at = wordStarts[k];
-      if (key.charCodeAt(at) === lead && key.startsWith(word, at)) {
+      if (key.startsWith(word, at)) {
         if (at < own) return START;
         near = true;
       }
@@ -74,13 +86,15 @@ function formRank(list: SearchList, i: number, key: string, word: string, first:
   return SPLIT;
 }
 
-function isExact(list: SearchList, i: number, key: string, wholes: readonly string[]): boolean {
+function isExact(list: SearchList, i: number, key: string, ranking: Ranking): boolean {
   const { fields } = list;
+  const { wholes, wholeBits } = ranking;
+  const leads = list.startLeads[i];
   const base = i * FIELDS * 2;
   for (let w = 0; w < wholes.length; w += 1) {
-    const whole = wholes[w];
     // Each name starts a word: without a start of the whole's first unit, no name can be it.
-    if (!mayStartWith(list, i, whole.charCodeAt(0))) continue;
+    if ((leads & wholeBits[w]) === 0) continue;
+    const whole = wholes[w];
     for (let f = base, end = base + FIELDS * 2; f < end && fields[f] !== -1; f += 2) {
       const from = fields[f];
       if (fields[f + 1] - from === whole.length && key.startsWith(whole, from)) return true;
@@ -95,20 +109,59 @@ export interface Ranking {
   readonly words: readonly (readonly string[])[];
   /** The whole query in the words' first forms, and in their last. */
   readonly wholes: readonly string[];
+  /** The `leadBit` of each form and of each whole. */
+  readonly bits: readonly (readonly number[])[];
+  readonly wholeBits: readonly number[];
+  /** All of them together, and the first units they are of. */
+  readonly allBits: number;
+  readonly leads: readonly number[];
+}
+
+/**
+ * The rank of most hits of a short word, told from where the matching found each word:
+ * when no word start of the key begins like any form of a word (mostly one test of bits), each
+ * word is inside a name or, with one form, only in the station's names. -1 otherwise.
+ */
+export function quickRank(list: SearchList, i: number, key: string, ranking: Ranking, firsts: Int32Array): number {
+  if ((list.startLeads[i] & ranking.allBits) !== 0) {
+    // The bits of different units can be the same: look at the units themselves.
+    const { startUnits, wordStartsFrom } = list;
+    const { leads } = ranking;
+    for (let k = wordStartsFrom[i], end = wordStartsFrom[i + 1]; k < end; k += 1) {
+      const unit = startUnits[k];
+      for (let l = 0; l < leads.length; l += 1) if (leads[l] === unit) return -1;
+    }
+  }
+  const own = list.ownEnds[i];
+  const { words } = ranking;
+  let rank = EXACT;
+  for (let w = 0; w < words.length; w += 1) {
+    const at = firsts[w];
+    if (at < 0) return -1;
+    if (at < own) {
+      if (startsInsideSyllable(key, at)) return -1;
+      if (rank < INSIDE) rank = INSIDE;
+    } else if (words[w].length === 1) {
+      rank = SPLIT;
+    } else {
+      return -1;
+    }
+  }
+  return rank;
 }
 
 /**
  * How well entry i matches (EXACT..SPLIT); INSIDE for a query that is not plain words.
- * `firsts[w]` is where word w's first form first occurs in the key, -1 when not known.
+ * Try `quickRank` first. `firsts[w]` is where word w's first form first occurs in the key, -1 when not known.
  */
 export function rankOf(list: SearchList, i: number, ranking: Ranking | null, firsts: Int32Array): number {
   if (ranking === null) return INSIDE;
-  const { words, wholes } = ranking;
+  const { words, bits } = ranking;
   const key = list.foldedKeys[i];
-  if (isExact(list, i, key, wholes)) return EXACT;
+  if (isExact(list, i, key, ranking)) return EXACT;
   let rank = EXACT;
   for (let w = 0; w < words.length && rank < SPLIT; w += 1) {
-    const r = wordRank(list, i, key, words[w], firsts[w]);
+    const r = wordRank(list, i, key, words[w], bits[w], firsts[w]);
     if (r > rank) rank = r;
   }
   return rank;
@@ -142,7 +195,14 @@ function wholesOf(words: readonly (readonly string[])[]): string[] {
 /** The ranking of a query (pattern characters removed); null when it holds no plain words. */
 export function rankingOf(query: string): Ranking | null {
   const words = rankingWords(query);
-  return words.length === 0 ? null : { words, wholes: wholesOf(words) };
+  if (words.length === 0) return null;
+  const wholes = wholesOf(words);
+  const bit = (text: string) => leadBit(text.charCodeAt(0));
+  const bits = words.map((forms) => forms.map(bit));
+  const wholeBits = wholes.map(bit);
+  const allBits = [...bits.flat(), ...wholeBits].reduce((a, b) => a | b, 0);
+  const leads = [...new Set([...words.flat(), ...wholes].map((text) => text.charCodeAt(0)))];
+  return { words, wholes, bits, wholeBits, allBits, leads };
 }
 
 /**
@@ -171,7 +231,11 @@ export interface Matches {
 }
 
 const scratch = new WeakMap<SearchList, Matches>();
-const sortKeys = new WeakMap<SearchList, Float64Array>();
+const sortArrays = new WeakMap<SearchList, [Uint32Array, Int32Array, Uint32Array, Int32Array]>();
+/** The radix sort's two passes: the low 13 bits of a packed key, then the high 12. */
+const LOW_BITS = 13;
+const LOW_MASK = (1 << LOW_BITS) - 1;
+const BUCKETS = 1 << LOW_BITS;
 
 /** The list's reused arrays, emptied. */
 export function matchesOf(list: SearchList): Matches {
@@ -190,8 +254,7 @@ export function order(list: SearchList, matches: Matches, centre?: SearchCentre)
   const { hits, ranks, count: n } = matches;
   const { entries } = list;
   const out: SearchEntry[] = new Array(n);
-  // A million hits and more would not fit the packed keys: then by rank alone.
-  if (!centre || n >= POSITIONS) {
+  if (!centre) {
     // A counting sort keeps list order within each rank, in one pass.
     const next = new Int32Array(RANKS);
     for (let k = 0; k < n; k += 1) next[ranks[k]] += 1;
@@ -203,26 +266,47 @@ export function order(list: SearchList, matches: Matches, centre?: SearchCentre)
     for (let k = 0; k < n; k += 1) out[next[ranks[k]]++] = entries[hits[k]];
     return out;
   }
-  // One number per hit, sorted as numbers (no comparator: thousands of hits on one
-  // keystroke): the rank, then the distance in about metres, then the position in the hits,
-  // which keeps the sort stable. 3 + 22 + 20 bits stay below 2^53.
-  let all = sortKeys.get(list);
-  if (!all) {
-    all = new Float64Array(entries.length);
-    sortKeys.set(list, all);
+  // One number per hit: the rank, then the distance in about metres (3 + 22 bits), ordered
+  // by a stable radix sort in two passes, which keeps list order among equals; tens of
+  // thousands of hits on one keystroke cost two walks, not a comparison sort.
+  let arrays = sortArrays.get(list);
+  if (!arrays) {
+    const total = entries.length;
+    arrays = [new Uint32Array(total), new Int32Array(total), new Uint32Array(total), new Int32Array(total)];
+    sortArrays.set(list, arrays);
   }
-  const keys = all.subarray(0, n);
+  const [keys, from, keys2, from2] = arrays;
   const { latitudes, longitudes } = list;
   const cos = Math.cos((centre.latitude * Math.PI) / 180);
+  const counts = new Int32Array(BUCKETS);
   for (let k = 0; k < n; k += 1) {
     const i = hits[k];
     const dy = latitudes[i] - centre.latitude;
     const dx = (longitudes[i] - centre.longitude) * cos;
     const units = Math.sqrt(dx * dx + dy * dy) * 1e5;
     const near = units < DISTANCE_UNITS ? Math.floor(units) : DISTANCE_UNITS - 1;
-    keys[k] = (ranks[k] * DISTANCE_UNITS + near) * POSITIONS + k;
+    const key = ranks[k] * DISTANCE_UNITS + near;
+    keys[k] = key;
+    counts[key & LOW_MASK] += 1;
   }
-  keys.sort();
-  for (let k = 0; k < n; k += 1) out[k] = entries[hits[keys[k] % POSITIONS]];
+  for (let b = 0, sum = 0; b < BUCKETS; b += 1) {
+    const c = counts[b];
+    counts[b] = sum;
+    sum += c;
+  }
+  for (let k = 0; k < n; k += 1) {
+    const at = counts[keys[k] & LOW_MASK]++;
+    keys2[at] = keys[k];
+    from2[at] = k;
+  }
+  counts.fill(0);
+  for (let k = 0; k < n; k += 1) counts[keys2[k] >>> LOW_BITS] += 1;
+  for (let b = 0, sum = 0; b < BUCKETS; b += 1) {
+    const c = counts[b];
+    counts[b] = sum;
+    sum += c;
+  }
+  for (let k = 0; k < n; k += 1) from[counts[keys2[k] >>> LOW_BITS]++] = from2[k];
+  for (let k = 0; k < n; k += 1) out[k] = entries[hits[from[k]]];
   return out;
 }

@@ -14,6 +14,14 @@ export const FIELDS = 3;
 const STATION_WORD = '駅';
 const KANA = /[\u3041-\u30fa\uff66-\uff9d]/;
 const ASCII = /^[\x00-\x7f]*$/;
+/**
+ * The bit a word's first unit sets in `startLeads`. Hashed, not the low bits: those
+ * of ゴ and T, or シ and 店, are the same.
+ */
+export function leadBit(unit: number): number {
+  return 1 << (Math.imul(unit, 0x9e3779b1) >>> 27);
+}
+
 /** A store this near a station is found by the station's name too. */
 export const NEAR_STATION_METRES = 1500;
 
@@ -41,6 +49,7 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
   let marks = false;
   let field = 0;
   const starts: number[] = [];
+  const startUnits: number[] = [];
   const startsFrom = new Int32Array(total + 1);
   const ownEnds = new Int32Array(total).fill(-1);
   const startLeads = new Int32Array(total);
@@ -78,7 +87,11 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
       if (c === 0x20 || c === 0x30fb || c === 0xff65 || c === 0xb7) starts.push(p);
     }
     let leads = 0;
-    for (let k = startsFrom[i]; k < starts.length; k += 1) leads |= 1 << (key.charCodeAt(starts[k]) & 31);
+    for (let k = startsFrom[i]; k < starts.length; k += 1) {
+      const unit = key.charCodeAt(starts[k]);
+      startUnits.push(unit);
+      leads |= leadBit(unit);
+    }
     startLeads[i] = leads;
     if (ownEnds[i] < 0) ownEnds[i] = key.length;
     startsFrom[i + 1] = starts.length;
@@ -176,6 +189,7 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
     longitudes,
     firstStation: markers.length,
     wordStarts: Int32Array.from(starts),
+    startUnits: Uint16Array.from(startUnits),
     wordStartsFrom: startsFrom,
     ownEnds,
     startLeads,

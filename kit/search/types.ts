@@ -77,9 +77,11 @@ export interface SearchList {
    * wordStarts[wordStartsFrom[i] .. wordStartsFrom[i + 1]), in no order.
    */
   readonly wordStarts: Int32Array;
+  /** The key's unit at each of them (0 at the key's end), so that trying them reads no key. */
+  readonly startUnits: Uint16Array;
   readonly wordStartsFrom: Int32Array;
   /**
-   * Per entry, one bit per first unit of its word starts (bit `unit & 31`): a word whose
+   * Per entry, one bit per first unit of its word starts (`leadBit`): a word whose
    * first unit's bit is clear starts no word of the key, so its starts need not be tried.
    */
   readonly startLeads: Int32Array;
