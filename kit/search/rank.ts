@@ -22,7 +22,6 @@ const INSIDE = 3;
 const SPLIT = 4;
 const RANKS = 5;
 
-
 /**
  * The best place of one folded word (any of its forms) in entry i's key; `at` is where
  * the first form first occurs when the matching already knows it, else -1.

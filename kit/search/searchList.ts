@@ -105,6 +105,9 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
     field = 0;
     i += 1;
   };
+  // Each station's names folded once, for its own entry and for the stores it is nearest to.
+  const foldedStations: (FoldedStation | undefined)[] = new Array(stations.length);
+  const foldStationAt = (s: number) => (foldedStations[s] ??= foldStation(stations[s]));
   const stationIndex = markers.length > 0 && stations.length > 0 ? stationIndexOf(stations) : null;
   for (const record of markers) {
     const ruby = record.name + ' ' + record.ruby;
@@ -154,13 +157,18 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
     if (hit && hit.metres <= NEAR_STATION_METRES) {
       // The nearest station's names, after the store's own: a word of the query may name it.
       ownEnds[i] = key.length;
-      part(hit.station.name, false);
-      part(hit.station.reading, false);
-      part(hit.station.romanised, false);
+      const folded = foldStationAt(hit.index);
+      if (folded.key !== '') {
+        key += ' ';
+        for (const at of folded.hyphens) starts.push(key.length + at);
+        key += folded.key;
+        if (folded.joined) marks = true;
+      }
     }
     keep(ruby, record.latitude, record.longitude);
   }
-  for (const station of stations) {
+  for (let s = 0; s < stations.length; s += 1) {
+    const station = stations[s];
     // One literal of one shape: spreading to add the field costs as much as folding.
     entries[i] = {
       name: station.name,
@@ -172,10 +180,11 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
       prefecture: station.prefecture,
       lines: station.lines,
     };
-    part(station.name, true, station.name.endsWith(STATION_WORD) ? STATION_WORD.length : 0, true);
-    part(station.reading, true);
-    const latin = station.romanised;
-    part(latin, true);
+    const folded = foldStationAt(s);
+    key = folded.key;
+    for (const at of folded.hyphens) starts.push(at);
+    for (let c = 0; c < folded.cuts.length; c += 1) fields[i * FIELDS * 2 + c] = folded.cuts[c];
+    marks = folded.joined || folded.rewritten;
     keep(station.name, station.point[1], station.point[0]);
   }
   return {
@@ -194,6 +203,43 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
     ownEnds,
     startLeads,
   };
+}
+
+/** A station's key: its name (without "駅" as a name), reading and Latin name, folded. */
+interface FoldedStation {
+  readonly key: string;
+  /** Word starts after the hyphens folding took out. */
+  readonly hyphens: readonly number[];
+  /** [start, end) of each name, at most FIELDS. */
+  readonly cuts: readonly number[];
+  /** Folding joined voiced marks. */
+  readonly joined: boolean;
+  /** Folding rewrote the letters of the name as shown. */
+  readonly rewritten: boolean;
+}
+
+function foldStation(station: StationEntry): FoldedStation {
+  let key = '';
+  const hyphens: number[] = [];
+  const cuts: number[] = [];
+  let joined = false;
+  let rewritten = false;
+  const piece = (text: string | undefined, trim: number, shown: boolean) => {
+    if (!text) return;
+    const folded = ASCII.test(text) ? { text: text.toUpperCase(), joined: false } : foldKey(text);
+    if (key !== '') key += ' ';
+    const from = key.length;
+    const romaji = foldRomaji(folded.text);
+    if (shown && romaji.text !== folded.text) rewritten = true;
+    for (const at of romaji.starts) hyphens.push(from + at);
+    key += romaji.text;
+    cuts.push(from, key.length - trim);
+    if (folded.joined) joined = true;
+  };
+  piece(station.name, station.name.endsWith(STATION_WORD) ? STATION_WORD.length : 0, true);
+  piece(station.reading, 0, false);
+  piece(station.romanised, 0, false);
+  return { key, hyphens, cuts, joined, rewritten };
 }
 
 const caseKeys = new WeakMap<SearchList, readonly string[]>();
