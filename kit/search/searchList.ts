@@ -76,16 +76,12 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
     }
     if (folded.joined) marks = true;
   };
-  const keep = (ruby: string, latitude: string, longitude: string) => {
+  // Every word start, so that ranking tries those few places instead of each occurrence:
+  // the key's start, after a space or 「・」 (三宮・花時計前), and the hyphens folding took
+  // out (kept by add). Each name starts the key or follows a space, so fields are among them.
+  const keep = (ruby: string, latitude: string, longitude: string, scanned = false) => {
     foldedKeys[i] = key;
-    // Every word start, so that ranking tries those few places instead of each occurrence:
-    // the key's start, after a space or 「・」 (三宮・花時計前), and the hyphens folding took
-    // out (kept by add). Each name starts the key or follows a space, so fields are among them.
-    starts.push(0);
-    for (let p = 1; p < key.length; p += 1) {
-      const c = key.charCodeAt(p - 1);
-      if (c === 0x20 || c === 0x30fb || c === 0xff65 || c === 0xb7) starts.push(p);
-    }
+    if (!scanned) separatorStarts(key, 0, key.length - 1, starts);
     let leads = 0;
     for (let k = startsFrom[i]; k < starts.length; k += 1) {
       const unit = key.charCodeAt(starts[k]);
@@ -159,10 +155,14 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
       ownEnds[i] = key.length;
       const folded = foldStationAt(hit.index);
       if (folded.key !== '') {
+        // The station's starts were found with its key: only the store's own part is scanned.
+        separatorStarts(key, 0, key.length, starts);
         key += ' ';
-        for (const at of folded.hyphens) starts.push(key.length + at);
+        for (const at of folded.starts) starts.push(key.length + at);
         key += folded.key;
         if (folded.joined) marks = true;
+        keep(ruby, record.latitude, record.longitude, true);
+        continue;
       }
     }
     keep(ruby, record.latitude, record.longitude);
@@ -182,10 +182,10 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
     };
     const folded = foldStationAt(s);
     key = folded.key;
-    for (const at of folded.hyphens) starts.push(at);
+    for (const at of folded.starts) starts.push(at);
     for (let c = 0; c < folded.cuts.length; c += 1) fields[i * FIELDS * 2 + c] = folded.cuts[c];
     marks = folded.joined || folded.rewritten;
-    keep(station.name, station.point[1], station.point[0]);
+    keep(station.name, station.point[1], station.point[0], true);
   }
   return {
     entries,
@@ -208,8 +208,8 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
 /** A station's key: its name (without "駅" as a name), reading and Latin name, folded. */
 interface FoldedStation {
   readonly key: string;
-  /** Word starts after the hyphens folding took out. */
-  readonly hyphens: readonly number[];
+  /** Its word starts (see `separatorStarts`) and those after the hyphens folding took out. */
+  readonly starts: readonly number[];
   /** [start, end) of each name, at most FIELDS. */
   readonly cuts: readonly number[];
   /** Folding joined voiced marks. */
@@ -239,7 +239,17 @@ function foldStation(station: StationEntry): FoldedStation {
   piece(station.name, station.name.endsWith(STATION_WORD) ? STATION_WORD.length : 0, true);
   piece(station.reading, 0, false);
   piece(station.romanised, 0, false);
-  return { key, hyphens, cuts, joined, rewritten };
+  separatorStarts(key, 0, key.length - 1, hyphens);
+  return { key, starts: hyphens, cuts, joined, rewritten };
+}
+
+/** Pushes `from` and each p in (from, to] that follows a space or 「・」 in `key`. */
+function separatorStarts(key: string, from: number, to: number, out: number[]) {
+  out.push(from);
+  for (let p = from + 1; p <= to; p += 1) {
+    const c = key.charCodeAt(p - 1);
+    if (c === 0x20 || c === 0x30fb || c === 0xff65 || c === 0xb7) out.push(p);
+  }
 }
 
 const caseKeys = new WeakMap<SearchList, readonly string[]>();
