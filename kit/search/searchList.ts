@@ -219,28 +219,37 @@ interface FoldedStation {
 }
 
 function foldStation(station: StationEntry): FoldedStation {
-  let key = '';
-  const hyphens: number[] = [];
-  const cuts: number[] = [];
-  let joined = false;
-  let rewritten = false;
-  const piece = (text: string | undefined, trim: number, shown: boolean) => {
-    if (!text) return;
-    const folded = ASCII.test(text) ? { text: text.toUpperCase(), joined: false } : foldKey(text);
-    if (key !== '') key += ' ';
-    const from = key.length;
-    const romaji = foldRomaji(folded.text);
-    if (shown && romaji.text !== folded.text) rewritten = true;
-    for (const at of romaji.starts) hyphens.push(from + at);
-    key += romaji.text;
-    cuts.push(from, key.length - trim);
-    if (folded.joined) joined = true;
-  };
-  piece(station.name, station.name.endsWith(STATION_WORD) ? STATION_WORD.length : 0, true);
-  piece(station.reading, 0, false);
-  piece(station.romanised, 0, false);
-  separatorStarts(key, 0, key.length - 1, hyphens);
-  return { key, starts: hyphens, cuts, joined, rewritten };
+  const out = { key: '', starts: [] as number[], cuts: [] as number[], joined: false, rewritten: false };
+  foldPiece(out, station.name, station.name.endsWith(STATION_WORD) ? STATION_WORD.length : 0, true);
+  foldPiece(out, station.reading, 0, false);
+  foldPiece(out, station.romanised, 0, false);
+  separatorStarts(out.key, 0, out.key.length - 1, out.starts);
+  return out;
+}
+
+/** Adds one name to a station's key, after a space; `trim` units at its end are no part of the name. */
+function foldPiece(
+  out: { key: string; starts: number[]; cuts: number[]; joined: boolean; rewritten: boolean },
+  text: string | undefined,
+  trim: number,
+  shown: boolean,
+) {
+  if (!text) return;
+  // Latin names are ASCII, whose folded form is their upper case.
+  let folded: string;
+  if (ASCII.test(text)) folded = text.toUpperCase();
+  else {
+    const key = foldKey(text);
+    folded = key.text;
+    if (key.joined) out.joined = true;
+  }
+  if (out.key !== '') out.key += ' ';
+  const from = out.key.length;
+  const romaji = foldRomaji(folded);
+  if (shown && romaji.text !== folded) out.rewritten = true;
+  for (const at of romaji.starts) out.starts.push(from + at);
+  out.key += romaji.text;
+  out.cuts.push(from, out.key.length - trim);
 }
 
 /** Pushes `from` and each p in (from, to] that follows a space or 「・」 in `key`. */
