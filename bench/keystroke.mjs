@@ -2,8 +2,8 @@
 // first paint that shows its results, read from a Chromium trace, against a keystroke the
 // search drops ("[": the field repaints, no list work) in the same page.
 import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import { tmpdir } from 'node:os';
+
+import os, { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { exportWeb } from '../scripts/expo-env.mjs';

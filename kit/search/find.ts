@@ -117,14 +117,17 @@ function matching(
     const { folded, original } = tests[0];
     const needle = folded.needle as string;
     const other = folded.alternative;
+    const shared = folded.shared;
     const fallback = original.kind === 'plain';
     const word = wordsOfNeedles(ranking, [needle])[0];
     for (let i = from; i < to; i += 1) {
       const key = foldedKeys[i];
-      const first = key.indexOf(needle);
+      // Two forms are looked for only in keys that hold what they share.
+      const maybe = shared === undefined || key.indexOf(shared) !== -1;
+      const first = maybe ? key.indexOf(needle) : -1;
       if (
         first !== -1 ||
-        (other !== undefined && key.indexOf(other) !== -1) ||
+        (maybe && other !== undefined && key.indexOf(other) !== -1) ||
         (joined[i] === 1 && fallback && original.test(caseKey(i)))
       ) {
         if (word >= 0) firsts[word] = first;
