@@ -91,7 +91,10 @@ async function keystroke(browser, page, input, text, expectRows) {
   return workToPaint(trace.traceEvents ?? trace, expectRows ? 'rows-shown' : undefined);
 }
 
-/** Rows for `npm run bench -- keystroke`: a build of the app in a fresh folder unless `dist` is given. */
+/**
+ * Rows for `npm run bench -- keystroke`: a build of the app in a fresh folder unless `dist` is given.
+ * @param {{ rounds?: number, dist?: string, log?: (line: string) => void }} [options]
+ */
 export async function keystrokeFigures({ rounds = 7, dist, log } = {}) {
   const exe = findChromium();
   if (!exe) throw new Error(NO_BROWSER_MESSAGE);

@@ -1,5 +1,6 @@
 import { compileFoldedToken, compileToken } from './matcher';
-import { matchesOf, order, quickRank, rankingOf, rankOf, wordsOfNeedles, type Matches, type Ranking } from './rank';
+import { matchesOf, order, type Matches } from './orderMatches';
+import { quickRank, rankingOf, rankOf, wordsOfNeedles, type Ranking } from './rank';
 import type { TokenMatcher } from './matcher';
 import { caseKeysOf, NO_RESULT_ENTRY } from './searchList';
 import type { SearchEntry, SearchList } from './types';
