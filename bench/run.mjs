@@ -17,6 +17,21 @@ if (want('search')) {
   for (const [title, rows] of searchFigures()) printTable(title, rows);
 }
 
+if (want('keystroke')) {
+  const { keystrokeFigures } = await import('./keystroke.mjs');
+  const log = process.env.BENCH_VERBOSE ? (line) => console.error(line) : undefined;
+  // BENCH_DIST measures a build made beforehand (see e2e/run.mjs) instead of exporting one.
+  const rows = await keystrokeFigures({
+    rounds: Number(process.env.BENCH_ROUNDS ?? 7),
+    dist: process.env.BENCH_DIST,
+    log,
+  });
+  printTable(
+    'Keystroke within a frame (Chromium, 390 × 844, CPU 1x; median of 7 rounds, from a trace; load is the highest 1-minute load average seen)',
+    rows,
+  );
+}
+
 if (want('web')) {
   const log = process.env.BENCH_VERBOSE ? (line) => console.error(line) : undefined;
   // BENCH_ROUNDS only shortens a trial run; the figures want the default 15.

@@ -16,10 +16,14 @@ export function distanceMetres(a: LatLng, b: LatLng): number {
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 
+let KILOMETRES: Intl.NumberFormat | undefined;
+
 /** "350 m" (to 10 m), "1.2 km" (to 100 m), "12 km" from 10 km on; empty for a distance that is not a number. */
 export function distanceText(metres: number): string {
   if (!Number.isFinite(metres) || metres < 0) return '';
   if (metres < 995) return `${Math.max(10, Math.round(metres / 10) * 10)} m`;
   if (metres < 9950) return `${(Math.round(metres / 100) / 10).toFixed(1)} km`;
-  return `${Math.round(metres / 1000).toLocaleString('en-US')} km`;
+  // One formatter for every row: toLocaleString makes a new one per call.
+  KILOMETRES ??= new Intl.NumberFormat('en-US');
+  return `${KILOMETRES.format(Math.round(metres / 1000))} km`;
 }

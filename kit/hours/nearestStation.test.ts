@@ -37,6 +37,18 @@ describe('nearest station', () => {
     expect(reversed.nearest(35.6749, 139.7632)?.station.name).toBe('有楽町駅');
   });
 
+  // The search starts in a small box and widens: a box narrower than its circle east-west
+  // would pick the north station here, and one that never widened would find nothing.
+  it.each<[string, StationEntry[], string | undefined, number]>([
+    ['400 m east before 440 m north', [station('北', 35.683957, 139.76), station('東', 35.68, 139.764428)], '東', 400],
+    ['2 km off, past the first box', [station('遠', 35.698, 139.76)], '遠', 2001],
+    ['3.1 km off, past the reach', [station('遠', 35.70788, 139.76)], undefined, 3100],
+  ])('from central Tokyo: %s', (_label, table, name, metres) => {
+    const hit = makeStationIndex(table).nearest(35.68, 139.76);
+    expect(hit?.station.name).toBe(name);
+    if (hit) expect(hit.metres).toBeCloseTo(metres, -1);
+  });
+
   it('gives nothing past the reach, for bad points, or for an empty table', () => {
     expect(index.nearest(34.0, 135.0)).toBeUndefined();
     expect(index.nearest(35.6805, 139.7665, 50)).toBeUndefined();

@@ -18,6 +18,8 @@ export interface StationIndex {
 
 const DEFAULT_MAX_METRES = 3000;
 const METRES_PER_DEGREE = 111_195;
+/** The first box searched: most stores in a city have a station this near. */
+const FIRST_REACH_METRES = 450;
 
 const indexes = new WeakMap<readonly StationEntry[], StationIndex>();
 
@@ -46,24 +48,30 @@ export function makeStationIndex(stations: readonly StationEntry[]): StationInde
   return {
     nearest(latitude, longitude, maxMetres = DEFAULT_MAX_METRES) {
       if (!tree || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
-      // A box that holds the circle of maxMetres (a degree of longitude is the shorter one),
-      // then the nearest inside it: kdbush's box search is several times quicker than
-      // geokdbush's walk for a single nearest point, which counts once per store.
+      // Boxes that hold the circle of a reach (a degree of longitude is the shorter one), then
+      // the nearest inside: kdbush's box search is several times quicker than geokdbush's walk
+      // for a single nearest point, which counts once per store. Most stores have a station
+      // within the first reach, and a station found within it is nearer than any outside the
+      // box, so the wide box (a hundred stations in a city) is searched only when needed.
       const cos = Math.cos((latitude * Math.PI) / 180);
-      const radius = maxMetres / (METRES_PER_DEGREE * Math.max(cos, 0.01));
+      const perDegree = METRES_PER_DEGREE * Math.max(cos, 0.01);
       const here = { latitude, longitude };
-      let best = -1;
-      let bestMetres = Infinity;
-      for (const hit of tree.within(longitude, latitude, radius)) {
-        const metres = distanceMetres(here, points[hit]);
-        if (metres < bestMetres || (metres === bestMetres && hit < best)) {
-          best = hit;
-          bestMetres = metres;
+      for (let reach = Math.min(FIRST_REACH_METRES, maxMetres); ; reach = Math.min(reach * 3, maxMetres)) {
+        let best = -1;
+        let bestMetres = Infinity;
+        for (const hit of tree.within(longitude, latitude, reach / perDegree)) {
+          const metres = distanceMetres(here, points[hit]);
+          if (metres < bestMetres || (metres === bestMetres && hit < best)) {
+            best = hit;
+            bestMetres = metres;
+          }
         }
+        if (best !== -1 && bestMetres <= reach) {
+          const p = points[best];
+          return { index: p.index, station: stations[p.index], metres: bestMetres };
+        }
+        if (reach >= maxMetres) return undefined;
       }
-      if (best === -1 || bestMetres > maxMetres) return undefined;
-      const p = points[best];
-      return { index: p.index, station: stations[p.index], metres: bestMetres };
     },
   };
 }

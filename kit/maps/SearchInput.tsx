@@ -272,8 +272,10 @@ export function SearchInput(props: SearchInputProps) {
           extraData={activeIndex}
           renderItem={renderItem}
           keyExtractor={rowKey}
-          // Rows grow when their text wraps, so they are measured, not laid out beforehand; the
-          // first batch is what one screen shows, so a keystroke matching thousands paints soon.
+          // Rows grow when their text wraps, so they are measured, not laid out beforehand.
+          // A new query starts a new list: it draws its first batch alone instead of
+          // redrawing every row the last query's list had drawn.
+          key={inputtedText}
           onScrollToIndexFailed={onScrollToIndexFailed}
           initialNumToRender={FIRST_ROWS}
           maxToRenderPerBatch={FIRST_ROWS}

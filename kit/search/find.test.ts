@@ -1,6 +1,7 @@
 import { compileQuery, find } from './find';
 import { buildSearchList, NO_RESULT_ENTRY, searchListFor } from './searchList';
 import { fixtureStations, fixtureStores, store } from './fixture';
+import { distanceMetres } from '../hours/distance';
 
 const list = buildSearchList(fixtureStores, fixtureStations);
 const names = (query: string | null | undefined) => find(list, query).map((e) => e.name);
@@ -221,5 +222,16 @@ describe('stations by reading and Latin name, ranked', () => {
 
   test('without a centre, equal matches keep the list order', () => {
     expect(rows('kyobashi')).toEqual(['京橋駅@135.53', '京橋駅@139.77']);
+  });
+
+  test('from a centre, every station by distance, and the equally near in list order', () => {
+    const seki = { latitude: 35.5, longitude: 136.3 };
+    const found = rows('駅', seki);
+    expect(found.slice(0, 2)).toEqual(['関駅@136.3', '関駅前駅@136.3']);
+    const far = (row: string) => {
+      const e = ranked.entries.find((x) => `${x.name}@${x.longitude}` === row)!;
+      return distanceMetres(seki, { latitude: Number(e.latitude), longitude: Number(e.longitude) });
+    };
+    expect(found.map(far)).toEqual([...found.map(far)].sort((a, b) => a - b));
   });
 });

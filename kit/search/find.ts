@@ -1,5 +1,6 @@
 import { compileFoldedToken, compileToken } from './matcher';
-import { order } from './rank';
+import { matchesOf, order, type Matches } from './orderMatches';
+import { quickRank, rankingOf, rankOf, wordsOfNeedles, type Ranking } from './rank';
 import type { TokenMatcher } from './matcher';
 import { caseKeysOf, NO_RESULT_ENTRY } from './searchList';
 import type { SearchEntry, SearchList } from './types';
@@ -76,44 +77,133 @@ export function withoutStationWord(query: string): string | null {
   return match ? match[1] : null;
 }
 
-/** The indexes of the entries in [from, to) whose key holds a match of every test. */
-function matching(list: SearchList, tests: TokenTest[] | 'none', from: number, to: number, out: number[]) {
+function rankHit(list: SearchList, i: number, key: string, ranking: Ranking | null, firsts: Int32Array): number {
+  if (ranking === null) return rankOf(list, i, null, firsts);
+  const quick = quickRank(list, i, key, ranking, firsts);
+  return quick >= 0 ? quick : rankOf(list, i, ranking, firsts);
+}
+
+/** A test's needle when the matching can tell where it is: a plain text with no second form. */
+function needleOf(t: TokenTest): string | undefined {
+  return t.folded.kind === 'plain' && t.folded.alternative === undefined && !t.everywhere ? t.folded.needle : undefined;
+}
+
+/** What the matching of one part of the list works with. */
+interface Walk {
+  readonly list: SearchList;
+  readonly from: number;
+  readonly to: number;
+  readonly m: Matches;
+  readonly ranking: Ranking | null;
+  /** Per word of the ranking, where the matching found its first form in the current key. */
+  readonly firsts: Int32Array;
+}
+
+/**
+ * Entry i's unfolded key. Module-level, as are the tests below it in the loops: a
+ * function made per query would be a new call target for the optimised loop each time.
+ */
+function caseKey(list: SearchList, i: number): string {
+  return caseKeysOf(list)[i];
+}
+
+/**
+ * Adds to `m` the entries in [from, to) whose key holds a match of every test, each
+ * ranked right away, while its key is at hand. Where the matching finds a word's
+ * first form, the ranking starts from there. One function per way of matching, so
+ * that each keeps its own optimised code whatever the queries before it were.
+ */
+function matching(
+  list: SearchList,
+  tests: TokenTest[] | 'none',
+  from: number,
+  to: number,
+  m: Matches,
+  ranking: Ranking | null,
+) {
   if (tests === 'none') return;
+  const walk: Walk = {
+    list,
+    from,
+    to,
+    m,
+    ranking,
+    firsts: new Int32Array(ranking === null ? 0 : ranking.words.length).fill(-1),
+  };
+  if (tests.length === 0) matchAll(walk);
+  else if (tests.length === 1 && tests[0].folded.kind === 'plain' && !tests[0].everywhere) matchPlain(walk, tests[0]);
+  else matchEvery(walk, tests);
+}
+
+function matchAll({ list, from, to, m, ranking, firsts }: Walk) {
+  const { hits, ranks } = m;
+  let n = m.count;
+  for (let i = from; i < to; i += 1) {
+    hits[n] = i;
+    ranks[n++] = rankHit(list, i, list.foldedKeys[i], ranking, firsts);
+  }
+  m.count = n;
+}
+
+/** The usual case, one plain word, kept as tight as a bare substring loop. */
+function matchPlain({ list, from, to, m, ranking, firsts }: Walk, test: TokenTest) {
   const { foldedKeys, joined } = list;
-  let caseKeys: readonly string[] | null = null;
-  const caseKey = (i: number) => (caseKeys ??= caseKeysOf(list))[i];
-  if (tests.length === 0) {
-    for (let i = from; i < to; i += 1) out.push(i);
-  } else if (tests.length === 1 && tests[0].folded.kind === 'plain' && !tests[0].everywhere) {
-    // The usual case, kept as tight as a bare substring loop.
-    const { folded, original } = tests[0];
-    const needle = folded.needle as string;
-    const other = folded.alternative;
-    const fallback = original.kind === 'plain';
-    for (let i = from; i < to; i += 1) {
-      const key = foldedKeys[i];
-      if (
-        key.indexOf(needle) !== -1 ||
-        (other !== undefined && key.indexOf(other) !== -1) ||
-        (joined[i] === 1 && fallback && original.test(caseKey(i)))
-      ) {
-        out.push(i);
-      }
-    }
-  } else {
-    const count = tests.length;
-    for (let i = from; i < to; i += 1) {
-      const key = foldedKeys[i];
-      let ok = true;
-      for (let j = 0; j < count && ok; j += 1) {
-        const t = tests[j];
-        ok =
-          t.folded.test(key) ||
-          ((t.everywhere || joined[i] === 1) && t.original.kind !== 'none' && t.original.test(caseKey(i)));
-      }
-      if (ok) out.push(i);
+  const { hits, ranks } = m;
+  let n = m.count;
+  const { folded, original } = test;
+  const needle = folded.needle as string;
+  const other = folded.alternative;
+  const shared = folded.shared;
+  // The token as typed, on the unfolded keys where folding joined marks.
+  const unfolded = original.kind === 'plain' ? (original.needle as string) : undefined;
+  const word = wordsOfNeedles(ranking, [needle])[0];
+  for (let i = from; i < to; i += 1) {
+    const key = foldedKeys[i];
+    // Two forms are looked for only in keys that hold what they share.
+    const maybe = shared === undefined || key.indexOf(shared) !== -1;
+    const first = maybe ? key.indexOf(needle) : -1;
+    if (
+      first !== -1 ||
+      (maybe && other !== undefined && key.indexOf(other) !== -1) ||
+      (joined[i] === 1 && unfolded !== undefined && caseKey(list, i).indexOf(unfolded) !== -1)
+    ) {
+      if (word >= 0) firsts[word] = first;
+      hits[n] = i;
+      ranks[n++] = rankHit(list, i, key, ranking, firsts);
     }
   }
+  m.count = n;
+}
+
+function matchEvery({ list, from, to, m, ranking, firsts }: Walk, tests: TokenTest[]) {
+  const { foldedKeys, joined } = list;
+  const { hits, ranks } = m;
+  let n = m.count;
+  const count = tests.length;
+  const needles = tests.map(needleOf);
+  const words = wordsOfNeedles(ranking, needles);
+  for (let i = from; i < to; i += 1) {
+    const key = foldedKeys[i];
+    let ok = true;
+    for (let j = 0; j < count && ok; j += 1) {
+      const t = tests[j];
+      const needle = needles[j];
+      if (needle !== undefined && words[j] >= 0) {
+        // Its place is kept for the ranking; a miss may still match unfolded.
+        const first = key.indexOf(needle);
+        firsts[words[j]] = first;
+        if (first !== -1) continue;
+      } else if (t.folded.test(key)) continue;
+      if (!t.everywhere && joined[i] !== 1) ok = false;
+      else if (t.original.kind === 'plain') ok = caseKey(list, i).indexOf(t.original.needle as string) !== -1;
+      else ok = t.original.kind !== 'none' && t.original.test(caseKey(list, i));
+    }
+    if (ok) {
+      hits[n] = i;
+      ranks[n++] = rankHit(list, i, key, ranking, firsts);
+    }
+  }
+  m.count = n;
 }
 
 /**
@@ -131,17 +221,15 @@ export function find(
   if (!query) return [];
   const tests = compileQuery(query, list);
   if (!tests) return [];
-  const { entries, firstStation } = list;
-  const hits: number[] = [];
-  matching(list, tests, 0, firstStation, hits);
-  const storeHits = hits.length;
-  const bare = withoutStationWord(query.replace(REMOVED, ''));
-  const stationQuery = bare ?? query;
+  const { firstStation } = list;
+  const m = matchesOf(list);
+  const cleaned = query.replace(REMOVED, '');
+  const ranking = rankingOf(cleaned);
+  matching(list, tests, 0, firstStation, m, ranking);
+  const bare = withoutStationWord(cleaned);
   const stationTests = bare === null ? tests : (compileQuery(bare, list) ?? tests);
-  matching(list, stationTests, firstStation, entries.length, hits);
-  if (hits.length === 0) return [NO_RESULT_ENTRY];
-  order(list, hits, storeHits, query.replace(REMOVED, ''), stationQuery.replace(REMOVED, ''), centre);
-  const out: SearchEntry[] = new Array(hits.length);
-  for (let k = 0; k < hits.length; k += 1) out[k] = entries[hits[k]];
-  return out;
+  const stationRanking = bare === null ? ranking : rankingOf(bare.replace(REMOVED, ''));
+  matching(list, stationTests, firstStation, list.entries.length, m, stationRanking);
+  if (m.count === 0) return [NO_RESULT_ENTRY];
+  return order(list, m, centre);
 }

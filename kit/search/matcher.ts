@@ -20,6 +20,8 @@ export interface TokenMatcher {
   readonly needle?: string;
   /** For 'plain', a second text that also matches: the query's Hepburn form. */
   readonly alternative?: string;
+  /** With an alternative, a text both hold (sibuya, shibuya: "ibuya"): a key without it holds neither. */
+  readonly shared?: string;
   /** Whether a folded key, at most the compiled length, holds a match. */
   test(foldedKey: string): boolean;
 }
@@ -32,12 +34,28 @@ function plain(needle: string, maxKeyLength: number, alternative?: string): Toke
   const other = alternative === needle || (alternative && alternative.length > maxKeyLength) ? undefined : alternative;
   if (needle.length > maxKeyLength) return other ? plain(other, maxKeyLength) : NONE;
   if (!other) return { kind: 'plain', needle, test: (key) => key.indexOf(needle) !== -1 };
+  const shared = longestShared(needle, other);
   return {
     kind: 'plain',
     needle,
     alternative: other,
-    test: (key) => key.indexOf(needle) !== -1 || key.indexOf(other) !== -1,
+    shared,
+    test: (key) =>
+      (shared === undefined || key.indexOf(shared) !== -1) && (key.indexOf(needle) !== -1 || key.indexOf(other) !== -1),
   };
+}
+
+/** The longest text found in both, when it is two units or more. */
+function longestShared(a: string, b: string): string | undefined {
+  let best = '';
+  for (let i = 0; i < a.length; i += 1) {
+    for (let j = 0; j < b.length; j += 1) {
+      let k = 0;
+      while (i + k < a.length && j + k < b.length && a.charCodeAt(i + k) === b.charCodeAt(j + k)) k += 1;
+      if (k > best.length) best = a.slice(i, i + k);
+    }
+  }
+  return best.length >= 2 ? best : undefined;
 }
 
 function plainOf(folded: string, maxKeyLength: number): TokenMatcher {

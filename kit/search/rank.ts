@@ -1,16 +1,12 @@
 import { foldQueryWord } from './matcher';
 import { startsInsideSyllable } from './romaji';
 import { latinOfReading } from './latin';
-import { FIELDS } from './searchList';
-import type { SearchCentre } from './find';
+import { FIELDS, leadBit } from './searchList';
 import type { SearchList } from './types';
 
-// The order of the place search's matches.
+// How well each match of the place search matches: its rank (orderMatches.ts sorts by it).
 
 const KANA = /[\u3041-\u30fa\uff66-\uff9d]/;
-/** Distances in 1e-5 degrees (about a metre) up to about 4,000 km; farther ones are equal. */
-const DISTANCE_UNITS = 2 ** 22;
-const POSITIONS = 2 ** 20;
 
 // How well an entry matches, best first: the whole query is one of its names;
 // every word starts one of its names or a word of one (東|銀座, Higashi-ginza);
@@ -21,68 +17,148 @@ const START = 1;
 const NEAR = 2;
 const INSIDE = 3;
 const SPLIT = 4;
-const RANKS = 5;
+/** How many ranks there are. */
+export const RANKS = 5;
 
-function isFieldStart(list: SearchList, i: number, at: number): boolean {
-  const { fields } = list;
-  for (let f = i * FIELDS * 2, end = f + FIELDS * 2; f < end && fields[f] !== -1; f += 2) {
-    if (fields[f] === at) return true;
-  }
-  return false;
-}
-
-function isWordStart(list: SearchList, i: number, key: string, at: number): boolean {
-  if (at === 0) return true;
-  const before = key.charCodeAt(at - 1);
-  // A space, or 「・」 in 三宮・花時計前.
-  if (before === 0x20 || before === 0x30fb || before === 0xff65 || before === 0xb7) return true;
-  const { wordStarts, wordStartsFrom } = list;
-  for (let k = wordStartsFrom[i], end = wordStartsFrom[i + 1]; k < end; k += 1) {
-    if (wordStarts[k] === at) return true;
-  }
-  return false;
-}
-
-/** The best place of one folded word (any of its forms) in entry i's key. */
-function wordRank(list: SearchList, i: number, key: string, forms: readonly string[]): number {
+/**
+ * The best place of one folded word (any of its forms) in entry i's key; `at` is where
+ * the first form first occurs when the matching already knows it, else -1.
+ */
+function wordRank(
+  list: SearchList,
+  i: number,
+  key: string,
+  forms: readonly string[],
+  bits: readonly number[],
+  at: number,
+): number {
   let best = RANKS;
-  for (const form of forms) best = Math.min(best, formRank(list, i, key, form));
+  const leads = list.startLeads[i];
+  for (let f = 0; f < forms.length && best > START; f += 1) {
+    const r = formRank(list, i, key, forms[f], (leads & bits[f]) !== 0, f === 0 ? at : -1, best);
+    if (r < best) best = r;
+  }
   // Found only unfolded, or by a pattern: somewhere inside.
   return best === RANKS ? INSIDE : best;
 }
 
-function formRank(list: SearchList, i: number, key: string, word: string): number {
+/**
+ * Where a word of the query stands in entry i's key, when better than `best`. The few
+ * word starts of the key (kept when the list was built) are tried first, and only when
+ * one of them begins with the word's first unit: most hits of a short word are inside
+ * names, and a start settles it without walking every occurrence. The occurrences are
+ * walked only when inside a word would be better than `best`.
+ */
+function formRank(
+  list: SearchList,
+  i: number,
+  key: string,
+  word: string,
+  mayStart: boolean,
+  first: number,
+  best: number,
+): number {
   const own = list.ownEnds[i];
-  let best = RANKS;
-  for (let at = key.indexOf(word); at !== -1 && best > START; at = key.indexOf(word, at + 1)) {
-    let r: number;
-    if (at < own) {
-      if (isFieldStart(list, i, at) || isWordStart(list, i, key, at)) r = START;
-      else r = startsInsideSyllable(key, at) ? SPLIT : INSIDE;
-    } else {
-      r = isWordStart(list, i, key, at) ? NEAR : SPLIT;
-    }
-    if (r < best) best = r;
-  }
-  return best;
-}
-
-function rankOf(list: SearchList, i: number, words: readonly (readonly string[])[], wholes: readonly string[]): number {
-  const { fields, foldedKeys } = list;
-  const key = foldedKeys[i];
-  for (const whole of wholes) {
-    const lead = whole.charCodeAt(0);
-    for (let f = i * FIELDS * 2, end = f + FIELDS * 2; f < end && fields[f] !== -1; f += 2) {
-      const from = fields[f];
-      // Most names differ at their first unit: test it before the whole text.
-      if (key.charCodeAt(from) === lead && fields[f + 1] - from === whole.length && key.startsWith(whole, from)) {
-        return EXACT;
+  if (mayStart) {
+    const lead = word.charCodeAt(0);
+    const { wordStarts, wordStartsFrom, startUnits } = list;
+    let near = false;
+    for (let k = wordStartsFrom[i], end = wordStartsFrom[i + 1]; k < end; k += 1) {
+      if (startUnits[k] !== lead) continue;
+      const at = wordStarts[k];
+      if (key.startsWith(word, at)) {
+        if (at < own) return START;
+        near = true;
       }
     }
+    if (near) return NEAR;
   }
+  if (best <= INSIDE) return RANKS;
+  // Inside a word: in the entry's own names unless only inside syllables; in its station's, split.
+  let at = first >= 0 ? first : key.indexOf(word);
+  if (at === -1) return RANKS;
+  for (; at !== -1 && at < own; at = key.indexOf(word, at + 1)) {
+    if (!startsInsideSyllable(key, at)) return INSIDE;
+  }
+  return SPLIT;
+}
+
+function isExact(list: SearchList, i: number, key: string, ranking: Ranking): boolean {
+  const { fields } = list;
+  const { wholes, wholeBits } = ranking;
+  const leads = list.startLeads[i];
+  const base = i * FIELDS * 2;
+  for (let w = 0; w < wholes.length; w += 1) {
+    // Each name starts a word: without a start of the whole's first unit, no name can be it.
+    if ((leads & wholeBits[w]) === 0) continue;
+    const whole = wholes[w];
+    for (let f = base, end = base + FIELDS * 2; f < end && fields[f] !== -1; f += 2) {
+      const from = fields[f];
+      if (fields[f + 1] - from === whole.length && key.startsWith(whole, from)) return true;
+    }
+  }
+  return false;
+}
+
+/** How a query's words are placed in a key; from `rankingOf`. */
+export interface Ranking {
+  /** Each word's folded forms. */
+  readonly words: readonly (readonly string[])[];
+  /** The whole query in the words' first forms, and in their last. */
+  readonly wholes: readonly string[];
+  /** The `leadBit` of each form and of each whole. */
+  readonly bits: readonly (readonly number[])[];
+  readonly wholeBits: readonly number[];
+  /** All of them together, and the first units they are of. */
+  readonly allBits: number;
+  readonly leads: readonly number[];
+}
+
+/**
+ * The rank of most hits of a short word, told from where the matching found each word:
+ * when no word start of the key begins like any form of a word (mostly one test of bits), each
+ * word is inside a name or, with one form, only in the station's names. -1 otherwise.
+ */
+export function quickRank(list: SearchList, i: number, key: string, ranking: Ranking, firsts: Int32Array): number {
+  if ((list.startLeads[i] & ranking.allBits) !== 0) {
+    // The bits of different units can be the same: look at the units themselves.
+    const { startUnits, wordStartsFrom } = list;
+    const { leads } = ranking;
+    for (let k = wordStartsFrom[i], end = wordStartsFrom[i + 1]; k < end; k += 1) {
+      const unit = startUnits[k];
+      for (let l = 0; l < leads.length; l += 1) if (leads[l] === unit) return -1;
+    }
+  }
+  const own = list.ownEnds[i];
+  const { words } = ranking;
   let rank = EXACT;
   for (let w = 0; w < words.length; w += 1) {
-    const r = wordRank(list, i, key, words[w]);
+    const at = firsts[w];
+    if (at < 0) return -1;
+    if (at < own) {
+      if (startsInsideSyllable(key, at)) return -1;
+      if (rank < INSIDE) rank = INSIDE;
+    } else if (words[w].length === 1) {
+      rank = SPLIT;
+    } else {
+      return -1;
+    }
+  }
+  return rank;
+}
+
+/**
+ * How well entry i matches (EXACT..SPLIT); INSIDE for a query that is not plain words.
+ * Try `quickRank` first. `firsts[w]` is where word w's first form first occurs in the key, -1 when not known.
+ */
+export function rankOf(list: SearchList, i: number, ranking: Ranking | null, firsts: Int32Array): number {
+  if (ranking === null) return INSIDE;
+  const { words, bits } = ranking;
+  const key = list.foldedKeys[i];
+  if (isExact(list, i, key, ranking)) return EXACT;
+  let rank = EXACT;
+  for (let w = 0; w < words.length && rank < SPLIT; w += 1) {
+    const r = wordRank(list, i, key, words[w], bits[w], firsts[w]);
     if (r > rank) rank = r;
   }
   return rank;
@@ -113,57 +189,28 @@ function wholesOf(words: readonly (readonly string[])[]): string[] {
   return a === b ? [a] : [a, b];
 }
 
-/** Sorts the hits by rank, then distance to the centre; stable. Stores are hits[0, storeHits). */
-export function order(
-  list: SearchList,
-  hits: number[],
-  storeHits: number,
-  query: string,
-  stationQuery: string,
-  centre?: SearchCentre,
-) {
-  const n = hits.length;
-  if (n < 2) return;
-  const storeWords = rankingWords(query);
-  const stationWords = stationQuery === query ? storeWords : rankingWords(stationQuery);
-  if (storeWords.length === 0 && stationWords.length === 0 && !centre) return;
-  const ranks = new Uint8Array(n);
-  const counts = new Int32Array(RANKS);
-  const storeWhole = wholesOf(storeWords);
-  const stationWhole = wholesOf(stationWords);
-  for (let k = 0; k < n; k += 1) {
-    const store = k < storeHits;
-    const words = store ? storeWords : stationWords;
-    const r = words.length === 0 ? INSIDE : rankOf(list, hits[k], words, store ? storeWhole : stationWhole);
-    ranks[k] = r;
-    counts[r] += 1;
-  }
-  // A million hits and more would not fit the packed keys: then by rank alone.
-  if (!centre || n >= POSITIONS) {
-    // A counting sort keeps list order within each rank, in one pass.
-    const next = new Int32Array(RANKS);
-    for (let r = 1; r < RANKS; r += 1) next[r] = next[r - 1] + counts[r - 1];
-    const sorted = new Array<number>(n);
-    for (let k = 0; k < n; k += 1) sorted[next[ranks[k]]++] = hits[k];
-    for (let k = 0; k < n; k += 1) hits[k] = sorted[k];
-    return;
-  }
-  // One number per hit, sorted as numbers (no comparator: thousands of hits on one
-  // keystroke): the rank, then the distance in about metres, then the position in the hits,
-  // which keeps the sort stable. 3 + 22 + 20 bits stay below 2^53.
-  const keys = new Float64Array(n);
-  const { latitudes, longitudes } = list;
-  const cos = Math.cos((centre.latitude * Math.PI) / 180);
-  for (let k = 0; k < n; k += 1) {
-    const i = hits[k];
-    const dy = latitudes[i] - centre.latitude;
-    const dx = (longitudes[i] - centre.longitude) * cos;
-    const units = Math.sqrt(dx * dx + dy * dy) * 1e5;
-    const near = units < DISTANCE_UNITS ? Math.floor(units) : DISTANCE_UNITS - 1;
-    keys[k] = (ranks[k] * DISTANCE_UNITS + near) * POSITIONS + k;
-  }
-  keys.sort();
-  const sorted = new Array<number>(n);
-  for (let k = 0; k < n; k += 1) sorted[k] = hits[keys[k] % POSITIONS];
-  for (let k = 0; k < n; k += 1) hits[k] = sorted[k];
+/** The ranking of a query (pattern characters removed); null when it holds no plain words. */
+export function rankingOf(query: string): Ranking | null {
+  const words = rankingWords(query);
+  if (words.length === 0) return null;
+  const wholes = wholesOf(words);
+  const bit = (text: string) => leadBit(text.charCodeAt(0));
+  const bits = words.map((forms) => forms.map(bit));
+  const wholeBits = wholes.map(bit);
+  const allBits = [...bits.flat(), ...wholeBits].reduce((a, b) => a | b, 0);
+  const leads = [...new Set([...words.flat(), ...wholes].map((text) => text.charCodeAt(0)))];
+  return { words, wholes, bits, wholeBits, allBits, leads };
+}
+
+/**
+ * Which word of the ranking each needle is the first form of (-1 for none): where the
+ * matching finds a needle, the ranking need not look for that word again.
+ */
+export function wordsOfNeedles(ranking: Ranking | null, needles: readonly (string | undefined)[]): Int32Array {
+  const out = new Int32Array(needles.length).fill(-1);
+  if (ranking === null) return out;
+  needles.forEach((needle, j) => {
+    if (needle !== undefined) out[j] = ranking.words.findIndex((forms) => forms[0] === needle);
+  });
+  return out;
 }

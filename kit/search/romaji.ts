@@ -23,6 +23,8 @@ export interface FoldedRomaji {
 }
 
 const NO_STARTS: readonly number[] = [];
+/** What folding without `hepburn` rewrites: signs' hyphens and apostrophes, nn, m before b/m/p, long vowels. */
+const REWRITTEN = /[-']|NN|M[BMP]|O[OU]|UU/;
 
 function hasLatin(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) {
@@ -39,6 +41,8 @@ function hasLatin(text: string): boolean {
  */
 export function foldRomaji(text: string, hepburn = false, typing = false): FoldedRomaji {
   if (!hasLatin(text)) return { text, starts: NO_STARTS };
+  // Most names (and every key folded before) have nothing to rewrite: one test, no copy.
+  if (!hepburn && !REWRITTEN.test(text)) return { text, starts: NO_STARTS };
   let out = '';
   let starts: number[] | null = null;
   const n = text.length;

@@ -5,15 +5,23 @@ import { foldKey } from './fold';
 import { latinOfReading } from './latin';
 import { foldRomaji } from './romaji';
 import { stationIndexOf } from '../hours/nearestStation';
+import { foldStation, separatorStarts, type FoldedStation } from './stationKey';
 import type { NearStation, SearchEntry, SearchList, StationEntry } from './types';
 
 export { isNoResult, NO_RESULT_ENTRY, NO_RESULT_NAME } from './noResult';
 
 /** Name pairs per entry in `fields`. */
 export const FIELDS = 3;
-const STATION_WORD = '駅';
 const KANA = /[\u3041-\u30fa\uff66-\uff9d]/;
 const ASCII = /^[\x00-\x7f]*$/;
+/**
+ * The bit a word's first unit sets in `startLeads`. Hashed, not the low bits: those
+ * of ゴ and T, or シ and 店, are the same.
+ */
+export function leadBit(unit: number): number {
+  return 1 << (Math.imul(unit, 0x9e3779b1) >>> 27);
+}
+
 /** A store this near a station is found by the station's name too. */
 export const NEAR_STATION_METRES = 1500;
 
@@ -47,8 +55,10 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
   let marks = false;
   let field = 0;
   const starts: number[] = [];
+  const startUnits: number[] = [];
   const startsFrom = new Int32Array(total + 1);
   const ownEnds = new Int32Array(total).fill(-1);
+  const startLeads = new Int32Array(total);
   // Adds a folded text to the key: word starts of its romanised form are kept.
   const add = (text: string, shown = false) => {
     const romaji = foldRomaji(text);
@@ -72,8 +82,19 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
     }
     if (folded.joined) marks = true;
   };
-  const keep = (ruby: string, latitude: string, longitude: string) => {
+  // Every word start, so that ranking tries those few places instead of each occurrence:
+  // the key's start, after a space or 「・」 (三宮・花時計前), and the hyphens folding took
+  // out (kept by add). Each name starts the key or follows a space, so fields are among them.
+  const keep = (ruby: string, latitude: string, longitude: string, scanned = false) => {
     foldedKeys[i] = key;
+    if (!scanned) separatorStarts(key, 0, key.length - 1, starts);
+    let leads = 0;
+    for (let k = startsFrom[i]; k < starts.length; k += 1) {
+      const unit = key.charCodeAt(starts[k]);
+      startUnits.push(unit);
+      leads |= leadBit(unit);
+    }
+    startLeads[i] = leads;
     if (ownEnds[i] < 0) ownEnds[i] = key.length;
     startsFrom[i + 1] = starts.length;
     if (marks) joined[i] = 1;
@@ -86,6 +107,9 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
     field = 0;
     i += 1;
   };
+  // Each station's names folded once, for its own entry and for the stores it is nearest to.
+  const foldedStations: (FoldedStation | undefined)[] = new Array(stations.length);
+  const foldStationAt = (s: number) => (foldedStations[s] ??= foldStation(stations[s]));
   const stationIndex = markers.length > 0 && stations.length > 0 ? stationIndexOf(stations) : null;
   for (const record of markers) {
     // The whole name's reading holds the brand's, and the branch's too.
@@ -137,13 +161,22 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
     if (hit && hit.metres <= NEAR_STATION_METRES) {
       // The nearest station's names, after the store's own: a word of the query may name it.
       ownEnds[i] = key.length;
-      part(hit.station.name, false);
-      part(hit.station.reading, false);
-      part(hit.station.romanised, false);
+      const folded = foldStationAt(hit.index);
+      if (folded.key !== '') {
+        // The station's starts were found with its key: only the store's own part is scanned.
+        separatorStarts(key, 0, key.length, starts);
+        key += ' ';
+        for (const at of folded.starts) starts.push(key.length + at);
+        key += folded.key;
+        if (folded.joined) marks = true;
+        keep(ruby, record.latitude, record.longitude, true);
+        continue;
+      }
     }
     keep(ruby, record.latitude, record.longitude);
   }
-  for (const station of stations) {
+  for (let s = 0; s < stations.length; s += 1) {
+    const station = stations[s];
     // One literal of one shape: spreading to add the field costs as much as folding.
     entries[i] = {
       name: station.name,
@@ -155,11 +188,12 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
       prefecture: station.prefecture,
       lines: station.lines,
     };
-    part(station.name, true, station.name.endsWith(STATION_WORD) ? STATION_WORD.length : 0, true);
-    part(station.reading, true);
-    const latin = station.romanised;
-    part(latin, true);
-    keep(station.name, station.point[1], station.point[0]);
+    const folded = foldStationAt(s);
+    key = folded.key;
+    for (const at of folded.starts) starts.push(at);
+    for (let c = 0; c < folded.cuts.length; c += 1) fields[i * FIELDS * 2 + c] = folded.cuts[c];
+    marks = folded.joined || folded.rewritten;
+    keep(station.name, station.point[1], station.point[0], true);
   }
   return {
     entries,
@@ -171,9 +205,11 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
     latitudes,
     longitudes,
     firstStation: markers.length,
-    wordStarts: Int32Array.from(starts),
+    wordStarts: new Int32Array(starts),
+    startUnits: new Uint16Array(startUnits),
     wordStartsFrom: startsFrom,
     ownEnds,
+    startLeads,
   };
 }
 

@@ -72,12 +72,19 @@ export interface SearchList {
   /** The same for the folded keys. */
   readonly maxFoldedLength: number;
   /**
-   * Where words start inside a folded key besides after a space: after the
-   * hyphens and apostrophes folding took out. Entry i's are
-   * wordStarts[wordStartsFrom[i] .. wordStartsFrom[i + 1]).
+   * Where words start in a folded key: its start, after a space or 「・」, and
+   * after the hyphens and apostrophes folding took out. Entry i's are
+   * wordStarts[wordStartsFrom[i] .. wordStartsFrom[i + 1]), in no order.
    */
   readonly wordStarts: Int32Array;
+  /** The key's unit at each of them (0 at the key's end), so that trying them reads no key. */
+  readonly startUnits: Uint16Array;
   readonly wordStartsFrom: Int32Array;
+  /**
+   * Per entry, one bit per first unit of its word starts (`leadBit`): a word whose
+   * first unit's bit is clear starts no word of the key, so its starts need not be tried.
+   */
+  readonly startLeads: Int32Array;
   /** Per entry, where its own names end in its key; a store's nearest station's names follow. */
   readonly ownEnds: Int32Array;
 }
