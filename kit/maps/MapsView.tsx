@@ -26,9 +26,9 @@ import { latitudeOf, longitudeOf } from './visibility';
 import { NoticeArea } from '../notices/NoticeArea';
 import { useRefusedNotice } from './useRefusedNotice';
 import type { MapViewState } from './clusters';
-import { useViewInAddress } from './useViewInAddress';
+import { useViewInAddress, type SearchedArea } from './useViewInAddress';
 import type { CentreZoom } from './viewAddress';
-import { spanForZoom, startArea } from './zoom';
+import { viewArea } from './searchedArea';
 import { useWideLayout } from '../layout/wide';
 import { StoreListArea, type ListedArea } from './StoreListArea';
 
@@ -58,6 +58,8 @@ export interface MapsViewProps {
   filterSwitch?: { label: string; on: boolean; onToggle: () => void };
   /** The stores to list beside or under the map, nearest first. */
   list?: ListedArea;
+  /** The area searched last, which the address keeps beside the view. */
+  searched?: SearchedArea;
 }
 
 export const ANIMATE_AFTER_MS = 10;
@@ -183,17 +185,15 @@ export function MapsView(props: MapsViewProps) {
     userActed.current = true;
     setStationPin(null);
   }, []);
-  // A Back or Forward step draws its entry's view as it is, at once, and searches around it
-  // (the window's size: the map within it is never larger).
-  const { settled, newStep } = useViewInAddress(navigation, (view) => {
+  // A Back or Forward step draws its entry's view as it is, at once, and searches its area, else
+  // around the view (the window's size: the map within it is never larger).
+  const { settled, newStep } = useViewInAddress(navigation, props.searched, (view, entryArea) => {
     userActed.current = true;
     setStationPin(null);
-    map.current?.zoomTo(view, view.zoom, false);
-    const span = zoomRef.current;
-    const start = { latitude: view.latitude, longitude: view.longitude, latitudeDelta: span, longitudeDelta: span };
-    const across = spanForZoom(view.zoom, windowSize.current.width) / 2;
-    const area = startArea(start, { west: view.longitude - across, east: view.longitude + across });
+    const area = entryArea ?? viewArea(view, zoomRef.current, windowSize.current.width);
     latestRef.current.setCurrentPosition(area, true);
+    map.current?.zoomTo(view, view.zoom, false);
+    return area;
   });
 
   // The place search's picks are the user's, each a step Back can undo.
