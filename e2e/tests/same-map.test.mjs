@@ -219,6 +219,26 @@ describe('a reload after "Search this area" and a drag shows the stores of the a
   }
 });
 
+describe('a damaged area in the address', { concurrency: 2 }, () => {
+  const VIEW = '#at=35.68100,139.76700,15';
+  // Each damaged area is dropped: the view is drawn and searched as if named alone.
+  for (const damaged of ['999,139.7,0.01,0.01', '35.6,139.7,0,0.01', '35.6,139.7,1e9,0.01', '35.6,139.7,0.01', 'abc']) {
+    test(`(${damaged}) shows the view named alone`, LIMIT, async () => {
+      const app = await openApp({ viewport: WIDTHS[0], path: `/${VIEW}` });
+      const { page } = app;
+      try {
+        const alone = await mapShown(page);
+        await openAnew(page, `${VIEW}&area=${damaged}`);
+        const shown = await mapShown(page);
+        assert.deepEqual(shown, alone);
+        assert.equal(shown.at, VIEW);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
+
 describe('the offline second visit shows the same map', () => {
   for (const viewport of WIDTHS) {
     test(`${viewport.width} px`, LIMIT, async () => {
