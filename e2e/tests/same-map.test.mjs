@@ -258,6 +258,14 @@ describe('the offline second visit shows the same map', () => {
         assert.equal(after.drawn, before.drawn);
         assert.deepEqual(after.stores, before.stores);
         assert.deepEqual(after.groups, before.groups);
+        // Offline too, a drag after "Search this area" is reloaded with the stores of the area searched.
+        const { width } = await page.locator('[data-testid="map-view"]').boundingBox();
+        await searchThisArea(page);
+        await dragMap(page, -width * 0.85, 0);
+        const dragged = await mapShown(page);
+        assert.match(dragged.at, /&area=/);
+        await page.reload();
+        assert.deepEqual(await mapShown(page), dragged);
       } finally {
         await context.close();
       }

@@ -627,6 +627,15 @@ describe("the map's view in the browser's history", () => {
     await act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(START, { isGesture: false }));
     await searched({ searched: { region: area(35.72) } });
     expect(mockViewHistory.calls).toEqual([`keep ${view}`, `keep ${view}${named(35.72)}`]);
+    // A search that comes with a move (a pick) is written once the map is at rest there, never
+    // beside the view it leaves.
+    mockViewHistory.calls.length = 0;
+    const there = { latitude: 35.681236, longitude: 139.767125, latitudeDelta: zoom, longitudeDelta: zoom };
+    await act(async () => search.setRegion(there));
+    await searched({ searched: { region: area(35.74) } });
+    expect(mockViewHistory.calls).toEqual([`keep ${view}${named(35.72)}`, 'push']);
+    await act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(there, { isGesture: false }));
+    expect(mockViewHistory.calls[2]).toMatch(/^keep 35\.68124,139\.76712,[\d.]+&area=35\.740000,/);
   });
 
   test('a view drawn past what the address can name is not written in another form', async () => {

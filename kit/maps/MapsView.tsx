@@ -98,11 +98,12 @@ export function MapsView(props: MapsViewProps) {
   });
 
   const getCentre = useCallback(() => currentRegion.current, []);
+  // Told of each move the app makes (the address hook's, once it exists).
+  const moving = useRef(() => undefined as void);
   const setRegion = useCallback((region: Region, force = false) => {
     setStationPin(null);
-    if (map.current) {
-      setTimeout(() => map.current?.animateToRegion(region), ANIMATE_AFTER_MS);
-    }
+    moving.current();
+    if (map.current) setTimeout(() => map.current?.animateToRegion(region), ANIMATE_AFTER_MS);
     latestRef.current.setCurrentPosition(region, force);
   }, []);
 
@@ -187,7 +188,7 @@ export function MapsView(props: MapsViewProps) {
   }, []);
   // A Back or Forward step draws its entry's view as it is, at once, and searches its area, else
   // around the view (the window's size: the map within it is never larger).
-  const { settled, newStep } = useViewInAddress(navigation, props.searched, (view, entryArea) => {
+  const address = useViewInAddress(navigation, props.searched, (view, entryArea) => {
     userActed.current = true;
     setStationPin(null);
     const area = entryArea ?? viewArea(view, zoomRef.current, windowSize.current.width);
@@ -195,6 +196,8 @@ export function MapsView(props: MapsViewProps) {
     map.current?.zoomTo(view, view.zoom, false);
     return area;
   });
+  const { settled, newStep } = address;
+  useLayoutEffect(() => void (moving.current = address.moving), [address.moving]);
 
   // The place search's picks are the user's, each a step Back can undo.
   const pickRegion = useCallback(

@@ -21,6 +21,8 @@ export interface ViewInAddress {
   readonly settled: (region: Region, zoom?: number) => void;
   /** A step Back can undo: the view shown keeps its entry, the next one gets a new one. */
   readonly newStep: () => void;
+  /** The app is moving the map: a search meanwhile is written with the view it comes to rest at. */
+  readonly moving: () => void;
 }
 
 /** The zoom a map `width` points wide shows a region at (a map without zoom levels of its own). */
@@ -57,6 +59,8 @@ export function useViewInAddress(
   const applyingStep = useRef(false);
   // The area a step to an entry without one searched, and that entry's view.
   const stepArea = useRef<{ view: string; area: string } | undefined>(undefined);
+  // Set from an app's move until the map comes to rest.
+  const awaitingRest = useRef(false);
   // The address's own text stays while it names the map drawn (a shorter form of the same view).
   const initial = useRef(viewHistory.initial());
 
@@ -94,12 +98,13 @@ export function useViewInAddress(
         return;
       }
       shown.current = formatView(view);
+      awaitingRest.current = false;
       if (!applyingStep.current) keepShown();
     },
     [keepShown],
   );
 
-  // A search of the user's (the button, a pick, a fix) is written beside the view it leaves drawn.
+  // A search of the user's (the button, a pick, a fix) is written.
   // A step's own search writes nothing: its entry names it already, and it may land after a
   // later step (searches apply a moment after they are asked for, in order).
   const stepSearches = useRef<string[]>([]);
@@ -109,7 +114,8 @@ export function useViewInAddress(
     const steps = stepSearches.current;
     const step = steps.indexOf(areaText(searchedRef.current?.region));
     if (step >= 0) steps.splice(0, step + 1);
-    else keepShown();
+    // Written beside the view it leaves drawn; a search that comes with a move, once that is drawn.
+    else if (!awaitingRest.current) keepShown();
   }, [searchedText, keepShown]);
 
   const newStep = useCallback(() => {
@@ -135,5 +141,6 @@ export function useViewInAddress(
       }),
     [inFront, areaToKeep],
   );
-  return { settled, newStep };
+  const moving = useCallback(() => void (awaitingRest.current = true), []);
+  return { settled, newStep, moving };
 }
