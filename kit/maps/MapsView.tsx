@@ -58,8 +58,8 @@ export interface MapsViewProps {
   filterSwitch?: { label: string; on: boolean; onToggle: () => void };
   /** The stores to list beside or under the map, nearest first. */
   list?: ListedArea;
-  /** The area searched last, which the address keeps beside the view. */
-  searched?: SearchedArea;
+  /** The area searched last, which the address keeps beside the view; null (nothing written) until known. */
+  searched?: SearchedArea | null;
 }
 
 export const ANIMATE_AFTER_MS = 10;

@@ -223,12 +223,15 @@ export function MarkersController(props: MarkersControllerProps) {
   const firstView = useRef(true);
   const [startOfView, setStartOfView] = useState<Region | null>(null);
   const { initialView, initialArea } = props;
+  // The start's area is known once the map has drawn (at once when the address names it).
+  const [started, setStarted] = useState(Boolean(initialArea));
   const onViewChange = useCallback(
     (shownView: MapViewState) => {
       if (firstView.current && !initialArea) {
         const area = nameable(startArea(initialRegion, shownView));
         adoptStartArea(area);
         if (initialView) setStartOfView(area);
+        setStarted(true);
       }
       firstView.current = false;
       reportedSinceSearch.current = true;
@@ -238,11 +241,14 @@ export function MarkersController(props: MarkersControllerProps) {
   );
   // While the area is the start's for a view named alone, the address names the view alone.
   const searched = useMemo(
-    () => ({
-      region: currentPosition,
-      ofView: initialView && currentPosition === startOfView ? formatView(initialView) : undefined,
-    }),
-    [currentPosition, initialView, startOfView],
+    () =>
+      started
+        ? {
+            region: currentPosition,
+            ofView: initialView && currentPosition === startOfView ? formatView(initialView) : undefined,
+          }
+        : null,
+    [started, currentPosition, initialView, startOfView],
   );
 
   // A store that was inside a group gets its callout once its marker is on the map.

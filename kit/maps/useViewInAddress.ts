@@ -40,7 +40,7 @@ function zoomOfRegion(region: Region, width: number): number {
  */
 export function useViewInAddress(
   navigation: KitNavigation,
-  searched: SearchedArea | undefined,
+  searched: SearchedArea | null | undefined,
   onMoveTo: (view: CentreZoom, area?: Region) => Region,
 ): ViewInAddress {
   const windowSize = useWindowDimensions();
@@ -75,7 +75,8 @@ export function useViewInAddress(
   }, []);
 
   const keepShown = useCallback(() => {
-    if (shown.current === undefined || !inFront()) return;
+    // Nothing is written before the area searched at start is known (null).
+    if (shown.current === undefined || searchedRef.current === null || !inFront()) return;
     const area = areaToKeep();
     const asked = parseEntry(initial.current);
     if (asked.view && formatView(asked.view) === shown.current && areaText(asked.area) === areaText(area)) return;
