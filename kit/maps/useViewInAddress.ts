@@ -79,7 +79,9 @@ export function useViewInAddress(
     if (shown.current === undefined || searchedRef.current === null || !inFront()) return;
     const area = areaToKeep();
     const asked = parseEntry(initial.current);
-    if (asked.view && formatView(asked.view) === shown.current && areaText(asked.area) === areaText(area)) return;
+    // A damaged or differently written area is written anew.
+    const own = initial.current?.split('&')[0] ?? '';
+    if (asked.view && formatView(asked.view) === shown.current && initial.current === formatEntry(own, area)) return;
     initial.current = undefined;
     viewHistory.keep(formatEntry(shown.current, area));
   }, [inFront, areaToKeep]);
