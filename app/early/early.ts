@@ -1,5 +1,5 @@
 import type { Region, StoreRecord } from '../../kit/types';
-import { parseView } from '../../kit/maps/viewAddress';
+import { parseEntry } from '../../kit/maps/searchedArea';
 import { viewHistory } from '../../kit/maps/viewHistory';
 import {
   drawSketch,
@@ -89,11 +89,16 @@ function painted(): Promise<void> {
   return new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 }
 
-function sketchMarkers(source: Source, view: ReturnType<typeof viewState>, asked?: Region): SketchMarker[] {
+function sketchMarkers(
+  source: Source,
+  view: ReturnType<typeof viewState>,
+  asked?: Region,
+  area?: Region,
+): SketchMarker[] {
   // The kit's theme colour (app/kit.ts gives the kit context the same value): the
   // app redraws these badges with it, and a second shade would flash on the take-over.
   const themeColor = THEME_TEXT_COLOR;
-  return firstMarkers(source, readStored, view, asked).map((item) =>
+  return firstMarkers(source, readStored, view, asked, area).map((item) =>
     item.kind === 'store'
       ? {
           kind: 'store',
@@ -203,8 +208,8 @@ async function draw(
   });
   writePage('earlyCatalog', records);
   records.catch(() => undefined);
-  // A view named in the address is the first screen's, as it is the map tab's (kit/maps/MapsModule.tsx).
-  const askedView = parseView(viewHistory.initial());
+  // A view (and the area searched) named in the address is the first screen's, as it is the map tab's.
+  const { view: askedView, area: askedArea } = parseEntry(viewHistory.initial());
   const asked = askedRegion(askedView);
 
   installMapCss();
@@ -224,11 +229,11 @@ async function draw(
   const view = sketchView(container, region, askedView);
   const drawnView = view ? viewState(view) : undefined;
   const catalog: Promise<Source> = fromFirst
-    ? file.then((f) => firstCandidates(f, readStored, asked, drawnView))
+    ? file.then((f) => firstCandidates(f, readStored, asked, drawnView, askedArea))
     : records;
   const source = await catalog;
   if (!live()) return;
-  sketch = view ? drawSketch(container, region, view, sketchMarkers(source, viewState(view), asked)) : null;
+  sketch = view ? drawSketch(container, region, view, sketchMarkers(source, viewState(view), asked, askedArea)) : null;
   if (sketch) {
     drawn();
     const images = sketch.items.map((item) => item.element).filter((e) => e instanceof HTMLImageElement);

@@ -52,12 +52,16 @@ export function firstFileServes(read: ReadStored): boolean {
   return !isSet(storedFilters(read)[OPEN_NOW]);
 }
 
-/** The markers of the first view: the catalog file's records (in file order) for the start region in `view`. */
+/**
+ * The markers of the first view: the catalog file's records (in file order) for the start
+ * region in `view`, or for the searched `area` the address names.
+ */
 export function firstMarkers(
   source: Readonly<Record<string, StoreRecord>>,
   read: ReadStored,
   view: MapViewState,
   asked?: Region,
+  area?: Region,
 ): MapItem[] {
   const records = Object.values(source);
   placeStores(records);
@@ -68,6 +72,7 @@ export function firstMarkers(
     view,
     { showAll: mapsOptions.showAll, checkFilters, filters: storedFilters(read) },
     mapsOptions.zoom,
+    area,
   );
 }
 
@@ -81,10 +86,12 @@ export function firstCandidates(
   read: ReadStored,
   asked?: Region,
   view?: MapViewState,
+  area?: Region,
 ): Record<string, StoreRecord> {
   if (AppConfig.mapsOptions.showAll) return fromFirstFile(file);
-  // The drawn view's start area, as the map tab searches it; the start region without one.
+  // The area the address names; else the drawn view's start area, as the map tab searches
+  // it; the start region without one.
   const start = startRegion(read, asked);
-  const region = view ? startArea(start, view) : start;
+  const region = area ?? (view ? startArea(start, view) : start);
   return fromFirstFile(file, (latitude, longitude) => inSearchedArea(latitude, longitude, region));
 }

@@ -167,7 +167,8 @@ describe('Back and the address', { concurrency: 2 }, () => {
         await marker(page, IN_TOKYO).waitFor({ state: 'detached', timeout: 15000 });
         await page.reload();
         await page.locator('.leaflet-container').waitFor({ timeout: 20000 });
-        const zoom = Number(picked.split(',')[2]);
+        // The view's zoom (the area searched may follow the view: `&area=...`).
+        const zoom = Number(picked.split('&')[0].split(',')[2]);
         await page.waitForFunction(
           (z) =>
             Number(/** @type {HTMLElement | null} */ (document.querySelector('.leaflet-container'))?.dataset.zoom) ===

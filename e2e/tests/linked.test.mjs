@@ -251,3 +251,73 @@ describe('linked pages of a store', { concurrency: 3 }, () => {
     });
   }
 });
+
+describe('a framed page whose site refuses frames unannounced', { concurrency: 2 }, () => {
+  // The store's own site, answered here with a page that refuses every frame: the browser
+  // draws its error frame and tells the app nothing, as a real site not on the known list would.
+  const refusing = {
+    url: new RegExp(`^${STORE.url.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
+    handler: (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'content-security-policy': "frame-ancestors 'none'", 'x-frame-options': 'DENY' },
+        contentType: 'text/html',
+        body: '<!doctype html><title>shop</title><h1 id="shop">The shop</h1>',
+      }),
+  };
+  for (const [locale, note, open, hide] of [
+    ['en-US', 'If the page does not show, open it in a new tab.', 'Open in new tab', 'Hide this note'],
+    ['ja-JP', 'ページが表示されない場合は、新しいタブで開いてください。', '新しいタブで開く', 'この案内を閉じる'],
+  ]) {
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 1280, height: 800 },
+    ]) {
+      test(`${locale}, ${viewport.width} px: the note and a way outside stay with the frame until dismissed`, async () => {
+        const app = await openApp({ locale, viewport, routes: [refusing], path: `/store/${STORE.ID}/web` });
+        const { page } = app;
+        try {
+          const frame = page.locator('iframe').filter({ visible: true });
+          await frame.waitFor({ timeout: 15000 });
+          const line = page.getByText(note, { exact: true }).filter({ visible: true });
+          await line.waitFor({ timeout: 10000 });
+          // The frame has loaded (the spinner is gone), refused: nothing of the shop's page is in it.
+          await page.getByRole('progressbar').filter({ visible: true }).waitFor({ state: 'hidden', timeout: 15000 });
+          const shop = await Promise.all(
+            page.frames().map((f) =>
+              f
+                .locator('#shop')
+                .count()
+                .catch(() => 0),
+            ),
+          );
+          assert.deepEqual(
+            shop.filter((n) => n > 0),
+            [],
+            'the shop page is not drawn in any frame',
+          );
+          // The note stays: the app cannot tell a refused frame from a shown one.
+          assert.equal(await topmostAt(line), 'self');
+          const [lineBox, frameBox] = [await line.boundingBox(), await frame.boundingBox()];
+          assert.ok(lineBox.y + lineBox.height <= frameBox.y + 1, 'the note lies above the frame');
+
+          const button = page.getByRole('button', { name: open, exact: true }).filter({ visible: true });
+          const popup = app.context.waitForEvent('page', { timeout: 5000 });
+          await button.click();
+          const tab = await popup;
+          await tab.waitForURL((url) => url.href !== 'about:blank', { timeout: 10000 });
+          assert.equal(tab.url(), STORE.url);
+          await tab.close();
+          assert.ok(page.url().startsWith(BASE_URL), 'the app stays in its own tab');
+
+          await page.getByRole('button', { name: hide, exact: true }).click();
+          await line.waitFor({ state: 'hidden', timeout: 5000 });
+          assert.equal(await frame.count(), 1, 'the frame stays');
+          assert.deepEqual(app.errors, []);
+        } finally {
+          await app.close();
+        }
+      });
+    }
+  }
+});

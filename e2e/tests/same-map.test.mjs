@@ -48,7 +48,36 @@ async function mapShown(page) {
   }
 }
 
-const zoomOf = (at) => Number(at.split(',')[2]);
+// The zoom of an address's view (`#at=lat,lng,zoom`, then `&area=...` when it names the area searched).
+const zoomOf = (at) => Number(at.split('&')[0].split(',')[2]);
+
+/** Drags the map by `dx`, `dy` pixels and waits until the address names the new view. */
+async function dragMap(page, dx, dy) {
+  const old = await page.evaluate(() => location.hash);
+  const box = await page.locator('[data-testid="map-view"]').boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y + (dy * i) / 10);
+  // Come to rest before the release: no inertia.
+  await page.waitForFunction(() => !document.querySelector('.leaflet-pan-anim'));
+  await page.mouse.up();
+  await page.waitForFunction((before) => location.hash !== before, old, { timeout: 10000 });
+}
+
+/** Opens the app anew at an address fragment (a new page load, not a step within the page). */
+async function openAnew(page, hash) {
+  const origin = new URL(page.url()).origin;
+  await page.goto('about:blank');
+  await page.goto(`${origin}/${hash}`);
+}
+
+/** Presses "Search this area" and waits until the search's result is said and the button is idle again. */
+async function searchThisArea(page) {
+  await page.getByRole('button', { name: 'Search this area', exact: true }).click();
+  await page.getByRole('button', { name: /Finished searching|Could not find|left out/ }).waitFor({ timeout: 10000 });
+}
 
 describe('a reload shows the same map', { concurrency: 3 }, () => {
   for (const viewport of WIDTHS) {
@@ -135,6 +164,81 @@ describe('a reload shows the same map', { concurrency: 3 }, () => {
   });
 });
 
+describe('a reload after "Search this area" and a drag shows the stores of the area searched', () => {
+  for (const viewport of WIDTHS.slice(0, 2)) {
+    for (const openNow of [false, true]) {
+      test(
+        `${viewport.width} px, "Open now" ${openNow ? 'on' : 'off'}; Back and Forward keep each entry's area`,
+        LIMIT,
+        async () => {
+          const app = await openApp({ viewport, storage: openNow ? { filters: OPEN_NOW } : undefined });
+          const { page } = app;
+          try {
+            // The clock set, but flowing: a pick's move is animated, and a stopped clock never ends it.
+            await page.clock.install({ time: AFTERNOON_IN_JAPAN });
+            await page.clock.resume();
+            await page.reload();
+            await mapShown(page);
+            // A drag by most of the map's width: the view leaves the area searched behind.
+            const { width, height } = await page.locator('[data-testid="map-view"]').boundingBox();
+            await dragMap(page, -width * 0.3, height * 0.1);
+            await searchThisArea(page);
+            const searched = await mapShown(page);
+            await dragMap(page, -width * 0.85, 0);
+            const dragged = await mapShown(page);
+            assert.match(dragged.at, /&area=/, 'the address names the area searched');
+            assert.notEqual(dragged.at.split('&')[0], searched.at.split('&')[0]);
+            await page.reload();
+            assert.deepEqual(await mapShown(page), dragged);
+
+            // The fault this guards against: the same view named alone is searched anew, and shows other stores.
+            const alone = dragged.at.split('&')[0];
+            await openAnew(page, alone);
+            const searchedAlone = await mapShown(page);
+            assert.equal(searchedAlone.at, alone);
+            assert.notDeepEqual(searchedAlone.stores, dragged.stores);
+
+            // A pick is a step of its own, with its own search; Back and Forward bring each entry's stores back.
+            await openAnew(page, dragged.at);
+            assert.deepEqual(await mapShown(page), dragged);
+            await page.getByRole('combobox', { name: 'Place name or Station name', exact: true }).fill('新宿駅');
+            await page.locator('[data-testid="search-results"]').getByRole('option').first().click();
+            await page.waitForFunction((before) => location.hash !== before, dragged.at, { timeout: 10000 });
+            const picked = await mapShown(page);
+            assert.notDeepEqual(picked.stores, dragged.stores);
+            await page.goBack();
+            assert.deepEqual(await mapShown(page), dragged);
+            await page.goForward();
+            assert.deepEqual(await mapShown(page), picked);
+          } finally {
+            await app.close();
+          }
+        },
+      );
+    }
+  }
+});
+
+describe('a damaged area in the address', { concurrency: 2 }, () => {
+  const VIEW = '#at=35.68100,139.76700,15';
+  // Each damaged area is dropped: the view is drawn and searched as if named alone.
+  for (const damaged of ['999,139.7,0.01,0.01', '35.6,139.7,0,0.01', '35.6,139.7,1e9,0.01', '35.6,139.7,0.01', 'abc']) {
+    test(`(${damaged}) shows the view named alone`, LIMIT, async () => {
+      const app = await openApp({ viewport: WIDTHS[0], path: `/${VIEW}` });
+      const { page } = app;
+      try {
+        const alone = await mapShown(page);
+        await openAnew(page, `${VIEW}&area=${damaged}`);
+        const shown = await mapShown(page);
+        assert.deepEqual(shown, alone);
+        assert.equal(shown.at, VIEW);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
+
 describe('the offline second visit shows the same map', () => {
   for (const viewport of WIDTHS) {
     test(`${viewport.width} px`, LIMIT, async () => {
@@ -154,6 +258,14 @@ describe('the offline second visit shows the same map', () => {
         assert.equal(after.drawn, before.drawn);
         assert.deepEqual(after.stores, before.stores);
         assert.deepEqual(after.groups, before.groups);
+        // Offline too, a drag after "Search this area" is reloaded with the stores of the area searched.
+        const { width } = await page.locator('[data-testid="map-view"]').boundingBox();
+        await searchThisArea(page);
+        await dragMap(page, -width * 0.85, 0);
+        const dragged = await mapShown(page);
+        assert.match(dragged.at, /&area=/);
+        await page.reload();
+        assert.deepEqual(await mapShown(page), dragged);
       } finally {
         await context.close();
       }

@@ -47,3 +47,43 @@ describe('a page whose site refuses to be framed', () => {
     expect(screen.getByTestId('webview')).toBeTruthy();
   });
 });
+
+describe('a framed page in a browser, whose site may refuse it unannounced', () => {
+  test.each([
+    ['en-US', 'If the page does not show, open it in a new tab.', 'Open in new tab', 'Hide this note'],
+    ['ja-JP', 'ページが表示されない場合は、新しいタブで開いてください。', '新しいタブで開く', 'この案内を閉じる'],
+  ])(
+    '%s: a note with a way outside comes with the frame, stays after its load, and goes when dismissed',
+    async (locale, text, open, hide) => {
+      setTestLocale(locale);
+      Messages.setTranslations(kitTranslations);
+      await render(<WebScreen uri="https://shop.example.jp/menu" themeColor={THEME} />);
+      const note = () => screen.queryByTestId('linked-frame-note');
+      expect(within(note()!).getByText(text)).toBeTruthy();
+      await fireEvent(screen.getByTestId('webview'), 'load');
+      expect(note()).not.toBeNull();
+      await fireEvent.press(within(note()!).getByRole('button', { name: open }));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(openURL.mock.calls).toEqual([['https://shop.example.jp/menu']]);
+      await fireEvent.press(screen.getByRole('button', { name: hide }));
+      expect(note()).toBeNull();
+      expect(screen.getByTestId('webview')).toBeTruthy();
+      expect(screen.getByTestId('linked-button')).toBeTruthy();
+    },
+  );
+
+  test('no note where no frame is drawn: a site known to refuse, a page that failed to load', async () => {
+    setTestLocale('en-US');
+    Messages.setTranslations(kitTranslations);
+    const view = await render(<WebScreen uri="https://www.instagram.com/7gosatea" themeColor={THEME} />);
+    expect(screen.getByTestId('linked-refused')).toBeTruthy();
+    expect(screen.queryByTestId('linked-frame-note')).toBeNull();
+    await view.rerender(<WebScreen uri="https://shop.example.jp" themeColor={THEME} />);
+    expect(screen.getByTestId('linked-frame-note')).toBeTruthy();
+    await fireEvent(screen.getByTestId('webview'), 'error');
+    expect(screen.getByTestId('linked-retry')).toBeTruthy();
+    expect(screen.queryByTestId('linked-frame-note')).toBeNull();
+  });
+});

@@ -196,6 +196,14 @@ describe('Web', () => {
     expect(openURL.mock.calls).toEqual([[CORRECTION]]);
   });
 
+  test("a phone's in-app page has no note above it, loading or loaded", async () => {
+    await renderWeb('https://shop.example.jp');
+    expect(screen.queryByTestId('linked-frame-note')).toBeNull();
+    await fireEvent(screen.getByTestId('webview'), 'load');
+    expect(screen.queryByTestId('linked-frame-note')).toBeNull();
+    expect(screen.queryByText('If the page does not show, open it in a new tab.')).toBeNull();
+  });
+
   test('a refused open is dropped: one attempt, no unhandled rejection', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);

@@ -11,7 +11,8 @@ import { isolateBidi } from '../text/bidi';
 import { isWebPageAddress, type PageLinks } from './addresses';
 import { openExternal } from './externalLink';
 import { openWithFallback } from './openLink';
-import { opensOutside } from './framingPolicy';
+import { mayStayBlank, opensOutside } from './framingPolicy';
+import { FrameNote } from './FrameNote';
 
 export interface LinkedPageProps extends PageLinks {
   /** Sent once, when the screen is first shown. */
@@ -66,9 +67,17 @@ export function LinkedPage(props: LinkedPageProps) {
   const handlePress = useCallback(() => {
     void openWithFallback(openExternal, link, fallback);
   }, [link, fallback]);
+  // Where a frame the site refuses stays blank untold, the page comes with a note, until dismissed.
+  const [noteDismissed, setNoteDismissed] = useState(false);
+  const dismissNote = useCallback(() => setNoteDismissed(true), []);
+  const framed = loadable && !refused && !failed;
 
   return (
     <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+      {/* Outside the loading overlay: it can be pressed while the page is still loading. */}
+      {framed && mayStayBlank && !noteDismissed ? (
+        <FrameNote onOpen={handlePress} onDismiss={dismissNote} themeColor={themeColor} />
+      ) : null}
       <View style={styles.content}>
         {name !== undefined ? (
           <Text testID="linked-name" style={styles.name}>

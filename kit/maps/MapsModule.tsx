@@ -9,7 +9,8 @@ import { MarkersController, type MapsInputs } from './MarkersController';
 import { loadLastRegion, saveLastRegion } from './lastRegion';
 import { storedRegionNow } from './storedRegionNow';
 import { viewHistory } from './viewHistory';
-import { parseView, type CentreZoom } from './viewAddress';
+import type { CentreZoom } from './viewAddress';
+import { parseEntry } from './searchedArea';
 import { findFix } from './location';
 import { defaultRegion, linkedStoreRegion } from './defaultRegion';
 
@@ -58,20 +59,22 @@ export function MapsModule(props: MapsModuleProps) {
     isReady: boolean;
     initialRegion: Region;
     initialView?: CentreZoom;
+    initialArea?: Region;
     fromAddress?: boolean;
     fromLink?: boolean;
   }>(() => {
     // A view named in the address (a reload, a copied address) is where the user asked to be: drawn as it is.
     const { width, height } = Dimensions.get('window');
-    const asked = parseView(viewHistory.initial());
+    const { view: asked, area } = parseEntry(viewHistory.initial());
     if (asked && width > 0 && height > 0) {
-      // Its area is searched as a start's is: the start region's spans, widened to a wide window.
+      // Its area is the one the address names, else searched as a start's is: the start
+      // region's spans, widened to a wide window.
       const initialRegion = {
         ...defaultRegion(mapsOptions.zoom),
         latitude: asked.latitude,
         longitude: asked.longitude,
       };
-      return { isReady: true, initialRegion, initialView: asked, fromAddress: true };
+      return { isReady: true, initialRegion, initialView: asked, initialArea: area, fromAddress: true };
     }
     const linked = linkedStoreRegion(props.navigation.getState()?.routes, catalog, mapsOptions.zoom);
     if (linked) return { isReady: true, initialRegion: linked, fromLink: true };
@@ -141,6 +144,7 @@ export function MapsModule(props: MapsModuleProps) {
       navigation={props.navigation}
       initialRegion={state.initialRegion}
       initialView={state.initialView}
+      initialArea={state.initialArea}
       firstFix={firstFix.promise}
       onRegionSettled={saveLastRegion}
     />

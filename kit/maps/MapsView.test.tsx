@@ -605,6 +605,58 @@ describe("the map's view in the browser's history", () => {
     expect(p.setCurrentPosition).not.toHaveBeenCalled();
   });
 
+  test("the area searched is kept beside the view unless it is the view's own; a step's own search, however late, writes nothing", async () => {
+    const navigation = { ...mapNavigation(), isFocused: jest.fn(() => true) };
+    const area = (latitude: number): Region => ({
+      latitude,
+      longitude: 139.75,
+      latitudeDelta: 0.02,
+      longitudeDelta: 0.03,
+    });
+    const named = (latitude: number) => `&area=${latitude.toFixed(6)},139.750000,0.020000,0.030000`;
+    const { p, rerender } = await draw(navigation, { searched: { region: area(35.68) } });
+    const searched = (extra: Partial<MapsViewProps>) => rerender(withKit(<MapsView {...p} {...extra} />, kit));
+    await act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(START, { isGesture: false }));
+    const view = mockViewHistory.calls[0]?.slice('keep '.length).split('&')[0];
+    expect(mockViewHistory.calls).toEqual([`keep ${view}${named(35.68)}`]);
+    // A new search at the same view replaces the area; the area the view alone gives is not written.
+    await searched({ searched: { region: area(35.69) } });
+    await searched({ searched: { region: area(35.7), ofView: view } });
+    expect(mockViewHistory.calls.slice(1)).toEqual([`keep ${view}${named(35.69)}`, `keep ${view}`]);
+    mockViewHistory.calls.length = 0;
+    // A step to an entry with an area searches that area; one without searches around its view.
+    const step = (at: string) => act(async () => mockViewHistory.listeners.forEach((listener) => listener(at)));
+    const asked = () => (p.setCurrentPosition as jest.Mock).mock.calls.map(([region, force]) => [region, force]);
+    await step(`${view}${named(35.71)}`);
+    await step(`${view}${named(35.73)}`);
+    expect(asked()).toEqual([
+      [area(35.71), true],
+      [area(35.73), true],
+    ]);
+    // Their searches land after both steps: the entry shown keeps its text.
+    await searched({ searched: { region: area(35.71) } });
+    await searched({ searched: { region: area(35.73) } });
+    expect(mockViewHistory.calls).toEqual([]);
+    await step(view);
+    const around = asked()[2];
+    expect(around).toEqual([expect.objectContaining({ latitude: 35.675, longitude: 139.76 }), true]);
+    await searched({ searched: { region: around[0] as Region } });
+    expect(mockViewHistory.calls).toEqual([]);
+    // At rest there, the entry names the view alone; the user's own search after that is written.
+    await act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(START, { isGesture: false }));
+    await searched({ searched: { region: area(35.72) } });
+    expect(mockViewHistory.calls).toEqual([`keep ${view}`, `keep ${view}${named(35.72)}`]);
+    // A search that comes with a move (a pick) is written once the map is at rest there, never
+    // beside the view it leaves.
+    mockViewHistory.calls.length = 0;
+    const there = { latitude: 35.681236, longitude: 139.767125, latitudeDelta: zoom, longitudeDelta: zoom };
+    await act(async () => search.setRegion(there));
+    await searched({ searched: { region: area(35.74) } });
+    expect(mockViewHistory.calls).toEqual([`keep ${view}${named(35.72)}`, 'push']);
+    await act(async () => screen.getByTestId('map-view').props.onRegionChangeComplete(there, { isGesture: false }));
+    expect(mockViewHistory.calls[2]).toMatch(/^keep 35\.68124,139\.76712,[\d.]+&area=35\.740000,/);
+  });
+
   test('a view drawn past what the address can name is not written in another form', async () => {
     const navigation = { ...mapNavigation(), isFocused: jest.fn(() => true) };
     await draw(navigation);

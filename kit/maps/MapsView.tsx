@@ -17,7 +17,7 @@ import type { KitNavigation } from '../navigation';
 import { Messages } from '../text/messages';
 import { AdMob } from '../ads/AdMob';
 import { CircleButton } from './CircleButton';
-import { CONTROLS_BOTTOM_INSET, KitMapView, KitStationPin, type KitMapHandle } from '../map-view/MapView';
+import { KitMapView, KitStationPin, type KitMapHandle } from '../map-view/MapView';
 import { SearchInput, type PickedStation } from './SearchInput';
 import { SearchButton } from './SearchButton';
 import { FilterSwitch } from './FilterSwitch';
@@ -26,12 +26,13 @@ import { latitudeOf, longitudeOf } from './visibility';
 import { NoticeArea } from '../notices/NoticeArea';
 import { useRefusedNotice } from './useRefusedNotice';
 import type { MapViewState } from './clusters';
-import { useViewInAddress } from './useViewInAddress';
+import { useViewInAddress, type SearchedArea } from './useViewInAddress';
 import type { CentreZoom } from './viewAddress';
-import { spanForZoom, startArea } from './zoom';
+import { viewArea } from './searchedArea';
 import { useWideLayout } from '../layout/wide';
 import { StoreListArea, type ListedArea } from './StoreListArea';
 import { useLater } from '../ui/useLater';
+import { styles } from './MapsView.styles';
 
 export interface MapsViewProps {
   navigation: KitNavigation;
@@ -59,6 +60,8 @@ export interface MapsViewProps {
   filterSwitch?: { label: string; on: boolean; onToggle: () => void };
   /** The stores to list beside or under the map, nearest first. */
   list?: ListedArea;
+  /** The area searched last, which the address keeps beside the view; null (nothing written) until known. */
+  searched?: SearchedArea | null;
 }
 
 export const ANIMATE_AFTER_MS = 10;
@@ -98,12 +101,13 @@ export function MapsView(props: MapsViewProps) {
   const later = useLater();
 
   const getCentre = useCallback(() => currentRegion.current, []);
+  // Told of each move the app makes (the address hook's, once it exists).
+  const moving = useRef(() => undefined as void);
   const setRegion = useCallback(
     (region: Region, force = false) => {
       setStationPin(null);
-      if (map.current) {
-        later(() => map.current?.animateToRegion(region), ANIMATE_AFTER_MS);
-      }
+      moving.current();
+      if (map.current) later(() => map.current?.animateToRegion(region), ANIMATE_AFTER_MS);
       latestRef.current.setCurrentPosition(region, force);
     },
     [later],
@@ -188,18 +192,18 @@ export function MapsView(props: MapsViewProps) {
     userActed.current = true;
     setStationPin(null);
   }, []);
-  // A Back or Forward step draws its entry's view as it is, at once, and searches around it
-  // (the window's size: the map within it is never larger).
-  const { settled, newStep } = useViewInAddress(navigation, (view) => {
+  // A Back or Forward step draws its entry's view as it is, at once, and searches its area, else
+  // around the view (the window's size: the map within it is never larger).
+  const address = useViewInAddress(navigation, props.searched, (view, entryArea) => {
     userActed.current = true;
     setStationPin(null);
-    map.current?.zoomTo(view, view.zoom, false);
-    const span = zoomRef.current;
-    const start = { latitude: view.latitude, longitude: view.longitude, latitudeDelta: span, longitudeDelta: span };
-    const across = spanForZoom(view.zoom, windowSize.current.width) / 2;
-    const area = startArea(start, { west: view.longitude - across, east: view.longitude + across });
+    const area = entryArea ?? viewArea(view, zoomRef.current, windowSize.current.width);
     latestRef.current.setCurrentPosition(area, true);
+    map.current?.zoomTo(view, view.zoom, false);
+    return area;
   });
+  const { settled, newStep } = address;
+  useLayoutEffect(() => void (moving.current = address.moving), [address.moving]);
 
   // The place search's picks are the user's, each a step Back can undo.
   const pickRegion = useCallback(
@@ -288,12 +292,3 @@ export function MapsView(props: MapsViewProps) {
     </SafeAreaView>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  mapArea: { flex: 1, zIndex: 0 },
-  // Clear of the map's credits line, where the map has one at its lower edge.
-  corner: { position: 'absolute', right: 0, bottom: CONTROLS_BOTTOM_INSET },
-  topLeft: { position: 'absolute', left: 0, top: 0, zIndex: 1 },
-  bottomCentre: { position: 'absolute', left: 0, right: 0, bottom: 15 + CONTROLS_BOTTOM_INSET },
-});

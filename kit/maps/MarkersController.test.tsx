@@ -560,3 +560,54 @@ describe('filter switch', () => {
     expect(view.filterSwitch).toBeUndefined();
   });
 });
+
+describe('the area searched, handed to the map for the address', () => {
+  const drawnView = (width: number) => ({
+    zoom: 15,
+    west: 139.76 - width / 2,
+    east: 139.76 + width / 2,
+    south: 35.67,
+    north: 35.68,
+    width: 1280,
+    height: 700,
+  });
+  const ADDRESS_VIEW = { latitude: 35.675, longitude: 139.76, zoom: 15 };
+  const NAMED = { latitude: 35.7, longitude: 139.7, latitudeDelta: 0.02, longitudeDelta: 0.03 };
+
+  test.each([
+    ['a start from the stored region', {}, false],
+    ['a view named alone in the address', { initialView: ADDRESS_VIEW }, true],
+  ])(
+    "%s: none before the map has drawn, then the start's area (the view's own when it was named)",
+    async (_label, extra, own) => {
+      await draw(extra);
+      expect(view.searched).toBeNull();
+      // A wide map: the start's area reaches beyond its sides.
+      await act(async () => view.onViewChange?.(drawnView(0.06)));
+      expect(view.searched?.region).toMatchObject({ latitude: 35.675, longitude: 139.76 });
+      expect(view.searched?.region.longitudeDelta).toBeCloseTo(0.036, 6);
+      expect(view.searched?.ofView).toBe(own ? '35.67500,139.76000,15' : undefined);
+      // A search of the user's is never the view's own.
+      await act(async () => view.setCurrentPosition(OSAKA, true));
+      await advance(20);
+      expect(view.searched).toEqual({ region: OSAKA, ofView: undefined });
+    },
+  );
+
+  test('an area named in the address is searched as it is, from the first drawing on', async () => {
+    await draw({ initialView: ADDRESS_VIEW, initialArea: NAMED });
+    expect(view.searched).toEqual({ region: NAMED, ofView: undefined });
+    await act(async () => view.onViewChange?.(drawnView(0.06)));
+    expect(view.searched).toEqual({ region: NAMED, ofView: undefined });
+  });
+
+  test('an area searched is rounded to what the address names', async () => {
+    await draw();
+    await act(async () => view.onViewChange?.(drawnView(0.001)));
+    await act(async () =>
+      view.setCurrentPosition({ ...TOKYO, latitude: 35.6750004, longitudeDelta: 0.01234567 }, true),
+    );
+    await advance(20);
+    expect(view.searched?.region).toEqual({ ...TOKYO, latitude: 35.675, longitudeDelta: 0.012346 });
+  });
+});

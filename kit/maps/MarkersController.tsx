@@ -25,6 +25,8 @@ import {
 } from './clusters';
 import { MapsView } from './MapsView';
 import { useLater } from '../ui/useLater';
+import { formatView, type CentreZoom } from './viewAddress';
+import { nameable } from './searchedArea';
 
 /** The map tab's own inputs; the rest is read from the kit context. */
 export interface MapsInputs {
@@ -34,7 +36,9 @@ export interface MapsInputs {
 export interface MarkersControllerProps extends MapsInputs {
   initialRegion: Region;
   /** The exact view to open at, when one was asked for (the address). */
-  initialView?: { latitude: number; longitude: number; zoom: number };
+  initialView?: CentreZoom;
+  /** The area to show the stores of at that view, when the address names one. */
+  initialArea?: Region;
   /** The start-up's position fix (null when there is none); the map moves there when it comes. */
   firstFix?: Promise<Region | null>;
   /** Told each region the map comes to rest at. */
@@ -72,20 +76,34 @@ export function MarkersController(props: MarkersControllerProps) {
   const pendingCallout = useRef<string | null>(null);
   const later = useLater();
 
+  const reportedSinceSearch = useRef(false);
   const { filters, filterSwitch } = useMapFilters(navigation);
   const visibility = useMemo<VisibilityOptions>(
     () => ({ showAll: mapsOptions.showAll, checkFilters, filters }),
     [mapsOptions.showAll, checkFilters, filters],
   );
-  const { currentPosition, buttonText, setCurrentPosition, adoptStartArea } = useSearchCycle({
-    initialRegion,
+  const {
+    currentPosition,
+    buttonText,
+    setCurrentPosition: search,
+    adoptStartArea,
+  } = useSearchCycle({
+    // An area named in the address is the start's own.
+    initialRegion: props.initialArea ?? initialRegion,
     markers,
     visibility,
     filterSwitch: switchOptions,
     onStart: () => {
       pendingCallout.current = null;
+      reportedSinceSearch.current = false;
     },
-    onApply: (region) => setReportedView(viewOfRegion(region, sizeRef.current.width, sizeRef.current.height)),
+    // Unless the map has told what it drew since the search was asked for (a Back or
+    // Forward step draws at once, then searches): its report stands, not the region's guess.
+    onApply: (region) => {
+      if (!reportedSinceSearch.current) {
+        setReportedView(viewOfRegion(region, sizeRef.current.width, sizeRef.current.height));
+      }
+    },
   });
 
   // Stores that pass the visibility test, grouped for the map's zoom.
@@ -186,18 +204,43 @@ export function MarkersController(props: MarkersControllerProps) {
     [items, renderMarker, renderCluster],
   );
 
+  // Every area searched is one the address can name, so that a reload searches the very same.
+  const setCurrentPosition = useCallback(
+    (region: Region, force?: boolean) => search(nameable(region), force),
+    [search],
+  );
   // The start's search covers the map as first drawn (a wide window included), as a
   // function of that view alone: a reload of the same view finds the same stores.
+  // An area named in the address is searched as it is instead.
   const firstView = useRef(true);
+  const [startOfView, setStartOfView] = useState<Region | null>(null);
+  const { initialView, initialArea } = props;
+  // The start's area is known once the map has drawn (at once when the address names it).
+  const [started, setStarted] = useState(Boolean(initialArea));
   const onViewChange = useCallback(
     (shownView: MapViewState) => {
-      if (firstView.current) {
-        firstView.current = false;
-        adoptStartArea(startArea(initialRegion, shownView));
+      if (firstView.current && !initialArea) {
+        const area = nameable(startArea(initialRegion, shownView));
+        adoptStartArea(area);
+        if (initialView) setStartOfView(area);
+        setStarted(true);
       }
+      firstView.current = false;
+      reportedSinceSearch.current = true;
       setReportedView(shownView);
     },
-    [adoptStartArea, initialRegion],
+    [adoptStartArea, initialRegion, initialView, initialArea],
+  );
+  // While the area is the start's for a view named alone, the address names the view alone.
+  const searched = useMemo(
+    () =>
+      started
+        ? {
+            region: currentPosition,
+            ofView: initialView && currentPosition === startOfView ? formatView(initialView) : undefined,
+          }
+        : null,
+    [started, currentPosition, initialView, startOfView],
   );
 
   // A store that was inside a group gets its callout once its marker is on the map.
@@ -225,7 +268,8 @@ export function MarkersController(props: MarkersControllerProps) {
       list={list}
       firstFix={props.firstFix}
       onRegionSettled={props.onRegionSettled}
-      initialView={props.initialView}
+      initialView={initialView}
+      searched={searched}
     />
   );
 }

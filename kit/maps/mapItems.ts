@@ -44,8 +44,8 @@ export function firstItems(
   view: MapViewState,
   visibility: VisibilityOptions,
   span: number,
+  area: Region = startArea(region, view),
 ): MapItem[] {
-  const area = startArea(region, view);
   const shown = storesToShow(records, area, visibility);
   const clusters = new StoreClusters(shown, nearZoomFor(span, view, region.latitude));
   return itemsToDraw(shown, clusters, area, view, visibility.showAll);
