@@ -3,6 +3,8 @@
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /** Drops `key`; where a store has no such call, a key once written stays. */
+  removeItem?(key: string): Promise<void>;
 }
 
 /** A key-value store that may also answer at once, without waiting. */
