@@ -1,5 +1,5 @@
 import type { GetFavorites, UpdateFavorites } from '../types';
-import { StorageBusyError } from '../storage/stampedSection';
+import { StorageBusyError } from '../storage/lineage';
 import { applyFavoritePress, MARK_UNKNOWN, REQUEST_REVIEW_MARK } from './favoriteRules';
 
 // The favorite button of one details screen, with its reads, writes and the
@@ -24,6 +24,8 @@ export interface FavoriteToggleState {
   saveFailed: boolean;
   /** The first reads (the list, then the review mark) have not all answered yet. */
   isReading: boolean;
+  /** A press is not yet stored or refused: `isFavorite` is what it asked for. */
+  saving: boolean;
 }
 
 export interface FavoriteToggleDeps {
@@ -73,6 +75,7 @@ export class FavoriteToggle {
       canToggle: this.canToggle,
       saveFailed: this.saveFailed,
       isReading: this.reading,
+      saving: this.pending > 0,
     };
   }
 
@@ -100,6 +103,7 @@ export class FavoriteToggle {
       .catch(ignore)
       .finally(() => {
         this.pending -= 1;
+        if (this.pending === 0) this.deps.onChange(this.state);
       });
   };
 
@@ -170,7 +174,7 @@ export class FavoriteToggle {
       });
     } catch (error) {
       // Refused before the read (another window held the list too long): not saved, said so.
-      if (read || error instanceof StorageBusyError) await this.writeFailed(press);
+      if (read || error instanceof StorageBusyError) await this.writeFailed(adding, press);
       else this.fail();
       return;
     }
@@ -181,14 +185,18 @@ export class FavoriteToggle {
     }
   }
 
-  /** A write failed: say so, and show what is stored unless a later press already chose. */
-  private async writeFailed(press: number): Promise<void> {
-    this.saveFailed = true;
+  /**
+   * A write failed: show what is stored unless a later press already chose, and say
+   * the press was not saved unless what is stored is what it asked for (another
+   * window made the same change), so that the button and the message never disagree.
+   */
+  private async writeFailed(adding: boolean, press: number): Promise<void> {
     try {
       this.settled = (await this.deps.getFavorites()).includes(this.deps.id);
     } catch {
       // The last known state stands.
     }
+    this.saveFailed = this.settled !== adding;
     if (press === this.presses) this.shown = this.settled;
     this.deps.onChange(this.state);
   }
