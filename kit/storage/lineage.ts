@@ -36,14 +36,30 @@ export function newStamp(): string {
   return `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 10)}`;
 }
 
-/** The stamps of a stored lineage, newest first; an older build's single stamp reads as a lineage of one. */
-export function lineageOf(text: string | null): string[] {
-  return text ? text.split(' ').filter(Boolean) : [];
+/** FNV-1a over the UTF-16 units of `text`, in base 36: a short fingerprint, not a defence. */
+export function fingerprint(text: string | null): string {
+  if (text === null) return '-';
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return (hash >>> 0).toString(36);
 }
 
-/** The lineage of a write stamped `stamp` made over `read`. */
-export function extendLineage(read: string | null, stamp: string): string {
-  return [stamp, ...lineageOf(read).filter((s) => s !== stamp)].slice(0, LINEAGE_LENGTH).join(' ');
+/**
+ * The stamps a stored value descends from, newest first. The lineage names the
+ * fingerprint of the value it was written with; the two keys travel to other windows
+ * as separate messages, and writes of two windows can cross between them, so a
+ * lineage beside a value of another write vouches for nothing (nor does an older
+ * build's bare stamp).
+ */
+export function lineageOf(lineage: string | null, text: string | null): string[] {
+  const [mark, ...stamps] = lineage ? lineage.split(' ').filter(Boolean) : [];
+  return mark === `#${fingerprint(text)}` ? stamps : [];
+}
+
+/** The lineage of a write of `text` stamped `stamp`, made over what was read. */
+export function extendLineage(read: { text: string | null; lineage: string | null }, stamp: string, text: string) {
+  const stamps = [stamp, ...lineageOf(read.lineage, read.text)].slice(0, LINEAGE_LENGTH);
+  return [`#${fingerprint(text)}`, ...stamps].join(' ');
 }
 
 /**
@@ -62,7 +78,7 @@ export async function writeWithLineage(
   const stamp = newStamp();
   await kv.setItem(key, text);
   try {
-    await kv.setItem(stampKey(key), extendLineage(read.lineage, stamp));
+    await kv.setItem(stampKey(key), extendLineage(read, stamp, text));
   } catch (error) {
     if (read.text === null) await kv.removeItem?.(key);
     else await kv.setItem(key, read.text);
@@ -104,7 +120,8 @@ export async function settledChange<R>(
     const { done, stamp } = await attempt(deadline - now());
     if (stamp === undefined) return done.result;
     await pause(SETTLE_MS + Math.floor(random() * SETTLE_SPREAD_MS));
-    if (lineageOf(await kv.getItem(stampKey(key))).includes(stamp)) return done.result;
+    const lineage = await kv.getItem(stampKey(key));
+    if (lineageOf(lineage, await kv.getItem(key)).includes(stamp)) return done.result;
     // Overwritten from a copy that missed this write: apply it again, if there is time to see it settle.
     if (deadline - now() < SETTLE_MS + SETTLE_SPREAD_MS) throw new StorageBusyError(key);
   }

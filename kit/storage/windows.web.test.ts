@@ -7,8 +7,9 @@ import { stampedSectionWith } from './stampedSection';
 import { createStoredValue, type StoredKey } from './storedValue';
 
 // Windows of one browser profile, as Chromium runs them: each window reads its own
-// copy of the storage; a write reaches the browser's copy `up` ms later, in arrival
-// order, and the other windows' copies `down` ms after that. A copy keeps its own
+// copy of the storage; a write reaches the browser's copy up to `up` ms later (one
+// window's writes in the order they left, different windows' interleaved), and the
+// other windows' copies `down` ms after that. A copy keeps its own
 // write until the browser has echoed it (what came from others meanwhile is older).
 // Every window adds its own ID at once; each save must end stored (in the browser's
 // copy, which a reload reads) exactly when it resolved, and within the save limit.
@@ -22,18 +23,18 @@ const list: StoredKey<string[]> = {
   damaged: { kind: 'refuse-read' },
 };
 
-function profile(windows: number, { up, down }: { up: number; down: number }) {
+function profile(windows: number, { up, down }: { up: number; down: number }, random: () => number) {
   const browser = new Map<string, string>();
   const copies = Array.from({ length: windows }, () => new Map<string, string>());
   const pending = copies.map(() => new Map<string, number>());
-  let arrival = 0;
+  // Each message takes its own time, but one window's messages arrive in the order they left.
+  const arrival = copies.map(() => 0);
   const kv = (w: number): KeyValueStore => ({
     getItem: async (key) => copies[w].get(key) ?? null,
     setItem: async (key, value) => {
       copies[w].set(key, value);
       pending[w].set(key, (pending[w].get(key) ?? 0) + 1);
-      // Arrivals keep the order of the writes that left.
-      arrival = Math.max(arrival, Date.now() + up);
+      arrival[w] = Math.max(arrival[w], Date.now() + Math.round(random() * up));
       setTimeout(() => {
         browser.set(key, value);
         setTimeout(() => {
@@ -42,7 +43,7 @@ function profile(windows: number, { up, down }: { up: number; down: number }) {
             if (other !== w && !pending[other].get(key)) copy.set(key, value);
           });
         }, down);
-      }, arrival - Date.now());
+      }, arrival[w] - Date.now());
     },
   });
   return { browser, kv };
@@ -110,13 +111,14 @@ const platforms: Record<string, Platform> = {
 
 /** Every window presses at `starts[w]` ms; returns each save's outcome, when it ended, and what the browser holds. */
 async function race(platform: Platform, starts: number[], delays: { up: number; down: number }, seed: number) {
-  const { browser, kv } = profile(starts.length, delays);
+  const { browser, kv } = profile(starts.length, delays, seeded(seed + 1000));
   const section = platform(seeded(seed));
   const t0 = Date.now();
   const outcomes = starts.map((start, w) => {
     const value = createStoredValue(kv(w), list, { section: section() });
     const ended = new Promise((resolve) => setTimeout(resolve, start)).then(() =>
-      value.update((ids) => [...ids, `w${w}`]),
+      // As the favorite button's change: an ID already there is not added again.
+      value.update((ids) => (ids.includes(`w${w}`) ? ids : [...ids, `w${w}`])),
     );
     return ended.then(
       () => ({ saved: true, at: Date.now() - t0 - start }),
@@ -132,7 +134,7 @@ async function race(platform: Platform, starts: number[], delays: { up: number; 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const rounds = [
+const fixed = [
   { starts: [0, 0], delays: { up: 1, down: 1 } },
   { starts: [0, 3], delays: { up: 2, down: 3 } },
   { starts: [5, 0], delays: { up: 4, down: 4 } },
@@ -140,6 +142,15 @@ const rounds = [
   { starts: [0, 1, 1, 3, 5], delays: { up: 8, down: 8 } },
   { starts: [0, 0, 0, 0, 0, 0, 0, 0], delays: { up: 3, down: 5 } },
 ];
+// And rounds drawn at random (seeded): 2-6 windows 0-5 ms apart, messages taking up to 12 ms.
+const drawn = (() => {
+  const next = seeded(4711);
+  return Array.from({ length: Number(process.env.WINDOW_ROUNDS ?? 40) }, () => ({
+    starts: Array.from({ length: 2 + Math.floor(next() * 5) }, () => Math.floor(next() * 6)),
+    delays: { up: 1 + Math.floor(next() * 12), down: 1 + Math.floor(next() * 6) },
+  }));
+})();
+const rounds = [...fixed, ...drawn];
 
 describe('windows saving at the same moment', () => {
   describe.each(Object.keys(platforms).filter((name) => !name.includes('fault') && !name.includes('never lets go')))(
