@@ -175,7 +175,7 @@ async function rounds(platform, seed, rate) {
       }
     }
     assert.deepEqual(app.errors, []);
-    return { mismatches, stored, shown, presses: ROUNDS * WINDOWS };
+    return { mismatches, stored, shown, refused };
   } finally {
     await app.close();
   }
