@@ -1,5 +1,5 @@
 import type { CrossWindow } from './crossWindow.types';
-import type { CriticalSection, KeyValueStore, Step } from './keyValue';
+import type { CriticalSection, KeyValueStore } from './keyValue';
 import { appClock, SETTLE_MS, SETTLE_SPREAD_MS, settledChange, writeWithLineage, type SettleOptions } from './lineage';
 import { indexedDbLedger, type StampLedger } from './stampLedger';
 import { stampedSection, stampKey, StorageBusyError } from './stampedSection';
@@ -108,7 +108,7 @@ export function lockedSection(locks: LockManagerLike, ledger?: StampLedger, cloc
     Math.min(LOCK_WAIT_MS, left - (usable ? 2 * LEDGER_MS : 0) - SETTLE_MS - SETTLE_SPREAD_MS);
 
   return {
-    change: <R>(key: string, kv: KeyValueStore, step: (text: string | null) => Promise<Step<R>>) =>
+    change: (key, kv, step) =>
       settledChange(
         key,
         kv,
