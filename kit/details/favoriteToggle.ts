@@ -11,9 +11,10 @@ import { applyFavoritePress, MARK_UNKNOWN, REQUEST_REVIEW_MARK } from './favorit
 // store (which no other change of the list can come between). So a press
 // before the first read loses nothing, an order made on another screen in the
 // meantime is kept, and two quick presses are applied one after the other.
-// Changes reach the store in the order of the presses. A write that fails
-// is not shown as done: the button goes back to what is stored and `saveFailed`
-// is set until a later write succeeds. When a read fails (damaged storage)
+// Changes reach the store in the order of the presses. Until every press has
+// been stored or refused, `saving` says the button shows what was asked for, not
+// yet what is stored. A write that fails is not shown as done: the button goes
+// back to what is stored and `saveFailed` is set until a later write succeeds. When a read fails (damaged storage)
 // nothing is written and toggling stops until a later read succeeds (`refresh`,
 // after the list was written elsewhere, e.g. a new list started).
 
