@@ -247,6 +247,25 @@ describe('favorite button', () => {
     });
   });
 
+  test('while the list is being written the button says "Saving…" and is busy; "Saved" only once stored', async () => {
+    await show(full);
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const store = setItem.getMockImplementation() as (key: string, value: string) => Promise<void>;
+    let finish = () => undefined as void;
+    setItem.mockImplementationOnce(async (key: string, value: string) => {
+      await new Promise<void>((resolve) => (finish = resolve));
+      return store(key, value);
+    });
+    await fireEvent.press(screen.getByRole('button', { name: 'Save to the favorite list' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Saving…' })).toBeBusy();
+    expect(screen.queryByRole('button', { name: 'Saved' })).toBeNull();
+    finish();
+    await settle();
+    expect(screen.getByRole('button', { name: 'Saved' })).not.toBeBusy();
+    expect(storage().favorites).toBe(JSON.stringify([full.ID]));
+  });
+
   test('a store already saved shows "Saved" once the list is read', async () => {
     storage().favorites = JSON.stringify([full.ID]);
     await show(full);

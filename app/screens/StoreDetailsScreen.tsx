@@ -131,7 +131,7 @@ export function StoreDetailsScreen({
       watchFavorites={watchFavorites}
       showRequestReview={showRequestReview}
     >
-      {({ isFavorite, toggleFavorite, canToggle, saveFailed, isReading }) => (
+      {({ isFavorite, toggleFavorite, canToggle, saveFailed, isReading, saving }) => (
         <View style={styles.screen}>
           <ScrollView contentContainerStyle={styles.content}>
             <View style={styles.titleRow}>
@@ -191,10 +191,11 @@ export function StoreDetailsScreen({
             <OutlinedButton
               testID="details-favorite"
               icon={isFavorite ? 'star' : 'star-outline'}
-              title={Messages.text(isFavorite ? 'savedToList' : 'saveToList')}
+              // "Saved" only once the list as stored holds the store.
+              title={Messages.text(saving ? 'savingToList' : isFavorite ? 'savedToList' : 'saveToList')}
               color={TEXT_COLORS.favorite}
               disabled={!canToggle}
-              busy={isReading}
+              busy={isReading || saving}
               onPress={toggleFavorite}
             />
             {saveFailed || !canToggle ? (

@@ -41,6 +41,36 @@ describe('saving under a misbehaving platform', () => {
     }
   });
 
+  test('room for the list but not for its stamp: one message, the button back, nothing stored, also after a reload', async () => {
+    const before = JSON.stringify([FIRST.ID]);
+    const app = await openApp({
+      geolocation: positionOf(STORE),
+      storage: { favorites: before },
+      // The browser refuses the stamp beside the list as a full storage would.
+      init: () => {
+        const setItem = Storage.prototype.setItem;
+        Storage.prototype.setItem = function (key, value) {
+          if (key === 'favorites.stamp') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          return setItem.call(this, key, value);
+        };
+      },
+    });
+    const { page } = app;
+    try {
+      await openDetails(app, STORE);
+      await button(page, 'Save to the favorite list').click();
+      await page.getByText(NOT_SAVED, { exact: true }).filter({ visible: true }).waitFor(WAIT);
+      await button(page, 'Save to the favorite list').filter({ visible: true }).waitFor(WAIT);
+      assert.equal(await button(page, 'Saved').count(), 0);
+      assert.equal(await stored(page), before);
+      await page.reload();
+      await button(page, 'Save to the favorite list').filter({ visible: true }).waitFor(WAIT);
+      assert.equal(await stored(page), before);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('another window holds the storage lock and stops: the save is refused and said so, nothing stored', async () => {
     const before = JSON.stringify([FIRST.ID]);
     const app = await openApp({ geolocation: positionOf(STORE), storage: { favorites: before } });

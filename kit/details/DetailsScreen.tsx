@@ -19,6 +19,8 @@ export interface DetailsContent {
   canToggle: boolean;
   /** The last press could not be saved: the button shows what is stored. */
   saveFailed: boolean;
+  /** A press is on its way to the store: `isFavorite` is what it asked for, not yet what is stored. */
+  saving: boolean;
   /** The list and the review mark are still being read: a press now never asks for a review. */
   isReading: boolean;
 }
@@ -87,6 +89,7 @@ function PlaceDetails({
     canToggle: true,
     saveFailed: false,
     isReading: true,
+    saving: false,
   });
   const [toggle] = useState(
     () =>

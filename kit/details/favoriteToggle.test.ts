@@ -33,6 +33,8 @@ function harness() {
   return {
     toggle,
     stored: () => stored,
+    /** What another window stores meanwhile. */
+    setStored: (ids: string[]) => (stored = ids),
     failNext: (...fails: boolean[]) => failNext.push(...fails),
     /** Lets the oldest waiting write answer, then lets the queue run on. */
     answer: async () => {
@@ -71,10 +73,10 @@ describe('the favorite button after a failed write', () => {
       const before = h.shown().isFavorite;
       h.failNext(press.fails);
       h.toggle.toggle();
-      // Shown at once as pressed, before the store answers.
-      expect(h.shown().isFavorite).toBe(!before);
+      // Shown at once as pressed, marked as on its way until the store answers.
+      expect(h.shown()).toMatchObject({ isFavorite: !before, saving: true });
       await h.answer();
-      expect(h.shown()).toEqual({ ...press.after, canToggle: true });
+      expect(h.shown()).toEqual({ ...press.after, canToggle: true, saving: false });
       expect(h.stored()).toEqual(press.stored);
     }
   });
@@ -88,15 +90,41 @@ describe('the favorite button after a failed write', () => {
     h.toggle.toggle(); // remove, chosen from the "saved" the button showed
     expect(h.shown().isFavorite).toBe(false);
     await h.answer();
-    // The failure is said, and the later press's choice stays on the button.
-    expect(h.shown()).toEqual({ isFavorite: false, saveFailed: true, canToggle: true, isReading: false });
+    // The failure is said, and the later press's choice stays on the button, still on its way.
+    expect(h.shown()).toEqual({ isFavorite: false, saveFailed: true, canToggle: true, isReading: false, saving: true });
     await h.answer();
-    expect(h.shown()).toEqual({ isFavorite: false, saveFailed: false, canToggle: true, isReading: false });
+    expect(h.shown()).toEqual({
+      isFavorite: false,
+      saveFailed: false,
+      canToggle: true,
+      isReading: false,
+      saving: false,
+    });
     expect(h.stored()).toEqual([]);
     // One more press after all that adds, as it shows.
     h.toggle.toggle();
     await h.answer();
-    expect(h.shown()).toEqual({ isFavorite: true, saveFailed: false, canToggle: true, isReading: false });
+    expect(h.shown()).toEqual({
+      isFavorite: true,
+      saveFailed: false,
+      canToggle: true,
+      isReading: false,
+      saving: false,
+    });
     expect(h.stored()).toEqual([ID]);
+  });
+
+  test.each([
+    ['another window saved the same store meanwhile: no failure to say', [ID], { isFavorite: true, saveFailed: false }],
+    ['nothing else changed: the button goes back and says so', [], { isFavorite: false, saveFailed: true }],
+  ])('a save refused: %s', async (_label, storedByThen, after) => {
+    const h = harness();
+    h.toggle.start();
+    await h.settle();
+    h.failNext(true);
+    h.toggle.toggle();
+    h.setStored(storedByThen);
+    await h.answer();
+    expect(h.shown()).toEqual({ ...after, canToggle: true, isReading: false, saving: false });
   });
 });

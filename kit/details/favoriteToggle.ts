@@ -1,5 +1,5 @@
 import type { GetFavorites, UpdateFavorites } from '../types';
-import { StorageBusyError } from '../storage/stampedSection';
+import { StorageBusyError } from '../storage/lineage';
 import { applyFavoritePress, MARK_UNKNOWN, REQUEST_REVIEW_MARK } from './favoriteRules';
 
 // The favorite button of one details screen, with its reads, writes and the
@@ -11,9 +11,10 @@ import { applyFavoritePress, MARK_UNKNOWN, REQUEST_REVIEW_MARK } from './favorit
 // store (which no other change of the list can come between). So a press
 // before the first read loses nothing, an order made on another screen in the
 // meantime is kept, and two quick presses are applied one after the other.
-// Changes reach the store in the order of the presses. A write that fails
-// is not shown as done: the button goes back to what is stored and `saveFailed`
-// is set until a later write succeeds. When a read fails (damaged storage)
+// Changes reach the store in the order of the presses. Until every press has
+// been stored or refused, `saving` says the button shows what was asked for, not
+// yet what is stored. A write that fails is not shown as done: the button goes
+// back to what is stored and `saveFailed` is set until a later write succeeds. When a read fails (damaged storage)
 // nothing is written and toggling stops until a later read succeeds (`refresh`,
 // after the list was written elsewhere, e.g. a new list started).
 
@@ -24,6 +25,8 @@ export interface FavoriteToggleState {
   saveFailed: boolean;
   /** The first reads (the list, then the review mark) have not all answered yet. */
   isReading: boolean;
+  /** A press is not yet stored or refused: `isFavorite` is what it asked for. */
+  saving: boolean;
 }
 
 export interface FavoriteToggleDeps {
@@ -73,6 +76,7 @@ export class FavoriteToggle {
       canToggle: this.canToggle,
       saveFailed: this.saveFailed,
       isReading: this.reading,
+      saving: this.pending > 0,
     };
   }
 
@@ -100,6 +104,7 @@ export class FavoriteToggle {
       .catch(ignore)
       .finally(() => {
         this.pending -= 1;
+        if (this.pending === 0) this.deps.onChange(this.state);
       });
   };
 
@@ -170,7 +175,7 @@ export class FavoriteToggle {
       });
     } catch (error) {
       // Refused before the read (another window held the list too long): not saved, said so.
-      if (read || error instanceof StorageBusyError) await this.writeFailed(press);
+      if (read || error instanceof StorageBusyError) await this.writeFailed(adding, press);
       else this.fail();
       return;
     }
@@ -181,14 +186,18 @@ export class FavoriteToggle {
     }
   }
 
-  /** A write failed: say so, and show what is stored unless a later press already chose. */
-  private async writeFailed(press: number): Promise<void> {
-    this.saveFailed = true;
+  /**
+   * A write failed: show what is stored unless a later press already chose, and say
+   * the press was not saved unless what is stored is what it asked for (another
+   * window made the same change), so that the button and the message never disagree.
+   */
+  private async writeFailed(adding: boolean, press: number): Promise<void> {
     try {
       this.settled = (await this.deps.getFavorites()).includes(this.deps.id);
     } catch {
       // The last known state stands.
     }
+    this.saveFailed = this.settled !== adding;
     if (press === this.presses) this.shown = this.settled;
     this.deps.onChange(this.state);
   }

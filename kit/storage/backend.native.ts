@@ -18,6 +18,7 @@ function asyncStorage(): typeof AsyncStorageModule {
 export const storageBackend: StorageBackend = {
   getItem: (key) => asyncStorage().getItem(key),
   setItem: (key, value) => asyncStorage().setItem(key, value),
+  removeItem: (key) => asyncStorage().removeItem(key),
   getItemNow: () => undefined,
 };
 

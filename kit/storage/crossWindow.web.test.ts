@@ -1,6 +1,7 @@
 import { LEDGER_MS, LOCK_WAIT_MS, lockedSection, SAVE_LIMIT_MS } from './crossWindow.web';
+import { SETTLE_MS, SETTLE_SPREAD_MS } from './lineage';
 import type { KeyValueStore } from './keyValue';
-import { StorageBusyError, stampKey } from './stampedSection';
+import { stampedSection, StorageBusyError, stampKey } from './stampedSection';
 import { createStoredValue, type StoredKey } from './storedValue';
 
 // Every save is stored or refused within the limit, whatever the platform does meanwhile.
@@ -78,8 +79,33 @@ describe('a save under a misbehaving platform', () => {
       SAVE_LIMIT_MS,
     );
     expect(outcome).toEqual({ value: ['x', 'a'] });
-    expect(waited).toBeLessThanOrEqual(2 * LEDGER_MS + 10);
+    expect(waited).toBeLessThanOrEqual(LEDGER_MS + SETTLE_MS + SETTLE_SPREAD_MS + 10);
     expect(data.get('ids')).toBe('["x","a"]');
     expect(data.get(stampKey('ids'))).toBeTruthy();
+  });
+});
+
+describe('room for the value but not for its stamp', () => {
+  test.each([
+    ['without Web Locks', () => stampedSection, { ids: '["x"]' }, '["x"]'],
+    ['with Web Locks', () => lockedSection(locks()), { ids: '["x"]' }, '["x"]'],
+    ['with Web Locks, the key never written', () => lockedSection(locks()), {}, undefined],
+  ])('%s: the change is refused and the stored value is what it was', async (_label, section, initial, after) => {
+    const { data, kv } = memory(initial);
+    const full: KeyValueStore = {
+      getItem: kv.getItem,
+      setItem: async (key, value) => {
+        if (key === stampKey('ids')) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        await kv.setItem(key, value);
+      },
+      removeItem: async (key) => void data.delete(key),
+    };
+    const value = createStoredValue(full, list, { section: section() });
+    const { outcome } = await settleWithin(
+      value.update((ids) => [...ids, 'a']),
+      SAVE_LIMIT_MS,
+    );
+    expect((outcome?.error as DOMException | undefined)?.name).toBe('QuotaExceededError');
+    expect(data.get('ids')).toBe(after);
   });
 });

@@ -25,6 +25,14 @@ export const localBackend: StorageBackend = {
       return Promise.reject(error);
     }
   },
+  removeItem: (key) => {
+    try {
+      local().removeItem(key);
+      return Promise.resolve();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  },
   getItemNow: (key) => {
     try {
       return local().getItem(key);

@@ -1,47 +1,38 @@
-import type { CriticalSection, KeyValueStore } from './keyValue';
+import type { CriticalSection, KeyValueStore, Step } from './keyValue';
+import { settledChange, stampKey, StorageBusyError, writeWithLineage, type SettleOptions } from './lineage';
+
+export { newStamp, stampKey, StorageBusyError } from './lineage';
 
 // Where a browser has no Web Locks, windows cannot hold a key against each other.
-// Every write then also writes a new stamp beside the value; a change notes the
-// stamp before it reads and, before it writes, reads it again: when it moved,
-// another window wrote meanwhile and the change runs again on what that window
-// stored. The stamp is claimed before the value is written, so a window checking
-// after the claim retries. Only a window whose check falls between another's check
-// and claim can still be overtaken; localStorage answers at once, so that gap is a
-// few statements long rather than the change's whole read-and-write.
-
-/** The key beside `key` that holds its stamp. */
-export const stampKey = (key: string) => `${key}.stamp`;
+// A change notes the lineage before it reads and, before it writes, reads it again:
+// when it moved, another window's write arrived meanwhile and the change runs again
+// on what that window stored. The read and the write run in one task, so nothing
+// from another window arrives between them here; a write of another window still
+// on its way is what the settle of `settledChange` catches.
 
 /** Tries before a change gives up (another window kept writing throughout). */
 export const STAMP_RETRIES = 20;
 
-export class StorageBusyError extends Error {
-  constructor(key: string) {
-    super(`"${key}" kept changing in another window`);
-    this.name = 'StorageBusyError';
-  }
-}
-
-export function newStamp(): string {
-  return `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 10)}`;
-}
-
-async function writeStamped(key: string, kv: KeyValueStore, text: string): Promise<void> {
-  await kv.setItem(stampKey(key), newStamp());
-  await kv.setItem(key, text);
-}
-
-export const stampedSection: CriticalSection = {
-  async change(key, kv, step) {
+/** The section over stamps alone; `clock` is for tests. */
+export function stampedSectionWith(clock?: SettleOptions): CriticalSection {
+  async function once<R>(key: string, kv: KeyValueStore, step: (text: string | null) => Promise<Step<R>>) {
     for (let attempt = 0; attempt < STAMP_RETRIES; attempt++) {
-      const before = await kv.getItem(stampKey(key));
-      const done = await step(await kv.getItem(key));
-      if (done.write === undefined) return done.result;
-      if ((await kv.getItem(stampKey(key))) !== before) continue;
-      await writeStamped(key, kv, done.write);
-      return done.result;
+      const lineage = await kv.getItem(stampKey(key));
+      const text = await kv.getItem(key);
+      const done = await step(text);
+      if (done.write === undefined) return { done };
+      if ((await kv.getItem(stampKey(key))) !== lineage) continue;
+      return { done, stamp: await writeWithLineage(key, kv, done.write, { text, lineage }) };
     }
     throw new StorageBusyError(key);
-  },
-  write: writeStamped,
-};
+  }
+
+  return {
+    change: (key, kv, step) => settledChange(key, kv, () => once(key, kv, step), clock),
+    async write(key, kv, text) {
+      await writeWithLineage(key, kv, text, { text: await kv.getItem(key), lineage: await kv.getItem(stampKey(key)) });
+    },
+  };
+}
+
+export const stampedSection = stampedSectionWith();
