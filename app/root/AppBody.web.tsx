@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PAGE_IDS, PAGE_LIMITS, readPage, writePage } from '../../kit/pageContract';
 import { ErrorBoundary } from '../../kit/ui/ErrorBoundary';
@@ -15,8 +15,8 @@ import { startInput } from './startInput';
 
 // In a browser the navigators' code (React Navigation and what it brings, a third
 // of the app's script) loads after the first screen: the map, its search and its
-// callouts are drawn without it, above the app's tab bar; the navigators then take
-// the map into their map route, and the bar stays the root's.
+// callouts are drawn without it, above the app's tab bar; the navigators are then
+// drawn under the map's layer, which lies over their map route, and the bar stays the root's.
 
 type Navigators = typeof import('../navigation/AppNavigation');
 
@@ -99,7 +99,7 @@ function earlyTab(): TabName | undefined {
   return TABS.find((tab) => tab.name === name)?.name;
 }
 
-/** Until the navigators are in: the map (its element is then moved into their map route), or a spinner. */
+/** Until the navigators are in: the map's place (the map route's once they are), or a spinner. */
 function FirstScreen() {
   if (!mapFirst)
     return (
@@ -161,19 +161,23 @@ export function AppBody({ onMapInFront }: AppBodyProps) {
     if (pressed) startInput.hold({ kind: 'tab', key: pressed, run: () => navigatorsModule?.pressTab(pressed) });
   }, []);
   const covered = !failed && (mapFirst ? !inScreen : !ready);
+  const frame = useRef<View>(null);
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        <ErrorBoundary
-          onError={() => {
-            // Held input cannot be carried out: the boundary's notice says so, with Reload.
-            startInput.drop();
-            setFailed(true);
-          }}
-        >
-          <Navigation onRouteChange={onRouteChange} onReady={onReady} barOutside />
-        </ErrorBoundary>
-        {covered && <FirstScreen />}
+        <View ref={frame} style={StyleSheet.absoluteFill}>
+          <ErrorBoundary
+            onError={() => {
+              // Held input cannot be carried out: the boundary's notice says so, with Reload.
+              startInput.drop();
+              setFailed(true);
+            }}
+          >
+            <Navigation onRouteChange={onRouteChange} onReady={onReady} barOutside />
+          </ErrorBoundary>
+          {covered && <FirstScreen />}
+        </View>
+        <KeptMap under={frame} />
       </View>
       {!failed && <AppTabBar focused={tab} onPress={onTabPress} />}
       {holding && !failed && (
@@ -182,7 +186,6 @@ export function AppBody({ onMapInFront }: AppBodyProps) {
           <ActivityIndicator color={AppConfig.themeColor} accessibilityLabel={spokenLabel('loading')} />
         </View>
       )}
-      <KeptMap />
     </View>
   );
 }
