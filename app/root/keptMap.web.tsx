@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import React, { startTransition, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { KitNavigation } from '../../kit/navigation';
 import { MapsModule } from '../../kit/maps/MapsModule';
@@ -91,7 +91,15 @@ function onView(element: HTMLElement): boolean {
  * the slot's size are watched, no timer.
  */
 export function KeptMap({ under }: { under: React.RefObject<View | null> }) {
-  const drawn = useSyncExternalStore(subscribe, () => wanted);
+  // The map's first drawing is long, and the early screen shows the map meanwhile: as a
+  // transition React draws it in slices, between which a key or a press is handled.
+  const [drawn, setDrawn] = useState(wanted);
+  useEffect(() => {
+    if (drawn) return undefined;
+    const draw = () => wanted && startTransition(() => setDrawn(true));
+    draw();
+    return subscribe(draw);
+  }, [drawn]);
   const layer = useRef<View>(null);
   useLayoutEffect(() => {
     const element = layer.current as unknown as HTMLElement | null;
