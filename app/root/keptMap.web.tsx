@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { KitNavigation } from '../../kit/navigation';
 import { MapsModule } from '../../kit/maps/MapsModule';
 import { ErrorBoundary } from '../../kit/ui/ErrorBoundary';
+import { earlyMap } from '../../kit/map-view/earlyMap';
 import { lateNavigation } from '../navigation/lateNavigation';
+import type { TabName } from '../navigation/tabs';
 import { layerPlace, type Box } from './mapLayer';
 import { startInput } from './startInput';
 
@@ -16,6 +18,7 @@ import { startInput } from './startInput';
 // is never cut short, because no element of it changes parent.
 
 const navigation = lateNavigation(startInput);
+const MAP_TAB: TabName = 'Maps';
 
 interface Slot {
   readonly element: HTMLElement;
@@ -84,6 +87,43 @@ function onView(element: HTMLElement): boolean {
   );
 }
 
+/** A tab other than the map's is held: its screen comes first, and the map is drawn after it. */
+function otherTabHeld(): boolean {
+  return startInput.pending().some((input) => input.kind === 'tab' && input.key !== MAP_TAB);
+}
+
+/**
+ * Whether the map is drawn: once a place has asked for it. Its first drawing is long,
+ * and the early screen shows the map meanwhile: as a transition React draws it in
+ * slices, between which a key or a press is handled. Input on the early map is drawn
+ * for at once (its press is carried out by the drawing), and a held tab goes first.
+ */
+function useMapDrawn(): boolean {
+  const [drawn, setDrawn] = useState(wanted);
+  useEffect(() => {
+    if (drawn) return undefined;
+    const draw = (urgent: boolean) => {
+      if (!wanted) return;
+      if (urgent) setDrawn(true);
+      else if (!otherTabHeld()) startTransition(() => setDrawn(true));
+    };
+    const onInput = (event: Event) => {
+      const early = earlyMap();
+      if (early && event.target instanceof Node && early.container.contains(event.target)) draw(true);
+    };
+    draw(Boolean(earlyMap()?.pressed));
+    const stops = [subscribe(() => draw(false)), startInput.subscribe(() => draw(false))];
+    document.addEventListener('pointerdown', onInput, true);
+    document.addEventListener('keydown', onInput, true);
+    return () => {
+      for (const stop of stops) stop();
+      document.removeEventListener('pointerdown', onInput, true);
+      document.removeEventListener('keydown', onInput, true);
+    };
+  }, [drawn]);
+  return drawn;
+}
+
 /**
  * The map, drawn once a place has asked for it, and kept for good, in a layer over
  * `under` (the element holding the navigators and the first screen). The layer
@@ -91,15 +131,7 @@ function onView(element: HTMLElement): boolean {
  * the slot's size are watched, no timer.
  */
 export function KeptMap({ under }: { under: React.RefObject<View | null> }) {
-  // The map's first drawing is long, and the early screen shows the map meanwhile: as a
-  // transition React draws it in slices, between which a key or a press is handled.
-  const [drawn, setDrawn] = useState(wanted);
-  useEffect(() => {
-    if (drawn) return undefined;
-    const draw = () => wanted && startTransition(() => setDrawn(true));
-    draw();
-    return subscribe(draw);
-  }, [drawn]);
+  const drawn = useMapDrawn();
   const layer = useRef<View>(null);
   useLayoutEffect(() => {
     const element = layer.current as unknown as HTMLElement | null;
@@ -116,6 +148,9 @@ export function KeptMap({ under }: { under: React.RefObject<View | null> }) {
       }
       const at = layerPlace(boxOf(frame), slot && onView(slot) ? boxOf(slot) : null);
       element.style.visibility = at ? 'visible' : 'hidden';
+      // The early map lies over the page until the map view adopts it: it goes with the layer.
+      const early = earlyMap();
+      if (early) early.container.style.visibility = at ? '' : 'hidden';
       if (!at) return;
       element.style.left = `${at.left}px`;
       element.style.top = `${at.top}px`;
