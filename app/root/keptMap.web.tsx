@@ -95,8 +95,8 @@ function otherTabHeld(): boolean {
 /**
  * Whether the map is drawn: once a place has asked for it. Its first drawing is long,
  * and the early screen shows the map meanwhile: as a transition React draws it in
- * slices, between which a key or a press is handled. Input on the early map is drawn
- * for at once (its press is carried out by the drawing), and a held tab goes first.
+ * slices, between which a key or a press is handled. A press noted on the early map is
+ * drawn for at once (the drawing carries it out), and a held tab goes first.
  */
 function useMapDrawn(): boolean {
   const [drawn, setDrawn] = useState(wanted);
@@ -107,18 +107,16 @@ function useMapDrawn(): boolean {
       if (urgent) setDrawn(true);
       else if (!otherTabHeld()) startTransition(() => setDrawn(true));
     };
-    const onInput = (event: Event) => {
-      const early = earlyMap();
-      if (early && event.target instanceof Node && early.container.contains(event.target)) draw(true);
-    };
     draw(Boolean(earlyMap()?.pressed));
     const stops = [subscribe(() => draw(false)), startInput.subscribe(() => draw(false))];
-    document.addEventListener('pointerdown', onInput, true);
-    document.addEventListener('keydown', onInput, true);
+    // A press on the early map is noted there once its click has run (the marker is then
+    // outlined): drawing for it before would move its element in the middle of the press.
+    const early = earlyMap();
+    const noted = early ? new MutationObserver(() => early.pressed && draw(true)) : null;
+    if (early) noted?.observe(early.container, { subtree: true, attributes: true, attributeFilter: ['class'] });
     return () => {
       for (const stop of stops) stop();
-      document.removeEventListener('pointerdown', onInput, true);
-      document.removeEventListener('keydown', onInput, true);
+      noted?.disconnect();
     };
   }, [drawn]);
   return drawn;
