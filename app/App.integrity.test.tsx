@@ -28,9 +28,12 @@ jest.mock('./navigation/storeScreens', () => ({
     linked: async () => require('./screens/LinkedPages'),
   },
 }));
-jest.mock('./navigation/tabScreens', () => ({
-  tabScreens: { favorites: async () => require('../kit/favorites/FavoritesScreen') },
-}));
+jest.mock('./navigation/tabScreens', () => {
+  const { keptImport } = require('../kit/ui/keptImport');
+  return {
+    tabScreens: { favorites: keptImport(async () => require('../kit/favorites/FavoritesScreen')) },
+  };
+});
 /* eslint-enable @typescript-eslint/no-require-imports */
 jest.mock('expo-keep-awake', () => ({ useKeepAwake: () => undefined }));
 

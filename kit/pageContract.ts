@@ -62,6 +62,20 @@ export const PAGE_LIMITS = Object.freeze({
   catalogRecords: 8000,
   /** The early screen's Leaflet script, from its start. */
   mapScript: 5000,
+  /**
+   * The first markers' pictures, once drawn, before the early screen lets the app start:
+   * the app's first long task would hold their paint back, but a slow picture must not
+   * hold the app (the first view's are preloaded, and most are in by then).
+   */
+  pictures: 400,
+  /**
+   * The early screen gives up (its element goes, the app starts on its own) when its
+   * markers are not drawn this long after it started, or Leaflet has not made them a
+   * map `earlyMap` ms after they were drawn: it is never left over an app that did not
+   * take it over (the loader waits longer, for a script that hangs).
+   */
+  earlyDraw: 3000,
+  earlyMap: 6000,
   /** Each of the app's scripts (and the Leaflet fallback) until it has loaded. */
   appScript: 15000,
   /** The navigators' code, from its import. */

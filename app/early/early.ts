@@ -40,22 +40,6 @@ declare const EARLY_TAB_LABELS: TabLabels;
 
 type Source = Readonly<Record<string, StoreRecord>>;
 
-/**
- * How long the first screen waits for its marker pictures before it lets the app
- * start anyway: the app's first long task would hold their paint back, but a slow
- * picture must not hold the app back for long (the default view's are preloaded).
- */
-const PICTURE_WAIT_MS = 400;
-
-/**
- * The first screen gives up (its element is removed, the app starts on its own)
- * when its markers are not drawn this long after it started, or Leaflet has not
- * made them a map this long after they were drawn: it must never be left drawn over
- * an app that did not take it over (the page's loader waits longer, for a script that hangs).
- */
-const DRAW_WAIT_MS = 3000;
-const LEAFLET_WAIT_MS = 6000;
-
 function readStored(key: string): string | null {
   try {
     return window.localStorage.getItem(key);
@@ -237,7 +221,7 @@ async function draw(
   if (sketch) {
     drawn();
     const images = sketch.items.map((item) => item.element).filter((e) => e instanceof HTMLImageElement);
-    await picturesShown(images, PICTURE_WAIT_MS);
+    await picturesShown(images, PAGE_LIMITS.pictures);
     await painted();
   }
   shown();
@@ -260,7 +244,7 @@ function run(): Promise<void> {
     takeSketch();
     if (!container.classList.contains('leaflet-container')) container.remove();
   };
-  const giveUp = deadline(DRAW_WAIT_MS, LEAFLET_WAIT_MS);
+  const giveUp = deadline(PAGE_LIMITS.earlyDraw, PAGE_LIMITS.earlyMap);
   try {
     return Promise.race([start(container, () => !settled, giveUp.extend), giveUp.expired]).then(
       dropUnadopted,

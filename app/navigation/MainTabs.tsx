@@ -17,7 +17,11 @@ import { TABS, type TabName } from './tabs';
 const Tab = createBottomTabNavigator<MainTabsParamList>();
 
 // The other tabs load their code when first shown: start-up runs only the map.
-const FavoritesScreen = lazyScreen(() => tabScreens.favorites().then((m) => m.FavoritesScreen));
+const FavoritesScreen = lazyScreen(
+  () => tabScreens.favorites().then((m) => m.FavoritesScreen),
+  undefined,
+  () => tabScreens.favorites.now()?.FavoritesScreen,
+);
 
 type TabProps = BottomTabScreenProps<MainTabsParamList>;
 

@@ -11,10 +11,27 @@ const Stack = createStackNavigator<SettingsStackParamList>();
 
 // The settings page and the pages it opens load their code when first shown.
 const color = AppConfig.themeColor;
-const AppSettingsScreen = lazyScreen(() => tabScreens.settings().then((m) => m.AppSettingsScreen), color);
-const AppLicencesScreen = lazyScreen(() => tabScreens.licences().then((m) => m.AppLicencesScreen), color);
-const AppLicenceScreen = lazyScreen(() => tabScreens.licences().then((m) => m.AppLicenceScreen), color);
-const WebScreen = lazyScreen(() => tabScreens.web().then((m) => m.WebScreen), color);
+const { settings, licences, web } = tabScreens;
+const AppSettingsScreen = lazyScreen(
+  () => settings().then((m) => m.AppSettingsScreen),
+  color,
+  () => settings.now()?.AppSettingsScreen,
+);
+const AppLicencesScreen = lazyScreen(
+  () => licences().then((m) => m.AppLicencesScreen),
+  color,
+  () => licences.now()?.AppLicencesScreen,
+);
+const AppLicenceScreen = lazyScreen(
+  () => licences().then((m) => m.AppLicenceScreen),
+  color,
+  () => licences.now()?.AppLicenceScreen,
+);
+const WebScreen = lazyScreen(
+  () => web().then((m) => m.WebScreen),
+  color,
+  () => web.now()?.WebScreen,
+);
 
 function SettingsPage({ navigation }: StackScreenProps<SettingsStackParamList, 'SettingsScreen'>) {
   return <AppSettingsScreen navigation={navigation} />;

@@ -27,14 +27,17 @@ jest.mock('./storeScreens', () => ({
     linked: async () => require('../screens/LinkedPages'),
   },
 }));
-jest.mock('./tabScreens', () => ({
-  tabScreens: {
-    favorites: async () => require('../../kit/favorites/FavoritesScreen'),
-    settings: async () => require('../screens/AppSettingsScreen'),
-    licences: async () => require('../screens/LicenceScreens'),
-    web: async () => require('../../kit/linked/WebScreen'),
-  },
-}));
+jest.mock('./tabScreens', () => {
+  const { keptImport } = require('../../kit/ui/keptImport');
+  return {
+    tabScreens: {
+      favorites: keptImport(async () => require('../../kit/favorites/FavoritesScreen')),
+      settings: keptImport(async () => require('../screens/AppSettingsScreen')),
+      licences: keptImport(async () => require('../screens/LicenceScreens')),
+      web: keptImport(async () => require('../../kit/linked/WebScreen')),
+    },
+  };
+});
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const track = Amplitude.track as jest.Mock;

@@ -1,4 +1,12 @@
-import React, { useCallback, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import React, {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PAGE_IDS, PAGE_LIMITS, readPage, writePage } from '../../kit/pageContract';
 import { ErrorBoundary } from '../../kit/ui/ErrorBoundary';
@@ -6,6 +14,7 @@ import { spokenLabel } from '../../kit/ui/spokenLabels';
 import { opensOnMap } from '../early/page';
 import { AppTabBar } from '../navigation/AppTabBar';
 import { TABS, tabOfPath, type TabName } from '../navigation/tabs';
+import { tabCode } from '../navigation/tabScreens';
 import type { AppNavigationProps } from '../navigation/AppNavigation';
 import { AppConfig } from '../config';
 import { KeptMap, MapSlot, useMapInScreen } from './keptMap.web';
@@ -15,8 +24,8 @@ import { startInput } from './startInput';
 
 // In a browser the navigators' code (React Navigation and what it brings, a third
 // of the app's script) loads after the first screen: the map, its search and its
-// callouts are drawn without it, above the app's tab bar; the navigators then take
-// the map into their map route, and the bar stays the root's.
+// callouts are drawn without it, above the app's tab bar; the navigators are then
+// drawn under the map's layer, which lies over their map route, and the bar stays the root's.
 
 type Navigators = typeof import('../navigation/AppNavigation');
 
@@ -49,6 +58,16 @@ const loadNavigators = () =>
 // the map their code is run after the map's first frame, which it would hold back.
 if (!mapFirst) void loadNavigators().catch(() => undefined);
 
+/**
+ * A tab pressed while the app starts goes ahead of the map's own work: the navigators'
+ * code and that tab's screen are asked for at once, so that its screen is drawn as soon
+ * as the navigators are (a failed load is the error boundary's, when they are drawn).
+ */
+function fetchAhead(name: TabName) {
+  void loadNavigators().catch(() => undefined);
+  void tabCode[name]?.().catch(() => undefined);
+}
+
 /** After the next frame has been painted. */
 function afterPaint(run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -71,11 +90,14 @@ function useNavigators(): Navigators | null {
       loadNavigators().then(
         (module) => {
           navigatorsModule = module;
-          if (live) setLoaded({ module });
+          // Their first drawing is long: as a transition React draws it in slices, between
+          // which a key or a press is handled.
+          if (live) startTransition(() => setLoaded({ module }));
         },
         (error: unknown) => live && setLoaded({ error: error ?? new Error('The navigators could not be loaded') }),
       );
-    const cancel = mapFirst ? afterPaint(load) : (load(), undefined);
+    // A tab held already does not wait for the map's first frame.
+    const cancel = mapFirst && startInput.pending().length === 0 ? afterPaint(load) : (load(), undefined);
     return () => {
       live = false;
       cancel?.();
@@ -99,7 +121,7 @@ function earlyTab(): TabName | undefined {
   return TABS.find((tab) => tab.name === name)?.name;
 }
 
-/** Until the navigators are in: the map (its element is then moved into their map route), or a spinner. */
+/** Until the navigators are in: the map's place (the map route's once they are), or a spinner. */
 function FirstScreen() {
   if (!mapFirst)
     return (
@@ -148,6 +170,7 @@ export function AppBody({ onMapInFront }: AppBodyProps) {
         return;
       }
       setTab(name);
+      fetchAhead(name);
       startInput.hold({ kind: 'tab', key: name, run: () => navigatorsModule?.pressTab(name) });
     },
     [ready],
@@ -158,22 +181,28 @@ export function AppBody({ onMapInFront }: AppBodyProps) {
     document.getElementById(PAGE_IDS.earlyTabs)?.remove();
     const pressed = earlyTab();
     writePage('earlyTab', null);
-    if (pressed) startInput.hold({ kind: 'tab', key: pressed, run: () => navigatorsModule?.pressTab(pressed) });
+    if (!pressed) return;
+    fetchAhead(pressed);
+    startInput.hold({ kind: 'tab', key: pressed, run: () => navigatorsModule?.pressTab(pressed) });
   }, []);
   const covered = !failed && (mapFirst ? !inScreen : !ready);
+  const frame = useRef<View>(null);
   return (
     <View style={styles.fill}>
       <View style={styles.fill}>
-        <ErrorBoundary
-          onError={() => {
-            // Held input cannot be carried out: the boundary's notice says so, with Reload.
-            startInput.drop();
-            setFailed(true);
-          }}
-        >
-          <Navigation onRouteChange={onRouteChange} onReady={onReady} barOutside />
-        </ErrorBoundary>
-        {covered && <FirstScreen />}
+        <View ref={frame} style={StyleSheet.absoluteFill}>
+          <ErrorBoundary
+            onError={() => {
+              // Held input cannot be carried out: the boundary's notice says so, with Reload.
+              startInput.drop();
+              setFailed(true);
+            }}
+          >
+            <Navigation onRouteChange={onRouteChange} onReady={onReady} barOutside />
+          </ErrorBoundary>
+          {covered && <FirstScreen />}
+        </View>
+        <KeptMap under={frame} />
       </View>
       {!failed && <AppTabBar focused={tab} onPress={onTabPress} />}
       {holding && !failed && (
@@ -182,7 +211,6 @@ export function AppBody({ onMapInFront }: AppBodyProps) {
           <ActivityIndicator color={AppConfig.themeColor} accessibilityLabel={spokenLabel('loading')} />
         </View>
       )}
-      <KeptMap />
     </View>
   );
 }

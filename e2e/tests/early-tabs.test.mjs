@@ -150,6 +150,42 @@ describe('the early tab bar', () => {
     }
   });
 
+  test(
+    'a tab pressed before the app: no map lies over its screen; back on the map, one map with its markers on view',
+    LIMIT,
+    async () => {
+      const app = await openHeld();
+      try {
+        const { page } = app;
+        await page.locator('#early-tabs').waitFor({ timeout: 15000 });
+        await page.getByRole('tab', { name: 'Settings' }).click();
+        app.release();
+        await page.getByTestId('settings-list').waitFor({ timeout: 30000 });
+        /** What lies on top at the middle of `selector`'s box, and how many maps are on view. */
+        const seen = (selector) =>
+          page.evaluate((sel) => {
+            const box = document.querySelector(sel)?.getBoundingClientRect();
+            const top = box ? document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) : null;
+            const maps = [...document.querySelectorAll('.leaflet-container, [data-early-map]')];
+            return {
+              inMap: Boolean(top?.closest('.leaflet-container, [data-early-map]')),
+              inside: Boolean(top?.closest(sel)),
+              mapsOnView: maps.filter((m) => m.checkVisibility({ visibilityProperty: true })).length,
+            };
+          }, selector);
+        assert.deepEqual(await seen('[data-testid="settings-list"]'), { inMap: false, inside: true, mapsOnView: 0 });
+        await page.getByRole('tab', { name: 'Maps' }).click();
+        const marker = page.locator('[data-testid="map-view"] .leaflet-marker-icon').first();
+        await marker.waitFor({ state: 'visible', timeout: 30000 });
+        assert.equal(await page.locator('.leaflet-container').count(), 1, 'one map');
+        assert.deepEqual(await seen('[data-testid="map-view"]'), { inMap: true, inside: true, mapsOnView: 1 });
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    },
+  );
+
   for (const c of [
     { locale: 'en-US', viewport: { width: 390, height: 844 }, placeholder: 'Place name or Station name' },
     { locale: 'ja-JP', viewport: { width: 390, height: 844 }, placeholder: '施設名か駅名を入力して下さい' },

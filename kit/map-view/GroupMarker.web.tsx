@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { KitClusterMarkerProps } from './MapView.types';
-import { adoptEarly, takeEarlyPress } from './earlyMap';
+import { adoptEarly } from './earlyMap';
 import { groupMarker } from './leafletLook';
 import { useMapContext } from './mapContext.web';
 
@@ -24,7 +24,7 @@ export function KitClusterMarker({ identifier, coordinate, count, label, color, 
     element?.setAttribute('aria-label', label);
     element?.setAttribute('title', label);
     // Pressed on the early map before the app had it.
-    if (adopted && takeEarlyPress(context.early, 'group', identifier)) pressRef.current();
+    if (adopted) context.earlyPresses.adopted('group', identifier, () => pressRef.current());
     return () => {
       marker.remove();
     };

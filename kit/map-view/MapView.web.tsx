@@ -6,7 +6,7 @@ import type { Region } from '../types';
 import { spokenLabel } from '../ui/spokenLabels';
 import type { KitMapViewProps, MapViewModule } from './MapView.types';
 import { addBaseLayers } from './webBaseLayers';
-import { dropEarlyLeftovers, takeEarlyMap } from './earlyMap';
+import { dropEarlyLeftovers, earlyPresses, takeEarlyMap } from './earlyMap';
 import {
   EMPTY_MAP_COLOUR,
   MAP_OPTIONS,
@@ -135,7 +135,7 @@ export function KitMapView({
     });
     map.on('resize', reportView);
     mapRef.current = map;
-    setContext({ map, markers: new Map(), early });
+    setContext({ map, markers: new Map(), early, earlyPresses: earlyPresses(early) });
     reportView();
     // What the map opens at is told like any rest: the screen keeps the view drawn, not the one asked.
     if (sized.current) settled();
@@ -162,8 +162,10 @@ export function KitMapView({
     };
   }, []);
 
-  // The first drawing has taken over the early markers it draws too; the rest go.
+  // The first drawing has taken over the early markers it draws too (their effects ran
+  // first): a press held for one of them is carried out, and the rest go.
   useEffect(() => {
+    context?.earlyPresses.settle();
     if (context?.early) dropEarlyLeftovers(context.early);
   }, [context]);
 

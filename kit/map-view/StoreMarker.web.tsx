@@ -12,7 +12,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import L from 'leaflet';
 import { spokenLabel } from '../ui/spokenLabels';
 import type { KitMarkerProps } from './MapView.types';
-import { adoptEarly, takeEarlyPress } from './earlyMap';
+import { adoptEarly } from './earlyMap';
 import { onMarkerPress, storeIcon as makeIcon, storeMarker } from './leafletLook';
 import { assetUri } from './assetUri.web';
 import { useMapContext } from './mapContext.web';
@@ -82,7 +82,7 @@ export function KitMarker({ ref, identifier, coordinate, image, title, callout, 
     context.markers.set(identifier, marker);
     markerRef.current = marker;
     // Pressed on the early map before the app had it.
-    if (adopted && takeEarlyPress(context.early, 'store', identifier)) open();
+    if (adopted) context.earlyPresses.adopted('store', identifier, open);
     return () => {
       marker.remove();
       if (context.markers.get(identifier) === marker) context.markers.delete(identifier);

@@ -1,4 +1,5 @@
 import type * as Leaflet from 'leaflet';
+import { heldInputs } from '../heldInput';
 import { PAGE_GLOBALS } from '../pageContract';
 import { markHeld } from './markerLook';
 import { installPressRouter } from './pressRouter.web';
@@ -84,13 +85,48 @@ export function adoptEarly(early: EarlyMap | null, kind: EarlyPress['kind'], key
   return marker;
 }
 
-/** Whether this marker was the one pressed before the take-over; the press is carried out once. */
-export function takeEarlyPress(early: EarlyMap | null, kind: EarlyPress['kind'], key: string): boolean {
-  const pressed = early?.pressed;
-  if (!early || !pressed || pressed.kind !== kind || pressed.key !== key) return false;
-  early.pressed = null;
-  markHeld(null);
-  return true;
+/** The press made on the early map, held for the app's first drawing of the markers. */
+export interface EarlyPresses {
+  /** The marker or badge with this key was taken over; `press` is what pressing it does now. */
+  adopted(kind: EarlyPress['kind'], key: string, press: () => void): void;
+  /** The first drawing has taken over what it draws: the held press is carried out once, on its marker, or dropped without one. */
+  settle(): void;
+}
+
+/**
+ * Takes the early map's press (the last one made there) into the kit's held-input queue,
+ * which carries it out once the first drawing has taken over the markers: at most once,
+ * whatever the drawings after do.
+ */
+export function earlyPresses(early: EarlyMap | null): EarlyPresses {
+  const presses = new Map<string, () => void>();
+  const held = heldInputs();
+  // The early map notes its last press; each one noted is held, in the order it came.
+  const holdNoted = () => {
+    const pressed = early?.pressed;
+    if (!early || !pressed) return;
+    early.pressed = null;
+    held.hold({
+      kind: pressed.kind,
+      key: pressed.key,
+      run: () => {
+        markHeld(null);
+        presses.get(`${pressed.kind} ${pressed.key}`)?.();
+      },
+    });
+  };
+  holdNoted();
+  return {
+    adopted(kind, key, press) {
+      presses.set(`${kind} ${key}`, press);
+    },
+    settle() {
+      // One made while the first drawing was on its way.
+      holdNoted();
+      held.ready();
+      presses.clear();
+    },
+  };
 }
 
 /** Gives the early map's store markers, and a press noted on one, the keys `rekeySketch` changed. */

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type L from 'leaflet';
-import type { EarlyMap } from './earlyMap';
+import type { EarlyMap, EarlyPresses } from './earlyMap';
 
 // What the web map's children (markers, badges, the station pin) draw into.
 
@@ -10,6 +10,8 @@ export interface MapContextValue {
   markers: Map<string, L.Marker>;
   /** The page's early map, whose markers the first drawing takes over; null without one. */
   early: EarlyMap | null;
+  /** The press made on the early map, carried out on the marker the first drawing takes over. */
+  earlyPresses: EarlyPresses;
 }
 
 export const MapContext = createContext<MapContextValue | null>(null);

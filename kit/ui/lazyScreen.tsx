@@ -8,13 +8,22 @@ import { ErrorBoundary } from './ErrorBoundary';
  * only runs what the first screen needs. On native the code is already in the
  * bundle and the load is immediate. Code that cannot be loaded (or a screen that
  * fails) shows the reload notice in the screen's place, with the tabs still there.
+ * `now`: the screen when its code is in already (fetched ahead), drawn at once then.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   color = 'gray',
+  now?: () => ComponentType<P> | undefined,
 ): (props: P) => React.JSX.Element {
   const Lazy = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
+    const Ready = now?.();
+    if (Ready)
+      return (
+        <ErrorBoundary>
+          <Ready {...props} />
+        </ErrorBoundary>
+      );
     return (
       <ErrorBoundary>
         <Suspense
