@@ -3,10 +3,11 @@
 // Workbox service worker that precaches every file of the build and keeps map
 // tiles seen once. Runs after `expo export` (see expo-env.mjs); on its own:
 // `node scripts/web-app-shell.mjs dist [project folder]`.
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { generateSW } from 'workbox-build';
+import { generateSW, getManifest } from 'workbox-build';
 import { addEarlyScreen } from './web-early.mjs';
 
 /** Hashed bundler output: its name changes with its content, so the URL alone is its version. */
@@ -94,23 +95,37 @@ async function writeIcons(source, outDir, background) {
 
 /** Writes the service worker `sw.js` into `dist`; returns Workbox's count and size of precached files. */
 export async function writeServiceWorker(dist) {
-  writeFileSync(
-    join(dist, SW_BUILDS_FILE),
-    readFileSync(SW_BUILDS_SOURCE, 'utf8').replace('__TILE_BUDGET_BYTES__', String(TILE_CACHE_BYTES)),
-  );
-  const { count, size, warnings } = await generateSW({
+  const files = {
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,json,webmanifest}'],
     // The fonts live under assets/node_modules/: Workbox skips node_modules unless told otherwise.
     globIgnores: ['metadata.json', '**/*.map', SW_BUILDS_FILE],
-    // Keeps the previous build's chunks for windows still on it, and the tiles' byte budget.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    dontCacheBustURLsMatching: HASHED,
+  };
+  // The worker names its build (from every precached file and revision) and knows its hashed files.
+  const { manifestEntries } = await getManifest(files);
+  const entries = manifestEntries.map((e) => `${e.url} ${e.revision ?? ''}`).sort();
+  const build = createHash('sha256').update(entries.join('\n')).digest('hex').slice(0, 16);
+  const hashed = manifestEntries
+    .map((e) => new URL(e.url, 'http://build/').pathname)
+    .filter((path) => HASHED.test(path))
+    .sort();
+  writeFileSync(
+    join(dist, SW_BUILDS_FILE),
+    readFileSync(SW_BUILDS_SOURCE, 'utf8')
+      .replace('__TILE_BUDGET_BYTES__', String(TILE_CACHE_BYTES))
+      .replace('__BUILD__', build)
+      .replace("'__BUILD_FILES__'", () => JSON.stringify(JSON.stringify(hashed))),
+  );
+  const { count, size, warnings } = await generateSW({
+    ...files,
+    // Keeps the chunks of the builds still running in a window, and the tiles' byte budget.
     importScripts: [SW_BUILDS_FILE],
     swDest: join(dist, 'sw.js'),
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
-    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    dontCacheBustURLsMatching: HASHED,
     navigateFallback: '/index.html',
     cleanupOutdatedCaches: true,
     // A new version waits until the user accepts the reload the page offers.
@@ -118,7 +133,7 @@ export async function writeServiceWorker(dist) {
     clientsClaim: true,
     runtimeCaching: [
       {
-        // A hashed file of this origin that is not precached: a chunk of the previous build.
+        // A hashed file of this origin that is not precached: a chunk of an older build still running.
         urlPattern: ({ url, sameOrigin }) =>
           sameOrigin && /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(url.pathname),
         handler: ({ request }) => /** @type {any} */ (self).kumeloBuilds.fromPreviousBuild(request),

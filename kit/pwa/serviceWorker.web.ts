@@ -31,31 +31,77 @@ export const watchForUpdates: WatchForUpdates = (onUpdate) => {
   };
 };
 
-function watchWith(wb: WorkboxClass, onUpdate: Parameters<WatchForUpdates>[0]): () => void {
-  let accepted = false;
-  const reload = () => {
-    if (accepted) return;
-    accepted = true;
-    const sw = navigator.serviceWorker;
-    sw.addEventListener('controllerchange', () => window.location.reload(), { once: true });
-    sw.getRegistration().then(
-      (registration) => {
-        // Another window may have switched already: then the page only needs reloading.
-        if (registration?.waiting) wb.messageSkipWaiting();
-        else window.location.reload();
-      },
-      () => window.location.reload(),
-    );
+/**
+ * Reloads once `worker` (the page's new controller) is active. The controller changes
+ * as the new version starts taking over; a page asked for before it is active can still
+ * come from the old one.
+ */
+function reloadOnceActive(worker: ServiceWorker | null) {
+  if (!worker || worker.state === 'activated') {
+    window.location.reload();
+    return;
+  }
+  const onState = () => {
+    if (worker.state !== 'activated' && worker.state !== 'redundant') return;
+    worker.removeEventListener('statechange', onState);
+    window.location.reload();
   };
-  const onWaiting = () => onUpdate(reload);
+  worker.addEventListener('statechange', onState);
+}
+
+function watchWith(wb: WorkboxClass, onUpdate: Parameters<WatchForUpdates>[0]): () => void {
+  let stopped = false;
+  // Each waiting worker is offered once, and every one is: the library reports only the
+  // first update it did not start itself in a page's life, so the registration is watched too.
+  const offered = new WeakSet<object>();
+  const unnamed = {};
+  const offer = (worker: object | null | undefined) => {
+    const key = worker ?? unnamed;
+    if (stopped || offered.has(key)) return;
+    offered.add(key);
+    let accepted = false;
+    onUpdate(() => {
+      if (accepted) return;
+      accepted = true;
+      const sw = navigator.serviceWorker;
+      sw.addEventListener('controllerchange', () => reloadOnceActive(sw.controller), { once: true });
+      sw.getRegistration().then(
+        (registration) => {
+          if (registration?.waiting) wb.messageSkipWaiting();
+          // The new version is taking over (another window accepted it): its claim reloads the page.
+          else if (registration?.active && registration.active !== sw.controller) return;
+          // Another window has switched already: the page only needs reloading.
+          else window.location.reload();
+        },
+        () => window.location.reload(),
+      );
+    });
+  };
+  const onWaiting = (event?: { sw?: ServiceWorker }) => offer(event?.sw);
   wb.addEventListener('waiting', onWaiting);
+  const watchRegistration = (registration: ServiceWorkerRegistration | undefined) => {
+    registration?.addEventListener?.('updatefound', () => {
+      const installing = registration.installing;
+      installing?.addEventListener('statechange', () => {
+        // A first install also passes through "waiting" on its way to taking over an uncontrolled page.
+        if (
+          installing.state === 'installed' &&
+          registration.waiting === installing &&
+          navigator.serviceWorker.controller
+        ) {
+          offer(installing);
+        }
+      });
+    });
+  };
   // An app left open for days looks for a new version when it comes back to the front.
   const onVisible = () => {
     if (document.visibilityState === 'visible') wb.update().catch(() => undefined);
   };
   document.addEventListener('visibilitychange', onVisible);
-  wb.register().catch(() => undefined);
+  wb.register().then(watchRegistration, () => undefined);
   return () => {
+    stopped = true;
     wb.removeEventListener('waiting', onWaiting);
     document.removeEventListener('visibilitychange', onVisible);
   };
