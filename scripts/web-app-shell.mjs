@@ -4,7 +4,7 @@
 // tiles seen once. Runs after `expo export` (see expo-env.mjs); on its own:
 // `node scripts/web-app-shell.mjs dist [project folder]`.
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { generateSW, getManifest } from 'workbox-build';
@@ -17,8 +17,14 @@ const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 export const TILE_CACHE_ENTRIES = 3000;
 /** ...or past this many bytes, whichever comes first (3,000 tiles of 100 KB would be 300 MB). */
 export const TILE_CACHE_BYTES = 60 * 1024 * 1024;
-/** The worker's own code beside Workbox's (scripts/lib/sw-builds.js), written next to sw.js. */
-export const SW_BUILDS_FILE = 'sw-builds.js';
+/**
+ * The worker's own code beside Workbox's (scripts/lib/sw-builds.js), written next to sw.js
+ * under a name of its build's: see writeServiceWorker.
+ */
+const SW_BUILDS_FILE = /^sw-builds(-[0-9a-f]+)?\.js$/;
+const swBuildsFile = (build) => `sw-builds-${build}.js`;
+/** sw.js as it is written, before it replaces the last one whole. */
+const SW_NEXT = 'sw.next.js';
 const SW_BUILDS_SOURCE = new URL('./lib/sw-builds.js', import.meta.url);
 export const TILE_CACHE_NAME = 'map-tiles';
 
@@ -93,13 +99,22 @@ async function writeIcons(source, outDir, background) {
   }
 }
 
-/** Writes the service worker `sw.js` into `dist`; returns Workbox's count and size of precached files. */
+/**
+ * Writes the service worker `sw.js` into `dist`; returns Workbox's count and size of precached files.
+ *
+ * The worker's own code knows its build, so it is written under a name of that build's,
+ * and sw.js, which names it, is put in place last and whole (written aside, then renamed).
+ * A browser may look for a new worker at any moment of a deploy: this way it finds either
+ * the old sw.js with its own code, or the new one with the new code, never the old sw.js
+ * (the old build's files) running the new build's code, a worker that would take the new
+ * build's name while serving the old one.
+ */
 export async function writeServiceWorker(dist) {
   const files = {
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,json,webmanifest}'],
     // The fonts live under assets/node_modules/: Workbox skips node_modules unless told otherwise.
-    globIgnores: ['metadata.json', '**/*.map', SW_BUILDS_FILE],
+    globIgnores: ['metadata.json', '**/*.map', 'sw.js', SW_NEXT, 'sw-builds*.js'],
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     dontCacheBustURLsMatching: HASHED,
   };
@@ -111,8 +126,9 @@ export async function writeServiceWorker(dist) {
     .map((e) => new URL(e.url, 'http://build/').pathname)
     .filter((path) => HASHED.test(path))
     .sort();
+  const own = swBuildsFile(build);
   writeFileSync(
-    join(dist, SW_BUILDS_FILE),
+    join(dist, own),
     readFileSync(SW_BUILDS_SOURCE, 'utf8')
       .replace('__TILE_BUDGET_BYTES__', String(TILE_CACHE_BYTES))
       .replace('__BUILD__', build)
@@ -121,8 +137,8 @@ export async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({
     ...files,
     // Keeps the chunks of the builds still running in a window, and the tiles' byte budget.
-    importScripts: [SW_BUILDS_FILE],
-    swDest: join(dist, 'sw.js'),
+    importScripts: [own],
+    swDest: join(dist, SW_NEXT),
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
@@ -152,6 +168,11 @@ export async function writeServiceWorker(dist) {
     ],
   });
   for (const w of warnings) console.warn(`service worker: ${w}`);
+  renameSync(join(dist, SW_NEXT), join(dist, 'sw.js'));
+  // A worker of an earlier build here has its code stored by the browser already.
+  for (const file of readdirSync(dist)) {
+    if (SW_BUILDS_FILE.test(file) && file !== own) rmSync(join(dist, file));
+  }
   return { count, size };
 }
 
