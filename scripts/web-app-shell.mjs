@@ -143,6 +143,8 @@ export async function writeServiceWorker(dist) {
     mode: 'production',
     sourcemap: false,
     navigateFallback: '/index.html',
+    // The worker's own empty page (scripts/lib/sw-builds.js), never the app.
+    navigateFallbackDenylist: [/^\/__worker-switch$/],
     cleanupOutdatedCaches: true,
     // A new version waits until the user accepts the reload the page offers.
     skipWaiting: false,

@@ -65,6 +65,8 @@ beforeEach(() => {
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  // Ends a switch a test began (its asks run on timers).
+  container.dispatchEvent(new Event('controllerchange'));
   env.NODE_ENV = testEnv;
   delete (navigator as { serviceWorker?: unknown }).serviceWorker;
   consoleError.mockRestore();

@@ -1,6 +1,7 @@
 import type { Workbox as WorkboxClass } from 'workbox-window';
 import type { ServiceWorkerModule, WatchForUpdates } from './serviceWorker.types';
 import { workboxChunk } from './workboxChunk';
+import { switchToWaiting } from './workerSwitch';
 import type { PlatformHalf } from '../seam.types';
 
 /** Written next to the page by the export (scripts/web-app-shell.mjs). */
@@ -31,24 +32,6 @@ export const watchForUpdates: WatchForUpdates = (onUpdate) => {
   };
 };
 
-/**
- * Reloads once `worker` (the page's new controller) is active. The controller changes
- * as the new version starts taking over; a page asked for before it is active can still
- * come from the old one.
- */
-function reloadOnceActive(worker: ServiceWorker | null) {
-  if (!worker || worker.state === 'activated') {
-    window.location.reload();
-    return;
-  }
-  const onState = () => {
-    if (worker.state !== 'activated' && worker.state !== 'redundant') return;
-    worker.removeEventListener('statechange', onState);
-    window.location.reload();
-  };
-  worker.addEventListener('statechange', onState);
-}
-
 function watchWith(wb: WorkboxClass, onUpdate: Parameters<WatchForUpdates>[0]): () => void {
   let stopped = false;
   // Each waiting worker is offered once, and every one is: the library reports only the
@@ -63,36 +46,28 @@ function watchWith(wb: WorkboxClass, onUpdate: Parameters<WatchForUpdates>[0]): 
     onUpdate(() => {
       if (accepted) return;
       accepted = true;
-      const sw = navigator.serviceWorker;
-      sw.addEventListener('controllerchange', () => reloadOnceActive(sw.controller), { once: true });
-      sw.getRegistration().then(
-        (registration) => {
-          if (registration?.waiting) wb.messageSkipWaiting();
-          // The new version is taking over (another window accepted it): its claim reloads the page.
-          else if (registration?.active && registration.active !== sw.controller) return;
-          // Another window has switched already: the page only needs reloading.
-          else window.location.reload();
-        },
-        () => window.location.reload(),
-      );
+      switchToWaiting(() => wb.messageSkipWaiting());
     });
   };
   const onWaiting = (event?: { sw?: ServiceWorker }) => offer(event?.sw);
   wb.addEventListener('waiting', onWaiting);
-  const watchRegistration = (registration: ServiceWorkerRegistration | undefined) => {
-    registration?.addEventListener?.('updatefound', () => {
-      const installing = registration.installing;
-      installing?.addEventListener('statechange', () => {
-        // A first install also passes through "waiting" on its way to taking over an uncontrolled page.
-        if (
-          installing.state === 'installed' &&
-          registration.waiting === installing &&
-          navigator.serviceWorker.controller
-        ) {
-          offer(installing);
-        }
-      });
+  const watchInstall = (registration: ServiceWorkerRegistration, installing: ServiceWorker | null) => {
+    installing?.addEventListener('statechange', () => {
+      // A first install also passes through "waiting" on its way to taking over an uncontrolled page.
+      if (
+        installing.state === 'installed' &&
+        registration.waiting === installing &&
+        navigator.serviceWorker.controller
+      ) {
+        offer(installing);
+      }
     });
+  };
+  const watchRegistration = (registration: ServiceWorkerRegistration | undefined) => {
+    if (!registration?.addEventListener) return;
+    // One may be installing already (found by the page's own load): the library reports neither it nor its wait.
+    watchInstall(registration, registration.installing);
+    registration.addEventListener('updatefound', () => watchInstall(registration, registration.installing));
   };
   // An app left open for days looks for a new version when it comes back to the front.
   const onVisible = () => {

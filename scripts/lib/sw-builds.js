@@ -10,7 +10,8 @@
 //    build's files are copied out of the precache into a cache of that build's own; at
 //    activation and after each page load, the caches of builds no open window runs are
 //    deleted. A build no window ever ran (a worker replaced while it waited) is never kept.
-// 2. Map tiles are capped by bytes as well as by count: past the budget the oldest go
+// 2. A navigation to /__worker-switch gets an empty answer: see kit/pwa/workerSwitch.ts.
+// 3. Map tiles are capped by bytes as well as by count: past the budget the oldest go
 //    first (Workbox's expiration counts entries only).
 'use strict';
 
@@ -27,6 +28,7 @@
   const EARLIER = 'earlier';
   const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
   const TILE_BUDGET_BYTES = Number('__TILE_BUDGET_BYTES__');
+  const SWITCH_PAGE = '/__worker-switch';
 
   /**
    * @typedef {{ current: string, files: string[], windows: Record<string, string> }} BuildRecord
@@ -193,6 +195,12 @@
   // Not held with waitUntil: a worker taking over waits for every request of this one to
   // end, and the look is done again at the next load or switch if it is cut short.
   scope.addEventListener('fetch', (/** @type {any} */ event) => {
+    if (event.request.mode === 'navigate' && new URL(event.request.url).pathname === SWITCH_PAGE) {
+      // A page waiting for a new version to take over loads this to have the browser look again
+      // (kit/pwa/workerSwitch.ts): an empty answer, no page, nothing noted.
+      event.respondWith(new Response(null, { status: 204 }));
+      return;
+    }
     if (event.request.mode === 'navigate' && event.resultingClientId) {
       loaded.set(event.resultingClientId, Date.now() + LOOK_AGAIN_MS);
       void noteLoad(event.resultingClientId);
@@ -211,6 +219,7 @@
     noteLoad,
     BUILD,
     KEPT,
+    SWITCH_PAGE,
     TILE_BUDGET_BYTES,
   };
 })(self);

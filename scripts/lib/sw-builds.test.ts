@@ -168,6 +168,26 @@ describe('the builds still running in a window are kept, and only those', () => 
   });
 });
 
+describe('the switch page', () => {
+  test('a navigation there is answered empty, and no window is noted for it; any other goes on to Workbox', async () => {
+    const browser = browserState([]);
+    const worker = await deployBuild(browser, 1);
+    const answers: Response[] = [];
+    const navigate = (path: string, id: string) =>
+      worker.fire('fetch', {
+        request: { url: `${ORIGIN}${path}`, mode: 'navigate' },
+        resultingClientId: id,
+        respondWith: (r: Response) => answers.push(r),
+      });
+    await navigate('/__worker-switch', 'frame');
+    expect(answers.map((r) => r.status)).toEqual([204]);
+    await navigate('/', 'page');
+    expect(answers).toHaveLength(1);
+    const record = await (await browser.caches.open('kumelo-builds')).match(`${ORIGIN}/__builds`);
+    expect(Object.keys((await record!.json()).windows)).toEqual(['page']);
+  });
+});
+
 describe('tiles capped by bytes', () => {
   const tile = (n: number) => `https://tiles.example/12/${n}/1.png`;
 
