@@ -25,11 +25,28 @@ const cached = (page) =>
     return { precache: [...new Set(precache)].sort(), kept: [...new Set(kept)].sort() };
   });
 
+/** Keeps `page` asking for a file, one request after another, until the returned function is called. */
+async function keepAsking(page) {
+  await page.evaluate(() => {
+    const w = /** @type {any} */ (window);
+    w.asking = true;
+    void (async () => {
+      while (w.asking) {
+        await fetch(`/manifest.webmanifest?n=${Math.random()}`).catch(() => undefined);
+        await new Promise((next) => setTimeout(next, 20));
+      }
+    })();
+  });
+  return () =>
+    page.evaluate(() => {
+      /** @type {any} */ (window).asking = false;
+    });
+}
+
 describe('three deploys under a window left open', () => {
   test(
-    'each new version waits for Reload; the kept files are those of the first build, the one still open',
-    // Not yet steady on a loaded machine (the first switch sometimes never completes): run on demand.
-    { timeout: 300000, skip: !process.env.E2E_WORKER_DEPLOYS && 'set E2E_WORKER_DEPLOYS=1 to run' },
+    'each new version waits for Reload, switches while the open window keeps asking; the kept files are those of the first build, the one still open',
+    { timeout: 300000 },
     async () => {
       const site = await servedCopy();
       const b = await browserWithWorkers();
@@ -61,6 +78,8 @@ describe('three deploys under a window left open', () => {
           // Nothing switched by itself: the page and the worker in charge are still the last build's.
           assert.notEqual(await built(a), build);
           assert.ok(await a.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting));
+          // Requests reaching the worker in charge while it is being replaced (they used to park the switch).
+          const quiet = await keepAsking(left);
           await Promise.all([
             a.waitForEvent('load', { timeout: 90000 }),
             update.getByRole('button', { name: 'Reload' }).click(),
@@ -68,6 +87,7 @@ describe('three deploys under a window left open', () => {
           await a
             .locator(`meta[name="kumelo-build"][content="${build}"]`)
             .waitFor({ state: 'attached', timeout: 20000 });
+          await quiet();
           await a.waitForFunction(async () => !(await navigator.serviceWorker.getRegistration())?.waiting, null, {
             timeout: 20000,
           });
