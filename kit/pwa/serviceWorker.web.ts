@@ -1,7 +1,7 @@
 import type { Workbox as WorkboxClass } from 'workbox-window';
 import type { ServiceWorkerModule, WatchForUpdates } from './serviceWorker.types';
 import { workboxChunk } from './workboxChunk';
-import { switchToWaiting } from './workerSwitch';
+import { switchToWaiting } from './workerSwitch.web';
 import type { PlatformHalf } from '../seam.types';
 
 /** Written next to the page by the export (scripts/web-app-shell.mjs). */

@@ -1,4 +1,4 @@
-import { MAX_NUDGES, NUDGE_MS, SWITCH_PAGE, switchToWaiting } from './workerSwitch';
+import { MAX_NUDGES, NUDGE_MS, SWITCH_PAGE, switchToWaiting } from './workerSwitch.web';
 
 // The browser's side, as the page sees it: the registration with its waiting worker, and
 // the container whose controller changes once the waiting worker takes over.

@@ -10,7 +10,7 @@
 //    build's files are copied out of the precache into a cache of that build's own; at
 //    activation and after each page load, the caches of builds no open window runs are
 //    deleted. A build no window ever ran (a worker replaced while it waited) is never kept.
-// 2. A navigation to /__worker-switch gets an empty answer: see kit/pwa/workerSwitch.ts.
+// 2. A navigation to /__worker-switch gets an empty answer: see kit/pwa/workerSwitch.web.ts.
 // 3. Map tiles are capped by bytes as well as by count: past the budget the oldest go
 //    first (Workbox's expiration counts entries only).
 'use strict';
@@ -197,7 +197,7 @@
   scope.addEventListener('fetch', (/** @type {any} */ event) => {
     if (event.request.mode === 'navigate' && new URL(event.request.url).pathname === SWITCH_PAGE) {
       // A page waiting for a new version to take over loads this to have the browser look again
-      // (kit/pwa/workerSwitch.ts): an empty answer, no page, nothing noted.
+      // (kit/pwa/workerSwitch.web.ts): an empty answer, no page, nothing noted.
       event.respondWith(new Response(null, { status: 204 }));
       return;
     }

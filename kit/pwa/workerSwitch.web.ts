@@ -1,6 +1,6 @@
 /**
  * The switch to a waiting service worker once the user has accepted it, and the reload
- * into its version. Web only (used by serviceWorker.web.ts).
+ * into its version (used by serviceWorker.web.ts).
  *
  * The order the browser keeps: the waiting worker is told to skip waiting; the browser
  * stops the worker in charge once it has no work left, then makes the waiting one active
