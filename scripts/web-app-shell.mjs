@@ -3,10 +3,11 @@
 // Workbox service worker that precaches every file of the build and keeps map
 // tiles seen once. Runs after `expo export` (see expo-env.mjs); on its own:
 // `node scripts/web-app-shell.mjs dist [project folder]`.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { generateSW } from 'workbox-build';
+import { generateSW, getManifest } from 'workbox-build';
 import { addEarlyScreen } from './web-early.mjs';
 
 /** Hashed bundler output: its name changes with its content, so the URL alone is its version. */
@@ -16,8 +17,14 @@ const HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 export const TILE_CACHE_ENTRIES = 3000;
 /** ...or past this many bytes, whichever comes first (3,000 tiles of 100 KB would be 300 MB). */
 export const TILE_CACHE_BYTES = 60 * 1024 * 1024;
-/** The worker's own code beside Workbox's (scripts/lib/sw-builds.js), written next to sw.js. */
-export const SW_BUILDS_FILE = 'sw-builds.js';
+/**
+ * The worker's own code beside Workbox's (scripts/lib/sw-builds.js), written next to sw.js
+ * under a name of its build's: see writeServiceWorker.
+ */
+const SW_BUILDS_FILE = /^sw-builds(-[0-9a-f]+)?\.js$/;
+const swBuildsFile = (build) => `sw-builds-${build}.js`;
+/** sw.js as it is written, before it replaces the last one whole. */
+const SW_NEXT = 'sw.next.js';
 const SW_BUILDS_SOURCE = new URL('./lib/sw-builds.js', import.meta.url);
 export const TILE_CACHE_NAME = 'map-tiles';
 
@@ -92,33 +99,59 @@ async function writeIcons(source, outDir, background) {
   }
 }
 
-/** Writes the service worker `sw.js` into `dist`; returns Workbox's count and size of precached files. */
+/**
+ * Writes the service worker `sw.js` into `dist`; returns Workbox's count and size of precached files.
+ *
+ * The worker's own code knows its build, so it is written under a name of that build's,
+ * and sw.js, which names it, is put in place last and whole (written aside, then renamed).
+ * A browser may look for a new worker at any moment of a deploy: this way it finds either
+ * the old sw.js with its own code, or the new one with the new code, never the old sw.js
+ * (the old build's files) running the new build's code, a worker that would take the new
+ * build's name while serving the old one.
+ */
 export async function writeServiceWorker(dist) {
-  writeFileSync(
-    join(dist, SW_BUILDS_FILE),
-    readFileSync(SW_BUILDS_SOURCE, 'utf8').replace('__TILE_BUDGET_BYTES__', String(TILE_CACHE_BYTES)),
-  );
-  const { count, size, warnings } = await generateSW({
+  const files = {
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,svg,ico,json,webmanifest}'],
     // The fonts live under assets/node_modules/: Workbox skips node_modules unless told otherwise.
-    globIgnores: ['metadata.json', '**/*.map', SW_BUILDS_FILE],
-    // Keeps the previous build's chunks for windows still on it, and the tiles' byte budget.
-    importScripts: [SW_BUILDS_FILE],
-    swDest: join(dist, 'sw.js'),
+    globIgnores: ['metadata.json', '**/*.map', 'sw.js', SW_NEXT, 'sw-builds*.js'],
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    dontCacheBustURLsMatching: HASHED,
+  };
+  // The worker names its build (from every precached file and revision) and knows its hashed files.
+  const { manifestEntries } = await getManifest(files);
+  const entries = manifestEntries.map((e) => `${e.url} ${e.revision ?? ''}`).sort();
+  const build = createHash('sha256').update(entries.join('\n')).digest('hex').slice(0, 16);
+  const hashed = manifestEntries
+    .map((e) => new URL(e.url, 'http://build/').pathname)
+    .filter((path) => HASHED.test(path))
+    .sort();
+  const own = swBuildsFile(build);
+  writeFileSync(
+    join(dist, own),
+    readFileSync(SW_BUILDS_SOURCE, 'utf8')
+      .replace('__TILE_BUDGET_BYTES__', String(TILE_CACHE_BYTES))
+      .replace('__BUILD__', build)
+      .replace("'__BUILD_FILES__'", () => JSON.stringify(JSON.stringify(hashed))),
+  );
+  const { count, size, warnings } = await generateSW({
+    ...files,
+    // Keeps the chunks of the builds still running in a window, and the tiles' byte budget.
+    importScripts: [own],
+    swDest: join(dist, SW_NEXT),
     inlineWorkboxRuntime: true,
     mode: 'production',
     sourcemap: false,
-    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
-    dontCacheBustURLsMatching: HASHED,
     navigateFallback: '/index.html',
+    // The worker's own empty page (scripts/lib/sw-builds.js), never the app.
+    navigateFallbackDenylist: [/^\/__worker-switch$/],
     cleanupOutdatedCaches: true,
     // A new version waits until the user accepts the reload the page offers.
     skipWaiting: false,
     clientsClaim: true,
     runtimeCaching: [
       {
-        // A hashed file of this origin that is not precached: a chunk of the previous build.
+        // A hashed file of this origin that is not precached: a chunk of an older build still running.
         urlPattern: ({ url, sameOrigin }) =>
           sameOrigin && /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(url.pathname),
         handler: ({ request }) => /** @type {any} */ (self).kumeloBuilds.fromPreviousBuild(request),
@@ -137,6 +170,11 @@ export async function writeServiceWorker(dist) {
     ],
   });
   for (const w of warnings) console.warn(`service worker: ${w}`);
+  renameSync(join(dist, SW_NEXT), join(dist, 'sw.js'));
+  // A worker of an earlier build here has its code stored by the browser already.
+  for (const file of readdirSync(dist)) {
+    if (SW_BUILDS_FILE.test(file) && file !== own) rmSync(join(dist, file));
+  }
   return { count, size };
 }
 

@@ -2,71 +2,14 @@
 // that could not copy: each must end on something the user can read and act on.
 import { after, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { browserWithWorkers, closeBrowser, closeWorkerBrowser, openApp } from '../lib.mjs';
-import { serve } from '../../scripts/static-server.mjs';
-import { writeServiceWorker } from '../../scripts/web-app-shell.mjs';
+import { built, controlled, deploy, servedCopy } from '../deploys.mjs';
 import { stores } from '../steps.mjs';
 
 after(closeBrowser);
 
 const LIMIT = { timeout: 180000 };
-const CHUNKS = '_expo/static/js/web';
-
-/** A copy of the test build, served on its own port, that a test may "deploy" over. */
-async function servedCopy() {
-  assert.ok(process.env.E2E_DIST, 'the runner names the build folder');
-  const dist = mkdtempSync(join(tmpdir(), 'kumelo-deploy-'));
-  cpSync(process.env.E2E_DIST, dist, { recursive: true });
-  const server = await serve(dist, 0);
-  return {
-    dist,
-    url: server.url,
-    async close() {
-      await server.close();
-      rmSync(dist, { recursive: true, force: true });
-    },
-  };
-}
-
-/**
- * Deploys a new build over `dist` the way a host does: every chunk gets a new name (its
- * content hash changed), the old files are gone, the page is marked build 2 and the
- * service worker is generated again for the new files.
- */
-async function deploy(dist) {
-  const dir = join(dist, CHUNKS);
-  const renamed = new Map();
-  for (const file of readdirSync(dir)) {
-    const m = /^(.*-)([0-9a-f]{32})(\.js)$/.exec(file);
-    if (!m) continue;
-    const hash = [...m[2]].map((c) => ((parseInt(c, 16) + 1) % 16).toString(16)).join('');
-    renamed.set(file, `${m[1]}${hash}${m[3]}`);
-  }
-  const rewrite = (text) => {
-    for (const [from, to] of renamed) text = text.split(from).join(to);
-    return text;
-  };
-  for (const [from, to] of renamed) {
-    writeFileSync(join(dir, from), rewrite(readFileSync(join(dir, from), 'utf8')));
-    renameSync(join(dir, from), join(dir, to));
-  }
-  const index = join(dist, 'index.html');
-  writeFileSync(
-    index,
-    rewrite(readFileSync(index, 'utf8')).replace('</head>', '<meta name="kumelo-build" content="2" /></head>'),
-  );
-  await writeServiceWorker(dist);
-  return renamed;
-}
-
 after(closeWorkerBrowser);
-
-/** The build a page runs: "2" after a deploy, null for the first one. */
-const built = (page) =>
-  page.evaluate(() => document.querySelector('meta[name="kumelo-build"]')?.getAttribute('content') ?? null);
 
 async function openLicences(page, settings = 'Settings', licences = 'Licences') {
   await page.getByRole('tab', { name: settings }).click();
@@ -136,10 +79,6 @@ describe('a deploy under an open window', () => {
         serviceWorkers: 'allow',
       });
       // Off-machine requests are refused by the browser's resolver rules; no routing (see webapp.test.mjs).
-      const controlled = (page) =>
-        page.waitForFunction(() => navigator.serviceWorker?.controller?.state === 'activated', null, {
-          timeout: 60000,
-        });
       try {
         const a = await context.newPage();
         await a.goto(site.url);
@@ -165,12 +104,12 @@ describe('a deploy under an open window', () => {
         await w.getByRole('link', { name: 'Licences' }).click();
         await w.locator('[data-testid="licence-list"]').waitFor({ timeout: 30000 });
         assert.equal(await w.getByTestId('error-notice').count(), 0);
-        assert.ok(await a.evaluate(() => caches.has('kumelo-previous-build')));
+        assert.ok(await a.evaluate(async () => (await caches.keys()).some((n) => n.startsWith('kumelo-build-'))));
 
         // Once no window of the old build is left, its files are deleted.
         await w.close();
         await a.reload({ timeout: 60000 });
-        await a.waitForFunction(async () => !(await caches.has('kumelo-previous-build')), null, {
+        await a.waitForFunction(async () => !(await caches.keys()).some((n) => n.startsWith('kumelo-build-')), null, {
           timeout: 20000,
           polling: 200,
         });

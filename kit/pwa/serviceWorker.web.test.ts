@@ -5,8 +5,8 @@ import { workboxChunk } from './workboxChunk';
 // waiting event it would send.
 const mockWorkbox = {
   urls: [] as string[],
-  listeners: new Set<() => void>(),
-  register: jest.fn(() => Promise.resolve(undefined)),
+  listeners: new Set<(event?: object) => void>(),
+  register: jest.fn((): Promise<unknown> => Promise.resolve(undefined)),
   update: jest.fn(() => Promise.resolve()),
   messageSkipWaiting: jest.fn(),
 };
@@ -17,7 +17,7 @@ jest.mock('workbox-window', () => ({
       register: mockWorkbox.register,
       update: mockWorkbox.update,
       messageSkipWaiting: mockWorkbox.messageSkipWaiting,
-      addEventListener: (_type: 'waiting', listener: () => void) => mockWorkbox.listeners.add(listener),
+      addEventListener: (_type: 'waiting', listener: (event?: object) => void) => mockWorkbox.listeners.add(listener),
       removeEventListener: (_type: 'waiting', listener: () => void) => mockWorkbox.listeners.delete(listener),
     };
   }),
@@ -28,7 +28,9 @@ jest.mock('./workboxChunk', () => ({ workboxChunk: jest.fn(async () => jest.requ
 const chunk = workboxChunk as jest.Mock;
 
 // The browser's own service worker container: the registration it reports, and its controller switch.
-const container = Object.assign(new EventTarget(), { getRegistration: jest.fn() });
+const newContainer = () =>
+  Object.assign(new EventTarget(), { getRegistration: jest.fn(), controller: null as object | null });
+let container = newContainer();
 
 // jsdom cannot navigate; it reports each reload as "not implemented", which is how one is counted here.
 let consoleError: jest.SpyInstance;
@@ -54,6 +56,7 @@ async function watch(onUpdate: (reload: () => void) => void) {
 
 beforeEach(() => {
   env.NODE_ENV = 'production';
+  container = newContainer();
   Object.defineProperty(navigator, 'serviceWorker', { value: container, configurable: true });
   container.getRegistration.mockResolvedValue({ waiting: {} });
   mockWorkbox.urls = [];
@@ -62,6 +65,8 @@ beforeEach(() => {
   consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  // Ends a switch a test began (its asks run on timers).
+  container.dispatchEvent(new Event('controllerchange'));
   env.NODE_ENV = testEnv;
   delete (navigator as { serviceWorker?: unknown }).serviceWorker;
   consoleError.mockRestore();
@@ -126,6 +131,82 @@ describe('watching for a new version', () => {
     (onUpdate.mock.calls[0][0] as () => void)();
     await settle();
     expect(mockWorkbox.messageSkipWaiting).not.toHaveBeenCalled();
+    expect(reloads()).toBe(1);
+    stop();
+  });
+
+  test('every worker that comes to wait in one page life is offered once, each with its own reload', async () => {
+    // The registration as the browser keeps it: a worker installing, then waiting.
+    const registration = Object.assign(new EventTarget(), {
+      installing: null as (EventTarget & { state: string }) | null,
+      waiting: null as object | null,
+    });
+    mockWorkbox.register.mockResolvedValueOnce(registration);
+    const onUpdate = jest.fn();
+    const stop = await watch(onUpdate);
+    const first = { name: 'first' };
+    for (const listener of mockWorkbox.listeners) listener({ sw: first });
+    for (const listener of mockWorkbox.listeners) listener({ sw: first });
+    expect(onUpdate).toHaveBeenCalledTimes(1);
+    (onUpdate.mock.calls[0][0] as () => void)();
+    await settle();
+    expect(mockWorkbox.messageSkipWaiting).toHaveBeenCalledTimes(1);
+
+    // The first install passes through "waiting" on its way to an uncontrolled page: no update.
+    const install = Object.assign(new EventTarget(), { state: 'installing' });
+    registration.installing = install;
+    registration.dispatchEvent(new Event('updatefound'));
+    install.state = 'installed';
+    registration.waiting = install;
+    install.dispatchEvent(new Event('statechange'));
+    expect(onUpdate).toHaveBeenCalledTimes(1);
+
+    // A later deploy the library does not report: the registration's own events bring it.
+    Object.assign(container, { controller: {} });
+    const second = Object.assign(new EventTarget(), { state: 'installing' });
+    registration.installing = second;
+    registration.dispatchEvent(new Event('updatefound'));
+    second.state = 'installed';
+    registration.waiting = second;
+    second.dispatchEvent(new Event('statechange'));
+    for (const listener of mockWorkbox.listeners) listener({ sw: second });
+    expect(onUpdate).toHaveBeenCalledTimes(2);
+    (onUpdate.mock.calls[1][0] as () => void)();
+    await settle();
+    expect(mockWorkbox.messageSkipWaiting).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  test('accepted while the new version is already taking over: the reload waits for its claim', async () => {
+    const active = { state: 'activated' };
+    container.getRegistration.mockResolvedValue({ waiting: null, active });
+    container.controller = {};
+    const onUpdate = jest.fn();
+    const stop = await watch(onUpdate);
+    for (const listener of mockWorkbox.listeners) listener();
+    (onUpdate.mock.calls[0][0] as () => void)();
+    await settle();
+    expect(mockWorkbox.messageSkipWaiting).not.toHaveBeenCalled();
+    expect(reloads()).toBe(0);
+    container.controller = active;
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(reloads()).toBe(1);
+    stop();
+  });
+
+  test('the new controller still taking over: the reload waits until it is active', async () => {
+    const onUpdate = jest.fn();
+    const stop = await watch(onUpdate);
+    for (const listener of mockWorkbox.listeners) listener();
+    (onUpdate.mock.calls[0][0] as () => void)();
+    await settle();
+    const next = Object.assign(new EventTarget(), { state: 'activating' });
+    container.controller = next;
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(reloads()).toBe(0);
+    next.state = 'activated';
+    next.dispatchEvent(new Event('statechange'));
+    next.dispatchEvent(new Event('statechange'));
     expect(reloads()).toBe(1);
     stop();
   });

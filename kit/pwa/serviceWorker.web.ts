@@ -1,6 +1,7 @@
 import type { Workbox as WorkboxClass } from 'workbox-window';
 import type { ServiceWorkerModule, WatchForUpdates } from './serviceWorker.types';
 import { workboxChunk } from './workboxChunk';
+import { switchToWaiting } from './workerSwitch.web';
 import type { PlatformHalf } from '../seam.types';
 
 /** Written next to the page by the export (scripts/web-app-shell.mjs). */
@@ -32,30 +33,50 @@ export const watchForUpdates: WatchForUpdates = (onUpdate) => {
 };
 
 function watchWith(wb: WorkboxClass, onUpdate: Parameters<WatchForUpdates>[0]): () => void {
-  let accepted = false;
-  const reload = () => {
-    if (accepted) return;
-    accepted = true;
-    const sw = navigator.serviceWorker;
-    sw.addEventListener('controllerchange', () => window.location.reload(), { once: true });
-    sw.getRegistration().then(
-      (registration) => {
-        // Another window may have switched already: then the page only needs reloading.
-        if (registration?.waiting) wb.messageSkipWaiting();
-        else window.location.reload();
-      },
-      () => window.location.reload(),
-    );
+  let stopped = false;
+  // Each waiting worker is offered once, and every one is: the library reports only the
+  // first update it did not start itself in a page's life, so the registration is watched too.
+  const offered = new WeakSet<object>();
+  const unnamed = {};
+  const offer = (worker: object | null | undefined) => {
+    const key = worker ?? unnamed;
+    if (stopped || offered.has(key)) return;
+    offered.add(key);
+    let accepted = false;
+    onUpdate(() => {
+      if (accepted) return;
+      accepted = true;
+      switchToWaiting(() => wb.messageSkipWaiting());
+    });
   };
-  const onWaiting = () => onUpdate(reload);
+  const onWaiting = (event?: { sw?: ServiceWorker }) => offer(event?.sw);
   wb.addEventListener('waiting', onWaiting);
+  const watchInstall = (registration: ServiceWorkerRegistration, installing: ServiceWorker | null) => {
+    installing?.addEventListener('statechange', () => {
+      // A first install also passes through "waiting" on its way to taking over an uncontrolled page.
+      if (
+        installing.state === 'installed' &&
+        registration.waiting === installing &&
+        navigator.serviceWorker.controller
+      ) {
+        offer(installing);
+      }
+    });
+  };
+  const watchRegistration = (registration: ServiceWorkerRegistration | undefined) => {
+    if (!registration?.addEventListener) return;
+    // One may be installing already (found by the page's own load): the library reports neither it nor its wait.
+    watchInstall(registration, registration.installing);
+    registration.addEventListener('updatefound', () => watchInstall(registration, registration.installing));
+  };
   // An app left open for days looks for a new version when it comes back to the front.
   const onVisible = () => {
     if (document.visibilityState === 'visible') wb.update().catch(() => undefined);
   };
   document.addEventListener('visibilitychange', onVisible);
-  wb.register().catch(() => undefined);
+  wb.register().then(watchRegistration, () => undefined);
   return () => {
+    stopped = true;
     wb.removeEventListener('waiting', onWaiting);
     document.removeEventListener('visibilitychange', onVisible);
   };
