@@ -3,7 +3,16 @@ import { kitTranslations } from '../text/kitTranslations';
 import type { StationEntry } from '../search/types';
 import { makeStationIndex } from '../hours/nearestStation';
 import { storeAt } from './storeFixture.testutil';
-import { countLine, listOrigin, openCount, orderByDistance, orderLine, rowTexts, stationLookup } from './storeList';
+import {
+  countLine,
+  listOrigin,
+  openCount,
+  orderByDistance,
+  orderLine,
+  rowTexts,
+  rowTextsCache,
+  stationLookup,
+} from './storeList';
 
 const mockLocale = { tag: 'en-US' };
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale.tag }] }));
@@ -124,5 +133,43 @@ describe('row texts', () => {
     once(far);
     expect(nearest).toHaveBeenCalledTimes(2);
     expect(stationLookup(undefined)(near)).toBeUndefined();
+  });
+});
+
+describe('kept row texts', () => {
+  const lookUp = stationLookup(index);
+  const base = { now: NOON, user: TOKYO, station: lookUp(near), favorite: false };
+  // Each change of what a row is made of, and whether the row's texts are made again.
+  it.each([
+    ['nothing, later in the same minute', { now: NOON + 59_000 }, 'en', false],
+    ['the minute', { now: NOON + 60_000 }, 'en', true],
+    ['a new fix at the same place', { user: { ...TOKYO } }, 'en', true],
+    ['the station', { station: undefined }, 'en', true],
+    ['the favorite mark', { favorite: true }, 'en', true],
+    ['the language', {}, 'ja', true],
+  ])('%s', (_label, change, language, again) => {
+    useLocale(language === 'ja' ? 'ja-JP' : 'en-US');
+    let shown = 'en';
+    const textsOf = rowTextsCache(() => shown);
+    const first = textsOf(near, base);
+    shown = language;
+    const inputs = { ...base, ...change };
+    const second = textsOf(near, inputs);
+    expect(second === first).toBe(!again);
+    // Kept or made again, they are the texts of the inputs given.
+    expect(second).toEqual(rowTexts(near, inputs));
+  });
+
+  it('keeps each store apart, and stays bounded over a long session', () => {
+    const textsOf = rowTextsCache(() => 'en');
+    const a = textsOf(near, base);
+    const b = textsOf(far, base);
+    expect(b.name).toBe(far.name);
+    expect(textsOf(near, base)).toBe(a);
+    // Many stores later the cache has started again: the first store's texts are made anew.
+    for (let i = 0; i < 2100; i += 1) textsOf(storeAt(`s${i}`, '35.68', '139.76'), base);
+    const later = textsOf(near, base);
+    expect(later).not.toBe(a);
+    expect(later).toEqual(a);
   });
 });

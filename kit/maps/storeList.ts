@@ -116,3 +116,33 @@ export function stationLookup(index: StationIndex | undefined): (store: StoreRec
     return hit ?? undefined;
   };
 }
+
+/** Above this many kept rows the cache starts again: a long session pans over many areas. */
+const MAX_KEPT_ROWS = 2000;
+
+/**
+ * Row texts kept per store while what they are made of stays (the minute, the
+ * fix, the station, the favorite mark, the language): a refresh that keeps a
+ * store, or moves it to another place in the order, does not make its texts again.
+ */
+export function rowTextsCache(language: () => string): (store: StoreRecord, inputs: RowInputs) => RowTexts {
+  const kept = new Map<string, { inputs: RowInputs; lang: string; texts: RowTexts }>();
+  return (store, inputs) => {
+    const lang = language();
+    const hit = kept.get(store.ID);
+    if (hit && hit.lang === lang && sameInputs(hit.inputs, inputs)) return hit.texts;
+    if (kept.size >= MAX_KEPT_ROWS) kept.clear();
+    const texts = rowTexts(store, inputs);
+    kept.set(store.ID, { inputs, lang, texts });
+    return texts;
+  };
+}
+
+function sameInputs(a: RowInputs, b: RowInputs): boolean {
+  return (
+    Math.floor(a.now / 60_000) === Math.floor(b.now / 60_000) &&
+    a.user === b.user &&
+    a.station === b.station &&
+    a.favorite === b.favorite
+  );
+}
