@@ -30,8 +30,8 @@ const STEPS: Readonly<Record<string, number>> = { ArrowDown: 1, ArrowUp: -1 };
 // lines in one each. A known height lets the list place rows without measuring
 // each one (on the web a measurement is a forced layout per row).
 const NAME_LINE = 20;
-const SMALL_LINE = 17;
-const ROW_PADDING = 8;
+const SMALL_LINE = 16;
+const ROW_PADDING = 6;
 const ROW_HEIGHT = 2 * NAME_LINE + 2 * SMALL_LINE + 2 * ROW_PADDING;
 
 /** A row's height at the system's text size (texts grow with it, the padding does not). */
@@ -178,14 +178,16 @@ const StoreRow = memo(function StoreRow(props: StoreRowProps) {
   const { focusable, rowRef, onFocusRow, store, row, height, getIconName, onPick } = props;
   const id = store.ID;
   const style = useMemo(() => [styles.row, { height }], [height]);
+  const onFocus = useCallback(() => onFocusRow(id), [onFocusRow, id]);
+  const onPress = useCallback(() => onPick(store), [onPick, store]);
   const ref = useCallback((handle: View | null) => rowRef(id, handle), [rowRef, id]);
   return (
     <Pressable
       ref={ref}
       tabIndex={focusable ? 0 : -1}
-      onFocus={() => onFocusRow(id)}
+      onFocus={onFocus}
       style={style}
-      onPress={() => onPick(store)}
+      onPress={onPress}
       // Its texts are its name, in the order they are seen: name, station, open line, distance.
       accessibilityRole="button"
       testID="store-row"
