@@ -9,7 +9,15 @@ import { PANEL_WIDTH, useWideLayout } from '../layout/wide';
 import { stationIndexOf } from '../hours/nearestStation';
 import type { StationEntry } from '../search/types';
 import { useUserPosition } from './userPosition';
-import { countLine, listOrigin, openCount, orderByDistance, orderLine, stationLookup } from './storeList';
+import {
+  countLine,
+  listOrigin,
+  openCount,
+  orderByDistance,
+  orderLine,
+  stationLookup,
+  type KeptOpenState,
+} from './storeList';
 import { StoreList, useMinuteClock } from './StoreList';
 import { SheetList, StoreSheet } from './StoreSheet';
 import { SHEET_POSITIONS, type SheetPosition } from './StoreSheet.types';
@@ -55,7 +63,9 @@ export function StoreListArea({ navigation, list: listed, stations, onPick, chil
   const rowsShown = wide || position !== 'collapsed';
   const ordered = useMemo(() => (rowsShown ? orderByDistance(stores, origin.point) : []), [rowsShown, stores, origin]);
   const now = useMinuteClock();
-  const open = useMemo(() => openCount(stores, now), [stores, now]);
+  // Each hours text's state is kept from one refresh to the next while it holds.
+  const [keptStates] = useState(() => new Map<string, KeptOpenState>());
+  const open = useMemo(() => openCount(stores, now, keptStates), [stores, now, keptStates]);
   const favorites = useFavoriteIDs();
   // Each store's nearest station is looked up once per station table.
   const stationOf = useMemo(() => stationLookup(stations && stationIndexOf(stations)), [stations]);

@@ -12,6 +12,7 @@ import {
   rowTexts,
   rowTextsCache,
   stationLookup,
+  type KeptOpenState,
 } from './storeList';
 
 const mockLocale = { tag: 'en-US' };
@@ -66,6 +67,8 @@ describe('order', () => {
 });
 
 describe('counts', () => {
+  // Shared by the kept-states rows, in their order.
+  const keptStates = new Map<string, KeptOpenState>();
   it.each([
     ['en-US', '5 stores here · 1 open now'],
     ['ja-JP', 'このエリアに5店舗 · 営業中1'],
@@ -74,6 +77,29 @@ describe('counts', () => {
     const stores = [near, twinA, twinB, far, placeless];
     expect(openCount(stores, NOON)).toBe(1);
     expect(countLine(stores.length, openCount(stores, NOON))).toBe(line);
+  });
+
+  it('a store open all day counts open, and its row says open', () => {
+    useLocale('en-US');
+    const allDay = storeAt('day', '35.68', '139.76', { available: '0:00〜24:00' });
+    expect(openCount([allDay, twinA], NOON)).toBe(1);
+    expect(rowTexts(allDay, { now: NOON, user: null, station: undefined, favorite: false }).open).toBe(true);
+  });
+
+  // One kept map over a day: each answer is the one worked out afresh, and a state
+  // is worked out again only once it may have changed (near closes at 20:30).
+  it.each([
+    ['opening', '10:29', 0, '10:29'],
+    ['open, worked out', '10:30', 1, '10:30'],
+    ['open, kept', '20:29', 1, '10:30'],
+    ['closing', '20:30', 0, '20:30'],
+    ['back in time', '12:00', 1, '12:00'],
+  ])('kept states: %s at %s', (_label, clock, open, workedOutAt) => {
+    const at = (hm: string) => Date.parse(`2026-12-21T${hm.padStart(5, '0')}:00+09:00`);
+    const kept = keptStates;
+    expect(openCount([near, far], at(clock), kept)).toBe(open);
+    expect(openCount([near, far], at(clock))).toBe(open);
+    expect(kept.get(near.available)?.from).toBe(at(workedOutAt));
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { isolateBidi } from '../text/bidi';
 import { storeName } from '../text/storeName';
 import { distanceMetres, distanceText, type LatLng } from '../hours/distance';
 import { openLineText } from '../hours/hoursLines';
-import { openState, weekOf } from '../hours/openNow';
+import { isOpenState, openState, weekOf } from '../hours/openNow';
 import type { NearestStation, StationIndex } from '../hours/nearestStation';
 import { stationDistanceText } from '../hours/stationDistanceText';
 import { latitudeOf, longitudeOf } from './visibility';
@@ -41,21 +41,45 @@ export function orderByDistance(stores: readonly StoreRecord[], origin: LatLng):
   return order.map((i) => stores[i]);
 }
 
-/** How many of the stores are open at `now`; unreadable hours count as not known, not open. */
-export function openCount(stores: readonly StoreRecord[], now: number): number {
-  // Catalogs repeat a few hours texts thousands of times: each is worked out once.
-  const byText = new Map<string, boolean>();
+/** An hours text's open state, kept from `from` to `until`: it cannot change between them. */
+export interface KeptOpenState {
+  readonly open: boolean;
+  readonly from: number;
+  readonly until: number;
+}
+
+/** Above this many kept hours texts the kept states start again. */
+const MAX_KEPT_STATES = 5000;
+
+/**
+ * How many of the stores are open at `now`; unreadable hours count as not known, not open.
+ * Catalogs repeat a few hours texts thousands of times: each is worked out once, and
+ * with `kept` (held by the caller from one refresh to the next) once until its state
+ * may change.
+ */
+export function openCount(
+  stores: readonly StoreRecord[],
+  now: number,
+  kept: Map<string, KeptOpenState> = new Map(),
+): number {
   let open = 0;
   for (const store of stores) {
-    let isOpen = byText.get(store.available);
-    if (isOpen === undefined) {
-      const week = weekOf(store.available);
-      isOpen = week !== null && openState(week, now).kind === 'open';
-      byText.set(store.available, isOpen);
+    let state = kept.get(store.available);
+    if (state === undefined || now < state.from || now >= state.until) {
+      state = openStateNow(store.available, now);
+      if (kept.size >= MAX_KEPT_STATES) kept.clear();
+      kept.set(store.available, state);
     }
-    if (isOpen) open += 1;
+    if (state.open) open += 1;
   }
   return open;
+}
+
+function openStateNow(text: string, now: number): KeptOpenState {
+  const week = weekOf(text);
+  if (week === null) return { open: false, from: -Infinity, until: Infinity };
+  const state = openState(week, now);
+  return { open: isOpenState(state), from: now, until: state.until };
 }
 
 /** The collapsed sheet's line: "23 stores here · 12 open now". */
@@ -97,7 +121,7 @@ export function rowTexts(store: StoreRecord, inputs: RowInputs): RowTexts {
   const distance = inputs.user
     ? distanceText(distanceMetres(inputs.user, { latitude: latitudeOf(store), longitude: longitudeOf(store) }))
     : '';
-  return { name, station, openLine, open: state?.kind === 'open', distance, favorite: inputs.favorite };
+  return { name, station, openLine, open: state !== null && isOpenState(state), distance, favorite: inputs.favorite };
 }
 
 /**
