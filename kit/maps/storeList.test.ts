@@ -7,6 +7,7 @@ import {
   countLine,
   listOrigin,
   openCount,
+  orderByComparing,
   orderByDistance,
   orderLine,
   rowTexts,
@@ -49,7 +50,18 @@ describe('order', () => {
     // From the far store's point the order turns round; the twins keep their given order.
     ['from another centre', { latitude: 35.2, longitude: 139.9 }, ['far', 'twinA', 'twinB', 'near', 'placeless']],
   ])('nearest first %s, equal distances in the order given', (_label, origin, ids) => {
-    expect(orderByDistance([placeless, twinA, far, near, twinB], origin).map((s) => s.ID)).toEqual(ids);
+    // Both sorts: the packed keys, and the comparing one that very long lists take.
+    for (const order of [orderByDistance, orderByComparing])
+      expect(order([placeless, twinA, far, near, twinB], origin).map((s) => s.ID)).toEqual(ids);
+  });
+
+  it('orders by the distance as shown, two stores a few metres apart included', () => {
+    // 2 m apart on either side of the origin, listed far first.
+    const a = storeAt('a', '35.68126', '139.767125');
+    const b = storeAt('b', '35.681228', '139.767125');
+    const c = storeAt('c', '35.6813', '139.767125');
+    for (const order of [orderByDistance, orderByComparing])
+      expect(order([c, a, b], TOKYO).map((s) => s.ID)).toEqual(['b', 'a', 'c']);
   });
 
   it.each([

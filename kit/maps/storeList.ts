@@ -2,7 +2,7 @@ import type { StoreRecord } from '../types';
 import { Messages } from '../text/messages';
 import { isolateBidi } from '../text/bidi';
 import { storeName } from '../text/storeName';
-import { distanceMetres, distanceText, type LatLng } from '../hours/distance';
+import { distanceMetres, distanceText, metresBetween, type LatLng } from '../hours/distance';
 import { openLineText } from '../hours/hoursLines';
 import { isOpenState, openState, weekOf } from '../hours/openNow';
 import type { NearestStation, StationIndex } from '../hours/nearestStation';
@@ -28,16 +28,33 @@ export function listOrigin(user: LatLng | null, centre: LatLng): ListOrigin {
  */
 export function orderByDistance(stores: readonly StoreRecord[], origin: LatLng): StoreRecord[] {
   const n = stores.length;
-  const metres = new Float64Array(n);
-  const order = new Array<number>(n);
-  for (let i = 0; i < n; i += 1) {
-    const store = stores[i];
-    metres[i] = distanceMetres(origin, { latitude: latitudeOf(store), longitude: longitudeOf(store) });
-    // A store without a readable place goes last, never in the middle of the order.
-    if (Number.isNaN(metres[i])) metres[i] = Infinity;
-    order[i] = i;
-  }
-  order.sort((a, b) => metres[a] - metres[b] || a - b);
+  if (n >= INDEX_SLOTS) return orderByComparing(stores, origin);
+  // Each key is the distance in 1/64 m and the store's place in one exact integer,
+  // so that a plain numeric sort of the keys (no comparing function to call)
+  // gives the order with equal distances in the order given.
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i += 1) keys[i] = Math.round(quantDistance(stores[i], origin)) * INDEX_SLOTS + i;
+  keys.sort();
+  const ordered = new Array<StoreRecord>(n);
+  for (let k = 0; k < n; k += 1) ordered[k] = stores[keys[k] % INDEX_SLOTS];
+  return ordered;
+}
+
+// 2^20 places and distances to 1/64 m up to the far side of the Earth (2^31) stay under 2^53.
+const INDEX_SLOTS = 2 ** 20;
+const FARTHEST = 2 ** 31 - 1;
+
+/** The distance in 1/64 m; a store without a readable place as the farthest there is. */
+function quantDistance(store: StoreRecord, origin: LatLng): number {
+  const q = metresBetween(origin.latitude, origin.longitude, latitudeOf(store), longitudeOf(store)) * 64;
+  return Number.isNaN(q) ? FARTHEST : Math.min(q, FARTHEST);
+}
+
+/** The same order by a comparing sort: for lists too long for the packed keys. */
+export function orderByComparing(stores: readonly StoreRecord[], origin: LatLng): StoreRecord[] {
+  const keys = stores.map((store) => quantDistance(store, origin));
+  const order = keys.map((_k, i) => i);
+  order.sort((a, b) => Math.round(keys[a]) - Math.round(keys[b]) || a - b);
   return order.map((i) => stores[i]);
 }
 
