@@ -166,6 +166,17 @@ for (const [size, viewport] of [
             shown.some((r) => r.open),
             'some rows have an open line',
           );
+          // Each row's store picture is found and drawn.
+          await page.waitForFunction(
+            () => {
+              const pictures = /** @type {HTMLImageElement[]} */ ([
+                ...document.querySelectorAll('[data-testid="store-row"] img'),
+              ]);
+              return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+            },
+            undefined,
+            { timeout: 10000 },
+          );
           assert.deepEqual(app.errors, []);
         } finally {
           await app.close();

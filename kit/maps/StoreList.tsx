@@ -1,7 +1,6 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import { CLOSED_COLOUR, OPEN_COLOUR } from '../hours/StoreFacts';
 import { Glyph } from '../ui/Glyph';
 import { Messages } from '../text/messages';
 import { rowTextsCache, type RowTexts } from './storeList';
+import { RowIcon } from './RowIcon';
 import type { SheetListComponent } from './StoreSheet.types';
 
 const MINUTE_MS = 60_000;
@@ -192,7 +192,7 @@ const StoreRow = memo(function StoreRow(props: StoreRowProps) {
       accessibilityRole="button"
       testID="store-row"
     >
-      <Image source={getIconName(store)} style={styles.icon} accessibilityIgnoresInvertColors />
+      <RowIcon source={getIconName(store)} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2} lineBreakStrategyIOS="push-out" testID="row-name">
           {row.name}
@@ -240,7 +240,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     overflow: 'hidden',
   },
-  icon: { width: 32, height: 32, marginRight: 10 },
   texts: { flex: 1 },
   name: { fontSize: 16, lineHeight: NAME_LINE, color: '#111' },
   small,
