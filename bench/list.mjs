@@ -1,7 +1,8 @@
 // The store list in Chromium on the web build (390 × 844, CPU 1x): main-thread time
 // of a "Search this area" press after a pan (so that other stores are listed) with
 // the list open (its rows drawn again) against the same press with the sheet
-// collapsed (the map's own search and markers), until the page is quiet again, and
+// collapsed (the map's own search and markers), until the page is quiet again, in
+// pairs taken one after the other (the ratio is the median of the pairs'), and
 // frames over 16 ms while the open list is flung, at the shipped catalog and ten times it.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -16,7 +17,7 @@ const VIEWPORT = { width: 390, height: 844 };
 const TOKYO_STATION = { latitude: 35.681236, longitude: 139.767125 };
 const FRAME_MS = 1000 / 60;
 
-const PRESSES = 4;
+const PRESSES = 5;
 const PAN_PX = 340;
 
 /** The renderer's main-thread task time so far, in ms (CDP `Performance.getMetrics`). */
@@ -66,17 +67,13 @@ async function pressBusyMs(page, cdp) {
   return (await quiet(page, cdp)) - before;
 }
 
-/** `PRESSES` presses, each after a pan the other way than the last; their median. */
-async function pressesMs(page, cdp) {
-  const times = [];
-  for (let i = 0; i < PRESSES; i++) {
-    await pan(page, cdp, i % 2 === 0 ? PAN_PX : -PAN_PX);
-    times.push(await pressBusyMs(page, cdp));
-  }
-  return median(times);
+/** One measured press after a pan of `dx` px. */
+async function pannedPressMs(page, cdp, dx) {
+  await pan(page, cdp, dx);
+  return pressBusyMs(page, cdp);
 }
 
-/** One scenario in a fresh page: presses collapsed, presses open, then a fling of the open list. */
+/** One scenario in a fresh page: pairs of presses, collapsed then open; then a fling of the open list. */
 async function scenario(browser, url) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -92,16 +89,32 @@ async function scenario(browser, url) {
     const button = page.getByRole('button', { name: 'Search this area', exact: true });
     await button.waitFor({ timeout: 60000 });
     await page.getByTestId('list-count').waitFor({ timeout: 60000 });
-    // One press first, so that the measured presses find the code loaded and compiled.
-    await pressBusyMs(page, cdp);
-    const collapsed = await pressesMs(page, cdp);
     const handle = page.getByTestId('sheet-handle');
-    await handle.click();
-    await handle.click();
-    await page.getByTestId('store-row').first().waitFor({ timeout: 20000 });
-    // And one with the list open, for the rows' code.
+    const rowsShown = () => page.getByTestId('store-row').first().waitFor({ timeout: 20000 });
+    const toFull = async () => {
+      await handle.click();
+      await handle.click();
+      await rowsShown();
+    };
+    // The handle goes round: full, then collapsed.
+    const toCollapsed = () => handle.click();
+    // A press each way first, so that the measured ones find the code loaded and compiled.
     await pressBusyMs(page, cdp);
-    const open = await pressesMs(page, cdp);
+    await toFull();
+    await pressBusyMs(page, cdp);
+    await toCollapsed();
+    // Pairs taken close in time, so that the machine's load weighs on both alike.
+    const collapsedTimes = [];
+    const openTimes = [];
+    for (let i = 0; i < PRESSES; i++) {
+      collapsedTimes.push(await pannedPressMs(page, cdp, PAN_PX));
+      await toFull();
+      openTimes.push(await pannedPressMs(page, cdp, -PAN_PX));
+      if (i < PRESSES - 1) await toCollapsed();
+    }
+    const ratio = median(openTimes.map((t, i) => t / collapsedTimes[i]));
+    const collapsed = median(collapsedTimes);
+    const open = median(openTimes);
     const rows = await page.getByTestId('store-row').count();
     // A fling: wheel steps over the list each frame for 60 frames, then 30 frames of rest.
     const box = await page.getByTestId('store-row').first().boundingBox();
@@ -122,7 +135,7 @@ async function scenario(browser, url) {
     );
     for (let i = 0; i < 60; i++) await page.mouse.wheel(0, 120);
     const times = await frames;
-    return { collapsed, open, rows, slowFrames: times.filter((t) => t > FRAME_MS + 0.5).length };
+    return { collapsed, open, ratio, rows, slowFrames: times.filter((t) => t > FRAME_MS + 0.5).length };
   } finally {
     await context.close();
   }
@@ -172,7 +185,7 @@ export async function listFigures({ rounds = 3, log } = {}) {
         figure: `${label}: search press, main thread, list open`,
         value: of('open'),
         baseline: of('collapsed'),
-        ratio: median(runs[name].map((f) => f.open / f.collapsed)),
+        ratio: median(runs[name].map((f) => f.ratio)),
         unit: 'ms',
         goal: 1.3,
         load,
