@@ -1,9 +1,11 @@
 // The store list in Chromium on the web build (390 × 844, CPU 1x): main-thread time
-// of a "Search this area" press with the list open (its rows drawn again) against
-// the same press with the sheet collapsed (the map's own search and markers), and
+// of a "Search this area" press after a pan (so that other stores are listed) with
+// the list open (its rows drawn again) against the same press with the sheet
+// collapsed (the map's own search and markers), until the page is quiet again, in
+// pairs taken one after the other (the ratio is the median of the pairs'), and
 // frames over 16 ms while the open list is flung, at the shipped catalog and ten times it.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { serve } from '../scripts/static-server.mjs';
@@ -15,40 +17,63 @@ const VIEWPORT = { width: 390, height: 844 };
 const TOKYO_STATION = { latitude: 35.681236, longitude: 139.767125 };
 const FRAME_MS = 1000 / 60;
 
-/** Main-thread busy time (ms) of one press, from the press to the frame after the result text. */
-async function pressBusyMs(page, cdp) {
-  const busy = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
-  };
-  const before = await busy();
-  await page.evaluate(
-    () =>
-      new Promise((done) => {
-        const results = /^(Finished searching|Could not find in this area\.)$/;
-        const find = (label) =>
-          [...document.querySelectorAll('[role="button"]')].find((el) =>
-            label.test(el.getAttribute('aria-label') ?? ''),
-          );
-        const watch = new MutationObserver(() => {
-          if (!find(results)) return;
-          watch.disconnect();
-          requestAnimationFrame(() => setTimeout(done, 0));
-        });
-        // A search still under way (the start-up's, the fix's) ends first.
-        const press = () => {
-          const button = find(/^Search this area$/);
-          if (!button) return setTimeout(press, 50);
-          watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-          /** @type {HTMLElement} */ (button).click();
-        };
-        press();
-      }),
-  );
-  return (await busy()) - before;
+const PRESSES = 5;
+const PAN_PX = 340;
+
+/** The renderer's main-thread task time so far, in ms (CDP `Performance.getMetrics`). */
+async function taskMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration').value * 1000;
 }
 
-/** One scenario in a fresh page: a press collapsed, a press open, then a fling of the open list. */
+/** Waits until the page adds no task time for 300 ms; returns the task time then. */
+async function quiet(page, cdp) {
+  let before = await taskMs(cdp);
+  for (;;) {
+    await page.waitForTimeout(300);
+    const now = await taskMs(cdp);
+    // The metrics call itself costs a little task time.
+    if (now - before < 2) return now;
+    before = now;
+  }
+}
+
+/** Drags the map sideways by `dx` px (the next search then lists other stores) and lets it settle. */
+async function pan(page, cdp, dx) {
+  const box = await page.getByTestId('map-view').boundingBox();
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2 - dx / 2;
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x0 + (dx * i) / 10, y);
+  await page.mouse.up();
+  await quiet(page, cdp);
+}
+
+/**
+ * Main-thread time (ms) of one "Search this area" press after the map was moved:
+ * from the click on a quiet page until the page is quiet again, so that every task
+ * the refresh sets off counts (the list's later row batches, effects, timers), not
+ * only the first one.
+ */
+async function pressBusyMs(page, cdp) {
+  const button = page.getByRole('button', { name: 'Search this area', exact: true });
+  await button.waitFor({ timeout: 20000 });
+  const before = await quiet(page, cdp);
+  await button.click();
+  await page
+    .getByRole('button', { name: /^(Finished searching|Could not find in this area\.)$/ })
+    .waitFor({ timeout: 20000 });
+  return (await quiet(page, cdp)) - before;
+}
+
+/** One measured press after a pan of `dx` px. */
+async function pannedPressMs(page, cdp, dx) {
+  await pan(page, cdp, dx);
+  return pressBusyMs(page, cdp);
+}
+
+/** One scenario in a fresh page: pairs of presses, collapsed then open; then a fling of the open list. */
 async function scenario(browser, url) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -64,16 +89,32 @@ async function scenario(browser, url) {
     const button = page.getByRole('button', { name: 'Search this area', exact: true });
     await button.waitFor({ timeout: 60000 });
     await page.getByTestId('list-count').waitFor({ timeout: 60000 });
-    // One press first, so that both measured presses find the code loaded and compiled.
-    await pressBusyMs(page, cdp);
-    await button.waitFor({ timeout: 20000 });
-    const collapsed = await pressBusyMs(page, cdp);
-    await button.waitFor({ timeout: 20000 });
     const handle = page.getByTestId('sheet-handle');
-    await handle.click();
-    await handle.click();
-    await page.getByTestId('store-row').first().waitFor({ timeout: 20000 });
-    const open = await pressBusyMs(page, cdp);
+    const rowsShown = () => page.getByTestId('store-row').first().waitFor({ timeout: 20000 });
+    const toFull = async () => {
+      await handle.click();
+      await handle.click();
+      await rowsShown();
+    };
+    // The handle goes round: full, then collapsed.
+    const toCollapsed = () => handle.click();
+    // A press each way first, so that the measured ones find the code loaded and compiled.
+    await pressBusyMs(page, cdp);
+    await toFull();
+    await pressBusyMs(page, cdp);
+    await toCollapsed();
+    // Pairs taken close in time, so that the machine's load weighs on both alike.
+    const collapsedTimes = [];
+    const openTimes = [];
+    for (let i = 0; i < PRESSES; i++) {
+      collapsedTimes.push(await pannedPressMs(page, cdp, PAN_PX));
+      await toFull();
+      openTimes.push(await pannedPressMs(page, cdp, -PAN_PX));
+      if (i < PRESSES - 1) await toCollapsed();
+    }
+    const ratio = median(openTimes.map((t, i) => t / collapsedTimes[i]));
+    const collapsed = median(collapsedTimes);
+    const open = median(openTimes);
     const rows = await page.getByTestId('store-row').count();
     // A fling: wheel steps over the list each frame for 60 frames, then 30 frames of rest.
     const box = await page.getByTestId('store-row').first().boundingBox();
@@ -94,7 +135,7 @@ async function scenario(browser, url) {
     );
     for (let i = 0; i < 60; i++) await page.mouse.wheel(0, 120);
     const times = await frames;
-    return { collapsed, open, rows, slowFrames: times.filter((t) => t > FRAME_MS + 0.5).length };
+    return { collapsed, open, ratio, rows, slowFrames: times.filter((t) => t > FRAME_MS + 0.5).length };
   } finally {
     await context.close();
   }
@@ -124,7 +165,7 @@ export async function listFigures({ rounds = 3, log } = {}) {
       // Rounds interleave the builds; the first round warms the browser and is dropped.
       for (let round = 0; round <= rounds; round++) {
         for (const name of ['shipped', 'ten']) {
-          const figures = await scenario(browser, servers[name].url);
+          const figures = { ...(await scenario(browser, servers[name].url)), load: loadavg()[0] };
           log?.(`round ${round} ${name}: ${JSON.stringify(figures)}`);
           if (round > 0) runs[name].push(figures);
         }
@@ -139,14 +180,16 @@ export async function listFigures({ rounds = 3, log } = {}) {
       ['ten', `${(size * 10).toLocaleString('en')} stores`],
     ]) {
       const of = (key) => median(runs[name].map((f) => f[key]));
+      const load = Math.max(...runs[name].map((f) => f.load));
       rows.push({
         figure: `${label}: search press, main thread, list open`,
         value: of('open'),
         baseline: of('collapsed'),
-        ratio: median(runs[name].map((f) => f.open / f.collapsed)),
+        ratio: median(runs[name].map((f) => f.ratio)),
         unit: 'ms',
         goal: 1.3,
-        baselineName: 'the same press, sheet collapsed',
+        load,
+        baselineName: 'the same press after the same pan, sheet collapsed',
       });
       rows.push({
         figure: `${label}: frames over 16 ms while flinging the list (${of('rows')} rows drawn)`,
@@ -154,6 +197,7 @@ export async function listFigures({ rounds = 3, log } = {}) {
         baseline: 0,
         unit: 'frames',
         limit: 0,
+        load,
         baselineName: 'none',
       });
     }

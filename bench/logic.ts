@@ -8,7 +8,7 @@ import type { FilterRecord, Region, StoreRecord } from '../kit/types';
 import { time } from './timing';
 import { hoursRows } from './hours';
 import { storesToShow } from '../kit/maps/clusters';
-import { openCount, orderByDistance } from '../kit/maps/storeList';
+import { openCount, orderByDistance, type KeptOpenState } from '../kit/maps/storeList';
 
 export interface Row {
   figure: string;
@@ -87,9 +87,16 @@ function listRows(stores: readonly StoreRecord[], label: string): Row[] {
     sink += storesToShow(stores, WIDE_TOKYO, options).length;
   }, warm);
   let listed = 0;
+  // As the list does: each hours text's open state kept from one refresh to the next while it holds.
+  const kept = new Map<string, KeptOpenState>();
   const withList = time(() => {
     const shown = storesToShow(stores, WIDE_TOKYO, options);
     listed = shown.length;
+    sink += orderByDistance(shown, WIDE_TOKYO).length + openCount(shown, now, kept);
+  }, warm);
+  // The first refresh after every state changed: nothing kept.
+  const fresh = time(() => {
+    const shown = storesToShow(stores, WIDE_TOKYO, options);
     sink += orderByDistance(shown, WIDE_TOKYO).length + openCount(shown, now);
   }, warm);
   if (sink < 0) console.log(sink);
@@ -100,6 +107,13 @@ function listRows(stores: readonly StoreRecord[], label: string): Row[] {
       baseline: search,
       unit: 'ms',
       goal: 1.3,
+      baselineName: 'the area search alone',
+    },
+    {
+      figure: `the same, no open state kept (a refresh as the states change), ${label}`,
+      value: fresh,
+      baseline: search,
+      unit: 'ms',
       baselineName: 'the area search alone',
     },
   ];

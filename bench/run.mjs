@@ -66,7 +66,7 @@ if (want('list')) {
   const log = process.env.BENCH_VERBOSE ? (line) => console.error(line) : undefined;
   const rounds = Number(process.env.BENCH_LIST_ROUNDS ?? 3);
   const rows = await listFigures({ rounds, log });
-  printTable(`Store list (Chromium, 390 × 844, CPU 1x; median of ${rounds} rounds, ratios per round)`, rows);
+  printTable(`Store list (Chromium, 390 × 844, CPU 1x; median of ${rounds} rounds, ratios per pair of presses)`, rows);
 }
 
 if (want('map')) {

@@ -166,6 +166,17 @@ for (const [size, viewport] of [
             shown.some((r) => r.open),
             'some rows have an open line',
           );
+          // Each row's store picture is found and drawn.
+          await page.waitForFunction(
+            () => {
+              const pictures = /** @type {HTMLImageElement[]} */ ([
+                ...document.querySelectorAll('[data-testid="store-row"] img'),
+              ]);
+              return pictures.length > 0 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+            },
+            undefined,
+            { timeout: 10000 },
+          );
           assert.deepEqual(app.errors, []);
         } finally {
           await app.close();
@@ -219,10 +230,16 @@ for (const [size, viewport] of [
             await rows(page).first().waitFor({ timeout: 10000 });
             await page.keyboard.press('Tab');
           }
+          const focusedName = () =>
+            page.evaluate(() => document.activeElement?.querySelector('[data-testid="row-name"]')?.textContent ?? '');
+          // The arrow keys go from row to row, in the order seen.
+          const names = (await readRows(page)).map((r) => r.name);
+          const from = names.indexOf(await focusedName());
+          assert.ok(from >= 0 && from + 1 < names.length, 'a row with one below it has the focus');
+          await page.keyboard.press('ArrowDown');
+          assert.equal(await focusedName(), names[from + 1], 'ArrowDown goes to the next row');
           // The row that has the focus is the one Enter opens.
-          const name = await page.evaluate(
-            () => document.activeElement?.querySelector('[data-testid="row-name"]')?.textContent ?? '',
-          );
+          const name = await focusedName();
           assert.ok(name, 'a row has the focus');
           await page.keyboard.press('Enter');
           await page.locator('.kit-callout').getByRole('button', { name, exact: true }).waitFor({ timeout: 10000 });

@@ -10,9 +10,14 @@ const rad = (deg: number) => (deg * Math.PI) / 180;
 
 /** Great-circle distance in metres (haversine; within a few metres anywhere in Japan). */
 export function distanceMetres(a: LatLng, b: LatLng): number {
-  const dLat = rad(b.latitude - a.latitude);
-  const dLng = rad(b.longitude - a.longitude);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return metresBetween(a.latitude, a.longitude, b.latitude, b.longitude);
+}
+
+/** The same from four numbers, for loops over many points (no object per point). */
+export function metresBetween(aLat: number, aLng: number, bLat: number, bLng: number): number {
+  const sinLat = Math.sin(rad(bLat - aLat) / 2);
+  const sinLng = Math.sin(rad(bLng - aLng) / 2);
+  const h = sinLat * sinLat + Math.cos(rad(aLat)) * Math.cos(rad(bLat)) * sinLng * sinLng;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h)));
 }
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { StoreRecord } from '../types';
 import type { LatLng } from '../hours/distance';
 import { useKit } from '../context';
@@ -9,7 +9,15 @@ import { PANEL_WIDTH, useWideLayout } from '../layout/wide';
 import { stationIndexOf } from '../hours/nearestStation';
 import type { StationEntry } from '../search/types';
 import { useUserPosition } from './userPosition';
-import { countLine, listOrigin, openCount, orderByDistance, orderLine, stationLookup } from './storeList';
+import {
+  countLine,
+  listOrigin,
+  openCount,
+  orderByDistance,
+  orderLine,
+  stationLookup,
+  type KeptOpenState,
+} from './storeList';
 import { StoreList, useMinuteClock } from './StoreList';
 import { SheetList, StoreSheet } from './StoreSheet';
 import { SHEET_POSITIONS, type SheetPosition } from './StoreSheet.types';
@@ -50,17 +58,22 @@ export function StoreListArea({ navigation, list: listed, stations, onPick, chil
   const pageOpen = usePageOpen(navigation, wide && listed !== undefined);
   const user = useUserPosition();
   const origin = useMemo(() => listOrigin(user, centre), [user, centre]);
-  const ordered = useMemo(() => orderByDistance(stores, origin.point), [stores, origin]);
+  const [position, setPosition] = useState<SheetPosition>('collapsed');
+  // The collapsed sheet shows the count alone: the order is made once rows are shown.
+  const rowsShown = wide || position !== 'collapsed';
+  const ordered = useMemo(() => (rowsShown ? orderByDistance(stores, origin.point) : []), [rowsShown, stores, origin]);
   const now = useMinuteClock();
-  const open = useMemo(() => openCount(stores, now), [stores, now]);
+  // Each hours text's state is kept from one refresh to the next while it holds.
+  const [keptStates] = useState(() => new Map<string, KeptOpenState>());
+  const open = useMemo(() => openCount(stores, now, keptStates), [stores, now, keptStates]);
   const favorites = useFavoriteIDs();
   // Each store's nearest station is looked up once per station table.
   const stationOf = useMemo(() => stationLookup(stations && stationIndexOf(stations)), [stations]);
 
-  const [position, setPosition] = useState<SheetPosition>('collapsed');
   const [said, setSaid] = useState('');
   const [areaHeight, setAreaHeight] = useState(0);
   const heights = useMemo(() => sheetHeights(areaHeight), [areaHeight]);
+  const windowHeight = useWindowDimensions().height;
   const handle = useRef<View>(null);
   const moveTo = useCallback((next: SheetPosition) => {
     setPosition(next);
@@ -103,6 +116,7 @@ export function StoreListArea({ navigation, list: listed, stations, onPick, chil
       favorites={favorites}
       getIconName={getIconName}
       onPick={pick}
+      viewHeight={wide ? windowHeight : heights[position]}
       List={List}
     />
   );

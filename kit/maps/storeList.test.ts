@@ -3,7 +3,18 @@ import { kitTranslations } from '../text/kitTranslations';
 import type { StationEntry } from '../search/types';
 import { makeStationIndex } from '../hours/nearestStation';
 import { storeAt } from './storeFixture.testutil';
-import { countLine, listOrigin, openCount, orderByDistance, orderLine, rowTexts, stationLookup } from './storeList';
+import {
+  countLine,
+  listOrigin,
+  openCount,
+  orderByComparing,
+  orderByDistance,
+  orderLine,
+  rowTexts,
+  rowTextsCache,
+  stationLookup,
+  type KeptOpenState,
+} from './storeList';
 
 const mockLocale = { tag: 'en-US' };
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: mockLocale.tag }] }));
@@ -39,7 +50,18 @@ describe('order', () => {
     // From the far store's point the order turns round; the twins keep their given order.
     ['from another centre', { latitude: 35.2, longitude: 139.9 }, ['far', 'twinA', 'twinB', 'near', 'placeless']],
   ])('nearest first %s, equal distances in the order given', (_label, origin, ids) => {
-    expect(orderByDistance([placeless, twinA, far, near, twinB], origin).map((s) => s.ID)).toEqual(ids);
+    // Both sorts: the packed keys, and the comparing one that very long lists take.
+    for (const order of [orderByDistance, orderByComparing])
+      expect(order([placeless, twinA, far, near, twinB], origin).map((s) => s.ID)).toEqual(ids);
+  });
+
+  it('orders by the distance as shown, two stores a few metres apart included', () => {
+    // 2 m apart on either side of the origin, listed far first.
+    const a = storeAt('a', '35.68126', '139.767125');
+    const b = storeAt('b', '35.681228', '139.767125');
+    const c = storeAt('c', '35.6813', '139.767125');
+    for (const order of [orderByDistance, orderByComparing])
+      expect(order([c, a, b], TOKYO).map((s) => s.ID)).toEqual(['b', 'a', 'c']);
   });
 
   it.each([
@@ -57,6 +79,8 @@ describe('order', () => {
 });
 
 describe('counts', () => {
+  // Shared by the kept-states rows, in their order.
+  const keptStates = new Map<string, KeptOpenState>();
   it.each([
     ['en-US', '5 stores here · 1 open now'],
     ['ja-JP', 'このエリアに5店舗 · 営業中1'],
@@ -65,6 +89,29 @@ describe('counts', () => {
     const stores = [near, twinA, twinB, far, placeless];
     expect(openCount(stores, NOON)).toBe(1);
     expect(countLine(stores.length, openCount(stores, NOON))).toBe(line);
+  });
+
+  it('a store open all day counts open, and its row says open', () => {
+    useLocale('en-US');
+    const allDay = storeAt('day', '35.68', '139.76', { available: '0:00〜24:00' });
+    expect(openCount([allDay, twinA], NOON)).toBe(1);
+    expect(rowTexts(allDay, { now: NOON, user: null, station: undefined, favorite: false }).open).toBe(true);
+  });
+
+  // One kept map over a day: each answer is the one worked out afresh, and a state
+  // is worked out again only once it may have changed (near closes at 20:30).
+  it.each([
+    ['opening', '10:29', 0, '10:29'],
+    ['open, worked out', '10:30', 1, '10:30'],
+    ['open, kept', '20:29', 1, '10:30'],
+    ['closing', '20:30', 0, '20:30'],
+    ['back in time', '12:00', 1, '12:00'],
+  ])('kept states: %s at %s', (_label, clock, open, workedOutAt) => {
+    const at = (hm: string) => Date.parse(`2026-12-21T${hm.padStart(5, '0')}:00+09:00`);
+    const kept = keptStates;
+    expect(openCount([near, far], at(clock), kept)).toBe(open);
+    expect(openCount([near, far], at(clock))).toBe(open);
+    expect(kept.get(near.available)?.from).toBe(at(workedOutAt));
   });
 
   it.each([
@@ -124,5 +171,43 @@ describe('row texts', () => {
     once(far);
     expect(nearest).toHaveBeenCalledTimes(2);
     expect(stationLookup(undefined)(near)).toBeUndefined();
+  });
+});
+
+describe('kept row texts', () => {
+  const lookUp = stationLookup(index);
+  const base = { now: NOON, user: TOKYO, station: lookUp(near), favorite: false };
+  // Each change of what a row is made of, and whether the row's texts are made again.
+  it.each([
+    ['nothing, later in the same minute', { now: NOON + 59_000 }, 'en', false],
+    ['the minute', { now: NOON + 60_000 }, 'en', true],
+    ['a new fix at the same place', { user: { ...TOKYO } }, 'en', true],
+    ['the station', { station: undefined }, 'en', true],
+    ['the favorite mark', { favorite: true }, 'en', true],
+    ['the language', {}, 'ja', true],
+  ])('%s', (_label, change, language, again) => {
+    useLocale(language === 'ja' ? 'ja-JP' : 'en-US');
+    let shown = 'en';
+    const textsOf = rowTextsCache(() => shown);
+    const first = textsOf(near, base);
+    shown = language;
+    const inputs = { ...base, ...change };
+    const second = textsOf(near, inputs);
+    expect(second === first).toBe(!again);
+    // Kept or made again, they are the texts of the inputs given.
+    expect(second).toEqual(rowTexts(near, inputs));
+  });
+
+  it('keeps each store apart, and stays bounded over a long session', () => {
+    const textsOf = rowTextsCache(() => 'en');
+    const a = textsOf(near, base);
+    const b = textsOf(far, base);
+    expect(b.name).toBe(far.name);
+    expect(textsOf(near, base)).toBe(a);
+    // Many stores later the cache has started again: the first store's texts are made anew.
+    for (let i = 0; i < 2100; i += 1) textsOf(storeAt(`s${i}`, '35.68', '139.76'), base);
+    const later = textsOf(near, base);
+    expect(later).not.toBe(a);
+    expect(later).toEqual(a);
   });
 });

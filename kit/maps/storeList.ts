@@ -2,9 +2,9 @@ import type { StoreRecord } from '../types';
 import { Messages } from '../text/messages';
 import { isolateBidi } from '../text/bidi';
 import { storeName } from '../text/storeName';
-import { distanceMetres, distanceText, type LatLng } from '../hours/distance';
+import { distanceMetres, distanceText, metresBetween, type LatLng } from '../hours/distance';
 import { openLineText } from '../hours/hoursLines';
-import { openState, weekOf } from '../hours/openNow';
+import { isOpenState, openState, weekOf } from '../hours/openNow';
 import type { NearestStation, StationIndex } from '../hours/nearestStation';
 import { stationDistanceText } from '../hours/stationDistanceText';
 import { latitudeOf, longitudeOf } from './visibility';
@@ -28,34 +28,75 @@ export function listOrigin(user: LatLng | null, centre: LatLng): ListOrigin {
  */
 export function orderByDistance(stores: readonly StoreRecord[], origin: LatLng): StoreRecord[] {
   const n = stores.length;
-  const metres = new Float64Array(n);
-  const order = new Array<number>(n);
-  for (let i = 0; i < n; i += 1) {
-    const store = stores[i];
-    metres[i] = distanceMetres(origin, { latitude: latitudeOf(store), longitude: longitudeOf(store) });
-    // A store without a readable place goes last, never in the middle of the order.
-    if (Number.isNaN(metres[i])) metres[i] = Infinity;
-    order[i] = i;
-  }
-  order.sort((a, b) => metres[a] - metres[b] || a - b);
+  if (n >= INDEX_SLOTS) return orderByComparing(stores, origin);
+  // Each key is the distance in 1/64 m and the store's place in one exact integer,
+  // so that a plain numeric sort of the keys (no comparing function to call)
+  // gives the order with equal distances in the order given.
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i += 1) keys[i] = Math.round(quantDistance(stores[i], origin)) * INDEX_SLOTS + i;
+  keys.sort();
+  const ordered = new Array<StoreRecord>(n);
+  for (let k = 0; k < n; k += 1) ordered[k] = stores[keys[k] % INDEX_SLOTS];
+  return ordered;
+}
+
+// 2^20 places and distances to 1/64 m up to the far side of the Earth (2^31) stay under 2^53.
+const INDEX_SLOTS = 2 ** 20;
+const FARTHEST = 2 ** 31 - 1;
+
+/** The distance in 1/64 m; a store without a readable place as the farthest there is. */
+function quantDistance(store: StoreRecord, origin: LatLng): number {
+  const q = metresBetween(origin.latitude, origin.longitude, latitudeOf(store), longitudeOf(store)) * 64;
+  return Number.isNaN(q) ? FARTHEST : Math.min(q, FARTHEST);
+}
+
+/** The same order by a comparing sort: for lists too long for the packed keys. */
+export function orderByComparing(stores: readonly StoreRecord[], origin: LatLng): StoreRecord[] {
+  const keys = stores.map((store) => quantDistance(store, origin));
+  const order = keys.map((_k, i) => i);
+  order.sort((a, b) => Math.round(keys[a]) - Math.round(keys[b]) || a - b);
   return order.map((i) => stores[i]);
 }
 
-/** How many of the stores are open at `now`; unreadable hours count as not known, not open. */
-export function openCount(stores: readonly StoreRecord[], now: number): number {
-  // Catalogs repeat a few hours texts thousands of times: each is worked out once.
-  const byText = new Map<string, boolean>();
+/** An hours text's open state, kept from `from` to `until`: it cannot change between them. */
+export interface KeptOpenState {
+  readonly open: boolean;
+  readonly from: number;
+  readonly until: number;
+}
+
+/** Above this many kept hours texts the kept states start again. */
+const MAX_KEPT_STATES = 5000;
+
+/**
+ * How many of the stores are open at `now`; unreadable hours count as not known, not open.
+ * Catalogs repeat a few hours texts thousands of times: each is worked out once, and
+ * with `kept` (held by the caller from one refresh to the next) once until its state
+ * may change.
+ */
+export function openCount(
+  stores: readonly StoreRecord[],
+  now: number,
+  kept: Map<string, KeptOpenState> = new Map(),
+): number {
   let open = 0;
   for (const store of stores) {
-    let isOpen = byText.get(store.available);
-    if (isOpen === undefined) {
-      const week = weekOf(store.available);
-      isOpen = week !== null && openState(week, now).kind === 'open';
-      byText.set(store.available, isOpen);
+    let state = kept.get(store.available);
+    if (state === undefined || now < state.from || now >= state.until) {
+      state = openStateNow(store.available, now);
+      if (kept.size >= MAX_KEPT_STATES) kept.clear();
+      kept.set(store.available, state);
     }
-    if (isOpen) open += 1;
+    if (state.open) open += 1;
   }
   return open;
+}
+
+function openStateNow(text: string, now: number): KeptOpenState {
+  const week = weekOf(text);
+  if (week === null) return { open: false, from: -Infinity, until: Infinity };
+  const state = openState(week, now);
+  return { open: isOpenState(state), from: now, until: state.until };
 }
 
 /** The collapsed sheet's line: "23 stores here · 12 open now". */
@@ -97,7 +138,7 @@ export function rowTexts(store: StoreRecord, inputs: RowInputs): RowTexts {
   const distance = inputs.user
     ? distanceText(distanceMetres(inputs.user, { latitude: latitudeOf(store), longitude: longitudeOf(store) }))
     : '';
-  return { name, station, openLine, open: state?.kind === 'open', distance, favorite: inputs.favorite };
+  return { name, station, openLine, open: state !== null && isOpenState(state), distance, favorite: inputs.favorite };
 }
 
 /**
@@ -115,4 +156,34 @@ export function stationLookup(index: StationIndex | undefined): (store: StoreRec
     }
     return hit ?? undefined;
   };
+}
+
+/** Above this many kept rows the cache starts again: a long session pans over many areas. */
+const MAX_KEPT_ROWS = 2000;
+
+/**
+ * Row texts kept per store while what they are made of stays (the minute, the
+ * fix, the station, the favorite mark, the language): a refresh that keeps a
+ * store, or moves it to another place in the order, does not make its texts again.
+ */
+export function rowTextsCache(language: () => string): (store: StoreRecord, inputs: RowInputs) => RowTexts {
+  const kept = new Map<string, { inputs: RowInputs; lang: string; texts: RowTexts }>();
+  return (store, inputs) => {
+    const lang = language();
+    const hit = kept.get(store.ID);
+    if (hit && hit.lang === lang && sameInputs(hit.inputs, inputs)) return hit.texts;
+    if (kept.size >= MAX_KEPT_ROWS) kept.clear();
+    const texts = rowTexts(store, inputs);
+    kept.set(store.ID, { inputs, lang, texts });
+    return texts;
+  };
+}
+
+function sameInputs(a: RowInputs, b: RowInputs): boolean {
+  return (
+    Math.floor(a.now / 60_000) === Math.floor(b.now / 60_000) &&
+    a.user === b.user &&
+    a.station === b.station &&
+    a.favorite === b.favorite
+  );
 }
