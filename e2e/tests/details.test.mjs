@@ -81,7 +81,8 @@ describe('store details', () => {
         JSON.stringify([...nine, STORE.ID]),
         { timeout: 5000 },
       );
-      assert.equal(await page.evaluate(() => localStorage.getItem('requestReview')), '"1"');
+      // Its write starts before the list's, but the two keys' writes may land in either order.
+      await page.waitForFunction(() => localStorage.getItem('requestReview') === '"1"', null, { timeout: 5000 });
       assert.deepEqual(dialogs, []);
     } finally {
       await app.close();

@@ -381,7 +381,8 @@ describe('damaged stored values at start', { concurrency: 4 }, () => {
             // Any stored mark, whatever its text, means the review was asked for already.
             assert.equal(await stored(page, 'requestReview'), value);
           } else if (key !== 'favorites') {
-            assert.equal(await stored(page, 'requestReview'), '"1"');
+            // Its write starts before the list's, but the two keys' writes may land in either order.
+            await page.waitForFunction(() => localStorage.getItem('requestReview') === '"1"', null, { timeout: 5000 });
           }
         }
         if (key === 'filters' || key === 'timeRewards') assert.equal(await stored(page, key), value);

@@ -85,7 +85,12 @@ describe('Licences page', () => {
 
 describe('Privacy policy row', () => {
   test('opens the configured address in the in-app page, with its title', async () => {
-    const app = await openApp({ locale: 'ja-JP' });
+    // The policy's host answers, so the frame stays (a refused load replaces it with a notice).
+    const policy = {
+      url: E2E_PRIVACY_URL,
+      handler: (route) => route.fulfill({ contentType: 'text/html', body: '<h1>Policy</h1>' }),
+    };
+    const app = await openApp({ locale: 'ja-JP', routes: [policy] });
     try {
       await openSettings(app, '設定');
       await app.page.getByRole('link', { name: 'プライバシーポリシー' }).click();
