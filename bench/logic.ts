@@ -2,7 +2,7 @@
 // size and at ten times the stores.
 import { catalog } from '../data/catalog';
 import { _shouldShow, placeStores } from '../kit/maps/visibility';
-import { runFindBench } from '../kit/search/find.bench';
+import { PAIR_WARM_UP, runFindBench } from '../kit/search/find.bench';
 import { stations } from '../data/stations';
 import type { FilterRecord, Region, StoreRecord } from '../kit/types';
 import { time } from './timing';
@@ -138,8 +138,10 @@ export function logicFigures(): [string, Row[]][] {
       goal: f.figure.startsWith('worst hostile') || f.figure.startsWith('build') ? undefined : 2,
       baselineName: 'plain includes loop, same keys',
     }));
-  sections.push(['Place search, shipped size (median of 9)', findRows(1)]);
-  sections.push(['Place search, ten times the stores (median of 9)', findRows(10)]);
+  // Queries after as many warm-up calls, in turns with their floor; the build and hostile rows after one.
+  const how = `median of 9; queries after ${PAIR_WARM_UP} warm-up calls, in turns with the floor`;
+  sections.push([`Place search, shipped size (${how})`, findRows(1)]);
+  sections.push([`Place search, ten times the stores (${how})`, findRows(10)]);
   sections.push(['Hours reader on hostile texts (median of 9 after 3 warm-up runs)', hoursRows()]);
   return sections;
 }

@@ -6,6 +6,7 @@ import { foldText } from '../kit/text/caseFold';
 import { foldForSearch } from '../kit/search/fold';
 import { find } from '../kit/search/find';
 import { buildSearchList } from '../kit/search/searchList';
+import { PAIR_WARM_UP, timePair } from '../kit/search/find.bench';
 import type { SearchList } from '../kit/search/types';
 import type { StoreRecord } from '../kit/types';
 import { scaledStores, type Row } from './logic';
@@ -34,21 +35,24 @@ function foldedRows(list: SearchList, suffix: string): Row[] {
   const rows: Row[] = [];
   for (const [label, query] of [...FOLDED_QUERIES, THOUSANDS]) {
     const hits = find(list, query).length;
-    const value = time(() => {
-      sink += find(list, query).length;
-    }, RUNS);
     // The floor: each word's needle folded beforehand, one includes per word and folded key.
     const needles = query.split(' ').map((w) => foldForSearch(w));
     const keys = list.foldedKeys;
-    const baseline = time(() => {
-      let n = 0;
-      for (let i = 0; i < keys.length; i++) if (needles.every((needle) => keys[i].includes(needle))) n++;
-      sink += n;
-    }, RUNS);
+    // Both warmed alike and timed in turns (see timePair).
+    const timed = timePair(
+      RUNS.runs,
+      () => {
+        sink += find(list, query).length;
+      },
+      () => {
+        let n = 0;
+        for (let i = 0; i < keys.length; i++) if (needles.every((needle) => keys[i].includes(needle))) n++;
+        sink += n;
+      },
+    );
     rows.push({
       figure: `${label} ${JSON.stringify(query)}, ${hits} rows${suffix}`,
-      value,
-      baseline,
+      ...timed,
       unit: 'ms',
       goal: query === THOUSANDS[1] ? undefined : 2,
       baselineName: 'plain includes loop per word, same folded keys',
@@ -123,7 +127,7 @@ export function searchFigures(): [string, Row[]][] {
     const list = buildSearchList(stores, stations);
     const suffix = ` (${stores.length} stores + ${stations.length} stations)`;
     sections.push([
-      `Place search, folded input and long queries, ${title} (median of ${RUNS.runs})`,
+      `Place search, folded input and long queries, ${title} (median of ${RUNS.runs}; folded input after ${PAIR_WARM_UP} warm-up calls, in turns with its floor)`,
       [buildRow(stores, suffix), ...foldedRows(list, suffix), ...longQueryRows(list, suffix)],
     ]);
   }

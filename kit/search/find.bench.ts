@@ -53,6 +53,40 @@ function time(runs: number, work: () => unknown): number {
   return median(samples);
 }
 
+/**
+ * Calls of a query before its figure is taken. A search path new to the process runs for
+ * about twenty calls before its optimised code is in (later on a loaded machine, where the
+ * background compiler lags); a median over fewer calls measured the compiler, not the search.
+ */
+export const PAIR_WARM_UP = 40;
+
+/**
+ * Medians of `value` and `baseline` over `runs` calls each, alternated call by call after
+ * the same warm-up for both, so that a burst of load on a shared machine falls on both.
+ */
+export function timePair(
+  runs: number,
+  value: () => unknown,
+  baseline: () => unknown,
+  warm = PAIR_WARM_UP,
+): { value: number; baseline: number } {
+  for (let i = 0; i < warm; i += 1) {
+    value();
+    baseline();
+  }
+  const a: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    let start = now();
+    value();
+    a.push(now() - start);
+    start = now();
+    baseline();
+    b.push(now() - start);
+  }
+  return { value: median(a), baseline: median(b) };
+}
+
 /** The floor: every token as a bare substring of the lower-cased key. */
 function includesLoop(keys: readonly string[], query: string): number {
   const tokens = query
@@ -96,10 +130,14 @@ export function runFindBench(
   const lowered = list.foldedKeys.map((k) => k.toLowerCase());
   const measure = (label: string, query: string) => {
     const hits = find(list, query).length;
+    const timed = timePair(
+      runs,
+      () => find(list, query),
+      () => includesLoop(lowered, query),
+    );
     figures.push({
       figure: `${label} ${JSON.stringify(query.length > 40 ? query.slice(0, 37) + '...' : query)}, ${hits} rows${suffix}`,
-      value: time(runs, () => find(list, query)),
-      baseline: time(runs, () => includesLoop(lowered, query)),
+      ...timed,
       unit: 'ms',
     });
   };

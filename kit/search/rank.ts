@@ -112,6 +112,8 @@ export interface Ranking {
   /** All of them together, and the first units they are of. */
   readonly allBits: number;
   readonly leads: readonly number[];
+  /** Every word's forms in one list. */
+  readonly forms: readonly string[];
 }
 
 /**
@@ -121,12 +123,18 @@ export interface Ranking {
  */
 export function quickRank(list: SearchList, i: number, key: string, ranking: Ranking, firsts: Int32Array): number {
   if ((list.startLeads[i] & ranking.allBits) !== 0) {
-    // The bits of different units can be the same: look at the units themselves.
-    const { startUnits, wordStartsFrom } = list;
-    const { leads } = ranking;
+    // The bits of different units can be the same: look at the units themselves, and where one
+    // is a form's first, at the form (TEII after TAHATEIIBAA's T does not start there).
+    const { startUnits, wordStarts, wordStartsFrom } = list;
+    const { leads, forms } = ranking;
     for (let k = wordStartsFrom[i], end = wordStartsFrom[i + 1]; k < end; k += 1) {
       const unit = startUnits[k];
-      for (let l = 0; l < leads.length; l += 1) if (leads[l] === unit) return -1;
+      for (let l = 0; l < leads.length; l += 1) {
+        if (leads[l] !== unit) continue;
+        for (let f = 0; f < forms.length; f += 1) {
+          if (forms[f].charCodeAt(0) === unit && key.startsWith(forms[f], wordStarts[k])) return -1;
+        }
+      }
     }
   }
   const own = list.ownEnds[i];
@@ -199,7 +207,7 @@ export function rankingOf(query: string): Ranking | null {
   const wholeBits = wholes.map(bit);
   const allBits = [...bits.flat(), ...wholeBits].reduce((a, b) => a | b, 0);
   const leads = [...new Set([...words.flat(), ...wholes].map((text) => text.charCodeAt(0)))];
-  return { words, wholes, bits, wholeBits, allBits, leads };
+  return { words, wholes, bits, wholeBits, allBits, leads, forms: [...new Set(words.flat())] };
 }
 
 /**

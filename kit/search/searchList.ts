@@ -22,6 +22,16 @@ export function leadBit(unit: number): number {
   return 1 << (Math.imul(unit, 0x9e3779b1) >>> 27);
 }
 
+/**
+ * The key as one flat string. Built with `+=`, it is a rope: the engine flattens it at the first
+ * search but keeps the rope in front of it, and every indexOf of every later keystroke goes
+ * through it (a third or more of a keystroke over thousands of keys). Joining writes a new flat
+ * string; two parts, since a join of one can hand back the rope itself.
+ */
+function flatKey(key: string): string {
+  return key.length < 2 ? key : [key.slice(0, 1), key.slice(1)].join('');
+}
+
 /** A store this near a station is found by the station's name too. */
 export const NEAR_STATION_METRES = 1500;
 
@@ -86,6 +96,7 @@ export function buildSearchList(markers: readonly StoreRecord[], stations: reado
   // the key's start, after a space or 「・」 (三宮・花時計前), and the hyphens folding took
   // out (kept by add). Each name starts the key or follows a space, so fields are among them.
   const keep = (ruby: string, latitude: string, longitude: string, scanned = false) => {
+    key = flatKey(key);
     foldedKeys[i] = key;
     if (!scanned) separatorStarts(key, 0, key.length - 1, starts);
     let leads = 0;
