@@ -2,12 +2,12 @@ import type { StoreRecord } from '../types';
 import { Messages } from '../text/messages';
 import { isolateBidi } from '../text/bidi';
 import { storeName } from '../text/storeName';
-import { distanceMetres, distanceText, metresBetween, type LatLng } from '../hours/distance';
+import { EARTH_RADIUS_M, distanceMetres, distanceText, metresBetween, type LatLng } from '../hours/distance';
 import { openLineText } from '../hours/hoursLines';
 import { isOpenState, openState, weekOf } from '../hours/openNow';
 import type { NearestStation, StationIndex } from '../hours/nearestStation';
 import { stationDistanceText } from '../hours/stationDistanceText';
-import { latitudeOf, longitudeOf } from './visibility';
+import { chordSquared, latitudeOf, longitudeOf, unitPoint } from './visibility';
 
 // The list of the stores the map shows: their order and the texts of each row,
 // in the language shown. Free of React so that it is tested and measured alone.
@@ -29,14 +29,23 @@ export function listOrigin(user: LatLng | null, centre: LatLng): ListOrigin {
 export function orderByDistance(stores: readonly StoreRecord[], origin: LatLng): StoreRecord[] {
   const n = stores.length;
   if (n >= INDEX_SLOTS) return orderByComparing(stores, origin);
+  const [ox, oy, oz] = unitPoint(origin.latitude, origin.longitude);
   // Each key is the distance in 1/64 m and the store's place in one exact integer,
   // so that a plain numeric sort of the keys (no comparing function to call)
   // gives the order with equal distances in the order given.
   const keys = new Float64Array(n);
-  for (let i = 0; i < n; i += 1) keys[i] = Math.round(quantDistance(stores[i], origin)) * INDEX_SLOTS + i;
+  for (let i = 0; i < n; i += 1) {
+    // The great-circle distance from the chord: the haversine one, with one arcsine per store.
+    const q = 2 * EARTH_RADIUS_M * 64 * Math.asin(Math.min(1, Math.sqrt(chordSquared(stores[i], ox, oy, oz)) / 2));
+    keys[i] = Math.round(q >= 0 ? Math.min(q, FARTHEST) : FARTHEST) * INDEX_SLOTS + i;
+  }
   keys.sort();
   const ordered = new Array<StoreRecord>(n);
-  for (let k = 0; k < n; k += 1) ordered[k] = stores[keys[k] % INDEX_SLOTS];
+  for (let k = 0; k < n; k += 1) {
+    // The low bits without a floating remainder (slow): dividing by a power of two is exact.
+    const key = keys[k];
+    ordered[k] = stores[key - Math.floor(key / INDEX_SLOTS) * INDEX_SLOTS];
+  }
   return ordered;
 }
 
@@ -44,7 +53,7 @@ export function orderByDistance(stores: readonly StoreRecord[], origin: LatLng):
 const INDEX_SLOTS = 2 ** 20;
 const FARTHEST = 2 ** 31 - 1;
 
-/** The distance in 1/64 m; a store without a readable place as the farthest there is. */
+/** The distance in 1/64 m by the haversine; a store without a readable place as the farthest there is. */
 function quantDistance(store: StoreRecord, origin: LatLng): number {
   const q = metresBetween(origin.latitude, origin.longitude, latitudeOf(store), longitudeOf(store)) * 64;
   return Number.isNaN(q) ? FARTHEST : Math.min(q, FARTHEST);
