@@ -33,14 +33,31 @@ export function orderByDistance(stores: readonly StoreRecord[], origin: LatLng):
   // Each key is the distance in 1/64 m and the store's place in one exact integer,
   // so that a plain numeric sort of the keys (no comparing function to call)
   // gives the order with equal distances in the order given.
-  const keys = new Float64Array(n);
+  const quant = new Uint32Array(n);
+  let farthest = 0;
   for (let i = 0; i < n; i += 1) {
     // The great-circle distance from the chord: the haversine one, with one arcsine per store.
     const q = 2 * EARTH_RADIUS_M * 64 * Math.asin(Math.min(1, Math.sqrt(chordSquared(stores[i], ox, oy, oz)) / 2));
-    keys[i] = Math.round(q >= 0 ? Math.min(q, FARTHEST) : FARTHEST) * INDEX_SLOTS + i;
+    const d = Math.round(q >= 0 ? Math.min(q, FARTHEST) : FARTHEST);
+    quant[i] = d;
+    if (d > farthest) farthest = d;
   }
-  keys.sort();
+  // An area's list packs into 32 bits (the engine sorts those several times faster);
+  // a list over far places or without a readable place takes 53.
+  let slots = 1;
+  while (slots < n) slots *= 2;
   const ordered = new Array<StoreRecord>(n);
+  if ((farthest + 1) * slots <= 2 ** 32) {
+    const keys = new Uint32Array(n);
+    for (let i = 0; i < n; i += 1) keys[i] = quant[i] * slots + i;
+    keys.sort();
+    // Bitwise AND keeps the low 32 bits, so the low index bits are read exactly.
+    for (let k = 0; k < n; k += 1) ordered[k] = stores[keys[k] & (slots - 1)];
+    return ordered;
+  }
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i += 1) keys[i] = quant[i] * INDEX_SLOTS + i;
+  keys.sort();
   for (let k = 0; k < n; k += 1) {
     // The low bits without a floating remainder (slow): dividing by a power of two is exact.
     const key = keys[k];
