@@ -3,9 +3,9 @@ import { inSearchedArea } from '../kit/maps/visibility';
 import { catalog } from './catalog';
 import { stations } from './stations';
 
-// The list orders by the chord between points on the unit sphere; the comparing
-// sort by the haversine. On the shipped stores the two must give one order, ties
-// (stores at one point) in catalog order, from stations and from stores' own points.
+// The list sorts packed keys (32-bit for an area, 53-bit over the whole catalog);
+// the comparing sort compares distances. On the shipped stores the two must give
+// one order, ties (stores at one point) in the order given, from stations and stores.
 describe('list order on the shipped catalog', () => {
   const records = catalog.records;
   const fromStations = stations

@@ -7,7 +7,7 @@ import { openLineText } from '../hours/hoursLines';
 import { isOpenState, openState, weekOf } from '../hours/openNow';
 import type { NearestStation, StationIndex } from '../hours/nearestStation';
 import { stationDistanceText } from '../hours/stationDistanceText';
-import { chordSquared, latitudeOf, longitudeOf, unitPoint } from './visibility';
+import { latitudeOf, longitudeOf } from './visibility';
 
 // The list of the stores the map shows: their order and the texts of each row,
 // in the language shown. Free of React so that it is tested and measured alone.
@@ -29,15 +29,21 @@ export function listOrigin(user: LatLng | null, centre: LatLng): ListOrigin {
 export function orderByDistance(stores: readonly StoreRecord[], origin: LatLng): StoreRecord[] {
   const n = stores.length;
   if (n >= INDEX_SLOTS) return orderByComparing(stores, origin);
-  const [ox, oy, oz] = unitPoint(origin.latitude, origin.longitude);
+  const oLat = origin.latitude;
+  const oLng = origin.longitude;
+  const cosOrigin = Math.cos((oLat * Math.PI) / 180);
   // Each key is the distance in 1/64 m and the store's place in one exact integer,
   // so that a plain numeric sort of the keys (no comparing function to call)
   // gives the order with equal distances in the order given.
   const quant = new Uint32Array(n);
   let farthest = 0;
   for (let i = 0; i < n; i += 1) {
-    // The great-circle distance from the chord: the haversine one, with one arcsine per store.
-    const q = 2 * EARTH_RADIUS_M * 64 * Math.asin(Math.min(1, Math.sqrt(chordSquared(stores[i], ox, oy, oz)) / 2));
+    // metresBetween's arithmetic step for step (the same numbers), the origin's cosine made once.
+    const lat = latitudeOf(stores[i]);
+    const sinLat = Math.sin(((lat - oLat) * Math.PI) / 180 / 2);
+    const sinLng = Math.sin(((longitudeOf(stores[i]) - oLng) * Math.PI) / 180 / 2);
+    const h = sinLat * sinLat + cosOrigin * Math.cos((lat * Math.PI) / 180) * sinLng * sinLng;
+    const q = 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h))) * 64;
     const d = Math.round(q >= 0 ? Math.min(q, FARTHEST) : FARTHEST);
     quant[i] = d;
     if (d > farthest) farthest = d;

@@ -12,18 +12,8 @@ export interface VisibilityOptions {
 
 const LATITUDE = Symbol('latitude');
 const LONGITUDE = Symbol('longitude');
-// The point on the unit sphere, for the list's order (see chordSquared).
-const UNIT_X = Symbol('x');
-const UNIT_Y = Symbol('y');
-const UNIT_Z = Symbol('z');
 
-type Placed = StoreRecord & {
-  readonly [LATITUDE]?: number;
-  readonly [LONGITUDE]?: number;
-  readonly [UNIT_X]?: number;
-  readonly [UNIT_Y]?: number;
-  readonly [UNIT_Z]?: number;
-};
+type Placed = StoreRecord & { readonly [LATITUDE]?: number; readonly [LONGITUDE]?: number };
 
 /**
  * Converts each record's coordinate texts to numbers once, when the catalog
@@ -36,43 +26,9 @@ export function placeStores(records: readonly StoreRecord[]): void {
   for (let i = 0; i < records.length; i += 1) {
     const r = records[i];
     if (!Object.isExtensible(r) || Object.prototype.hasOwnProperty.call(r, LATITUDE)) continue;
-    const latitude = Number(r.latitude);
-    const longitude = Number(r.longitude);
-    Object.defineProperty(r, LATITUDE, { value: latitude });
-    Object.defineProperty(r, LONGITUDE, { value: longitude });
-    const unit = unitPoint(latitude, longitude);
-    Object.defineProperty(r, UNIT_X, { value: unit[0] });
-    Object.defineProperty(r, UNIT_Y, { value: unit[1] });
-    Object.defineProperty(r, UNIT_Z, { value: unit[2] });
+    Object.defineProperty(r, LATITUDE, { value: Number(r.latitude) });
+    Object.defineProperty(r, LONGITUDE, { value: Number(r.longitude) });
   }
-}
-
-/** A point in degrees as a point on the unit sphere: [x, y, z]. */
-export function unitPoint(latitude: number, longitude: number): [number, number, number] {
-  const lat = (latitude * Math.PI) / 180;
-  const lng = (longitude * Math.PI) / 180;
-  const c = Math.cos(lat);
-  return [c * Math.cos(lng), c * Math.sin(lng), Math.sin(lat)];
-}
-
-/**
- * The squared straight-line (chord) distance on the unit sphere from the store
- * to the point `[ox, oy, oz]` of unitPoint. The haversine of the angle between
- * them is a quarter of it, so it gives the great-circle distance with no sine
- * or cosine per store (NaN for a store without a readable place).
- */
-export function chordSquared(store: StoreRecord, ox: number, oy: number, oz: number): number {
-  const s = store as Placed;
-  let x = s[UNIT_X];
-  let y = s[UNIT_Y];
-  let z = s[UNIT_Z];
-  if (x === undefined || y === undefined || z === undefined) {
-    [x, y, z] = unitPoint(latitudeOf(store), longitudeOf(store));
-  }
-  const dx = x - ox;
-  const dy = y - oy;
-  const dz = z - oz;
-  return dx * dx + dy * dy + dz * dz;
 }
 
 /** The store's latitude as a number. */
