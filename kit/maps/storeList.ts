@@ -2,7 +2,7 @@ import type { StoreRecord } from '../types';
 import { Messages } from '../text/messages';
 import { isolateBidi } from '../text/bidi';
 import { storeName } from '../text/storeName';
-import { distanceMetres, distanceText, metresBetween, type LatLng } from '../hours/distance';
+import { EARTH_RADIUS_M, distanceMetres, distanceText, metresBetween, type LatLng } from '../hours/distance';
 import { openLineText } from '../hours/hoursLines';
 import { isOpenState, openState, weekOf } from '../hours/openNow';
 import type { NearestStation, StationIndex } from '../hours/nearestStation';
@@ -29,14 +29,46 @@ export function listOrigin(user: LatLng | null, centre: LatLng): ListOrigin {
 export function orderByDistance(stores: readonly StoreRecord[], origin: LatLng): StoreRecord[] {
   const n = stores.length;
   if (n >= INDEX_SLOTS) return orderByComparing(stores, origin);
+  const oLat = origin.latitude;
+  const oLng = origin.longitude;
+  const cosOrigin = Math.cos((oLat * Math.PI) / 180);
   // Each key is the distance in 1/64 m and the store's place in one exact integer,
   // so that a plain numeric sort of the keys (no comparing function to call)
   // gives the order with equal distances in the order given.
-  const keys = new Float64Array(n);
-  for (let i = 0; i < n; i += 1) keys[i] = Math.round(quantDistance(stores[i], origin)) * INDEX_SLOTS + i;
-  keys.sort();
+  const quant = new Uint32Array(n);
+  let farthest = 0;
+  for (let i = 0; i < n; i += 1) {
+    // metresBetween's arithmetic step for step (the same numbers), the origin's cosine made once.
+    const lat = latitudeOf(stores[i]);
+    const sinLat = Math.sin(((lat - oLat) * Math.PI) / 180 / 2);
+    const sinLng = Math.sin(((longitudeOf(stores[i]) - oLng) * Math.PI) / 180 / 2);
+    const h = sinLat * sinLat + cosOrigin * Math.cos((lat * Math.PI) / 180) * sinLng * sinLng;
+    const q = 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(h))) * 64;
+    const d = Math.round(q >= 0 ? Math.min(q, FARTHEST) : FARTHEST);
+    quant[i] = d;
+    if (d > farthest) farthest = d;
+  }
+  // An area's list packs into 32 bits (the engine sorts those several times faster);
+  // a list over far places or without a readable place takes 53.
+  let slots = 1;
+  while (slots < n) slots *= 2;
   const ordered = new Array<StoreRecord>(n);
-  for (let k = 0; k < n; k += 1) ordered[k] = stores[keys[k] % INDEX_SLOTS];
+  if ((farthest + 1) * slots <= 2 ** 32) {
+    const keys = new Uint32Array(n);
+    for (let i = 0; i < n; i += 1) keys[i] = quant[i] * slots + i;
+    keys.sort();
+    // Bitwise AND keeps the low 32 bits, so the low index bits are read exactly.
+    for (let k = 0; k < n; k += 1) ordered[k] = stores[keys[k] & (slots - 1)];
+    return ordered;
+  }
+  const keys = new Float64Array(n);
+  for (let i = 0; i < n; i += 1) keys[i] = quant[i] * INDEX_SLOTS + i;
+  keys.sort();
+  for (let k = 0; k < n; k += 1) {
+    // The low bits without a floating remainder (slow): dividing by a power of two is exact.
+    const key = keys[k];
+    ordered[k] = stores[key - Math.floor(key / INDEX_SLOTS) * INDEX_SLOTS];
+  }
   return ordered;
 }
 
@@ -44,7 +76,7 @@ export function orderByDistance(stores: readonly StoreRecord[], origin: LatLng):
 const INDEX_SLOTS = 2 ** 20;
 const FARTHEST = 2 ** 31 - 1;
 
-/** The distance in 1/64 m; a store without a readable place as the farthest there is. */
+/** The distance in 1/64 m by the haversine; a store without a readable place as the farthest there is. */
 function quantDistance(store: StoreRecord, origin: LatLng): number {
   const q = metresBetween(origin.latitude, origin.longitude, latitudeOf(store), longitudeOf(store)) * 64;
   return Number.isNaN(q) ? FARTHEST : Math.min(q, FARTHEST);
