@@ -19,6 +19,7 @@ jest.mock('react-native-webview', () => require('./mocks/react-native-webview'))
 jest.mock('react-native-google-mobile-ads', () => require('./mocks/react-native-google-mobile-ads'));
 // The place search's chunk: jest cannot run import(), so the module is handed over as it loads.
 jest.mock('../kit/search/engineChunk', () => ({ engineChunk: async () => require('../kit/search/engine') }));
+jest.mock('../kit/maps/locationChunk', () => ({ locationChunk: async () => require('expo-location') }));
 jest.mock('@amplitude/analytics-react-native', () => ({ init: jest.fn(), track: jest.fn() }));
 jest.mock('expo-tracking-transparency', () => ({
   requestTrackingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),

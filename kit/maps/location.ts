@@ -1,10 +1,18 @@
-import * as Location from 'expo-location';
+import type * as LocationModule from 'expo-location';
 import type { Region } from '../types';
+import { keptImport } from '../ui/keptImport';
+import { locationChunk } from './locationChunk';
 import { setUserPosition } from './userPosition';
 
 // The map's one way to the platform's location: the start-up's permission and
 // fix, and the locate button's lookups. Each fix found is recorded for the
 // other screens' distances.
+
+// A code load of its own: no fix can come before the first screen is drawn, so
+// the location module (about 3 KB gzip on the web) stays out of the first load.
+// It is asked for as this code runs, to be in when the map asks for its fix.
+const locationModule = keptImport<typeof LocationModule>(locationChunk);
+locationModule().catch(() => undefined);
 
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : '';
@@ -17,7 +25,7 @@ function isRefusal(error: unknown): boolean {
 }
 
 /** Whether a failed fix came from a refused permission: asked of the platform, or read from the error. */
-async function locationRefused(error: unknown): Promise<boolean> {
+async function locationRefused(Location: typeof LocationModule, error: unknown): Promise<boolean> {
   try {
     const permission = await Location.getForegroundPermissionsAsync();
     if (permission && typeof permission.status === 'string') return permission.status !== 'granted';
@@ -34,6 +42,7 @@ async function locationRefused(error: unknown): Promise<boolean> {
  */
 export async function findFix(zoom: number, isLive: () => boolean): Promise<Region | null> {
   try {
+    const Location = locationModule.now() ?? (await locationModule());
     const permission = await Location.requestForegroundPermissionsAsync();
     if (!isLive() || permission?.status !== 'granted') return null;
     const fix = await Location.getCurrentPositionAsync();
@@ -53,6 +62,21 @@ export async function findFix(zoom: number, isLive: () => boolean): Promise<Regi
  * to `onRefused`, when given.
  */
 export function lookUpPosition(zoom: () => number, onFix: (region: Region) => void, onRefused?: () => void): void {
+  const Location = locationModule.now();
+  if (Location) lookUpWith(Location, zoom, onFix, onRefused);
+  else
+    locationModule().then(
+      (loaded) => lookUpWith(loaded, zoom, onFix, onRefused),
+      (error: unknown) => console.log(errorMessage(error)),
+    );
+}
+
+function lookUpWith(
+  Location: typeof LocationModule,
+  zoom: () => number,
+  onFix: (region: Region) => void,
+  onRefused?: () => void,
+): void {
   let fix: ReturnType<typeof Location.getCurrentPositionAsync>;
   try {
     fix = Location.getCurrentPositionAsync();
@@ -73,7 +97,7 @@ export function lookUpPosition(zoom: () => number, onFix: (region: Region) => vo
     },
     (error: unknown) => {
       if (!onRefused) return;
-      locationRefused(error).then(
+      locationRefused(Location, error).then(
         (refused) => refused && onRefused(),
         () => undefined,
       );
