@@ -59,6 +59,19 @@ async function loadOnce(browser, url, ready, rate, tbt) {
   }
 }
 
+/** Ms from the page's noted press until `selector` is drawn; the wait's limit when either is missing. */
+async function msFromPressUntil(page, selector) {
+  const shown = await page
+    .waitForFunction((sel) => document.querySelector(sel) && performance.now(), selector, {
+      timeout: PRESS_WAIT_MS,
+      polling: 'raf',
+    })
+    .then((h) => h.jsonValue())
+    .catch(() => null);
+  const at = await page.evaluate(() => window.__pressAt ?? null);
+  return shown === null || at === null ? PRESS_WAIT_MS : shown - at;
+}
+
 /** A press on the Settings tab at 0.5 s: ms from the press until the Settings screen is drawn. */
 async function tabPressOnce(browser, url, rate) {
   const { context, page } = await open(browser, url, rate);
@@ -67,15 +80,7 @@ async function tabPressOnce(browser, url, rate) {
     await page.waitForFunction((ms) => performance.now() >= ms, TAB_PRESS_AT_MS, { polling: 'raf', timeout: 30000 });
     // Where the third of three tabs is drawn, whether or not anything is there yet.
     await page.mouse.click(390 * (5 / 6), 844 - 24);
-    const shown = await page
-      .waitForFunction(() => document.querySelector('[data-testid="settings-list"]') && performance.now(), null, {
-        timeout: PRESS_WAIT_MS,
-        polling: 'raf',
-      })
-      .then((h) => h.jsonValue())
-      .catch(() => null);
-    const at = await page.evaluate(() => window.__pressAt ?? null);
-    return shown === null || at === null ? PRESS_WAIT_MS : shown - at;
+    return await msFromPressUntil(page, '[data-testid="settings-list"]');
   } finally {
     await context.close();
   }
@@ -91,15 +96,7 @@ async function markerPressOnce(browser, url, rate) {
     const box = await page.locator('img.kit-marker-icon').first().boundingBox();
     if (!box) return PRESS_WAIT_MS;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const shown = await page
-      .waitForFunction(() => document.querySelector('.kit-callout') && performance.now(), null, {
-        timeout: PRESS_WAIT_MS,
-        polling: 'raf',
-      })
-      .then((h) => h.jsonValue())
-      .catch(() => null);
-    const at = await page.evaluate(() => window.__pressAt ?? null);
-    return shown === null || at === null ? PRESS_WAIT_MS : shown - at;
+    return await msFromPressUntil(page, '.kit-callout');
   } finally {
     await context.close();
   }

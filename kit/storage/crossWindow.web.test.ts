@@ -2,18 +2,12 @@ import { LEDGER_MS, LOCK_WAIT_MS, lockedSection, SAVE_LIMIT_MS } from './crossWi
 import { SETTLE_MS, SETTLE_SPREAD_MS } from './lineage';
 import type { KeyValueStore } from './keyValue';
 import { stampedSection, StorageBusyError, stampKey } from './stampedSection';
-import { createStoredValue, type StoredKey } from './storedValue';
+import { createStoredValue } from './storedValue';
+import { idList } from './idList.testutil';
 
 // Every save is stored or refused within the limit, whatever the platform does meanwhile.
 
-const list: StoredKey<string[]> = {
-  key: 'ids',
-  version: 1,
-  absent: [],
-  parse: (text) => JSON.parse(text) as string[],
-  serialise: (ids) => JSON.stringify(ids),
-  damaged: { kind: 'refuse-read' },
-};
+const list = idList;
 
 function memory(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));

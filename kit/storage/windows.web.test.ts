@@ -4,7 +4,8 @@ import { SAVE_LIMIT_MS, stampKey, StorageBusyError } from './lineage';
 import { plainSection } from './plainSection';
 import type { StampLedger } from './stampLedger';
 import { stampedSectionWith } from './stampedSection';
-import { createStoredValue, type StoredKey } from './storedValue';
+import { createStoredValue } from './storedValue';
+import { idList } from './idList.testutil';
 
 // Windows of one browser profile, as Chromium runs them: each window reads its own
 // copy of the storage; a write reaches the browser's copy up to `up` ms later (one
@@ -14,14 +15,7 @@ import { createStoredValue, type StoredKey } from './storedValue';
 // Every window adds its own ID at once; each save must end stored (in the browser's
 // copy, which a reload reads) exactly when it resolved, and within the save limit.
 
-const list: StoredKey<string[]> = {
-  key: 'ids',
-  version: 1,
-  absent: [],
-  parse: (text) => JSON.parse(text) as string[],
-  serialise: (ids) => JSON.stringify(ids),
-  damaged: { kind: 'refuse-read' },
-};
+const list = idList;
 
 function profile(windows: number, { up, down }: { up: number; down: number }, random: () => number) {
   const browser = new Map<string, string>();
